@@ -1,0 +1,191 @@
+// The sales slip printed on a Bluetooth LE ESC/POS printer. Two layouts print the same lines and
+// columns and differ only in line spacing and paper feeds: layout 0 for the 58 mm printers set up as
+// "佳博-GP-P3", layout 1 for "汉印-TP585", whose motion unit is about half as large.
+// The slip computes nothing: every amount is a field of the order or of one of its lines.
+
+import { toNumber } from '@/shell/money'
+import { isCode, isSet, lineFlags, owedText, plain, type MerchantPrintInfo, type Order } from '../order-record'
+import { jpPrinter, type EscPosBuilder } from './escpos'
+
+export type SlipLayout = 0 | 1
+
+/** `bluetoothModel_key`: "1" and "2" print layout 1, anything else (unset too) layout 0. */
+export function slipLayout(bluetoothModel: string | null | undefined): SlipLayout {
+  return bluetoothModel === '1' || bluetoothModel === '2' ? 1 : 0
+}
+
+interface Spacing {
+  header: number
+  title: number
+  body: number
+  payFeed: number
+  feed: number
+  slogan: number
+  last: number
+  lastRows: number
+}
+
+const spacing: Record<SlipLayout, Spacing> = {
+  0: { header: 70, title: 60, body: 30, payFeed: 50, feed: 30, slogan: 40, last: 30, lastRows: 3 },
+  1: { header: 126, title: 116, body: 64, payFeed: 90, feed: 60, slogan: 74, last: 66, lastRows: 6 },
+}
+
+/** Size code of header and title lines; 0 is normal text. */
+export const HEADER_SIZE = 9
+export const SLIP_SLOGAN = '芊陌集批发助手，您的生意好帮手'
+/** A product name longer than this takes a row of its own above its values. */
+const NAME_ON_OWN_ROW = 3
+
+export interface SalesSlipInput {
+  order: Order
+  /** The pay-type label as the page shows it. */
+  payLabel: string
+  /** The merchant record the page loaded; absent gives a slip without header lines and phones. */
+  merchant?: MerchantPrintInfo | null
+  /** The maker's website, printed after "网址：". */
+  website: string
+}
+
+const chars = (s: string) => [...s].length
+
+/** The heading row of a block, in bold. */
+function heading(p: EscPosBuilder, first: string, cells: [number, string][]): void {
+  p.bold(5).setText(first)
+  for (const [at, text] of cells) p.setAbsolutePrintPosition(at).setText(text)
+  p.setPrint().bold(0)
+}
+
+function cellsAt(p: EscPosBuilder, cells: [number, string][]): void {
+  for (const [at, text] of cells) p.setAbsolutePrintPosition(at).setText(text)
+}
+
+/** The whole slip as one byte sequence, ready for `chunk20`. */
+export function buildSalesSlip(input: SalesSlipInput, layout: SlipLayout): Uint8Array {
+  const { order, merchant, payLabel, website } = input
+  const s = spacing[layout]
+  const phones = isCode(merchant?.fIsKaphone, 1)
+  const lines = order.ddDdmxList ?? []
+  const flags = lineFlags(lines)
+  const p = jpPrinter.createNew()
+  p.init()
+
+  const headerLines = [
+    isSet(merchant?.fPrtName) ? plain(merchant?.fPrtName) : null,
+    phones && isSet(merchant?.fPrtPhone) ? `电话：${plain(merchant?.fPrtPhone)}` : null,
+    isSet(merchant?.fPrtSlogan) ? plain(merchant?.fPrtSlogan) : null,
+  ]
+  for (const text of headerLines) {
+    if (text !== null) p.bold(1).setFontSize(HEADER_SIZE).setSelectJustification(1).rowSpace(s.header).setText(text).setPrint()
+  }
+  p.bold(1).setFontSize(HEADER_SIZE).setSelectJustification(1).rowSpace(s.title).setText('销售单打印').setPrint()
+
+  p.bold(0).setFontSize(0).rowSpace(s.body).setSelectJustification(0)
+  p.setText(`订单号：${plain(order.fDdbh)}`).setPrint()
+  p.setText(`开单时间：${plain(order.fSrrq)}`).setPrint()
+  const c = order.ddkh
+  p.setText(phones ? `客户：${plain(c?.fXm)}（${plain(c?.fSj)}）` : `客户：${plain(c?.fXm)}`).setPrint()
+  p.setText(`单位名称：${plain(order.shxx?.fShmc)}`).setPrint()
+  p.setText(payLabel ? `支付方式：${payLabel}` : '支付方式：--').setPrintAndFeed(s.payFeed)
+
+  const goodsPrinted = lines.length > 0 && flags.goods
+  if (goodsPrinted) {
+    p.setPrintAndFeed(s.feed)
+    heading(p, '货品', [[80, '重量'], [180, '件数'], [248, '单价'], [310, '小计']])
+    for (const l of lines) {
+      const name = plain(l.fCpmc)
+      p.setText(name)
+      if (chars(name) > NAME_ON_OWN_ROW) p.setPrint()
+      cellsAt(p, [
+        [80, `${plain(l.fCpzl)}${plain(l.fDw)}`],
+        [180, `${plain(l.fNum)}${plain(l.fNumunit)}`],
+        [248, plain(l.fCpdj)],
+        [308, plain(l.fSjje)],
+      ])
+      p.setPrint()
+    }
+    p.rowSpace(s.body)
+  }
+
+  if (flags.deposits) {
+    p.setPrintAndFeed(s.feed)
+    heading(p, '押金', [[80, '数量(重量)'], [230, '单价'], [330, '小计']])
+    for (const l of lines) {
+      if (toNumber(l.fBasketNum) === 0) continue
+      p.setText('--')
+      cellsAt(p, [[100, plain(l.fBasketNum)], [230, plain(l.fBasketPrice)], [340, plain(l.fBasketTotal)]])
+      p.setPrint()
+    }
+    p.rowSpace(s.body)
+  }
+
+  const returns = order.ddRebasketList ?? []
+  if (returns.length > 0) {
+    p.setPrintAndFeed(s.feed)
+    heading(p, '退押金', [[80, '数量(重量)'], [230, '单价'], [330, '小计']])
+    for (const r of returns) {
+      p.setText('--')
+      cellsAt(p, [[100, plain(r.fRebasketNum)], [230, plain(r.fRebasketPrice)], [340, plain(r.fRebasketAmount)]])
+      p.setPrint()
+    }
+    p.rowSpace(s.body)
+  }
+
+  if (flags.tare) {
+    p.setPrintAndFeed(s.feed)
+    heading(p, '商品', [[330, '去皮']])
+    for (const l of lines) {
+      p.setText(plain(l.fCpmc))
+      cellsAt(p, [[340, plain(l.fTare)]])
+      p.setPrint()
+    }
+    p.rowSpace(s.body)
+  }
+
+  const offsets = order.ddQuoteList ?? []
+  if (offsets.length > 0) {
+    p.setPrintAndFeed(s.feed)
+    heading(p, '历史退押金订单冲抵', [[320, '小计']])
+    for (const q of offsets) {
+      p.setText(`订单号：${plain(q.fQuoteDdbh)}`)
+      cellsAt(p, [[330, plain(q.fQuoteAmount)]])
+      p.setPrint()
+    }
+    p.rowSpace(s.body)
+  }
+
+  p.setPrintAndFeed(s.feed)
+  const totals: string[] = []
+  if (goodsPrinted) totals.push(`商品金额：${plain(order.fSjje)}`)
+  if (toNumber(order.fBasketTotal) !== 0) totals.push(`押金：${plain(order.fBasketTotal)}`)
+  if (toNumber(order.fRebasketAmount) !== 0) totals.push(`退押金金额：-${plain(order.fRebasketAmount)}`)
+  if (toNumber(order.fDiscount) !== 0) totals.push(`优惠：-${plain(order.fDiscount)}`)
+  if (toNumber(order.fQuoteAmount) !== 0) totals.push(`历史退押金冲抵：${plain(order.fQuoteAmount)}`)
+  if (isCode(order.fFkzt, 2)) totals.push(`实收金额：￥${plain(order.fOrderAmount)}`)
+  if (isCode(order.fFkzt, 1)) totals.push(`应收金额：￥${owedText(order.fOrderAmount)}`)
+  for (const text of totals) p.setSelectJustification(0).rowSpace(s.body).setText(text).setPrint()
+  p.setPrintAndFeed(s.feed)
+
+  // An empty code still prints a symbol; only a missing one leaves it out.
+  if (order.fCodeUrl !== null && order.fCodeUrl !== undefined) {
+    p.setSelectJustification(1)
+      .setSelectSizeOfModuleForQRCode(5)
+      .setSelectErrorCorrectionLevelForQRCode(48)
+      .setStoreQRCodeData(order.fCodeUrl)
+      .setPrintQRCode()
+      .setPrintAndFeed(s.feed)
+  }
+  if (isSet(c?.fCarCode)) p.setSelectJustification(0).setText(`客户车牌号：${plain(c?.fCarCode)}`).setPrint().setPrintAndFeed(s.feed)
+  if (isSet(order.fBz)) p.setSelectJustification(0).setText(`订单备注：${plain(order.fBz)}`).setPrint().setPrintAndFeed(s.feed)
+
+  p.rowSpace(s.slogan).setSelectJustification(1).setText(SLIP_SLOGAN).setPrint()
+  p.rowSpace(s.body).setSelectJustification(1).setText(`网址：${website}`).setPrint()
+  p.rowSpace(s.last).setPrintAndFeedRow(s.lastRows)
+  return p.getData()
+}
+
+/** The writes of one receipt: 20 bytes each, the last one shorter. */
+export function chunk20(bytes: Uint8Array): Uint8Array[] {
+  const pieces: Uint8Array[] = []
+  for (let at = 0; at < bytes.length; at += 20) pieces.push(bytes.slice(at, at + 20))
+  return pieces
+}

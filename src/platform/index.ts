@@ -1,0 +1,13 @@
+// The phone platform on web APIs. Pages and services import from here; nothing here knows the business.
+export * from './storage'
+export * from './network'
+export * from './feedback'
+export * from './system'
+export * from './config'
+export * from './pages/navigation'
+export * from './pages/hooks'
+export * from './pages/url'
+export type * from './pages/types'
+export * from './media'
+export { checkUpdate, findUpdate, UPDATE_POPUP_PATH } from './update/update'
+export { createPlatformApp } from './app'

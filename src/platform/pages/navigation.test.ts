@@ -1,0 +1,206 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { defineComponent, h, nextTick, reactive, type Component } from 'vue'
+import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
+import PlatformRoot from '../PlatformRoot.vue'
+import {
+  configurePages,
+  getCurrentPages,
+  navigateBack,
+  navigateTo,
+  reLaunch,
+  redirectTo,
+  resetPagesForTest,
+  startPages,
+  switchTab,
+  setLeaveApp,
+} from './navigation'
+import { definePageData, onBackPress, onHide, onLoad, onNavigationBarButtonTap, onShow, onUnload } from './hooks'
+import type { RouteEntry } from './types'
+
+const events: string[] = []
+
+// A page that records its life cycle and keeps a counter as its state.
+function page(name: string): Component {
+  return defineComponent({
+    setup() {
+      const data = definePageData(reactive({ count: 0, picked: '' }))
+      onLoad((q) => events.push(`${name}:load:${JSON.stringify(q)}`))
+      onShow(() => events.push(`${name}:show`))
+      onHide(() => events.push(`${name}:hide`))
+      onUnload(() => events.push(`${name}:unload`))
+      onNavigationBarButtonTap((e) => events.push(`${name}:tap:${e.index}:${e.text}`))
+      return () =>
+        h('div', { class: `page-${name}` }, [
+          h('button', { class: 'inc', onClick: () => data.count++ }, `${name}=${data.count}`),
+          h('span', { class: 'picked' }, data.picked),
+        ])
+    },
+  })
+}
+
+const routes: RouteEntry[] = [
+  { path: 'tabs/a/a', title: 'A', tab: true, quit: true, customNav: true },
+  { path: 'tabs/b/b', title: 'B', tab: true, quit: true, customNav: true },
+  { path: 'sub/x/x', title: 'X' },
+  { path: 'sub/x/y', title: 'Y', buttons: [{ text: '左', fontSize: 16, side: 'left' }, { text: '右', fontSize: 14 }] },
+  { path: 'sub/z/guarded', title: 'G' },
+  { path: 'sub/z/missing', title: '未建' },
+]
+
+const Guarded = defineComponent({
+  setup() {
+    onBackPress(() => {
+      events.push('guarded:back')
+      return true
+    })
+    return () => h('div', 'guarded')
+  },
+})
+
+let wrapper: VueWrapper
+beforeEach(async () => {
+  events.length = 0
+  configurePages({
+    entryPagePath: 'tabs/b/b',
+    routes,
+    tabBar: {
+      selectedColor: '#18b566',
+      backgroundColor: '#f5f6f8',
+      borderColor: 'rgba(0,0,0,0.4)',
+      height: 50,
+      list: [
+        { text: 'A', pagePath: 'tabs/a/a', iconPath: '/a.png', selectedIconPath: '/a1.png' },
+        { text: 'B', pagePath: 'tabs/b/b', iconPath: '/b.png', selectedIconPath: '/b1.png' },
+      ],
+    },
+    pages: {
+      'tabs/a/a': async () => page('A'),
+      'tabs/b/b': async () => page('B'),
+      'sub/x/x': async () => page('X'),
+      'sub/x/y': async () => page('Y'),
+      'sub/z/guarded': async () => Guarded,
+    },
+    notAvailable: defineComponent({ render: () => h('p', { class: 'na' }, '该页面暂未开放') }),
+    networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
+  })
+  wrapper = mount(PlatformRoot, { attachTo: document.body })
+  await startPages({ mirrorHistory: false })
+  await flushPromises()
+})
+
+afterEach(() => {
+  resetPagesForTest()
+  wrapper.unmount()
+})
+
+const stack = () => getCurrentPages().map((p) => p.route)
+const visible = () => wrapper.findAll('.page-frame').filter((f) => (f.element as HTMLElement).style.display !== 'none').map((f) => f.attributes('data-page'))
+
+async function settle(p: Promise<unknown>) {
+  await p
+  await flushPromises()
+  await nextTick()
+}
+
+describe('page stack', () => {
+  it('should open the entry page as the selected tab', () => {
+    expect(stack()).toEqual(['tabs/b/b'])
+    expect(visible()).toEqual(['tabs/b/b'])
+    expect(wrapper.find('[role=tab][aria-selected=true]').text()).toBe('B')
+    expect(events).toEqual(['B:load:{}', 'B:show'])
+  })
+
+  it('should keep tab pages alive across tab switches and close other pages', async () => {
+    await wrapper.find('.page-B .inc').trigger('click')
+    await settle(navigateTo({ url: 'sub/x/x' }))
+    await settle(switchTab({ url: '/tabs/a/a' }))
+    expect(stack()).toEqual(['tabs/a/a'])
+    expect(events).toContain('X:unload')
+    await settle(switchTab({ url: 'tabs/b/b' }))
+    expect(wrapper.find('.page-B .inc').text()).toBe('B=1')
+    expect(events.filter((e) => e === 'B:load:{}')).toHaveLength(1)
+    expect(events.slice(-2)).toEqual(['A:hide', 'B:show'])
+  })
+
+  it('should start every page afresh on a relaunch', async () => {
+    await wrapper.find('.page-B .inc').trigger('click')
+    await settle(switchTab({ url: 'tabs/a/a' }))
+    await settle(reLaunch({ url: 'tabs/b/b' }))
+    expect(stack()).toEqual(['tabs/b/b'])
+    expect(events).toContain('A:unload')
+    expect(events).toContain('B:unload')
+    expect(wrapper.find('.page-B .inc').text()).toBe('B=0')
+    expect(wrapper.findAll('.page-frame')).toHaveLength(1)
+  })
+
+  it('should replace the top page on redirect so back skips it', async () => {
+    await settle(navigateTo({ url: 'sub/x/x' }))
+    await settle(redirectTo({ url: './y?k=1' }))
+    expect(stack()).toEqual(['tabs/b/b', 'sub/x/y'])
+    expect(events).toContain('X:unload')
+    expect(events).toContain('Y:load:{"k":"1"}')
+    await settle(navigateBack())
+    expect(stack()).toEqual(['tabs/b/b'])
+    expect(events.slice(-2)).toEqual(['Y:unload', 'B:show'])
+  })
+
+  it.each([
+    ['navigateTo', () => navigateTo({ url: 'tabs/a/a' })],
+    ['redirectTo', () => redirectTo({ url: 'tabs/a/a' })],
+    ['switchTab', () => switchTab({ url: 'sub/x/x' })],
+    ['navigateTo', () => navigateTo({ url: 'no/such/page' })],
+  ])('should refuse %s to a page of the wrong kind or none', async (_op, go) => {
+    await expect(go()).rejects.toMatchObject({ errMsg: expect.stringContaining(':fail') })
+    expect(stack()).toEqual(['tabs/b/b'])
+  })
+
+  it('should let a picker write into the page below before it goes back', async () => {
+    await settle(navigateTo({ url: 'sub/x/x' }))
+    await settle(navigateTo({ url: 'sub/x/y' }))
+    const pages = getCurrentPages()
+    pages[pages.length - 2].data!.picked = '张三'
+    await settle(navigateBack())
+    expect(wrapper.find('.page-X .picked').text()).toBe('张三')
+  })
+
+  it('should close several pages with a delta but never the bottom one', async () => {
+    let left = 0
+    setLeaveApp(() => left++)
+    await settle(navigateTo({ url: 'sub/x/x' }))
+    await settle(navigateTo({ url: 'sub/x/y' }))
+    await settle(navigateBack({ delta: 5 }))
+    expect(stack()).toEqual(['tabs/b/b'])
+    await settle(navigateBack())
+    expect(stack()).toEqual(['tabs/b/b'])
+    expect(left).toBe(1)
+  })
+
+  it('should let a page take the back action over', async () => {
+    await settle(navigateTo({ url: 'sub/z/guarded' }))
+    await settle(navigateBack())
+    expect(stack()).toEqual(['tabs/b/b', 'sub/z/guarded'])
+    expect(events).toContain('guarded:back')
+  })
+
+  it('should deliver a title-bar button tap with its index, whatever side it stands on', async () => {
+    await settle(navigateTo({ url: 'sub/x/y' }))
+    const buttons = wrapper.findAll('[data-page="sub/x/y"] .title-bar-button')
+    expect(buttons.map((b) => b.text())).toEqual(['左', '右'])
+    await buttons[1].trigger('click')
+    await buttons[0].trigger('click')
+    expect(events.filter((e) => e.startsWith('Y:tap'))).toEqual(['Y:tap:1:右', 'Y:tap:0:左'])
+  })
+
+  it('should show the title bar and a notice on a route without a page', async () => {
+    await settle(navigateTo({ url: 'sub/z/missing' }))
+    const frame = wrapper.find('[data-page="sub/z/missing"]')
+    expect(frame.find('.title-bar-title').text()).toBe('未建')
+    expect(frame.find('.na').exists()).toBe(true)
+  })
+
+  it('should decode query values exactly once', async () => {
+    const odd = 'a&b#c%d+e?f=g 空格 张三/%25'
+    await settle(navigateTo({ url: `sub/x/x?name=${encodeURIComponent(odd)}&n=1` }))
+    expect(getCurrentPages()[1].options).toEqual({ name: odd, n: '1' })
+  })
+})

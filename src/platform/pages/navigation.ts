@@ -1,0 +1,359 @@
+import { markRaw, shallowReactive, type Component } from 'vue'
+import { createContext, fireBackPress, fireShow, fireHide, fireUnload, type PageContext } from './context'
+import { buildUrl, parseUrl, resolvePath, type Query } from './url'
+import type { AppConfig, PageLoader, RouteEntry } from './types'
+import { setNetworkTimeout } from '../config'
+
+// The page stack. Tab pages stay alive across tab switches; a relaunch destroys every page;
+// a switch to a tab closes every non-tab page. The top page is mirrored in location.hash.
+
+export interface PageInstance {
+  ctx: PageContext
+  component: Component
+  /** the page's URL as built: path and encoded query */
+  url: string
+}
+
+export interface PageRecord {
+  route: string
+  options: Query
+  /** the page's writable record (definePageData), or null */
+  data: Record<string, any> | null
+}
+
+export interface NavFailure {
+  errMsg: string
+}
+
+export const pageState = shallowReactive({
+  /** open pages, bottom first */
+  stack: [] as PageInstance[],
+  /** tab pages that are alive, by path */
+  tabs: new Map<string, PageInstance>(),
+  /** bumps on every change so views can re-read the map */
+  version: 0,
+})
+
+let config: AppConfig | null = null
+const routeIndex = new Map<string, RouteEntry>()
+
+export function configurePages(c: AppConfig): void {
+  config = c
+  routeIndex.clear()
+  for (const r of c.routes) routeIndex.set(r.path, r)
+  setNetworkTimeout(c.networkTimeout)
+}
+
+export function appConfig(): AppConfig {
+  if (!config) throw new Error('pages are not configured')
+  return config
+}
+
+export function routeOf(path: string): RouteEntry | undefined {
+  return routeIndex.get(path.replace(/^\/+/, ''))
+}
+
+function top(): PageInstance | undefined {
+  return pageState.stack[pageState.stack.length - 1]
+}
+
+function fail(op: string, why: string): NavFailure {
+  return { errMsg: `${op}:fail ${why}` }
+}
+
+async function loadComponent(path: string): Promise<Component> {
+  const c = appConfig()
+  const loader: PageLoader | undefined = c.pages[path]
+  if (!loader) {
+    if (!c.notAvailable) throw new Error(`no page for ${path}`)
+    return c.notAvailable
+  }
+  const mod = await loader()
+  return (mod as { default?: Component }).default ?? (mod as Component)
+}
+
+async function instantiate(op: string, url: string): Promise<PageInstance> {
+  const { path: raw, query } = parseUrl(resolvePath(url, top()?.ctx.path))
+  const route = routeOf(raw)
+  if (!route) throw fail(op, `page "${raw}" is not found`)
+  const component = markRaw(await loadComponent(route.path))
+  const ctx = createContext(route.path, query, route)
+  return { ctx, component, url: buildUrl(route.path, query) }
+}
+
+function changed(): void {
+  pageState.version++
+}
+
+function unloadPage(p: PageInstance): void {
+  fireUnload(p.ctx)
+  if (p.ctx.route.tab) pageState.tabs.delete(p.ctx.path)
+}
+
+// Navigations run one at a time, in call order, so a tap that fires two never interleaves them.
+let queue: Promise<unknown> = Promise.resolve()
+function serial<T>(fn: () => Promise<T>): Promise<T> {
+  const run = queue.then(fn, fn)
+  queue = run.catch(() => undefined)
+  return run
+}
+
+/** Pushes a page on top. Tab pages cannot be opened this way. */
+export function navigateTo(opts: { url: string }): Promise<void> {
+  return serial(async () => {
+    const inst = await instantiate('navigateTo', opts.url)
+    if (inst.ctx.route.tab) throw fail('navigateTo', 'can not navigateTo a tabbar page')
+    const below = top()
+    pageState.stack = [...pageState.stack, inst]
+    if (below) fireHide(below.ctx)
+    changed()
+    history.push(inst)
+  })
+}
+
+/** Replaces the top page. Tab pages cannot be opened this way. */
+export function redirectTo(opts: { url: string }): Promise<void> {
+  return serial(async () => {
+    const inst = await instantiate('redirectTo', opts.url)
+    if (inst.ctx.route.tab) throw fail('redirectTo', 'can not redirectTo a tabbar page')
+    const old = top()
+    if (old) unloadPage(old)
+    pageState.stack = [...pageState.stack.slice(0, -1), inst]
+    changed()
+    history.replace(inst)
+  })
+}
+
+/** Closes every page, tab pages too, and opens the target afresh. */
+export function reLaunch(opts: { url: string }): Promise<void> {
+  return serial(async () => {
+    const inst = await instantiate('reLaunch', opts.url)
+    for (const p of [...pageState.stack].reverse()) unloadPage(p)
+    for (const p of [...pageState.tabs.values()]) unloadPage(p)
+    pageState.tabs.clear()
+    if (inst.ctx.route.tab) pageState.tabs.set(inst.ctx.path, inst)
+    pageState.stack = [inst]
+    changed()
+    await history.reset(inst)
+  })
+}
+
+/** Shows a tab page, keeping the alive tab pages and closing every other page. */
+export function switchTab(opts: { url: string }): Promise<void> {
+  return serial(async () => {
+    const { path } = parseUrl(resolvePath(opts.url, top()?.ctx.path))
+    const route = routeOf(path)
+    if (!route?.tab) throw fail('switchTab', `"${path}" is not a tabbar page`)
+    const current = top()
+    if (current?.ctx.path === route.path && pageState.stack.length === 1) return
+    let inst = pageState.tabs.get(route.path)
+    if (!inst) {
+      // a tab page opens without its query, as on a phone
+      inst = await instantiate('switchTab', route.path)
+      pageState.tabs.set(route.path, inst)
+    }
+    for (const p of [...pageState.stack].reverse()) {
+      if (p === inst) continue
+      if (p.ctx.route.tab) fireHide(p.ctx)
+      else unloadPage(p)
+    }
+    pageState.stack = [inst]
+    changed()
+    if (inst.ctx.loaded) fireShow(inst.ctx)
+    await history.reset(inst)
+  })
+}
+
+/** Called when the page at the bottom is asked to go back: a quit page leaves the app. */
+let leaveApp: () => void = () => window.history.back()
+export function setLeaveApp(fn: () => void): void {
+  leaveApp = fn
+}
+
+function popTo(count: number): void {
+  const n = Math.min(count, pageState.stack.length - 1)
+  if (n <= 0) return
+  const removed = pageState.stack.slice(-n).reverse()
+  pageState.stack = pageState.stack.slice(0, -n)
+  for (const p of removed) unloadPage(p)
+  const t = top()!
+  changed()
+  fireShow(t.ctx)
+}
+
+/**
+ * Closes `delta` pages (1 by default). The top page's back handler may take the action over.
+ * On the bottom page nothing is closed and the app is left instead.
+ */
+export function navigateBack(opts: { delta?: number; from?: 'navigateBack' | 'backbutton' } = {}): Promise<void> {
+  return serial(async () => {
+    const t = top()
+    if (!t) return
+    if (fireBackPress(t.ctx, opts.from ?? 'navigateBack')) return
+    const delta = Math.max(1, opts.delta ?? 1)
+    if (pageState.stack.length <= 1) {
+      leaveApp()
+      return
+    }
+    const n = Math.min(delta, pageState.stack.length - 1)
+    popTo(n)
+    await history.back(n, top()!)
+  })
+}
+
+/** The open pages, bottom first, each with its writable record. */
+export function getCurrentPages(): PageRecord[] {
+  return pageState.stack.map((p) => ({ route: p.ctx.path, options: p.ctx.query, data: p.ctx.data }))
+}
+
+/** Sets the top page's title for as long as it is open. */
+export function setNavigationBarTitle(opts: { title: string }): void {
+  const t = top()
+  if (t) t.ctx.title.value = opts.title
+}
+
+/** Instances drawn on screen: the alive tab pages and the stack. */
+export function alivePages(): PageInstance[] {
+  void pageState.version
+  const out = [...pageState.tabs.values()]
+  for (const p of pageState.stack) if (!out.includes(p)) out.push(p)
+  return out
+}
+
+export function topPage(): PageInstance | undefined {
+  void pageState.version
+  return top()
+}
+
+// --- browser history mirror -------------------------------------------------------------------
+
+interface Entry {
+  pid: number
+  /** position of the page in the stack when the entry was written */
+  depth: number
+}
+
+function entryOf(inst: PageInstance): Entry {
+  return { pid: inst.ctx.id, depth: Math.max(0, pageState.stack.indexOf(inst)) }
+}
+
+const history = {
+  enabled: false,
+  /** history moves our own code made and waits to see pass by */
+  pendingPops: 0,
+  hashOf(inst: PageInstance): string {
+    return `#/${inst.url}`
+  },
+  push(inst: PageInstance): void {
+    if (this.enabled) window.history.pushState(entryOf(inst), '', this.hashOf(inst))
+  },
+  replace(inst: PageInstance): void {
+    if (this.enabled) window.history.replaceState(entryOf(inst), '', this.hashOf(inst))
+  },
+  async go(n: number): Promise<void> {
+    if (n <= 0) return
+    this.pendingPops++
+    const seen = waitForPop()
+    window.history.go(-n)
+    await seen
+  },
+  /** Rewinds the browser's entries by n so that its back button matches the stack again. */
+  async back(n: number, newTop: PageInstance): Promise<void> {
+    if (!this.enabled) return
+    await this.go(n)
+    this.replace(newTop)
+  },
+  /** After a relaunch or tab switch the page becomes our only entry. */
+  async reset(inst: PageInstance): Promise<void> {
+    if (!this.enabled) return
+    const depth = (window.history.state as Partial<Entry> | null)?.depth ?? 0
+    await this.go(depth)
+    this.replace(inst)
+  },
+}
+
+let popWaiters: (() => void)[] = []
+function waitForPop(): Promise<void> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => {
+      // no popstate came (nothing to go back to): stop waiting for it
+      popWaiters = popWaiters.filter((w) => w !== done)
+      history.pendingPops = Math.max(0, history.pendingPops - 1)
+      resolve()
+    }, 400)
+    const done = () => {
+      clearTimeout(timer)
+      resolve()
+    }
+    popWaiters.push(done)
+  })
+}
+
+function onPopState(e: PopStateEvent): void {
+  if (history.pendingPops > 0) {
+    history.pendingPops--
+    popWaiters.shift()?.()
+    return
+  }
+  const state = e.state as Entry | null
+  const t = top()
+  if (!t) return
+  if (state && typeof state.pid === 'number') {
+    const i = pageState.stack.findIndex((p) => p.ctx.id === state.pid)
+    if (i === pageState.stack.length - 1) return
+    if (i >= 0) {
+      // the browser's back button: one page back (or more when the user picked an older entry)
+      if (fireBackPress(t.ctx, 'backbutton')) {
+        history.push(t)
+        return
+      }
+      void serial(async () => popTo(pageState.stack.length - 1 - i))
+      return
+    }
+    // an entry of pages that are gone (forward past a relaunch): stay where we are
+    history.replace(t)
+    return
+  }
+  // the hash was edited by hand: open what it names
+  const target = hashTarget()
+  if (target) void openFromLink(target)
+}
+
+function hashTarget(): string | null {
+  const h = window.location.hash
+  if (!h.startsWith('#/')) return null
+  const url = h.slice(2)
+  return routeOf(parseUrl(url).path) ? url : null
+}
+
+function openFromLink(url: string): Promise<void> {
+  const route = routeOf(parseUrl(url).path)!
+  return route.tab ? reLaunch({ url }) : navigateTo({ url })
+}
+
+/** Opens the first page: the one the link's hash names (above the entry page) or the entry page. */
+export async function startPages(opts: { mirrorHistory?: boolean } = {}): Promise<void> {
+  const c = appConfig()
+  history.enabled = opts.mirrorHistory ?? true
+  const target = history.enabled ? hashTarget() : null
+  if (history.enabled) window.addEventListener('popstate', onPopState)
+  const targetRoute = target ? routeOf(parseUrl(target).path) : undefined
+  if (target && targetRoute?.tab) {
+    await reLaunch({ url: target })
+    return
+  }
+  await reLaunch({ url: c.entryPagePath })
+  if (target) await navigateTo({ url: target })
+}
+
+/** For tests: forget every page and listener. */
+export function resetPagesForTest(): void {
+  for (const p of [...pageState.stack, ...pageState.tabs.values()]) fireUnload(p.ctx)
+  pageState.stack = []
+  pageState.tabs.clear()
+  changed()
+  window.removeEventListener('popstate', onPopState)
+  history.enabled = false
+  history.pendingPops = 0
+  queue = Promise.resolve()
+}

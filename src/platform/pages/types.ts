@@ -1,0 +1,62 @@
+import type { Component } from 'vue'
+
+/** A button on the platform title bar. Buttons are numbered from 0 in list order, whatever their side. */
+export interface TitleBarButton {
+  text: string
+  /** px */
+  fontSize: 14 | 16 | 20
+  /** font file of an icon glyph; only set when `text` is one glyph */
+  fontSrc?: string
+  side?: 'left' | 'right'
+  /** px; absent means fitted to the label */
+  width?: number
+  color?: string
+  bold?: boolean
+}
+
+export interface RouteEntry {
+  /** page path without a leading "/", e.g. "pages/index/index" */
+  path: string
+  title?: string
+  tab?: boolean
+  /** a back action leaves the app */
+  quit?: boolean
+  /** the page draws its own title bar */
+  customNav?: boolean
+  /** no title bar at all */
+  noTitleBar?: boolean
+  buttons?: TitleBarButton[]
+  titleBarColors?: { background: string; text: string }
+  noBounce?: boolean
+  /** transparent pop-up page: no scrolling, fades in */
+  transparentOverlay?: { fadeInMs: number }
+}
+
+export interface TabBarItem {
+  text: string
+  pagePath: string
+  iconPath: string
+  selectedIconPath: string
+}
+
+export interface TabBarConfig {
+  color?: string
+  selectedColor: string
+  backgroundColor: string
+  borderColor: string
+  height: number
+  list: TabBarItem[]
+}
+
+export type PageLoader = () => Promise<{ default: Component } | Component>
+
+export interface AppConfig {
+  entryPagePath: string
+  routes: RouteEntry[]
+  tabBar: TabBarConfig
+  /** path → lazy page component; a route without one shows the "not available yet" notice */
+  pages: Record<string, PageLoader>
+  /** shown on a route that has no page component */
+  notAvailable?: Component
+  networkTimeout: { request: number; connectSocket: number; uploadFile: number; downloadFile: number }
+}

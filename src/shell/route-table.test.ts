@@ -1,0 +1,269 @@
+import { describe, expect, it } from 'vitest'
+import type { RouteEntry } from '@/platform/pages/types'
+import { entryPagePath, networkTimeout, routes, subsystemOf, tabBar, updatePopupPath } from './route-table'
+
+const byPath = new Map(routes.map((r) => [r.path, r]))
+const groupOf = (path: string) => path.split('/')[0]
+const pathsWhere = (pred: (r: RouteEntry) => boolean) => routes.filter(pred).map((r) => r.path).sort()
+
+// Buttons by page and index: text, side ('right' is the default when absent), font size, colour.
+const buttonCases: [string, number, string, 'left' | 'right', number, string | undefined][] = [
+  ['pagesA/stock/inStock', 0, '添加单位', 'left', 16, '#4caf2d'],
+  ['pagesA/stock/inStock', 1, '添加商品', 'right', 16, '#4caf2d'],
+  ['pagesA/stock/outStockrecord', 0, '+新增出库', 'right', 16, '#49B667'],
+  ['pagesA/repay/repay', 0, '全部还款单', 'right', 14, '#49b667'],
+  ['pagesA/salesUnit/salesUnit', 0, '使用说明', 'right', 14, '#49B667'],
+  ['pagesB/addFile/addFile', 0, '管理', 'right', 16, '#000000'],
+  ['pagesB/addFile/addFile', 1, '使用说明', 'right', 14, '#49B667'],
+  ['pagesB/addFile/goodsprice', 0, '使用说明', 'right', 14, '#49B667'],
+  ['pagesB/inventory/inventory', 0, '盘点记录', 'right', 16, '#000000'],
+  ['pagesB/unpaid/unpaid', 0, '未支付订单', 'right', 14, '#ff0000'],
+  ['pagesB/debts/debts', 0, '欠账订单', 'right', 14, '#ee953a'],
+  ['pagesC/record/record', 0, '填写入场单', 'right', 16, '#54baa1'],
+  ['pagesC/supplier/detail', 0, '\ue623', 'right', 20, undefined],
+  ['pagesC/recede/recede', 0, '退押金订单', 'right', 14, '#ee953a'],
+  ['pagesD/SecurityCenter/EditData', 0, '编辑', 'right', 16, '#000000'],
+  ['pagesD/singleItem/singleItem', 0, '使用说明', 'right', 14, '#49B667'],
+]
+
+describe('route table', () => {
+  it('should hold 226 entries with unique three-level paths and no leading "/"', () => {
+    expect(routes).toHaveLength(226)
+    expect(new Set(routes.map((r) => r.path)).size).toBe(226)
+    for (const r of routes) expect(r.path).toMatch(/^pages[A-E]?\/[^/]+\/[^/]+$/)
+  })
+
+  it('should start with the main group in the order the framework needs', () => {
+    expect(routes.slice(0, 8).map((r) => r.path)).toEqual([
+      'pages/record/record',
+      'pages/index/index',
+      'pages/main/main',
+      updatePopupPath,
+      'pages/login/login',
+      'pages/login/user',
+      'pages/login/secret',
+      'pages/login/register',
+    ])
+  })
+
+  it('should list the groups contiguously, in the order pages, pagesA … pagesE', () => {
+    const seen = routes.map((r) => groupOf(r.path)).filter((g, i, a) => g !== a[i - 1])
+    expect(seen).toEqual(['pages', 'pagesA', 'pagesB', 'pagesC', 'pagesD', 'pagesE'])
+  })
+
+  it.each([
+    ['pages', 8],
+    ['pagesA', 35],
+    ['pagesB', 23],
+    ['pagesC', 40],
+    ['pagesD', 66],
+    ['pagesE', 54],
+  ])('should hold in group %s %i pages', (group, count) => {
+    expect(routes.filter((r) => groupOf(r.path) === group)).toHaveLength(count)
+  })
+
+  it('should set a title on 222 entries, one of them empty', () => {
+    expect(routes.filter((r) => 'title' in r)).toHaveLength(222)
+    expect(pathsWhere((r) => !('title' in r))).toEqual(
+      ['pages/index/index', 'pages/login/login', 'pagesD/costStatistics/costStatistics', updatePopupPath].sort(),
+    )
+    expect(pathsWhere((r) => r.title === '')).toEqual(['pagesD/SwitchSettings/SwitchSettings'])
+  })
+
+  it.each<[string, string]>([
+    ['pages/record/record', '数据'],
+    ['pages/main/main', '我的'],
+    ['pagesA/client/detail', '客户详情'],
+    ['pagesD/CollectionService/CollectionService', '收款服务'],
+    ['pagesE/cashCoupon/voucherCollectionRecord', '代金券领取记录'],
+    ['pagesD/beginnersGuide/noviceVideos', '视频'],
+  ])('should title %s as %s', (path, title) => {
+    expect(byPath.get(path)?.title).toBe(title)
+  })
+
+  it('should mark exactly the three tabs as tab and quit pages', () => {
+    const tabs = ['pages/index/index', 'pages/main/main', 'pages/record/record']
+    expect(pathsWhere((r) => r.tab === true)).toEqual(tabs)
+    expect(pathsWhere((r) => r.quit === true)).toEqual(tabs)
+  })
+
+  it.each<[string, (r: RouteEntry) => boolean, number]>([
+    ['custom navigation', (r) => r.customNav === true, 25],
+    ['no title bar', (r) => r.noTitleBar === true, 3],
+    ['title-bar buttons', (r) => (r.buttons?.length ?? 0) > 0, 14],
+    ['no bounce', (r) => r.noBounce === true, 6],
+    ['title-bar colours', (r) => r.titleBarColors !== undefined, 1],
+    ['transparent overlay', (r) => r.transparentOverlay !== undefined, 1],
+  ])('should give %s to the stated number of pages', (_what, pred, count) => {
+    expect(routes.filter(pred)).toHaveLength(count)
+  })
+
+  it('should never set both custom navigation and no title bar', () => {
+    expect(routes.filter((r) => r.customNav && r.noTitleBar)).toEqual([])
+  })
+
+  it('should give custom navigation to the tabs and the 22 listed pages', () => {
+    expect(pathsWhere((r) => r.customNav === true)).toEqual(
+      [
+        'pages/index/index', 'pages/record/record', 'pages/main/main',
+        'pagesA/buyGoods/buyGoods', 'pagesA/apply/apply',
+        'pagesD/costStatistics/costStatistics', 'pagesD/salesStatistics/salesStatistics', 'pagesD/salesperson/salesperson',
+        'pagesE/firstPage/firstPage', 'pagesE/membership/membershipLevel', 'pagesE/dataStatistics/dataStatistics',
+        'pagesE/ProductDetails/ProductDetails', 'pagesE/orderDetails/orderDetails',
+        'pagesE/columnSettings/columnSettings', 'pagesE/productFlashSale/productFlashSale',
+        'pagesE/productFlashSale/flashSaleConfiguration',
+        'pagesE/cashCoupon/cashCoupon', 'pagesE/cashCoupon/published', 'pagesE/cashCoupon/voucherCollectionRecord',
+        'pagesE/fullDiscountCoupon/fullDiscountCoupon', 'pagesE/fullDiscountCoupon/publishFullDiscountCoupons',
+        'pagesE/fullDiscountCoupon/recordOfReceivingFullDiscountCoupons',
+        'pagesE/couponSetUp/couponSetUp', 'pagesE/couponSetUp/publishDiscountCoupons', 'pagesE/couponSetUp/discountCouponRecord',
+      ].sort(),
+    )
+  })
+
+  it('should give no title bar to the login page, the collection service page and the pop-up', () => {
+    expect(pathsWhere((r) => r.noTitleBar === true)).toEqual(
+      ['pages/login/login', 'pagesD/CollectionService/CollectionService', updatePopupPath].sort(),
+    )
+  })
+
+  it('should give no-bounce to the six listed pages', () => {
+    expect(pathsWhere((r) => r.noBounce === true)).toEqual(
+      [
+        'pagesA/balance/balance',
+        'pagesA/repay/repay',
+        'pagesB/unpaid/unpaid',
+        'pagesB/debts/debts',
+        'pagesC/supplier/supplier',
+        'pagesC/recede/recede',
+      ].sort(),
+    )
+  })
+
+  it('should make the pop-up a transparent overlay fading in over 200 ms', () => {
+    expect(byPath.get(updatePopupPath)).toEqual({
+      path: updatePopupPath,
+      noTitleBar: true,
+      transparentOverlay: { fadeInMs: 200 },
+    })
+  })
+
+  it('should paint the client detail title bar #00a6d4 with white text', () => {
+    expect(byPath.get('pagesA/client/detail')?.titleBarColors).toEqual({ background: '#00a6d4', text: '#ffffff' })
+  })
+
+  it.each(buttonCases)('should put on %s button %i %s (%s, %ipx, %s)', (path, index, text, side, fontSize, color) => {
+    const button = byPath.get(path)?.buttons?.[index]
+    expect(button).toBeDefined()
+    expect(button?.text).toBe(text)
+    expect(button?.side ?? 'right').toBe(side)
+    expect(button?.fontSize).toBe(fontSize)
+    expect(button?.color).toBe(color)
+  })
+
+  it('should carry buttons on the listed pages only, as many as listed', () => {
+    const listed = new Map<string, number>()
+    for (const [path] of buttonCases) listed.set(path, (listed.get(path) ?? 0) + 1)
+    const actual = new Map(routes.filter((r) => r.buttons).map((r) => [r.path, r.buttons?.length ?? 0]))
+    expect(actual).toEqual(listed)
+  })
+
+  it('should make only the stock-in page have a left button', () => {
+    expect(pathsWhere((r) => r.buttons?.some((b) => b.side === 'left') ?? false)).toEqual(['pagesA/stock/inStock'])
+  })
+
+  it('should set width 70 only on the usage-notes buttons of the two goods-file pages', () => {
+    const wide = routes.flatMap((r) => (r.buttons ?? []).filter((b) => b.width !== undefined).map((b) => [r.path, b.text, b.width]))
+    expect(wide).toEqual([
+      ['pagesB/addFile/addFile', '使用说明', 70],
+      ['pagesB/addFile/goodsprice', '使用说明', 70],
+    ])
+  })
+
+  it('should make only 填写入场单 bold', () => {
+    const bold = routes.flatMap((r) => (r.buttons ?? []).filter((b) => b.bold).map((b) => b.text))
+    expect(bold).toEqual(['填写入场单'])
+  })
+
+  it('should draw the supplier share button as glyph U+E623 of the app icon font', () => {
+    expect(byPath.get('pagesC/supplier/detail')?.buttons).toEqual([
+      { text: '\ue623', fontSize: 20, fontSrc: '/static/font/iconfont.ttf' },
+    ])
+  })
+})
+
+describe('subsystem of each page', () => {
+  it('should name a subsystem for every route and for nothing else', () => {
+    expect(Object.keys(subsystemOf).sort()).toEqual(routes.map((r) => r.path).sort())
+  })
+
+  it.each([
+    [1, 7], // 6 pages + the update pop-up
+    [2, 7],
+    [3, 12],
+    [4, 14],
+    [5, 32],
+    [6, 27],
+    [7, 27],
+    [8, 18],
+    [9, 29],
+    [10, 27],
+    [11, 26],
+  ])('should give subsystem %i %i pages', (subsystem, count) => {
+    expect(Object.values(subsystemOf).filter((n) => n === subsystem)).toHaveLength(count)
+  })
+
+  it.each([
+    [updatePopupPath, 1],
+    ['pages/index/index', 2],
+    ['pagesE/orderPrinting/orderPrinting', 3],
+    ['pagesD/singleItem/singleItem', 4],
+    ['pagesD/note/paymentDetail', 5],
+    ['pagesC/supplier/detail', 6],
+    ['pagesD/returned/addReturnOrder', 7],
+    ['pagesD/costStatistics/costStatistics', 8],
+    ['pagesA/apply/apply', 9],
+    ['pagesE/mallCenter/mallCenter', 10],
+    ['pagesE/couponSetUp/discountCouponRecord', 11],
+  ])('should place %s in subsystem %i', (path, subsystem) => {
+    expect(subsystemOf[path]).toBe(subsystem)
+  })
+
+  it('should keep pagesE to the mall subsystems and the mall receipt page', () => {
+    const pagesE = routes.filter((r) => groupOf(r.path) === 'pagesE')
+    const outside = pagesE.filter((r) => subsystemOf[r.path] !== 10 && subsystemOf[r.path] !== 11).map((r) => r.path)
+    expect(outside).toEqual(['pagesE/orderPrinting/orderPrinting'])
+  })
+})
+
+describe('app configuration', () => {
+  it('should open on the 数据 tab, the middle one', () => {
+    expect(entryPagePath).toBe('pages/record/record')
+    expect(tabBar.list.findIndex((t) => t.pagePath === entryPagePath)).toBe(1)
+  })
+
+  it('should list the tabs 开单, 数据, 我的 with their icons', () => {
+    expect(tabBar.list.map((t) => [t.text, t.pagePath, t.iconPath, t.selectedIconPath])).toEqual([
+      ['开单', 'pages/index/index', '/static/images/sp.png', '/static/images/sp1.png'],
+      ['数据', 'pages/record/record', '/static/images/sjk.png', '/static/images/sjk1.png'],
+      ['我的', 'pages/main/main', '/static/images/wd.png', '/static/images/wd1.png'],
+    ])
+  })
+
+  it('should point every tab at a tab route', () => {
+    for (const t of tabBar.list) expect(byPath.get(t.pagePath)?.tab).toBe(true)
+  })
+
+  it.each([
+    ['selectedColor', '#18b566'],
+    ['backgroundColor', '#f5f6f8'],
+    ['borderColor', 'rgba(0,0,0,0.4)'],
+    ['height', 50],
+    ['color', undefined],
+  ] as const)('should set the tab bar %s to %s', (key, value) => {
+    expect(tabBar[key]).toBe(value)
+  })
+
+  it('should time out every kind of call after 60000 ms', () => {
+    expect(networkTimeout).toEqual({ request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 })
+  })
+})

@@ -1,0 +1,117 @@
+import {
+  getStorageSync,
+  hideLoading,
+  reLaunch,
+  request as send,
+  showLoading,
+  showToast,
+  type Method,
+  type RequestSuccess,
+  type TransportFailure,
+} from '@/platform'
+import { baseURL, baseURLSC } from './base-url'
+
+/** The body of every reply of either service. */
+export interface Envelope<T = any> {
+  code?: number | string
+  msg?: string
+  data?: T
+  rows?: any[]
+  total?: number
+  url?: string
+}
+
+/** What a call resolves with: the HTTP reply as the client reports it; callers read only `data`. */
+export type ServiceReply<T = any> = RequestSuccess<Envelope<T>>
+
+export interface RequestDescription {
+  /** path beginning with "/", any id or ready-made query already appended */
+  url: string
+  method: Method | Lowercase<Method>
+  data?: unknown
+  /** declared by a few operations; never sent */
+  header?: Record<string, string>
+}
+
+export type RequestWrapper = <T = any>(desc: RequestDescription) => Promise<ServiceReply<T>>
+
+export const LOGIN_PAGE = '/pages/login/login'
+export const EXPIRED_MSG = '登录过期，请重新登录！'
+const EXPIRY_DELAY_MS = 2500
+
+/** The service writes `code` as a number or as text; both mean the same. */
+export function codeIs(code: unknown, expected: number): boolean {
+  return code === expected || code === String(expected)
+}
+
+function bodyField(body: unknown, key: 'code' | 'msg'): unknown {
+  return body !== null && typeof body === 'object' ? (body as Record<string, unknown>)[key] : undefined
+}
+
+function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v)
+}
+
+// Service messages may echo a phone number; keep only its ends in the log.
+function maskPhones(text: string): string {
+  return text.replace(/1[3-9]\d{9}/g, (p) => `${p.slice(0, 3)}****${p.slice(7)}`)
+}
+
+function logFailure(desc: RequestDescription, res: ServiceReply): void {
+  const msg = bodyField(res.data, 'msg')
+  console.log('requestjs:error', {
+    // the query of a path can carry a phone number
+    url: desc.url.split('?')[0],
+    statusCode: res.statusCode,
+    code: bodyField(res.data, 'code'),
+    msg: msg == null ? msg : maskPhones(String(msg)),
+  })
+}
+
+function relaunchLogin(): void {
+  try {
+    Promise.resolve(reLaunch({ url: LOGIN_PAGE })).catch((e) => console.log('relaunch of the login page failed', e))
+  } catch (e) {
+    console.log('relaunch of the login page failed', e)
+  }
+}
+
+function makeWrapper(base: string, logFailures: boolean): RequestWrapper {
+  return async <T>(desc: RequestDescription): Promise<ServiceReply<T>> => {
+    const token = String(getStorageSync('token') ?? '')
+    const method = desc.method.toUpperCase() as Method
+    // absent, empty or zero data goes out as an empty record
+    const payload = desc.data || {}
+    showLoading({ title: '加载中...' })
+    let res: ServiceReply<T>
+    try {
+      res = await send<Envelope<T>>({
+        url: base + desc.url,
+        method,
+        // a bare id on a GET is already in the path; only a record's fields make a query
+        data: method === 'GET' ? (isRecord(payload) ? payload : {}) : JSON.stringify(payload),
+        header: { Authorization: 'Bearer ' + token },
+      })
+    } catch (e) {
+      showToast({ title: '请求失败', icon: 'error', duration: 2000 })
+      hideLoading()
+      throw e as TransportFailure
+    }
+    const code = bodyField(res.data, 'code')
+    if (!codeIs(code, 200)) {
+      if (logFailures) logFailure(desc, res)
+      const msg = bodyField(res.data, 'msg')
+      // a reply without a message (an error page, an empty body) still gets a readable toast
+      showToast({ title: msg == null || msg === '' ? '请求失败' : String(msg), icon: 'none', duration: 2500 })
+      if (codeIs(code, 401) && msg === EXPIRED_MSG) setTimeout(relaunchLogin, EXPIRY_DELAY_MS)
+    }
+    // one indicator for all calls: whichever call finishes first takes it down
+    hideLoading()
+    return res
+  }
+}
+
+/** Request wrapper of the main service. */
+export const mainRequest: RequestWrapper = makeWrapper(baseURL, true)
+/** Request wrapper of the mall service; it logs nothing. */
+export const mallRequest: RequestWrapper = makeWrapper(baseURLSC, false)

@@ -1,0 +1,35 @@
+import { describe, expect, it } from 'vitest'
+import { createPinia } from 'pinia'
+import { createAppStore } from './index'
+
+describe('app store', () => {
+  it('should start with no printer connected and the platform of the system information', () => {
+    const store = createAppStore(createPinia())
+    const ble = store.state.Bluetooth.BLEInformation
+    expect(ble.deviceId).toBe('')
+    expect(ble.platform).toBe(store.state.sysinfo.platform)
+    expect(ble.platform).not.toBe('')
+  })
+
+  it('should let every reader see a record committed with BLEInformationSet', () => {
+    const store = createAppStore(createPinia())
+    const rec = { ...store.state.Bluetooth.BLEInformation, deviceId: 'AA:BB', blueName: 'P58' }
+    store.commit('BLEInformationSet', rec)
+    expect(store.state.Bluetooth.BLEInformation).toMatchObject({ deviceId: 'AA:BB', blueName: 'P58' })
+    store.commit('BLEInformationSet', { ...rec, deviceId: '', blueName: '' })
+    expect(store.state.Bluetooth.BLEInformation.deviceId).toBe('')
+  })
+
+  it('should address module actions by plain name and refuse unknown names', async () => {
+    const store = createAppStore(createPinia())
+    store.registerModule('counter', {
+      state: { n: 0 },
+      mutations: { add: (s, by: number) => { s.n += by } },
+      actions: { addTwice: ({ commit }, by: number) => { commit('add', by); commit('add', by); return 'ok' } },
+    })
+    await expect(store.dispatch('addTwice', 2)).resolves.toBe('ok')
+    expect(store.state.counter.n).toBe(4)
+    expect(() => store.commit('nope')).toThrow()
+    await expect(store.dispatch('nope')).rejects.toThrow()
+  })
+})
