@@ -1,7 +1,11 @@
 import { defineConfig } from '@playwright/test'
 import { chromiumPath } from './scripts/chromium-path.mjs'
 
-const APP_PORT = 4173
+// Ports and the build folder can be moved so that several runs can share one machine.
+const APP_PORT = Number(process.env.E2E_PORT ?? 4173)
+const MAIN_PORT = Number(process.env.STANDIN_MAIN_PORT ?? 20004)
+const DIST = process.env.E2E_DIST ?? 'dist'
+const reuse = !process.env.CI && !process.env.E2E_FRESH
 
 export default defineConfig({
   testDir: 'e2e',
@@ -27,14 +31,14 @@ export default defineConfig({
   webServer: [
     {
       command: 'npx tsx standin/main.ts',
-      port: 20004,
-      reuseExistingServer: !process.env.CI,
+      port: MAIN_PORT,
+      reuseExistingServer: reuse,
       env: { STANDIN_QUIET: '1' },
     },
     {
-      command: `npx vite preview --port ${APP_PORT} --strictPort`,
+      command: `npx vite preview --port ${APP_PORT} --strictPort --outDir ${DIST}`,
       port: APP_PORT,
-      reuseExistingServer: !process.env.CI,
+      reuseExistingServer: reuse,
     },
   ],
 })

@@ -1,33 +1,24 @@
 import type { PageLoader } from '@/platform'
 import { shellPages } from './routes'
+import { salesPages } from '@/sales/routes'
+import { customerPages } from '@/customers/routes'
+import { documentPages } from '@/documents/routes'
+import { printPages } from '@/documents/print-routes'
 
 /** Every built page, by route path; each subsystem folder registers its own. */
 export const pages: Record<string, PageLoader> = {
   ...shellPages,
+  ...salesPages,
+  ...customerPages,
+  ...documentPages,
+  ...printPages,
 }
 
 /** Routes whose pages are not built yet: they open with their title bar and a plain notice. */
 export const notYetBuilt: readonly string[] = [
-  'pages/record/record',
-  'pages/index/index',
-  'pages/main/main',
-  'pages/login/login',
-  'pages/login/user',
-  'pages/login/secret',
-  'pages/login/register',
-  'pagesA/buyGoods/buyGoods',
-  'pagesA/balance/balance',
-  'pagesA/balance/history',
-  'pagesA/balance/payment',
-  'pagesA/balance/paymentOwe',
-  'pagesA/buyGoods/repay',
-  'pagesA/buyGoods/CommoditySettlement',
   'pagesA/buyGoods/shareDocuments',
   'pagesA/buyGoods/chgdetail',
-  'pagesA/buyGoods/detail',
   'pagesA/salesUnit/salesUnit',
-  'pagesA/client/choose',
-  'pagesA/client/addClient',
   'pagesA/client/client',
   'pagesA/client/sharearrrea',
   'pagesA/client/detail',
@@ -73,7 +64,6 @@ export const notYetBuilt: readonly string[] = [
   'pagesB/dataQuery/dataQuery',
   'pagesB/salesman/salesman',
   'pagesB/salesman/detail',
-  'pagesC/PrinterSettings/PrinterSettings',
   'pagesC/OrderSharing/OrderDetail',
   'pagesC/OrderSharing/OrderDetailone',
   'pagesC/OrderSharing/OrderSharing',
@@ -179,7 +169,6 @@ export const notYetBuilt: readonly string[] = [
   'pagesD/shortMessage/shortMessages',
   'pagesD/beginnersGuide/videoTeaching',
   'pagesD/beginnersGuide/noviceVideos',
-  'pagesE/orderPrinting/orderPrinting',
   'pagesE/firstPage/firstPage',
   'pagesE/membership/membership',
   'pagesE/membership/membershipLevel',

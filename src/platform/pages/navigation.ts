@@ -244,8 +244,14 @@ const history = {
   hashOf(inst: PageInstance): string {
     return `#/${inst.url}`
   },
+  /** set when the browser has already made the entry (a hash typed by hand) */
+  adoptNext: false,
   push(inst: PageInstance): void {
-    if (this.enabled) window.history.pushState(entryOf(inst), '', this.hashOf(inst))
+    if (!this.enabled) return
+    if (this.adoptNext) {
+      this.adoptNext = false
+      this.replace(inst)
+    } else window.history.pushState(entryOf(inst), '', this.hashOf(inst))
   },
   replace(inst: PageInstance): void {
     if (this.enabled) window.history.replaceState(entryOf(inst), '', this.hashOf(inst))
@@ -314,9 +320,20 @@ function onPopState(e: PopStateEvent): void {
     history.replace(t)
     return
   }
-  // the hash was edited by hand: open what it names
+  // the hash was edited by hand: open what it names in the entry the browser made for it
   const target = hashTarget()
-  if (target) void openFromLink(target)
+  if (!target) {
+    history.replace(t)
+    return
+  }
+  const route = routeOf(parseUrl(target).path)!
+  if (route.tab) void reLaunch({ url: target })
+  else {
+    history.adoptNext = true
+    void navigateTo({ url: target }).catch(() => {
+      history.adoptNext = false
+    })
+  }
 }
 
 function hashTarget(): string | null {
@@ -324,11 +341,6 @@ function hashTarget(): string | null {
   if (!h.startsWith('#/')) return null
   const url = h.slice(2)
   return routeOf(parseUrl(url).path) ? url : null
-}
-
-function openFromLink(url: string): Promise<void> {
-  const route = routeOf(parseUrl(url).path)!
-  return route.tab ? reLaunch({ url }) : navigateTo({ url })
 }
 
 /** Opens the first page: the one the link's hash names (above the entry page) or the entry page. */

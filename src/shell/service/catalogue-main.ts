@@ -207,7 +207,8 @@ const table = {
   treeselect: ['GET', '/app/system/userArea/treeselect', 'query'],
   noviceVideos: ['GET', '/app/system/xsjc/list', 'query'],
   // Upload of generated pictures (/app/common/upload)
-  base64Upload: ['POST', '/app/common/upload/base64', 'body'],} as const satisfies Record<string, Row>
+  base64Upload: ['POST', '/app/common/upload/base64', 'body'],
+} as const satisfies Record<string, Row>
 
 /** The main service's operations (the app-wide `$request`). */
 export const request = makeCatalogue(table, mainRequest)

@@ -65,7 +65,8 @@ const table = {
   login: ['POST', '/app/login', 'body'],
   shcplistNew: ['GET', '/app/product/shcplistNew', 'query'],
   productGoods: ['GET', '/app/product/goods/', 'id'],
-  shbeprice: ['GET', '/app/shbeprice/list', 'query'],} as const satisfies Record<string, Row>
+  shbeprice: ['GET', '/app/shbeprice/list', 'query'],
+} as const satisfies Record<string, Row>
 
 /** The mall service's operations (the app-wide `$requestSC`). */
 export const requestSC = makeCatalogue(table, mallRequest)

@@ -1,0 +1,51 @@
+import { test, expect, signIn, expectRoute } from './fixtures'
+
+test.describe('app shell', () => {
+  test('opens on the 数据 tab with the middle tab selected', async ({ page, request, tenant }) => {
+    await signIn(page, request, tenant)
+    await page.goto('/')
+    await expectRoute(page, 'pages/record/record')
+    const tabs = page.getByRole('tab')
+    await expect(tabs).toHaveText(['开单', '数据', '我的'])
+    const selected = page.getByRole('tab', { selected: true })
+    await expect(selected).toHaveText('数据')
+    await expect(selected).toHaveCSS('color', 'rgb(24, 181, 102)')
+    await expect(selected.locator('img')).toHaveAttribute('src', '/static/images/sjk1.png')
+    await expect(page.locator('.tab-bar')).toHaveCSS('background-color', 'rgb(245, 246, 248)')
+    await expect(page.getByRole('tab', { name: '开单' }).locator('img')).toHaveAttribute('src', '/static/images/sp.png')
+  })
+
+  test('switches tabs and goes back one page with the browser back button', async ({ page, request, tenant }) => {
+    await signIn(page, request, tenant)
+    await page.goto('/')
+    await page.getByRole('tab', { name: '我的' }).click()
+    await expectRoute(page, 'pages/main/main')
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('我的')
+    // a page pushed over a tab (here through a link) comes off with the browser's back button
+    await page.goto('/#/pagesA/stock/inStock')
+    await expectRoute(page, 'pagesA/stock/inStock')
+    await expect(page.locator('.title-bar-title')).toHaveText('商品入库')
+    await page.goBack()
+    await expectRoute(page, 'pages/record/record')
+    await expect(page.locator('.page-frame[data-page="pagesA/stock/inStock"]')).toHaveCount(0)
+  })
+
+  test('opens the page a link names with its query decoded once', async ({ page, request, tenant }) => {
+    await signIn(page, request, tenant)
+    const odd = 'a&b#c%d+e?f=g 张三（临时）%25'
+    const url = `/#/pages/update/popup?versionName=${encodeURIComponent(odd)}&note=${encodeURIComponent('说明 & 100%')}`
+    await page.goto(url)
+    await expectRoute(page, 'pages/update/popup')
+    await expect(page.getByRole('dialog')).toContainText(`发现新版本 ${odd}`)
+    await expect(page.getByRole('dialog')).toContainText('说明 & 100%')
+  })
+
+  test('shows a page that is not built yet with its title bar, its buttons and a notice', async ({ page, request, tenant }) => {
+    await signIn(page, request, tenant)
+    await page.goto('/#/pagesA/stock/inStock')
+    const frame = page.locator('.page-frame[data-page="pagesA/stock/inStock"]')
+    await expect(frame.locator('.title-bar-button')).toHaveText(['添加单位', '添加商品'])
+    await expect(frame.locator('.title-bar-side').first().locator('.title-bar-button')).toHaveText('添加单位')
+    await expect(frame.getByText('该页面暂未开放')).toBeVisible()
+  })
+})

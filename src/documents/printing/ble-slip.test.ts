@@ -1,0 +1,282 @@
+import { describe, expect, it } from 'vitest'
+import type { MerchantPrintInfo, Order, OrderLine } from '../order-record'
+import { buildSalesSlip, chunk20, slipLayout, type SalesSlipInput } from './ble-slip'
+import { jpPrinter } from './escpos'
+
+// Reads ESC/POS bytes back into readable steps, straight from the command set, with text decoded by
+// the platform's own GBK decoder; the expected slips below are written as such steps.
+const gbkDecoder = new TextDecoder('gbk')
+
+function parse(bytes: Uint8Array): string[] {
+  const steps: string[] = []
+  let i = 0
+  const take = (n: number) => {
+    if (i + n > bytes.length) throw new Error(`command cut short at ${i}`)
+    const part = bytes.subarray(i, i + n)
+    i += n
+    return part
+  }
+  while (i < bytes.length) {
+    const b = bytes[i]
+    if (b === 0x0a) {
+      i++
+      steps.push('LF')
+    } else if (b === 0x1b) {
+      const [, cmd] = take(2)
+      if (cmd === 0x40) steps.push('init')
+      else if (cmd === 0x45) steps.push(`bold ${take(1)[0]}`)
+      else if (cmd === 0x61) steps.push(`align ${take(1)[0]}`)
+      else if (cmd === 0x33) steps.push(`space ${take(1)[0]}`)
+      else if (cmd === 0x4a) steps.push(`feed ${take(1)[0]}`)
+      else if (cmd === 0x64) steps.push(`rows ${take(1)[0]}`)
+      else if (cmd === 0x24) {
+        const [lo, hi] = take(2)
+        steps.push(`@${lo + 256 * hi}`)
+      } else throw new Error(`unknown ESC ${cmd.toString(16)} at ${i - 2}`)
+    } else if (b === 0x1d) {
+      const [, cmd] = take(2)
+      if (cmd === 0x21) steps.push(`size ${take(1)[0].toString(16).padStart(2, '0')}`)
+      else if (cmd === 0x28) {
+        const [k, pL, pH] = take(3)
+        if (k !== 0x6b) throw new Error('unknown GS (')
+        const body = take(pL + 256 * pH)
+        const [cn, fn, m] = body
+        if (cn !== 0x31) throw new Error('not a QR command')
+        if (fn === 0x43) steps.push(`qr size ${m}`)
+        else if (fn === 0x45) steps.push(`qr level ${m}`)
+        else if (fn === 0x50 && m === 0x30) steps.push(`qr store ${new TextDecoder().decode(body.subarray(3))}`)
+        else if (fn === 0x51 && m === 0x30) steps.push('qr print')
+        else throw new Error(`unknown QR function ${fn}`)
+      } else throw new Error(`unknown GS ${cmd.toString(16)}`)
+    } else {
+      let end = i
+      while (end < bytes.length && ![0x0a, 0x1b, 0x1d].includes(bytes[end])) end++
+      steps.push(`"${gbkDecoder.decode(take(end - i))}"`)
+    }
+  }
+  return steps
+}
+
+const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join(' ')
+
+const texts = (bytes: Uint8Array) => parse(bytes).filter((s) => s.startsWith('"')).map((s) => s.slice(1, -1))
+
+const SITE = 'www.example.test'
+const merchant: MerchantPrintInfo = { fPrtName: '鲜果行', fPrtPhone: '13900000000', fPrtSlogan: '新鲜直达', fIsKaphone: 1 }
+
+const shortName: OrderLine = { fIdCp: 1, fCpmc: '苹果', fCpzl: 20, fDw: '斤', fNum: 0, fNumunit: '', fCpdj: 3.5, fSjje: 70, fTare: 1.5, fBasketNum: 2, fBasketPrice: 10, fBasketTotal: 20 }
+const longName: OrderLine = { fIdCp: 2, fCpmc: '进口火龙果', fCpzl: 0, fDw: '斤', fNum: 3, fNumunit: '箱', fCpdj: 45, fSjje: 135, fTare: 0, fBasketNum: 0, fBasketPrice: 0, fBasketTotal: 0 }
+
+const rich: Order = {
+  fId: 1, fDdbh: 'XS0001', fSrrq: '2024-05-01 08:30', fState: '0', fFkfs: 7, fFkzt: 1,
+  fOrderAmount: 12.5, fSjje: 205, fBasketTotal: 20, fRebasketAmount: 10, fDiscount: 0.5, fQuoteAmount: -202,
+  fCodeUrl: 'https://pay.example.test/q/1', fBz: '明早送到',
+  ddkh: { fXm: '李四', fSj: '13800000000', fCarCode: '粤A12345' }, shxx: { fShmc: '鲜果行' },
+  ddDdmxList: [shortName, longName],
+  ddRebasketList: [{ fRebasketNum: 1, fRebasketPrice: 10, fRebasketAmount: 10 }],
+  ddQuoteList: [{ fQuoteDdbh: 'XS0000', fQuoteAmount: -202 }],
+}
+
+// Spacing of the two layouts, model 0 / model 1.
+const sp = {
+  0: { header: 70, title: 60, body: 30, pay: 50, feed: 30, slogan: 40, last: 30, rows: 3 },
+  1: { header: 126, title: 116, body: 64, pay: 90, feed: 60, slogan: 74, last: 66, rows: 6 },
+}
+
+function expectedRich(layout: 0 | 1): string[] {
+  const s = sp[layout]
+  const big = (text: string, space: number) => ['bold 1', 'size 11', 'align 1', `space ${space}`, `"${text}"`, 'LF']
+  return [
+    'init',
+    ...big('鲜果行', s.header), ...big('电话：13900000000', s.header), ...big('新鲜直达', s.header),
+    ...big('销售单打印', s.title),
+    'bold 0', 'size 00', `space ${s.body}`, 'align 0',
+    '"订单号：XS0001"', 'LF', '"开单时间：2024-05-01 08:30"', 'LF', '"客户：李四（13800000000）"', 'LF', '"单位名称：鲜果行"', 'LF',
+    '"支付方式：打印二维码支付"', `feed ${s.pay}`,
+    // goods: a name of up to 3 characters shares the row with its values
+    `feed ${s.feed}`, 'bold 5', '"货品"', '@80', '"重量"', '@180', '"件数"', '@248', '"单价"', '@310', '"小计"', 'LF', 'bold 0',
+    '"苹果"', '@80', '"20斤"', '@180', '"0"', '@248', '"3.5"', '@308', '"70"', 'LF',
+    '"进口火龙果"', 'LF', '@80', '"0斤"', '@180', '"3箱"', '@248', '"45"', '@308', '"135"', 'LF',
+    `space ${s.body}`,
+    // deposits: only lines with baskets
+    `feed ${s.feed}`, 'bold 5', '"押金"', '@80', '"数量(重量)"', '@230', '"单价"', '@330', '"小计"', 'LF', 'bold 0',
+    '"--"', '@100', '"2"', '@230', '"10"', '@340', '"20"', 'LF',
+    `space ${s.body}`,
+    `feed ${s.feed}`, 'bold 5', '"退押金"', '@80', '"数量(重量)"', '@230', '"单价"', '@330', '"小计"', 'LF', 'bold 0',
+    '"--"', '@100', '"1"', '@230', '"10"', '@340', '"10"', 'LF',
+    `space ${s.body}`,
+    // tare: every line, zero tares too
+    `feed ${s.feed}`, 'bold 5', '"商品"', '@330', '"去皮"', 'LF', 'bold 0',
+    '"苹果"', '@340', '"1.5"', 'LF', '"进口火龙果"', '@340', '"0"', 'LF',
+    `space ${s.body}`,
+    `feed ${s.feed}`, 'bold 5', '"历史退押金订单冲抵"', '@320', '"小计"', 'LF', 'bold 0',
+    '"订单号：XS0000"', '@330', '"-202"', 'LF',
+    `space ${s.body}`,
+    `feed ${s.feed}`,
+    ...['商品金额：205', '押金：20', '退押金金额：-10', '优惠：-0.5', '历史退押金冲抵：-202', '应收金额：￥-12.5'].flatMap((t) => [
+      'align 0', `space ${s.body}`, `"${t}"`, 'LF',
+    ]),
+    `feed ${s.feed}`,
+    'align 1', 'qr size 5', 'qr level 48', 'qr store https://pay.example.test/q/1', 'qr print', `feed ${s.feed}`,
+    'align 0', '"客户车牌号：粤A12345"', 'LF', `feed ${s.feed}`,
+    'align 0', '"订单备注：明早送到"', 'LF', `feed ${s.feed}`,
+    `space ${s.slogan}`, 'align 1', '"芊陌集批发助手，您的生意好帮手"', 'LF',
+    `space ${s.body}`, 'align 1', `"网址：${SITE}"`, 'LF',
+    `space ${s.last}`, `rows ${s.rows}`,
+  ]
+}
+
+const slip = (order: Order, over: Partial<SalesSlipInput> = {}, layout: 0 | 1 = 0) =>
+  buildSalesSlip({ order, payLabel: '现金', merchant, website: SITE, ...over }, layout)
+
+describe('escpos builder', () => {
+  it('should write commands as the ESC/POS command set has them', () => {
+    const bytes = jpPrinter.createNew()
+      .init().bold(1).setFontSize(9).setFontSize(0).setSelectJustification(1).rowSpace(30)
+      .setAbsolutePrintPosition(310).setPrintAndFeed(50).setPrintAndFeedRow(3).setPrint().cut()
+      .getData()
+    expect(hex(bytes)).toBe('1b 40 1b 45 01 1d 21 11 1d 21 00 1b 61 01 1b 33 1e 1b 24 36 01 1b 4a 32 1b 64 03 0a 1d 56 42 00')
+  })
+
+  it('should write the QR block with the data length in pL pH', () => {
+    const bytes = jpPrinter.createNew()
+      .setSelectSizeOfModuleForQRCode(5).setSelectErrorCorrectionLevelForQRCode(48).setStoreQRCodeData('AB').setPrintQRCode()
+      .getData()
+    expect(hex(bytes)).toBe(
+      '1d 28 6b 03 00 31 43 05 ' + '1d 28 6b 03 00 31 45 30 ' + '1d 28 6b 05 00 31 50 30 41 42 ' + '1d 28 6b 03 00 31 51 30',
+    )
+  })
+
+  it('should write text in GBK, numbers in decimal and nothing for an absent value', () => {
+    const bytes = jpPrinter.createNew().setText('销售单打印￥').setText(12.5).setText(null).setText(undefined).getData()
+    expect(hex(bytes)).toBe('cf fa ca db b5 a5 b4 f2 d3 a1 a3 a4 31 32 2e 35')
+  })
+
+  it('should refuse parameters a command cannot carry', () => {
+    expect(() => jpPrinter.createNew().rowSpace(256)).toThrow(RangeError)
+    expect(() => jpPrinter.createNew().setAbsolutePrintPosition(-1)).toThrow(RangeError)
+  })
+})
+
+describe('buildSalesSlip', () => {
+  it.each([0, 1] as const)('should lay out a full order in layout %i', (layout) => {
+    expect(parse(slip(rich, { payLabel: '打印二维码支付' }, layout))).toEqual(expectedRich(layout))
+  })
+
+  it('should start with the title when the header is empty and mark a missing pay type', () => {
+    const paid: Order = { fId: 2, fDdbh: 'XS0002', fSrrq: '2024-05-02', fFkzt: 2, fOrderAmount: 45, ddkh: { fXm: '王五', fSj: '137' }, shxx: null, fCodeUrl: null }
+    expect(parse(slip(paid, { merchant: null, payLabel: '' }))).toEqual([
+      'init',
+      'bold 1', 'size 11', 'align 1', 'space 60', '"销售单打印"', 'LF',
+      'bold 0', 'size 00', 'space 30', 'align 0',
+      '"订单号：XS0002"', 'LF', '"开单时间：2024-05-02"', 'LF', '"客户：王五"', 'LF', '"单位名称："', 'LF',
+      '"支付方式：--"', 'feed 50',
+      'feed 30',
+      'align 0', 'space 30', '"实收金额：￥45"', 'LF',
+      'feed 30',
+      'space 40', 'align 1', '"芊陌集批发助手，您的生意好帮手"', 'LF',
+      'space 30', 'align 1', `"网址：${SITE}"`, 'LF',
+      'space 30', 'rows 3',
+    ])
+    // Emptied header fields print no line either.
+    const emptied = texts(slip(paid, { merchant: { fPrtName: '', fPrtPhone: null, fPrtSlogan: '', fIsKaphone: 1 } }))
+    expect(emptied[0]).toBe('销售单打印')
+  })
+
+  it('should print neither phone while the phone switch is off', () => {
+    const t = texts(slip(rich, { merchant: { ...merchant, fIsKaphone: 0 } }))
+    expect(t.slice(0, 3)).toEqual(['鲜果行', '新鲜直达', '销售单打印'])
+    expect(t).toContain('客户：李四')
+    expect(texts(slip(rich, { merchant: { ...merchant, fIsKaphone: '1' } }))).toContain('电话：13900000000')
+  })
+
+  it.each([
+    ['梨子果', false],
+    ['火龙果王', true],
+    ['ABCD', true],
+  ])('should put the name %s on its own row: %s', (name, ownRow) => {
+    const steps = parse(slip({ ...rich, ddDdmxList: [{ ...longName, fCpmc: name }] }))
+    const at = steps.indexOf(`"${name}"`)
+    expect(steps[at + 1]).toBe(ownRow ? 'LF' : '@80')
+  })
+
+  it.each([
+    [1, 12.5, '应收金额：￥-12.5'],
+    [1, 0, '应收金额：￥0'],
+    [1, -3, '应收金额：￥-3'],
+    [2, 12.5, '实收金额：￥12.5'],
+    ['2', 8, '实收金额：￥8'],
+    [3, 12.5, null],
+    [4, 12.5, null],
+    [5, 12.5, null],
+  ])('should close a payment status %j of %d with %j', (fFkzt, fOrderAmount, line) => {
+    const t = texts(slip({ ...rich, fFkzt, fOrderAmount })).filter((x) => /^(实收|应收)金额/.test(x))
+    expect(t).toEqual(line === null ? [] : [line])
+  })
+
+  it('should print no goods block and no goods amount when no line names a good', () => {
+    const order: Order = { ...rich, ddDdmxList: [{ ...shortName, fIdCp: null }, { ...longName, fIdCp: undefined }] }
+    const t = texts(slip(order))
+    expect(t).not.toContain('货品')
+    expect(t.some((x) => x.startsWith('商品金额'))).toBe(false)
+    // The deposit and tare blocks still follow the lines.
+    expect(t).toContain('押金')
+    expect(t).toContain('去皮')
+  })
+
+  it('should print a QR code for an empty code and none for a missing one', () => {
+    const qr = (fCodeUrl: string | null | undefined) => parse(slip({ ...rich, fCodeUrl })).filter((x) => x.startsWith('qr'))
+    expect(qr('')).toEqual(['qr size 5', 'qr level 48', 'qr store ', 'qr print'])
+    expect(qr(null)).toEqual([])
+    expect(qr(undefined)).toEqual([])
+  })
+
+  it('should leave out zero or missing totals, plates and remark', () => {
+    const order: Order = { ...rich, fBasketTotal: null, fRebasketAmount: 0, fDiscount: undefined, fQuoteAmount: '0', fBz: '', ddkh: { fXm: '李四', fCarCode: null } }
+    const t = texts(slip(order))
+    expect(t.filter((x) => /^(押金：|退押金金额|优惠|历史退押金冲抵：|客户车牌号|订单备注)/.test(x))).toEqual([])
+  })
+
+  it('should print a missing customer and shop as empty text', () => {
+    const t = texts(slip({ fId: 3, ddkh: null, shxx: null }, { merchant: { ...merchant } }))
+    expect(t).toContain('客户：（）')
+    expect(t).toContain('单位名称：')
+    expect(t.join('')).not.toMatch(/null|undefined/)
+  })
+
+  it('should choose layout 1 for models "1" and "2"', () => {
+    expect([slipLayout('0'), slipLayout('1'), slipLayout('2'), slipLayout(null), slipLayout('')]).toEqual([0, 1, 1, 0, 0])
+  })
+})
+
+describe('chunk20', () => {
+  it.each([
+    [45, [20, 20, 5]],
+    [40, [20, 20]],
+    [19, [19]],
+    [0, []],
+  ])('should write %i bytes as pieces of %j', (length, sizes) => {
+    const bytes = Uint8Array.from({ length }, (_, i) => i)
+    const pieces = chunk20(bytes)
+    expect(pieces.map((p) => p.length)).toEqual(sizes)
+    expect(Array.from(pieces.flatMap((p) => Array.from(p)))).toEqual(Array.from(bytes))
+  })
+})
+
+describe('performance', () => {
+  it('should encode a 40-line slip in well under 5 ms', () => {
+    const lines = Array.from({ length: 40 }, (_, i): OrderLine => ({
+      ...(i % 2 ? shortName : longName), fCpmc: `${i % 2 ? '苹果' : '进口火龙果'}${i}`, fSjje: 10 + i,
+    }))
+    const order: Order = { ...rich, ddDdmxList: lines }
+    slip(order)
+    const times: number[] = []
+    for (let i = 0; i < 50; i++) {
+      const t0 = performance.now()
+      slip(order, {}, (i % 2) as 0 | 1)
+      times.push(performance.now() - t0)
+    }
+    times.sort((a, b) => a - b)
+    expect(times[25]).toBeLessThan(5)
+  })
+})

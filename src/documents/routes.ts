@@ -1,0 +1,6 @@
+import type { PageLoader } from '@/platform'
+
+export const documentPages: Record<string, PageLoader> = {
+  'pagesA/buyGoods/CommoditySettlement': () => import('./pages/OrderDetailPage.vue'),
+  'pagesA/buyGoods/detail': () => import('./pages/PostCheckoutPage.vue'),
+}

@@ -1,0 +1,44 @@
+// The two services: main (with the control routes and the uploaded files) and mall.
+
+import { Hono } from 'hono'
+import { cors } from 'hono/cors'
+import { mountOps, type Op } from './http.ts'
+import { mountControl } from './control.ts'
+import type { World } from './world.ts'
+import { sessionOps } from './ops/session.ts'
+import { merchantOps } from './ops/merchant.ts'
+import { orderOps } from './ops/orders.ts'
+import { goodsOps } from './ops/goods.ts'
+import { fileOps } from './ops/files.ts'
+
+/** Operation families of the main service; a new family is one more list here. */
+export const mainOps: Op[] = [...sessionOps, ...merchantOps, ...orderOps, ...goodsOps, ...fileOps]
+
+/** The mall reads the same tenants and accepts the same tokens. */
+export const mallOps: Op[] = [
+  ...sessionOps.filter((op) => op.name === 'login'),
+  ...goodsOps.filter((op) => op.name === 'shcplistNew'),
+]
+
+// The app runs on another origin and sends Authorization with JSON bodies, so preflights must pass.
+const openCors = () => cors({ origin: (origin) => origin || '*', allowHeaders: ['Authorization', 'Content-Type'], maxAge: 600 })
+
+export function createMainApp(world: World, opts: { onReset?: () => void } = {}) {
+  const app = new Hono()
+  app.use('*', openCors())
+  mountControl(app, world, opts.onReset ?? (() => {}))
+  app.get('/profile/upload/*', (c) => {
+    const file = world.files.get(decodeURIComponent(new URL(c.req.url).pathname))
+    if (!file) return c.text('Not Found', 404)
+    return c.body(file.bytes.slice().buffer as ArrayBuffer, 200, { 'content-type': file.type, 'cache-control': 'no-cache' })
+  })
+  mountOps(app, world, 'main', mainOps)
+  return app
+}
+
+export function createMallApp(world: World) {
+  const app = new Hono()
+  app.use('*', openCors())
+  mountOps(app, world, 'mall', mallOps)
+  return app
+}

@@ -1,0 +1,46 @@
+// Order lists and the dashboard figures over them.
+
+import { fail, foreignMerchant, ok, table, type Op } from '../http.ts'
+import { businessSummary, groupAmounts, orderFilter, page, salesmanRows, selectOrders, sortByMoney } from '../stats.ts'
+
+export const orderOps: Op[] = [
+  {
+    // Newest first; without pageNum and pageSize every matching order comes back.
+    name: 'getOrderList', aliases: ['getOutstock'], method: 'GET', path: '/app/order/list',
+    handle: (ctx) => {
+      const { tenant, session, query } = ctx
+      const bad = foreignMerchant(ctx, query.str('fIdSh'))
+      if (bad) return bad
+      const byTime = selectOrders(tenant, orderFilter(tenant, session, query)).sort((a, b) => b.fSrrq.localeCompare(a.fSrrq) || b.fId - a.fId)
+      const rows = sortByMoney(byTime, query.str('orderByType'), (o) => o.fOrderAmount)
+      return table(page(rows, query).map((o) => tenant.orderView(o)), rows.length)
+    },
+  },
+  {
+    name: 'getOrderDetailed', method: 'GET', path: '/app/order/:id',
+    handle: ({ tenant, params }) => {
+      const o = tenant.orders.find((x) => String(x.fId) === params.id)
+      return o ? ok(tenant.orderView(o)) : fail('订单不存在')
+    },
+  },
+  {
+    name: 'getIndexGen', method: 'GET', path: '/app/order/indexgenlist',
+    handle: (ctx) => foreignMerchant(ctx, ctx.query.str('fIdSh'))
+      ?? ok(businessSummary(ctx.tenant, orderFilter(ctx.tenant, ctx.session, ctx.query))),
+  },
+  {
+    name: 'groupAmount', method: 'GET', path: '/app/order/groupamount',
+    handle: (ctx) => foreignMerchant(ctx, ctx.query.str('fIdSh'))
+      ?? table(groupAmounts(ctx.tenant, orderFilter(ctx.tenant, ctx.session, ctx.query))),
+  },
+  {
+    name: 'getsalesmanlist', method: 'GET', path: '/app/order/salesmanlist',
+    handle: (ctx) => {
+      const { tenant, session, query } = ctx
+      const bad = foreignMerchant(ctx, query.str('fIdSh'))
+      if (bad) return bad
+      const rows = sortByMoney(salesmanRows(tenant, orderFilter(tenant, session, query)), query.str('orderByType'), (r) => r.fOrderAmount)
+      return table(page(rows, query), rows.length)
+    },
+  },
+]
