@@ -102,7 +102,7 @@ describe('decideTap', () => {
     expect(tap({ fIsUnitshow: 0 }, good(), [], [])).toMatchObject({ action: 'readBatches' })
   })
 
-  it.each([[null, null], [undefined, null], [0, false], ['0', false], [1, true], ['1', true], [3, true]])(
+  it.each([[null, null], [undefined, null], ['', null], [0, false], ['0', false], [1, true], ['1', true], [3, true]])(
     'should read the sale unit %j', (fSalesUnit, pieces) => {
       const mode = saleModeForGood({ fSalesUnit })
       expect(mode && mode.piecesSale_key).toBe(pieces)

@@ -161,9 +161,10 @@ export const RATE_ERROR = '折扣输入有误'
 /** A key on the 折扣 keypad: a rate in tenths, 0 < r < 10; otherwise the toast and 优惠 0. */
 export function enterRate(state: CashierState, text: string): { state: CashierState; toast: string | null } {
   const withRate = { ...state, valueY: text }
-  const r = round2(text)
-  if (r > 0 && r < 10) {
-    return { state: settleRows(withRate, 'N', String((toNumber(state.amountDue) * r) / 10)), toast: null }
+  const typed = toNumber(text)
+  if (typed > 0 && typed < 10) {
+    const product = (toNumber(state.amountDue) * round2(typed)) / 10
+    return { state: settleRows(withRate, 'N', String(product)), toast: null }
   }
   return { state: settleRows(withRate, 'D', '0'), toast: RATE_ERROR }
 }

@@ -1,4 +1,4 @@
-import { bench, describe } from 'vitest'
+import { expect, test } from 'vitest'
 import type { Order, OrderLine } from '../order-record'
 import { buildSalesSlip, chunk20 } from './ble-slip'
 
@@ -33,11 +33,14 @@ const input = {
   website: 'www.example.test',
 }
 
-describe('BLE sales slip, 40 lines', () => {
-  bench('encode, layout 0', () => {
+// Vitest 5 benches through the test context; `npm run bench` runs this file.
+test('BLE sales slip of 40 lines encodes in under 5 ms', async ({ bench }) => {
+  const layout0 = await bench('encode, layout 0', () => {
     buildSalesSlip(input, 0)
-  })
-  bench('encode, layout 1, and cut into writes', () => {
+  }).run()
+  const layout1 = await bench('encode, layout 1, and cut into writes', () => {
     chunk20(buildSalesSlip(input, 1))
-  })
+  }).run()
+  expect(layout0.latency.p50).toBeLessThan(5)
+  expect(layout1.latency.p50).toBeLessThan(5)
 })

@@ -1,0 +1,248 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it } from 'vitest'
+import { makeStandin, type Call } from './testing.ts'
+import { startStandin, type Standin } from './main.ts'
+
+describe('envelope', () => {
+  it('should answer records in data and lists in rows with their total', async () => {
+    const s = makeStandin()
+    const { login, token } = await s.tenant()
+    const one = await s.json(s.main, 'GET', `/app/shxx/shxx/${login.fid}`, { token })
+    expect(one).toMatchObject({ code: 200, msg: expect.any(String), data: expect.any(Object) })
+    const list = await s.json(s.main, 'GET', '/app/order/list', { token, query: { fIdSh: login.fid, pageNum: 1, pageSize: 5 } })
+    expect(list.code).toBe(200)
+    expect(list.rows).toHaveLength(5)
+    expect(list.total).toBeGreaterThan(5)
+  })
+
+  it('should answer an unknown path with a not-found envelope instead of a bare page', async () => {
+    const s = makeStandin()
+    const { token } = await s.tenant()
+    const res = await s.request(s.main, 'GET', '/app/nothing/here', { token })
+    expect(res.status).toBe(404)
+    expect((await res.json()).code).toBe(404)
+  })
+
+  it('should take a static path over an id path of the same shape', async () => {
+    const s = makeStandin()
+    const { token } = await s.tenant()
+    // /app/shxx/shxx/{merchant id} must not swallow the registration switch
+    expect(await s.json(s.main, 'GET', '/app/shxx/shxx/getRegisterSwitchInfo', { token })).toEqual({ code: 200, msg: '1' })
+  })
+})
+
+describe('faults', () => {
+  const setFault = (s: ReturnType<typeof makeStandin>, fault: object) => s.request(s.main, 'POST', '/__standin/fault', { body: fault })
+
+  it('should answer another code and msg in place of the operation', async () => {
+    const s = makeStandin()
+    const { login, token } = await s.tenant()
+    await setFault(s, { op: 'getshInfo', code: 500, msg: '服务繁忙' })
+    const res = await s.request(s.main, 'GET', `/app/shxx/shxx/${login.fid}`, { token })
+    expect(res.status).toBe(200)
+    expect(await res.json()).toEqual({ code: 500, msg: '服务繁忙', data: null })
+  })
+
+  it('should change only the HTTP status when no code is given, the body staying a success', async () => {
+    const s = makeStandin()
+    const { login, token } = await s.tenant()
+    await setFault(s, { op: 'getshInfo', status: 500 })
+    const res = await s.request(s.main, 'GET', `/app/shxx/shxx/${login.fid}`, { token })
+    expect(res.status).toBe(500)
+    expect(await res.json()).toMatchObject({ code: 200, data: { fId: login.fid } })
+  })
+
+  it('should answer a body that is not JSON', async () => {
+    const s = makeStandin()
+    const { token } = await s.tenant()
+    await setFault(s, { path: '/app/system/adverts/getMerchantAdverts', method: 'GET', notJson: true, status: 502 })
+    const res = await s.request(s.main, 'GET', '/app/system/adverts/getMerchantAdverts', { token })
+    expect(res.status).toBe(502)
+    await expect(res.clone().json()).rejects.toThrow()
+    expect(await res.text()).toContain('502')
+  })
+
+  it('should delay the reply', async () => {
+    const s = makeStandin()
+    const { login, token } = await s.tenant()
+    await setFault(s, { op: 'getshInfo', delayMs: 150 })
+    const started = Date.now()
+    const reply = await s.json(s.main, 'GET', `/app/shxx/shxx/${login.fid}`, { token })
+    expect(Date.now() - started).toBeGreaterThanOrEqual(140)
+    expect(reply.code).toBe(200)
+  })
+
+  it('should hit only as many requests as times says, and stop when cleared', async () => {
+    const s = makeStandin()
+    const { login, token } = await s.tenant()
+    const get = async () => (await s.json(s.main, 'GET', `/app/shxx/shxx/${login.fid}`, { token })).code
+    await setFault(s, { op: 'getshInfo', code: 500, times: 2 })
+    expect([await get(), await get(), await get()]).toEqual([500, 500, 200])
+    await setFault(s, { op: 'getshInfo', code: 500 })
+    expect(await get()).toBe(500)
+    await s.request(s.main, 'DELETE', '/__standin/fault')
+    expect(await get()).toBe(200)
+  })
+
+  it('should keep a tenant fault to that tenant, and a global one for everybody', async () => {
+    const s = makeStandin()
+    const a = await s.tenant()
+    const b = await s.tenant()
+    const code = async (t: typeof a) => (await s.json(s.main, 'GET', `/app/shxx/shxx/${t.login.fid}`, { token: t.token })).code
+    await setFault(s, { tenant: a.login.tenant, op: 'getshInfo', code: 503 })
+    expect([await code(a), await code(b)]).toEqual([503, 200])
+    await setFault(s, { op: 'getshInfo', code: 504 })
+    expect([await code(a), await code(b)]).toEqual([503, 504])
+  })
+
+  it('should fault the log-in of the tenant named by the phone, before any token exists', async () => {
+    const s = makeStandin()
+    const a = await s.tenant()
+    const b = await s.tenant()
+    await setFault(s, { tenant: a.login.tenant, op: 'login', code: 500, msg: '账号已停用' })
+    const loginAs = (t: typeof a) => s.json(s.main, 'POST', '/app/login', { body: { username: t.login.phone, password: '123456', type: 1 } })
+    expect(await loginAs(a)).toMatchObject({ code: 500, msg: '账号已停用' })
+    expect((await loginAs(b)).code).toBe(200)
+  })
+
+  it('should drop the connection without a reply', async () => {
+    const s = makeStandin()
+    const { token } = await s.tenant()
+    await setFault(s, { op: 'getMerchantAdverts', drop: true })
+    await expect(s.request(s.main, 'GET', '/app/system/adverts/getMerchantAdverts', { token })).rejects.toThrow()
+  })
+})
+
+describe('dropped connection on a real server', () => {
+  let standin: Standin | undefined
+  afterEach(async () => { await standin?.close() })
+
+  it('should make the client fail as on a lost network, and keep serving afterwards', async () => {
+    standin = await startStandin({ mainPort: 0, mallPort: 0, seedDemo: true })
+    const { mainUrl, demo } = standin
+    const login = await (await fetch(`${mainUrl}/app/login`, {
+      method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ username: demo!.phone, password: demo!.password, type: 1 }),
+    })).json()
+    await fetch(`${mainUrl}/__standin/fault`, { method: 'POST', body: JSON.stringify({ op: 'getshInfo', drop: true, times: 1 }) })
+    const get = () => fetch(`${mainUrl}/app/shxx/shxx/${demo!.fid}`, { headers: { Authorization: `Bearer ${login.data.token}` } })
+    await expect(get()).rejects.toThrow()
+    expect((await (await get()).json()).code).toBe(200)
+  })
+
+  it('should address uploads on localhost and the real port, and serve them back', async () => {
+    standin = await startStandin({ mainPort: 0, mallPort: 0, seedDemo: true })
+    const port = new URL(standin.mainUrl).port
+    const login = await (await fetch(`${standin.mainUrl}/app/login`, {
+      method: 'POST', body: JSON.stringify({ username: standin.demo!.phone, password: standin.demo!.password, type: 1 }),
+    })).json()
+    const form = new FormData()
+    form.append('file', new Blob([new Uint8Array([137, 80, 78, 71, 1, 2, 3])], { type: 'image/png' }), 'shop photo.png')
+    const up = await (await fetch(`${standin.mainUrl}/app/common/upload`, { method: 'POST', body: form, headers: { Authorization: `Bearer ${login.data.token}` } })).json()
+    expect(up).toMatchObject({ code: 200, url: expect.stringContaining(`http://localhost:${port}/profile/upload/`), fileName: expect.stringMatching(/^\/profile\/upload\/.+\.png$/) })
+    const back = await fetch(`${standin.mainUrl}${up.fileName}`)
+    expect(back.headers.get('content-type')).toBe('image/png')
+    expect([...new Uint8Array(await back.arrayBuffer())]).toEqual([137, 80, 78, 71, 1, 2, 3])
+  })
+})
+
+describe('uploads', () => {
+  it('should store a base64 data URL sent as the bare body', async () => {
+    const s = makeStandin()
+    const { token } = await s.tenant()
+    const up = await s.json(s.main, 'POST', '/app/common/upload/base64', { token, body: `data:image/png;base64,${Buffer.from('PNGDATA').toString('base64')}` })
+    expect(up).toMatchObject({ code: 200, url: expect.stringMatching(/^http:\/\/localhost:20004\/profile\/upload\/.+\.png$/) })
+    const back = await s.main.request(`http://localhost:20004${up.fileName}`)
+    expect(await back.text()).toBe('PNGDATA')
+  })
+
+  it.each([
+    ['no token', null, true],
+    ['no file', 'token', false],
+  ])('should refuse an upload with %s', async (_name, withToken, expired) => {
+    const s = makeStandin()
+    const { token } = await s.tenant()
+    const stored = s.world.files.size
+    const form = new FormData()
+    form.append(withToken ? 'other' : 'file', new Blob(['x'], { type: 'image/png' }), 'x.png')
+    const res = await s.main.request('http://localhost:20004/app/common/upload', { method: 'POST', body: form, headers: { Authorization: withToken ? `Bearer ${token}` : 'Bearer' } })
+    expect((await res.json()).code).toBe(expired ? 401 : 500)
+    expect(s.world.files.size).toBe(stored)
+  })
+})
+
+describe('request log', () => {
+  it('should record method, path, query, body and headers under the tenant of the token', async () => {
+    const s = makeStandin()
+    const a = await s.tenant()
+    const b = await s.tenant()
+    await s.json(s.main, 'GET', '/app/order/indexgenlist', { token: a.token, query: { fIdSh: a.login.fid, dateStart: '2027-03-12', dateEnd: '2027-03-12' } })
+    await s.json(s.main, 'POST', '/app/product/categoryInquiry', { token: b.token, body: { shid: b.login.fid, timeInquiry: 'thisToday' } })
+    const logA = await s.json(s.main, 'GET', '/__standin/log', { query: { tenant: a.login.tenant } })
+    expect(logA.map((e: any) => e.op)).toEqual(['login', 'getIndexGen'])
+    expect(logA[1]).toMatchObject({
+      method: 'GET', path: '/app/order/indexgenlist', query: { fIdSh: String(a.login.fid), dateStart: '2027-03-12' },
+      headers: { authorization: `Bearer ${a.token.slice(0, 6)}…` }, code: 200, status: 200,
+    })
+    const logB = await s.json(s.main, 'GET', '/__standin/log', { query: { tenant: b.login.tenant, op: 'getSelectgroupgoodslist' } })
+    expect(logB).toHaveLength(1)
+    expect(logB[0].body).toEqual({ shid: b.login.fid, timeInquiry: 'thisToday' })
+  })
+
+  it('should hold no full token and no password anywhere', async () => {
+    const s = makeStandin()
+    const { login, token } = await s.tenant()
+    await s.json(s.main, 'GET', `/app/shxx/shxx/${login.fid}`, { token })
+    const text = JSON.stringify(await s.json(s.main, 'GET', '/__standin/log', { query: { tenant: login.tenant } }))
+    expect(text).not.toContain(token)
+    expect(text).not.toContain(`"password":"${login.password}"`)
+    expect(text).toContain('"password":"***"')
+  })
+
+  it('should clear one tenant and keep the others', async () => {
+    const s = makeStandin()
+    const a = await s.tenant()
+    const b = await s.tenant()
+    await s.request(s.main, 'DELETE', '/__standin/log', { query: { tenant: a.login.tenant } })
+    expect(await s.json(s.main, 'GET', '/__standin/log', { query: { tenant: a.login.tenant } })).toEqual([])
+    expect(await s.json(s.main, 'GET', '/__standin/log', { query: { tenant: b.login.tenant } })).toHaveLength(1)
+  })
+})
+
+describe('tenant isolation', () => {
+  it('should answer a new tenant with a distinct merchant, logins and records', async () => {
+    const s = makeStandin()
+    const a = await s.json(s.main, 'POST', '/__standin/tenant')
+    const b = await s.json(s.main, 'POST', '/__standin/tenant')
+    expect(a.fid).not.toBe(b.fid)
+    const phones = [a.phone, b.phone, ...a.employees.map((e: any) => e.phone), ...b.employees.map((e: any) => e.phone)]
+    expect(new Set(phones).size).toBe(phones.length)
+    const ids = (t: any) => s.world.tenants.get(t.tenant)!.orders.map((o) => o.fId)
+    expect(ids(a).filter((id) => ids(b).includes(id))).toEqual([])
+    expect(a.employees.map((e: any) => e.rule)).toContain('15')
+  })
+
+  it.each<[string, (b: number) => [string, string, Call]]>([
+    ['the merchant record', (b) => ['GET', `/app/shxx/shxx/${b}`, {}]],
+    ['the order list', (b) => ['GET', '/app/order/list', { query: { fIdSh: b } }]],
+    ['the business summary', (b) => ['GET', '/app/order/indexgenlist', { query: { fIdSh: b } }]],
+    ['the adverts', (b) => ['GET', '/app/system/adverts/getMerchantAdverts', { query: { merchantId: b } }]],
+    ['the payment application', (b) => ['GET', `/app/paymentset/shinfo/${b}`, {}]],
+    ['the goods ranking', (b) => ['POST', '/app/product/categoryInquiry', { body: { shid: b } }]],
+  ])('should refuse %s of another tenant', async (_name, call) => {
+    const s = makeStandin()
+    const a = await s.tenant()
+    const b = await s.tenant()
+    const [method, path, rest] = call(b.login.fid)
+    const reply = await s.json(s.main, method, path, { token: a.token, ...rest })
+    expect(reply).toEqual({ code: 500, msg: '商户信息不匹配' })
+  })
+
+  it('should not find another tenant\'s order by id', async () => {
+    const s = makeStandin()
+    const a = await s.tenant()
+    const b = await s.tenant()
+    const foreign = b.records.orders[0].fId
+    expect((await s.json(s.main, 'GET', `/app/order/${foreign}`, { token: a.token })).code).toBe(500)
+    expect((await s.json(s.main, 'GET', `/app/order/${foreign}`, { token: b.token })).data.fId).toBe(foreign)
+  })
+})
