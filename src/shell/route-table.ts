@@ -1,4 +1,4 @@
-// The app configuration and the route table (spec Part 1.108): fixed data the page framework reads before
+// The app configuration and the route table: fixed data the page framework reads before
 // the first page opens. Nothing changes them while the app runs.
 //
 // Paths carry no leading "/" here; navigations may still name them with one (the framework strips it).
@@ -36,7 +36,7 @@ export const updatePopupPath = 'pages/update/popup'
 
 /**
  * One entry per page, 226 in all: the main group first (in the order the framework needs), then pagesA to
- * pagesE, each group in the order its pages appear in the spec's per-subsystem page lists.
+ * pagesE, each group in the order of its pages by subsystem.
  * An entry without a setting takes the app's default: white title bar, black title, bounce on, no buttons.
  */
 export const routes: RouteEntry[] = [
@@ -364,7 +364,7 @@ export const routes: RouteEntry[] = [
   { path: 'pagesE/couponSetUp/discountCouponRecord', title: '折扣券领取记录', customNav: true },
 ]
 
-/** Page path → subsystem (1-11), transcribed from the spec's per-subsystem page lists. */
+/** Page path → subsystem (1-11) it belongs to. */
 export const subsystemOf: Record<string, number> = {
   // 1
   'pages/record/record': 1,
