@@ -5,26 +5,44 @@ import { test as base, expect, type APIRequestContext, type Page } from '@playwr
 
 export const STANDIN = `http://127.0.0.1:${process.env.STANDIN_MAIN_PORT ?? 20004}`
 
-export interface Tenant {
+export interface Employee {
+  fdepid: number
+  name: string
+  rule: string
   phone: string
   password: string
-  /** whatever else the stand-in answers about the new tenant (ids, employees) */
-  [key: string]: unknown
+}
+
+export interface Tenant {
+  /** the stand-in's tenant id, for its control routes */
+  tenant: string
+  /** merchant id (`member.fid`) and the merchant's operator id (`member.fdepid`) */
+  fid: number
+  fdepid: number
+  phone: string
+  password: string
+  shopName: string
+  employees: Employee[]
 }
 
 export interface LogEntry {
   method: string
   path: string
   query: Record<string, string>
-  body: unknown
+  body: any
   headers: Record<string, string>
+  /** the operation name, e.g. "addOrder" */
+  op?: string
+  status?: number
+  code?: number | string
+  smsCode?: string
 }
 
-export async function newTenant(api: APIRequestContext): Promise<Tenant> {
-  const res = await api.post(`${STANDIN}/__standin/tenant`)
+/** A fresh tenant with demo data (or none with `empty`); `now` fixes its "today" (ISO text). */
+export async function newTenant(api: APIRequestContext, opts: { empty?: boolean; now?: string } = {}): Promise<Tenant> {
+  const res = await api.post(`${STANDIN}/__standin/tenant`, { data: opts })
   expect(res.ok()).toBe(true)
-  const body = await res.json()
-  return (body.data ?? body) as Tenant
+  return (await res.json()) as Tenant
 }
 
 /** Logs in through the service and stores the session as the login page does, before the app starts. */
@@ -46,17 +64,29 @@ export async function signIn(page: Page, api: APIRequestContext, who: { phone: s
   return member
 }
 
-/** The requests the stand-in received for the tenant of this token, oldest first. */
-export async function requestLog(api: APIRequestContext, token: string, filter?: { path?: string | RegExp; method?: string }): Promise<LogEntry[]> {
-  const res = await api.get(`${STANDIN}/__standin/log`, { headers: { Authorization: `Bearer ${token}` } })
-  const body = await res.json()
-  const rows: LogEntry[] = body.data ?? body.rows ?? body
-  return rows.filter((r) => {
-    if (filter?.method && r.method !== filter.method) return false
-    if (filter?.path instanceof RegExp) return filter.path.test(r.path)
-    if (typeof filter?.path === 'string') return r.path === filter.path
-    return true
-  })
+/** The requests the stand-in received for a tenant, oldest first, optionally of one operation. */
+export async function requestLog(api: APIRequestContext, tenant: Tenant | string, op?: string): Promise<LogEntry[]> {
+  const id = typeof tenant === 'string' ? tenant : tenant.tenant
+  const res = await api.get(`${STANDIN}/__standin/log`, { params: { tenant: id, ...(op ? { op } : {}) } })
+  expect(res.ok()).toBe(true)
+  return (await res.json()) as LogEntry[]
+}
+
+/** Makes the stand-in misbehave for an operation of a tenant: another code/msg, a status, a delay, a drop. */
+export async function setFault(
+  api: APIRequestContext,
+  tenant: Tenant,
+  fault: { op?: string; path?: string; method?: string; service?: 'main' | 'mall'; code?: number | string; msg?: string; status?: number; delayMs?: number; notJson?: boolean; drop?: boolean; times?: number },
+): Promise<void> {
+  const res = await api.post(`${STANDIN}/__standin/fault`, { data: { tenant: tenant.tenant, ...fault } })
+  expect(res.ok()).toBe(true)
+}
+
+/** The tenant's records as the stand-in holds them. */
+export async function standinState(api: APIRequestContext, tenant: Tenant): Promise<any> {
+  const res = await api.get(`${STANDIN}/__standin/state`, { params: { tenant: tenant.tenant } })
+  expect(res.ok()).toBe(true)
+  return res.json()
 }
 
 /** The page the app shows on top (its route path). */

@@ -198,6 +198,15 @@ describe('request log', () => {
     expect(text).toContain('"password":"***"')
   })
 
+  it('should log a log-in under the account it names, even with another tenant\'s stale token', async () => {
+    const s = makeStandin()
+    const a = await s.tenant()
+    const b = await s.tenant()
+    await s.json(s.main, 'POST', '/app/login', { token: a.token, body: { username: b.login.phone, password: '123456', type: 1 } })
+    const logins = async (t: typeof a) => (await s.json(s.main, 'GET', '/__standin/log', { query: { tenant: t.login.tenant, op: 'login' } })).length
+    expect([await logins(a), await logins(b)]).toEqual([1, 2])
+  })
+
   it('should clear one tenant and keep the others', async () => {
     const s = makeStandin()
     const a = await s.tenant()
@@ -235,6 +244,17 @@ describe('tenant isolation', () => {
     const [method, path, rest] = call(b.login.fid)
     const reply = await s.json(s.main, method, path, { token: a.token, ...rest })
     expect(reply).toEqual({ code: 500, msg: '商户信息不匹配' })
+  })
+
+  it('should seed a tenant around the day it is given, for pages whose clock is fixed', async () => {
+    const s = makeStandin()
+    const t = await s.json(s.main, 'POST', '/__standin/tenant', { body: { now: '2030-06-05T10:00:00' } })
+    const orders = s.world.tenants.get(t.tenant)!.orders
+    expect(orders.some((o) => o.fSrrq.startsWith('2030-06-05'))).toBe(true)
+    expect(orders.every((o) => o.fSrrq <= '2030-06-05 23:59:59')).toBe(true)
+    const { data } = await s.json(s.main, 'POST', '/app/login', { body: { username: t.phone, password: t.password, type: 1 } })
+    const ranking = await s.json(s.main, 'POST', '/app/product/categoryInquiry', { token: data.token, body: { shid: t.fid, timeInquiry: 'thisToday' } })
+    expect(ranking.rows.length).toBeGreaterThan(0)
   })
 
   it('should not find another tenant\'s order by id', async () => {

@@ -25,7 +25,9 @@ const scope = (v: unknown): string | null => (v === undefined || v === null || v
 export function mountControl(app: Hono<any>, world: World, onReset: () => void) {
   app.post('/__standin/tenant', async (c) => {
     const body: any = await c.req.json().catch(() => ({}))
-    return c.json(tenantLogin(world.createTenant({ demo: !body?.empty })))
+    const now = body?.now ? new Date(body.now) : undefined
+    if (now && Number.isNaN(now.getTime())) return c.json({ error: 'now is not a date' }, 400)
+    return c.json(tenantLogin(world.createTenant({ demo: !body?.empty, now })))
   })
 
   // The tenant's records as the stand-in holds them, for assertions on state changes.

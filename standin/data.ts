@@ -230,6 +230,8 @@ export class Tenant {
   repayments: Repayment[] = []
   adverts: Advert[] = []
   paymentSet: PaymentSet | null = null
+  /** a fixed today for browser tests that fix the page's clock too */
+  clock: Date | null = null
 
   constructor(public merchant: MerchantRecord, public merchantAccount: Account) {
     this.id = String(merchant.fId)

@@ -183,7 +183,8 @@ export function mountOps(app: Hono<any>, world: World, service: Service, ops: Op
     const query = new Query(Object.fromEntries(url.searchParams))
     const body = await readBody(c)
     const session = world.session(bearerToken(c.req.header('authorization')))
-    const concerned = session?.tenant ?? found?.op.identify?.(world, body, query)
+    // A log-in concerns the account it names, whatever stale token the app still sends.
+    const concerned = (found?.op.open ? found.op.identify?.(world, body, query) : undefined) ?? session?.tenant
     const entry = world.log.add({
       at: world.now().toISOString(), service, op: found?.op.name ?? null, method, path,
       query: query.raw, body: loggable(body), headers: loggedHeaders(c), tenant: concerned?.id ?? null,

@@ -31,7 +31,7 @@ export interface LogEntry {
   smsCode?: string
 }
 
-export interface FaultSpec {
+export interface FaultEffect {
   code?: number | string
   msg?: string
   status?: number
@@ -42,7 +42,7 @@ export interface FaultSpec {
   times?: number
 }
 
-export interface Fault extends FaultSpec {
+export interface Fault extends FaultEffect {
   tenant: string | null
   service?: Service
   op?: string
@@ -177,14 +177,18 @@ export class World {
   }
 
   /** A new tenant: with the demo data, or empty as a self-registered merchant starts. */
-  createTenant(opts: { demo: boolean; phone?: string; password?: string; shopName?: string }): Tenant {
+  /** The tenant's today: its fixed clock when it was made with one, else the stand-in's. */
+  nowFor(tenant: Tenant): Date { return tenant.clock ? new Date(tenant.clock) : this.now() }
+
+  createTenant(opts: { demo: boolean; phone?: string; password?: string; shopName?: string; now?: Date }): Tenant {
     const phone = opts.phone ?? this.nextPhone()
     const merchant = newMerchant(this.ids.take(), phone, opts.shopName ?? (opts.demo ? '鲜丰蔬果批发行' : `商户${phone.slice(-4)}`))
     const tenant = new Tenant(merchant, { type: 1, phone, password: opts.password ?? demoPassword, fdepid: this.ids.take() })
+    if (opts.now) tenant.clock = new Date(opts.now)
     this.tenants.set(tenant.id, tenant)
     if (opts.demo) {
       seedDemo(tenant, {
-        ids: this.ids, now: this.now(), phone: () => this.nextPhone(),
+        ids: this.ids, now: this.nowFor(tenant), phone: () => this.nextPhone(),
         picture: (name, svg) => this.storeFile(`seed/${tenant.id}`, name, 'image/svg+xml', new TextEncoder().encode(svg)).url,
       })
     }

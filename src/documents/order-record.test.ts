@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { findDict, orderState, paytype, type DictEntry } from './dictionaries'
+import { findDict, orderState, paytype, type DictEntry } from '@/shell/dictionaries'
 import {
   actionButtons,
   applyActionRule,
@@ -14,8 +14,10 @@ import {
   orderTables,
   prepareOrder,
   printButton,
+  paymentStatusText,
   printButtonFor,
   repaymentHistory,
+  returnStatusText,
   revokedHistory,
   rewriteLocalhost,
   topCard,
@@ -116,6 +118,18 @@ describe('labelOrder', () => {
   it('should label repayment rows by their pay type', () => {
     expect(labelRepayments([{ fFkfs: '2' }, { fFkfs: 5 }, { fFkfs: null }]).map((r) => r.paytype)).toEqual(['微信', '银行卡', ''])
     expect(labelRepayments(null)).toEqual([])
+  })
+})
+
+describe('status words', () => {
+  it.each([[1, '未支付'], ['2', '已支付'], [3, '支付失败'], [4, '部分退款'], [5, '全额退款'], [0, ''], [null, '']])(
+    'should word payment status %j as %j', (code, word) => {
+      expect(paymentStatusText(code)).toBe(word)
+    },
+  )
+
+  it.each([['1', '部分退货'], [2, '全部退货'], [0, ''], [3, ''], [null, '']])('should word return status %j as %j', (code, word) => {
+    expect(returnStatusText(code)).toBe(word)
   })
 })
 

@@ -4,7 +4,7 @@
 // adds amounts up: values are shown as their plain text.
 
 import { toNumber } from '@/shell/money'
-import { findDict, orderState, paytype, sameCode, type DictCode, type DictEntry, type StateEntry } from './dictionaries'
+import { findDict, orderState, paytype, sameCode, type DictCode, type DictEntry, type StateEntry } from '@/shell/dictionaries'
 
 export type Id = number | string
 /** Yuan with at most two decimals; some replies carry the figure as text. */
@@ -180,6 +180,13 @@ const paymentStatusWords: Record<string, string> = {
 export function paymentStatusText(fFkzt: DictCode): string {
   const key = Object.keys(paymentStatusWords).find((k) => sameCode(k, fFkzt))
   return key ? paymentStatusWords[key] : ''
+}
+
+/** Sales-return mark of order cards: 1 部分退货, 2 全部退货, anything else none. */
+export function returnStatusText(fReturnStatus: DictCode): string {
+  if (sameCode(fReturnStatus, 1)) return '部分退货'
+  if (sameCode(fReturnStatus, 2)) return '全部退货'
+  return ''
 }
 
 // ---- labels -------------------------------------------------------------------------------------

@@ -16,7 +16,7 @@ export const goodsOps: Op[] = [
       const q = bodyQuery(ctx.body)
       const bad = foreignMerchant(ctx, q.str('shid'))
       if (bad) return bad
-      const period = periodRange(q.str('timeInquiry'), world.now())
+      const period = periodRange(q.str('timeInquiry'), world.nowFor(tenant))
       const filter = {
         dateStart: period.dateStart ?? q.str('dateStart'), dateEnd: period.dateEnd ?? q.str('dateEnd'),
         operator: operatorScope(tenant, session, q.str('fSrr')),

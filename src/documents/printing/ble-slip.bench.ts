@@ -1,4 +1,4 @@
-import { expect, test } from 'vitest'
+import { bench, describe } from 'vitest'
 import type { Order, OrderLine } from '../order-record'
 import { buildSalesSlip, chunk20 } from './ble-slip'
 
@@ -33,14 +33,12 @@ const input = {
   website: 'www.example.test',
 }
 
-// Vitest 5 benches through the test context; `npm run bench` runs this file.
-test('BLE sales slip of 40 lines encodes in under 5 ms', async ({ bench }) => {
-  const layout0 = await bench('encode, layout 0', () => {
+// `npm run bench`; the 5 ms bound itself is asserted in ble-slip.test.ts.
+describe('BLE sales slip, 40 lines', () => {
+  bench('encode, layout 0', () => {
     buildSalesSlip(input, 0)
-  }).run()
-  const layout1 = await bench('encode, layout 1, and cut into writes', () => {
+  })
+  bench('encode, layout 1, and cut into writes', () => {
     chunk20(buildSalesSlip(input, 1))
-  }).run()
-  expect(layout0.latency.p50).toBeLessThan(5)
-  expect(layout1.latency.p50).toBeLessThan(5)
+  })
 })

@@ -189,3 +189,43 @@ export function chunk20(bytes: Uint8Array): Uint8Array[] {
   for (let at = 0; at < bytes.length; at += 20) pieces.push(bytes.slice(at, at + 20))
   return pieces
 }
+
+/** One write of a piece to the printer's write characteristic. */
+export type WritePiece = (piece: Uint8Array) => Promise<unknown>
+
+export interface SendResult {
+  written: number
+  /** Pieces whose write failed; they are skipped and the next one follows. */
+  failed: number
+}
+
+/**
+ * Sends receipts to one printer: each piece is written from the completion of the previous write, and
+ * a receipt sent while another is on its way waits for it, so two receipts never interleave.
+ */
+export class SlipWriter {
+  private tail: Promise<unknown> = Promise.resolve()
+
+  constructor(private readonly write: WritePiece) {}
+
+  send(bytes: Uint8Array, copies = 1): Promise<SendResult> {
+    const run = async (): Promise<SendResult> => {
+      const result = { written: 0, failed: 0 }
+      const pieces = chunk20(bytes)
+      for (let copy = 0; copy < copies; copy++) {
+        for (const piece of pieces) {
+          try {
+            await this.write(piece)
+            result.written++
+          } catch {
+            result.failed++
+          }
+        }
+      }
+      return result
+    }
+    const next = this.tail.then(run)
+    this.tail = next.catch(() => undefined)
+    return next
+  }
+}

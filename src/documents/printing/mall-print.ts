@@ -3,7 +3,7 @@
 // and no remark, and always prints the buyer's phone.
 
 import { isCode, isSet, owedText, plain, type Amount, type Id } from '../order-record'
-import { sameCode, type DictCode } from '../dictionaries'
+import { sameCode, type DictCode } from '@/shell/dictionaries'
 import { jpPrinter } from './escpos'
 import { HEADER_SIZE, SLIP_SLOGAN } from './ble-slip'
 

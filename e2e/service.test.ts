@@ -1,0 +1,27 @@
+import { test, expect, signIn, expectRoute, setFault, toast, requestLog } from './fixtures'
+
+test.describe('service access', () => {
+  test('an unknown token leads to the login page 2500 ms after the expiry toast', async ({ page }) => {
+    await page.clock.install()
+    await page.addInitScript(() => {
+      localStorage.setItem('member', JSON.stringify({ fid: 1, fdepid: 1, type: 1, token: 'stale' }))
+      localStorage.setItem('token', JSON.stringify('stale'))
+    })
+    await page.goto('/')
+    await expect(toast(page)).toHaveText('登录过期，请重新登录！')
+    await page.clock.runFor(2000)
+    await expectRoute(page, 'pages/record/record')
+    await page.clock.runFor(600)
+    await expectRoute(page, 'pages/login/login')
+  })
+
+  test('a dropped connection toasts 请求失败', async ({ page, request, tenant }) => {
+    await signIn(page, request, tenant)
+    await setFault(request, tenant, { op: 'getIndexGen', drop: true })
+    await page.goto('/')
+    await expect(toast(page)).toHaveText('请求失败')
+    const sent = await requestLog(request, tenant, 'getIndexGen')
+    expect(sent.length).toBeGreaterThan(0)
+    expect(sent[0].headers.authorization ?? sent[0].headers.Authorization).toMatch(/^Bearer /)
+  })
+})

@@ -1,0 +1,26 @@
+import { getStorage } from '@/platform'
+
+/** Set once the user has dismissed the first-run guide on this device; the app never clears it. */
+export const GUIDE_KEY = 'hasSeenGuide'
+
+export const BEGINNERS_GUIDE_PAGE = '/pagesD/beginnersGuide/beginnersGuide'
+
+/** What a host tab holds of its guide overlay. */
+export interface GuideHandle {
+  finishGuide(): void
+  enterImmediately(): void
+}
+
+/**
+ * The tab's show check: when the guide was dismissed on any tab, hide this tab's overlay too.
+ * The read is asynchronous; a key never written simply leaves the overlay as it is.
+ */
+export function hideGuideIfSeen(guide: GuideHandle | null | undefined): void {
+  if (!guide) return
+  getStorage(GUIDE_KEY).then(
+    ({ data }) => {
+      if (data === true) guide.finishGuide()
+    },
+    () => undefined,
+  )
+}
