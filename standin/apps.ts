@@ -10,9 +10,12 @@ import { merchantOps } from './ops/merchant.ts'
 import { orderOps } from './ops/orders.ts'
 import { goodsOps } from './ops/goods.ts'
 import { fileOps } from './ops/files.ts'
+import { checkoutOps } from './ops/checkout.ts'
+import { documentOps } from './ops/documents.ts'
+import { counterOps } from './ops/counter.ts'
 
 /** Operation families of the main service; a new family is one more list here. */
-export const mainOps: Op[] = [...sessionOps, ...merchantOps, ...orderOps, ...goodsOps, ...fileOps]
+export const mainOps: Op[] = [...sessionOps, ...merchantOps, ...orderOps, ...goodsOps, ...fileOps, ...checkoutOps, ...documentOps, ...counterOps]
 
 /** The mall reads the same tenants and accepts the same tokens. */
 export const mallOps: Op[] = [

@@ -161,6 +161,9 @@ export const refreshShown = (s: ScanPayState): boolean =>
  * `urlOrderId` is the order the page was opened with: a successful charge loads it again.
  */
 export function createScanPay(state: ScanPayState, deps: ScanPayDeps, urlOrderId: Id): ScanPay {
+  // a refresh may have found the payment done while a reply was on its way; paid stays paid
+  const alreadyPaid = () => state.phase === 'paid'
+
   function show(result: PayResult): void {
     state.result = result
     state.popup = true
@@ -188,7 +191,7 @@ export function createScanPay(state: ScanPayState, deps: ScanPayDeps, urlOrderId
     } finally {
       state.querying = false
     }
-    if (state.phase === 'paid') return
+    if (alreadyPaid()) return
     const answer = readQueryReply(reply)
     if (answer === 'paid') {
       succeed(order.fId)
@@ -211,7 +214,7 @@ export function createScanPay(state: ScanPayState, deps: ScanPayDeps, urlOrderId
       await askState()
       return
     }
-    if (state.phase === 'paid') return
+    if (alreadyPaid()) return
     const answer = readScanReply(reply)
     switch (answer.kind) {
       case 'failed':

@@ -331,10 +331,10 @@ export const HELP_TEXTS: Record<HelpKey, readonly string[]> = {
 }
 
 export const SHORTCUTS: readonly { label: string; icon: string; target: Target }[] = [
-  { label: '全部订单', icon: '/static/images/record-orders.svg', target: { path: 'pagesD/OrderCenter/OrderCenter' } },
-  { label: '快速录入', icon: '/static/images/record-entry.svg', target: { path: 'pagesC/customer/QuickEntryOfArrears' } },
-  { label: '快速还款', icon: '/static/images/record-repay.svg', target: { path: 'pagesC/fastRepayment/fastRepayment' } },
-  { label: '数据查询', icon: '/static/images/record-query.svg', target: { path: 'pagesB/dataQuery/dataQuery' } },
+  { label: '全部订单', icon: '/static/images/shell/record-orders.svg', target: { path: 'pagesD/OrderCenter/OrderCenter' } },
+  { label: '快速录入', icon: '/static/images/shell/record-entry.svg', target: { path: 'pagesC/customer/QuickEntryOfArrears' } },
+  { label: '快速还款', icon: '/static/images/shell/record-repay.svg', target: { path: 'pagesC/fastRepayment/fastRepayment' } },
+  { label: '数据查询', icon: '/static/images/shell/record-query.svg', target: { path: 'pagesB/dataQuery/dataQuery' } },
 ]
 
 export const UNPAID_LIST: Target = { path: 'pagesB/unpaid/unpaid' }

@@ -24,7 +24,7 @@ describe('submit guard', () => {
     expect(guard.pending.value).toBe(false)
   })
 
-  it.each([
+  it.each<[string, () => Promise<unknown>, boolean]>([
     ['a rejection', () => Promise.reject(new Error('offline')), false],
     ['a failed reply', () => Promise.resolve({ data: { code: 500 } }), false],
     ['a successful reply', () => Promise.resolve({ data: { code: '200' } }), true],

@@ -1,6 +1,9 @@
 // Positions of the stacked carousel: the middle picture at full size, its neighbours smaller,
 // fainter and lower in the stack on both sides. Turning hands every item its neighbour's position.
 
+/** A picture address, or a picture with a one-line description. */
+export type CarouselItem = string | { imgUrl: string; imgDesc?: string }
+
 export interface StackStyle {
   transform: string
   zIndex: number

@@ -1,0 +1,147 @@
+import { test, expect, signIn, skipGuide, expectRoute, requestLog, toast, STANDIN } from './fixtures'
+import type { Page } from '@playwright/test'
+
+// The counter's order entry: customer, goods by weight and by pieces into the cart, the cart kept
+// across tab switches, search, and the quick-add pop-ups.
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==', 'base64')
+
+const tab = (page: Page) => page.locator('.page-frame[data-page="pages/index/index"]')
+const editor = (page: Page) => page.locator('.page-frame[data-page="pagesA/buyGoods/buyGoods"]')
+
+/** Types into one of the line editor's fields through its keypad, then closes it with 完成. */
+async function enter(page: Page, field: string, keys: string, clear = 0): Promise<void> {
+  await editor(page).locator(`[data-field="${field}"]`).click()
+  const keypad = page.locator('.decimal-keypad')
+  await expect(keypad).toBeVisible()
+  for (let i = 0; i < clear; i++) await page.keyboard.press('Backspace')
+  await page.keyboard.type(keys)
+  await keypad.getByRole('button', { name: '完成' }).click()
+  await expect(keypad).toBeHidden()
+}
+
+test('a sale by weight and by pieces, kept across tabs, with search and quick-add', async ({ page, request, tenant }) => {
+  const member = await signIn(page, request, tenant)
+  // tare is entered on an agricultural merchant's weight lines
+  const switched = await request.post(`${STANDIN}/app/shxx/shxx/editNpsh`, {
+    data: { fId: member.fid, fAgriculture: 1 }, headers: { Authorization: `Bearer ${member.token}` },
+  })
+  expect((await switched.json()).code).toBe(200)
+  await skipGuide(page)
+  await page.goto('/#/pages/index/index')
+  await expectRoute(page, 'pages/index/index')
+  await expect(tab(page).locator('.order-entry-customer')).toHaveText('临时客户>')
+  await expect(tab(page).locator('[data-total]')).toHaveText('0')
+
+  // the customer picker writes the chosen customer into the tab
+  await tab(page).getByRole('button', { name: '选择客户' }).click()
+  await expectRoute(page, 'pagesA/client/choose')
+  const row = page.locator('.customer-picker-row', { hasText: '王老板' })
+  await expect(row).toContainText('1级')
+  await expect(row).toContainText('赊欠金额：￥')
+  await row.getByRole('button', { name: '选择' }).click()
+  await expectRoute(page, 'pages/index/index')
+  await expect(tab(page).locator('.order-entry-customer')).toHaveText('王老板(13912340001)>')
+  const list = await requestLog(request, tenant, 'getCustomerList')
+  expect(list.at(-1)?.query).toMatchObject({ shId: String(member.fid), fSrr: String(member.fdepid), buyerName: '' })
+
+  // a good by weight: weight, tare, price and basket deposit
+  await tab(page).locator('.order-entry-good', { hasText: '大白菜' }).click()
+  await expectRoute(page, 'pagesA/buyGoods/buyGoods')
+  await expect(editor(page).locator('.line-editor-name')).toHaveText('大白菜')
+  await expect(editor(page).locator('.line-editor-customer')).toHaveText('王老板')
+  // the price the service has for the good, looked up without a unit on open
+  await expect(editor(page).locator('[data-field="P"]')).toHaveText('1.2')
+  await expect(editor(page).locator('[data-unit="W"]')).toHaveText('斤')
+  const priceQueries = await requestLog(request, tenant, 'getPrice')
+  expect(priceQueries[0].query).toEqual({ fIdSh: String(member.fid), fSrr: String(member.fdepid), fCpId: expect.any(String) })
+
+  // the weight through the keypad's own keys
+  await editor(page).locator('[data-field="W"]').click()
+  const keypad = page.locator('.decimal-keypad')
+  for (const key of ['1', '2', '.', '5']) await keypad.locator('.van-key', { hasText: new RegExp(`^\\${key}$`) }).click()
+  await keypad.getByRole('button', { name: '完成' }).click()
+  await expect(editor(page).locator('[data-field="W"]')).toHaveText('12.5')
+  await editor(page).getByText('去皮', { exact: true }).click()
+  await enter(page, 'T', '0.5')
+  await enter(page, 'P', '3.6', 3)
+  await editor(page).getByText('押金', { exact: true }).click()
+  await enter(page, 'B', '3')
+  await enter(page, 'D', '1.5')
+  await expect(editor(page).locator('[data-deposit-total]')).toHaveText('4.50')
+  await expect(editor(page).locator('[data-page-total]')).toHaveText('47.70')
+  await editor(page).getByRole('button', { name: '继续加购' }).click()
+  await expectRoute(page, 'pages/index/index')
+  await expect(tab(page).locator('.order-entry-cart .van-badge')).toHaveText('1')
+  await expect(tab(page).locator('[data-total]')).toHaveText('47.70')
+
+  // a good by pieces
+  await tab(page).getByRole('button', { name: '水果' }).click()
+  await tab(page).locator('.order-entry-good', { hasText: '苹果' }).click()
+  await expectRoute(page, 'pagesA/buyGoods/buyGoods')
+  await expect(editor(page).locator('[data-field="P"]')).toHaveText('80')
+  await expect(editor(page).locator('[data-cart-count]')).toHaveText('1')
+  await enter(page, 'Q', '2')
+  await expect(editor(page).locator('[data-page-total]')).toHaveText('160.00')
+  await editor(page).getByRole('button', { name: '继续加购' }).click()
+  await expectRoute(page, 'pages/index/index')
+  await expect(tab(page).locator('.order-entry-cart .van-badge')).toHaveText('2')
+  await expect(tab(page).locator('[data-total]')).toHaveText('207.70')
+
+  // a tab switch keeps the cart and the customer
+  await page.getByRole('tab', { name: '我的' }).click()
+  await expectRoute(page, 'pages/main/main')
+  await page.getByRole('tab', { name: '开单' }).click()
+  await expectRoute(page, 'pages/index/index')
+  await expect(tab(page).locator('.order-entry-cart .van-badge')).toHaveText('2')
+  await expect(tab(page).locator('[data-total]')).toHaveText('207.70')
+  await expect(tab(page).locator('.order-entry-customer')).toHaveText('王老板(13912340001)>')
+
+  // search, and the term among the recent ones
+  const search = tab(page).getByRole('searchbox', { name: '搜索货品' })
+  await search.fill('土豆')
+  await search.press('Enter')
+  await expect(tab(page).locator('.order-entry-good')).toHaveText([/土豆/])
+  await expect(tab(page).locator('.order-entry-recent-term')).toHaveText(['土豆'])
+  const searches = (await requestLog(request, tenant, 'shcplistNew')).filter((e) => 'goodsname' in e.query)
+  expect(searches.at(-1)?.query).toEqual({ shid: String(member.fid), goodsname: '土豆' })
+  await search.fill('')
+  await expect(tab(page).locator('.order-entry-good', { hasText: '大白菜' })).toBeVisible()
+
+  // a new top category from the quick-add pop-up
+  await tab(page).getByRole('button', { name: '+新增分类' }).click()
+  const categoryPopup = page.getByRole('dialog', { name: '新增分类' })
+  await categoryPopup.getByPlaceholder('输入商品分类').fill('菌菇')
+  await categoryPopup.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText(/分类添加成功/)
+  await expect(categoryPopup).toBeHidden()
+  const categories = await requestLog(request, tenant, 'addcplxNew')
+  expect(categories.map((e) => e.body)).toEqual([{ shid: member.fid, fIdFx: 0, fLxName: '菌菇' }])
+  await expect(tab(page).getByRole('button', { name: '菌菇' })).toBeVisible()
+
+  // a new good with a picture in it
+  await tab(page).getByRole('button', { name: '+新增货品' }).click()
+  const goodPopup = page.getByRole('dialog', { name: '新增商品' })
+  await goodPopup.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('请选择商品分类！')
+  await goodPopup.getByRole('button', { name: '商品分类' }).click()
+  await goodPopup.getByRole('option', { name: '菌菇' }).click()
+  await goodPopup.getByPlaceholder('输入商品名称').fill('香菇')
+  await goodPopup.locator('input[type=file]').setInputFiles({ name: 'xianggu.png', mimeType: 'image/png', buffer: PNG })
+  await expect.poll(async () => (await requestLog(request, tenant, 'upload')).length).toBe(1)
+  await expect(goodPopup.locator('.van-uploader__preview')).toHaveCount(1)
+  await goodPopup.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText(/商品新增成功/)
+  const goods = await requestLog(request, tenant, 'addcpNew')
+  expect(goods).toHaveLength(1)
+  expect(goods[0].body).toEqual({
+    shid: member.fid, fIdLx: expect.any(Number), fIdFx: 0, fMc: '香菇',
+    fTp: expect.stringMatching(/^http:\/\/localhost:\d+\/profile\/upload\/.+\.png$/),
+  })
+  await tab(page).getByRole('button', { name: '菌菇' }).click()
+  const added = tab(page).locator('.order-entry-good', { hasText: '香菇' })
+  await expect(added).toBeVisible()
+  // the picture address on localhost is served from the base URL
+  const src = await added.locator('img').getAttribute('src')
+  expect(src).toMatch(new RegExp(`^${STANDIN.replace(/[.]/g, '\\.')}/profile/upload/`))
+})

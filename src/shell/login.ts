@@ -1,0 +1,81 @@
+import { codeIs } from './service/request'
+
+// Signing in: the order of the form checks, the request body, and what a successful reply
+// leaves in storage. The page draws the form and wires these to the platform.
+
+/** 1 from "商户登录", 3 from "员工登录". */
+export type LoginType = 1 | 3
+
+export interface LoginForm {
+  username: string
+  password: string
+}
+
+export interface LoginBody extends LoginForm {
+  type: LoginType
+  deviceType: 1
+}
+
+/** How long every toast of the login page stays. */
+export const LOGIN_TOAST_MS = 2000
+export const AFTER_LOGIN_PAGE = '/pages/index/index'
+
+/** The first failing check, in the order the page makes them; null when the login may be sent. */
+export function loginRefusal(form: LoginForm, isChecked: boolean): string | null {
+  if (form.username === '') return '请填写手机号'
+  if (form.password === '') return '请填写密码'
+  if (!isChecked) return '请阅读并同意用户协议和隐私政策！'
+  return null
+}
+
+/** Both fields go out exactly as typed: the service decides what a valid login is. */
+export function loginBody(form: LoginForm, type: LoginType): LoginBody {
+  return { username: form.username, password: form.password, type, deviceType: 1 }
+}
+
+/** Self-registration is open when the switch answers 1 (number or text) in `msg`. */
+export function registrationOpen(reply: unknown): boolean {
+  const msg = (reply as { data?: { msg?: unknown } } | null | undefined)?.data?.msg
+  return msg === 1 || msg === '1'
+}
+
+export interface LoginReply {
+  data?: { code?: unknown; msg?: unknown; data?: unknown } | null
+}
+
+export interface LoginDeps {
+  send(body: LoginBody): Promise<LoginReply>
+  toast(title: string): void
+  store(key: 'token' | 'member', value: unknown): void
+  relaunch(url: string): void
+}
+
+/**
+ * One tap on a login button. Resolves true when the session was stored and the 开单 tab is being
+ * opened; false when a check failed, the service refused, or the request never got an answer
+ * (the request wrapper has already said so).
+ */
+export async function logIn(form: LoginForm, isChecked: boolean, type: LoginType, deps: LoginDeps): Promise<boolean> {
+  const refusal = loginRefusal(form, isChecked)
+  if (refusal) {
+    deps.toast(refusal)
+    return false
+  }
+  let reply: LoginReply
+  try {
+    reply = await deps.send(loginBody(form, type))
+  } catch {
+    return false
+  }
+  const body = reply?.data
+  if (!codeIs(body?.code, 200)) {
+    // a reply without a message has had the wrapper's own toast; never show "undefined"
+    if (body?.msg != null && body.msg !== '') deps.toast(String(body.msg))
+    return false
+  }
+  const record = body?.data
+  deps.store('token', (record as { token?: unknown } | null | undefined)?.token)
+  deps.store('member', record)
+  deps.relaunch(AFTER_LOGIN_PAGE)
+  return true
+}

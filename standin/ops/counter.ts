@@ -1,0 +1,287 @@
+// What the counter's order entry reads and writes: the merchant's units, selling prices and stock
+// batches, the customer list and new customers, new categories and goods from the 开单 tab, and
+// the agricultural-merchant switch. Units, prices and batches are kept beside the tenant and seeded
+// from its goods the first time they are asked for.
+
+import { dayText, type Category, type CustomerRelation, type Good, type Id, OrderState, type Tenant } from '../data.ts'
+import { bodyQuery, fail, foreignMerchant, ok, table, type Op, type OpContext } from '../http.ts'
+import type { World } from '../world.ts'
+import { round2 } from '../../src/shell/money.ts'
+
+const PHONE = /^1[3-9]\d{9}$/
+
+export interface Unit {
+  fId: Id
+  fIdSh: Id
+  /** 0 weight unit, 1 quantity unit */
+  fType: 0 | 1
+  fBasicUnit: string
+  fSecondUnit: string | null
+  /** base units in one second-level unit */
+  fSecondNum: number | null
+  fThreeUnit: string | null
+  fThreeNum: number | null
+}
+
+export interface SellingPrice {
+  fId: Id
+  fIdSh: Id
+  fCpId: Id
+  fCpmc: string
+  fPrice: number
+  /** null: the good's price whatever the unit */
+  fUnitId: Id | null
+  fUnitName: string | null
+}
+
+export interface StockBatch {
+  fId: Id
+  fIdSh: Id
+  fIdCp: Id
+  fCpmc: string
+  fIdCode: string
+  fIdSupplier: Id
+  fSupplierName: string
+  /** 0 weight, 1 quantity, 2 weight plus pieces */
+  fIsUnit: 0 | 1 | 2
+  fUnitId: Id
+  fUnitName: string
+  fBasicNumber: number
+  fNpshUnitId: Id | null
+  fNpshUnitName: string | null
+  fNpshBasicNumber: number | null
+  fPurchasePrice: number
+  fCreateTime: string
+}
+
+export interface CounterRecords {
+  units: Unit[]
+  prices: SellingPrice[]
+  batches: StockBatch[]
+}
+
+const records = new WeakMap<Tenant, CounterRecords>()
+
+/** The tenant's units, prices and batches; a tenant with goods starts with a demo set for them. */
+export function counterRecords(world: World, tenant: Tenant): CounterRecords {
+  let r = records.get(tenant)
+  if (!r) {
+    r = { units: [], prices: [], batches: [] }
+    if (tenant.goods.length) seedCounter(world, tenant, r)
+    records.set(tenant, r)
+  }
+  return r
+}
+
+function seedCounter(world: World, t: Tenant, r: CounterRecords): void {
+  const take = () => world.ids.take()
+  const shop = t.merchant.fId
+  const unit = (fType: 0 | 1, fBasicUnit: string, second: [string, number] | null = null, third: [string, number] | null = null) => {
+    const u: Unit = {
+      fId: take(), fIdSh: shop, fType, fBasicUnit,
+      fSecondUnit: second?.[0] ?? null, fSecondNum: second?.[1] ?? null, fThreeUnit: third?.[0] ?? null, fThreeNum: third?.[1] ?? null,
+    }
+    r.units.push(u)
+    return u
+  }
+  const jin = unit(0, '斤')
+  const kg = unit(0, '公斤', ['斤', 2])
+  unit(1, '件')
+  const box = unit(1, '箱', ['件', 12])
+  const crate = unit(1, '筐', ['袋', 4], ['个', 10])
+
+  const supplier = take()
+  const day = dayText(world.nowFor(t)).replace(/-/g, '')
+  let code = 0
+  const batch = (g: Good, b: Partial<StockBatch> & Pick<StockBatch, 'fIsUnit' | 'fUnitId' | 'fUnitName' | 'fBasicNumber'>) => {
+    r.batches.push({
+      fId: take(), fIdSh: shop, fIdCp: g.fId, fCpmc: g.fMc, fIdCode: `PC${day}${String(++code).padStart(3, '0')}`,
+      fIdSupplier: supplier, fSupplierName: '城南合作社', fNpshUnitId: null, fNpshUnitName: null, fNpshBasicNumber: null,
+      fPurchasePrice: g.costPrice, fCreateTime: `${dayText(world.nowFor(t))} 06:00:00`, ...b,
+    })
+  }
+  for (const g of t.goods) {
+    if (g.price) r.prices.push({ fId: take(), fIdSh: shop, fCpId: g.fId, fCpmc: g.fMc, fPrice: g.price.fPrice, fUnitId: null, fUnitName: null })
+    const per = (u: Unit, times: number) =>
+      g.price && r.prices.push({ fId: take(), fIdSh: shop, fCpId: g.fId, fCpmc: g.fMc, fPrice: round2(g.price.fPrice * times), fUnitId: u.fId, fUnitName: u.fBasicUnit })
+    if (g.fSalesUnit === 1) {
+      // by pieces, stocked by the box of twelve
+      per(box, 12)
+      if (g.fNpshBasicNumber > 0) batch(g, { fIsUnit: 1, fUnitId: box.fId, fUnitName: box.fBasicUnit, fBasicNumber: g.fNpshBasicNumber })
+    } else if (g.fMc === '西瓜') {
+      // weighed and counted: a weight-plus-pieces batch
+      per(kg, 2)
+      batch(g, {
+        fIsUnit: 2, fUnitId: jin.fId, fUnitName: jin.fBasicUnit, fBasicNumber: g.fBasicNumber,
+        fNpshUnitId: crate.fId, fNpshUnitName: crate.fBasicUnit, fNpshBasicNumber: 30,
+      })
+    } else {
+      per(kg, 2)
+      if (g.fBasicNumber > 0) batch(g, { fIsUnit: 0, fUnitId: jin.fId, fUnitName: jin.fBasicUnit, fBasicNumber: g.fBasicNumber })
+      // a purchase-price record: a batch without stock, read only in no-stock selling with profit
+      if (g.fMc === '胡萝卜') batch(g, { fIsUnit: 0, fUnitId: jin.fId, fUnitName: jin.fBasicUnit, fBasicNumber: 0, fPurchasePrice: 1.2 })
+    }
+  }
+}
+
+/** The relation row as `getCustomerList` answers it, with the figures over the customer's orders. */
+function customerRow(t: Tenant, c: CustomerRelation) {
+  const orders = t.orders.filter((o) => String(o.fIdKh) === String(c.buyerId) && o.fState !== OrderState.void)
+  const owed = orders.filter((o) => o.fState === OrderState.credit || o.fState === OrderState.unpaid)
+  const repaid = t.repayments.filter((p) => String(p.fIdKh) === String(c.buyerId) && p.fDel === 0)
+  const latest = (dates: string[]) => dates.sort().at(-1) ?? null
+  return {
+    ...c,
+    ddkh: { ...c.ddkh },
+    orderAmount: orders.reduce((s, o) => round2(s + o.fOrderAmount), 0),
+    ordernum: orders.length,
+    arrearsAmount: owed.reduce((s, o) => round2(s + o.fAmount), 0),
+    arrearsNumber: owed.length,
+    repayAmount: repaid.reduce((s, p) => round2(s + p.fAmount), 0),
+    repayNumber: repaid.length,
+    fSrrq: latest(orders.map((o) => o.fSrrq)),
+    fScrq: latest(owed.map((o) => o.fSrrq)),
+  }
+}
+
+const text = (v: unknown) => (typeof v === 'string' ? v.trim() : v === undefined || v === null ? '' : String(v))
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
+const isTop = (c: Category | undefined) => !!c && c.fIdFx === 0
+
+function stockOf(b: StockBatch): boolean {
+  return b.fBasicNumber > 0 || (b.fNpshBasicNumber ?? 0) > 0
+}
+
+function handleNewCategory(ctx: OpContext) {
+  const { tenant, world } = ctx
+  const q = bodyQuery(ctx.body)
+  const bad = foreignMerchant(ctx, q.str('shid'))
+  if (bad) return bad
+  const name = text(ctx.body?.fLxName)
+  if (!name) return fail('分类名称不能为空')
+  const parentId = q.num('fIdFx') ?? 0
+  if (parentId !== 0 && !isTop(tenant.category(parentId))) return fail('上级分类不存在')
+  if (tenant.categories.some((c) => c.fIdFx === parentId && c.fMc === name)) return fail('分类名称已存在')
+  tenant.categories.push({ fId: world.ids.take(), fMc: name, fIdFx: parentId })
+  return ok()
+}
+
+function handleNewGood(ctx: OpContext) {
+  const { tenant, world } = ctx
+  const q = bodyQuery(ctx.body)
+  const bad = foreignMerchant(ctx, q.str('shid'))
+  if (bad) return bad
+  const leaf = tenant.category(q.str('fIdLx'))
+  if (!leaf) return fail('商品分类不存在')
+  if (String(q.num('fIdFx') ?? 0) !== String(leaf.fIdFx)) return fail('上级分类不匹配')
+  const name = text(ctx.body?.fMc)
+  if (!name) return fail('商品名称不能为空')
+  if (tenant.goods.some((g) => g.fIdLx === leaf.fId && g.fMc === name)) return fail('商品名称已存在')
+  const good: Good = {
+    fId: world.ids.take(), fMc: name, fTp: text(ctx.body?.fTp) || null, fIdLx: leaf.fId, fIdFx: leaf.fIdFx,
+    fSalesUnit: null, fJustInTime: 0, fTcbl: 0, fBasicNumber: 0, fNpshBasicNumber: 0, price: null, costPrice: 0,
+  }
+  tenant.goods.push(good)
+  return ok()
+}
+
+export const counterOps: Op[] = [
+  {
+    name: 'unitlistNew', method: 'GET', path: '/app/product/unitlistNew',
+    handle: (ctx) => {
+      const bad = foreignMerchant(ctx, ctx.query.str('fIdSh'))
+      if (bad) return bad
+      const fType = ctx.query.num('fType')
+      return ok(counterRecords(ctx.world, ctx.tenant).units.filter((u) => fType === undefined || u.fType === fType).map((u) => ({ ...u })))
+    },
+  },
+  {
+    name: 'getUnitById', method: 'GET', path: '/app/product/unit/:id',
+    handle: (ctx) => {
+      const u = counterRecords(ctx.world, ctx.tenant).units.find((x) => sameId(x.fId, ctx.params.id))
+      return u ? ok({ ...u }) : fail('单位不存在')
+    },
+  },
+  {
+    // With a unit: that unit's prices; without one: every price of the good, the unit-less one first.
+    name: 'getPrice', method: 'GET', path: '/app/shbeprice/list',
+    handle: (ctx) => {
+      const q = ctx.query
+      const bad = foreignMerchant(ctx, q.str('fIdSh'))
+      if (bad) return bad
+      const good = q.str('fCpId')
+      const unitId = q.str('fUnitId')
+      const unitName = q.str('fUnitName')
+      const rows = counterRecords(ctx.world, ctx.tenant).prices
+        .filter((p) => good === undefined || sameId(p.fCpId, good))
+        .filter((p) => (unitId !== undefined ? sameId(p.fUnitId, unitId) : unitName !== undefined ? p.fUnitName === unitName : true))
+        .sort((a, b) => Number(a.fUnitId !== null) - Number(b.fUnitId !== null))
+      return table(rows.map((p) => ({ ...p })))
+    },
+  },
+  {
+    // fBasicNumber 1: the batches that hold stock; absent (or "null"): all, purchase-price records too.
+    name: 'getGoodsStockList', aliases: ['getReserve'], method: 'GET', path: '/app/reserve/list',
+    handle: (ctx) => {
+      const q = ctx.query
+      const bad = foreignMerchant(ctx, q.str('fIdSh'))
+      if (bad) return bad
+      const good = q.str('fIdCp')
+      const inStock = q.num('fBasicNumber') === 1
+      const rows = counterRecords(ctx.world, ctx.tenant).batches
+        .filter((b) => good === undefined || sameId(b.fIdCp, good))
+        .filter((b) => !inStock || stockOf(b))
+      return table(rows.map((b) => ({ ...b })))
+    },
+  },
+  { name: 'addcplxNew', method: 'POST', path: '/app/product/addcplxNew', handle: handleNewCategory },
+  { name: 'addcpNew', method: 'POST', path: '/app/product/addcpNew', handle: handleNewGood },
+  {
+    name: 'getCustomerList', method: 'GET', path: '/app/shxx/shxx/shbebuyerlist',
+    handle: (ctx) => {
+      const q = ctx.query
+      const bad = foreignMerchant(ctx, q.str('shId'))
+      if (bad) return bad
+      const name = q.str('buyerName')
+      const phone = q.str('buyerPhione')
+      const buyerId = q.str('buyerId')
+      const rows = ctx.tenant.customers
+        .filter((c) => buyerId === undefined || sameId(c.buyerId, buyerId))
+        .filter((c) => name === undefined || c.ddkh.fXm.includes(name))
+        .filter((c) => phone === undefined || c.ddkh.fSj.includes(phone))
+        .map((c) => customerRow(ctx.tenant, c))
+      return table(rows)
+    },
+  },
+  {
+    name: 'addCustomer', method: 'POST', path: '/app/shxx/shxx/registbuyer',
+    handle: (ctx) => {
+      const { tenant, world, session } = ctx
+      const q = bodyQuery(ctx.body)
+      const bad = foreignMerchant(ctx, q.str('shId'))
+      if (bad) return bad
+      const fXm = text(ctx.body?.fXm)
+      const fSj = text(ctx.body?.fSj)
+      if (!fXm) return fail('客户姓名不能为空')
+      if (!PHONE.test(fSj)) return fail('手机号格式不正确')
+      if (tenant.customers.some((c) => c.ddkh.fSj === fSj)) return fail('该手机号已存在')
+      const grade = text(ctx.body?.fGrade)
+      const buyerId = world.ids.take()
+      tenant.customers.push({
+        id: world.ids.take(), buyerId, shId: tenant.merchant.fId, fdepid: session.account.fdepid,
+        fGrade: /^[1-5]$/.test(grade) ? grade : null,
+        ddkh: { fId: buyerId, fXm, fSj, fCarCode: text(ctx.body?.fCarCode).slice(0, 255) || null },
+      })
+      return ok()
+    },
+  },
+  {
+    name: 'editNpsh', method: 'POST', path: '/app/shxx/shxx/editNpsh',
+    handle: (ctx) => {
+      const bad = foreignMerchant(ctx, bodyQuery(ctx.body).str('fId'))
+      if (bad) return bad
+      ctx.tenant.merchant.fAgriculture = Number(ctx.body?.fAgriculture) === 1 ? 1 : 0
+      return ok()
+    },
+  },
+]
