@@ -59,7 +59,7 @@ test('a sale by weight and by pieces, kept across tabs, with search and quick-ad
   // the weight through the keypad's own keys
   await editor(page).locator('[data-field="W"]').click()
   const keypad = page.locator('.decimal-keypad')
-  for (const key of ['1', '2', '.', '5']) await keypad.locator('.van-key', { hasText: new RegExp(`^\\${key}$`) }).click()
+  for (const key of ['1', '2', '.', '5']) await keypad.locator('.van-key', { hasText: new RegExp(`^${key === '.' ? '\\.' : key}$`) }).click()
   await keypad.getByRole('button', { name: '完成' }).click()
   await expect(editor(page).locator('[data-field="W"]')).toHaveText('12.5')
   await editor(page).getByText('去皮', { exact: true }).click()

@@ -13,14 +13,16 @@ import { fileOps } from './ops/files.ts'
 import { checkoutOps } from './ops/checkout.ts'
 import { documentOps } from './ops/documents.ts'
 import { counterOps } from './ops/counter.ts'
+import { printingMainOps, printingMallOps } from './ops/printing.ts'
 
 /** Operation families of the main service; a new family is one more list here. */
-export const mainOps: Op[] = [...sessionOps, ...merchantOps, ...orderOps, ...goodsOps, ...fileOps, ...checkoutOps, ...documentOps, ...counterOps]
+export const mainOps: Op[] = [...sessionOps, ...merchantOps, ...orderOps, ...goodsOps, ...fileOps, ...checkoutOps, ...documentOps, ...counterOps, ...printingMainOps]
 
 /** The mall reads the same tenants and accepts the same tokens. */
 export const mallOps: Op[] = [
   ...sessionOps.filter((op) => op.name === 'login'),
   ...goodsOps.filter((op) => op.name === 'shcplistNew'),
+  ...printingMallOps,
 ]
 
 // The app runs on another origin and sends Authorization with JSON bodies, so preflights must pass.

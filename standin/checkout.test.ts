@@ -49,7 +49,7 @@ describe('addOrder', () => {
     expect(order.fDdbh).toMatch(/^XS\d{14}\d{3}$/)
     expect(order.ddDdmxList[0]).toMatchObject({ fCpmc: '土豆', fJe: 15, fSjje: 15, units: 0, fNumberUnitId: 1 })
     expect(order.ddkh?.fXm).toBe('王老板')
-    expect(order.fCodeUrl !== null).toBe(extra.fFkfs === 7 && extra.codeScanningMode === 0)
+    expect(order.fCodeUrl !== null).toBe(extra.fFkfs === 7 && 'codeScanningMode' in extra && extra.codeScanningMode === 0)
     const detail = await s.json(s.main, 'GET', `/app/order/${order.fId}`, { token: t.token })
     expect(detail.data).toMatchObject({ fId: order.fId, fDdbh: order.fDdbh })
     const listed = await s.json(s.main, 'GET', '/app/order/list', { token: t.token, query: { fIdSh: t.login.fid, ...today } })

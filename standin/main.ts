@@ -6,6 +6,7 @@ import { pathToFileURL } from 'node:url'
 import { createMainApp, createMallApp } from './apps.ts'
 import { tenantLogin } from './control.ts'
 import { World } from './world.ts'
+import { startPrintService } from './print-service.ts'
 
 export interface StandinOptions {
   /** 0 picks a free port */
@@ -68,6 +69,8 @@ if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) 
   })
   console.log(`stand-in main service: ${s.mainUrl}`)
   console.log(`stand-in mall service: ${s.mallUrl}`)
+  const print = await startPrintService()
+  if (print) console.log(`stand-in print service: ${print.url}`)
   // Seeded demo logins, printed on purpose so a developer can sign in.
   console.log(`demo merchant: phone ${s.demo!.phone}, password ${s.demo!.password}`)
   for (const e of s.demo!.employees) console.log(`demo employee ${e.name} (role ${e.rule}): phone ${e.phone}, password ${e.password}`)

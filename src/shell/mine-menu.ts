@@ -134,8 +134,3 @@ export function paymentChoice(body: unknown): MerchantType | 'choose' | null {
   const type = String(app.fType)
   return type === '0' ? 'one' : type === '1' ? 'two' : null
 }
-
-// ---- build settings ----
-
-/** The customer-service number the 客服电话 row shows and dials. */
-export const SERVICE_PHONE: string = (import.meta.env.VITE_SERVICE_PHONE as string | undefined) || '400-000-0000'

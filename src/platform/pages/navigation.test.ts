@@ -122,6 +122,22 @@ describe('page stack', () => {
     expect(events.slice(-2)).toEqual(['A:hide', 'B:show'])
   })
 
+  it('should show a kept tab page again even when it never asked for its load', async () => {
+    let shows = 0
+    const Quiet = defineComponent({
+      setup() {
+        onShow(() => shows++)
+        return () => h('div', 'quiet')
+      },
+    })
+    const pages = (await import('./navigation')).appConfig().pages
+    pages['tabs/a/a'] = async () => Quiet
+    await settle(switchTab({ url: 'tabs/a/a' }))
+    await settle(switchTab({ url: 'tabs/b/b' }))
+    await settle(switchTab({ url: 'tabs/a/a' }))
+    expect(shows).toBe(2)
+  })
+
   it('should start every page afresh on a relaunch', async () => {
     await wrapper.find('.page-B .inc').trigger('click')
     await settle(switchTab({ url: 'tabs/a/a' }))

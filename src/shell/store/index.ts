@@ -2,6 +2,8 @@ import { createPinia, defineStore, type Pinia } from 'pinia'
 import { reactive } from 'vue'
 import { getSystemInfoSync, type SystemInfo } from '@/platform'
 import { bluetoothModule } from './bluetooth'
+import { authorityModule } from './authority'
+import { jurisdictionModule } from './jurisdiction'
 
 // The app's one shared in-memory state, addressed as a phone app's store is: mutations and
 // actions by plain name from anywhere, state under each module's name.
@@ -64,5 +66,7 @@ export function createAppStore(pinia: Pinia = createPinia()): AppStore & { pinia
     },
   }
   store.registerModule('Bluetooth', bluetoothModule(state.sysinfo))
+  store.registerModule('Authority', authorityModule(state.sysinfo))
+  store.registerModule('jurisdiction', jurisdictionModule(state.sysinfo))
   return store
 }

@@ -1,0 +1,111 @@
+// Prints an order's receipt on the path the printer settings chose (`printDevice_key`): "0" the PC
+// print service, "1" the Bluetooth printer, "2" the USB printer plug-in, "3" the POS printer plug-in.
+// The order pages hand over the order and the merchant record they hold at the tap.
+
+import { h } from 'vue'
+import { showConfirmDialog, type DialogOptions } from 'vant'
+import 'vant/es/dialog/style'
+import { getStorageSync, showToast, type ToastIcon } from '@/platform'
+import { payLabel, type LabelledOrder, type MerchantPrintInfo, type Order } from '../order-record'
+import SalesListPreview from '../components/SalesListPreview.vue'
+import { buildSalesSlip, slipLayout } from './ble-slip'
+import { slipSender, type SendOutcome } from './ble-link'
+import { pcPrintLink, type JobOutcome } from './pc-print-link'
+import { salesListJob, salesListModel, type PrintJobMessage, type SalesListModel } from './sales-list'
+import { printOnPos, printOnUsb, type PluginOutcome } from './plugin-printers'
+import { MAKER_WEBSITE } from './website'
+
+export interface PrintOrderOptions {
+  /** the merchant record the page loaded (receipt header, phone switch); null while it has not arrived */
+  merchant?: MerchantPrintInfo | null
+  /** the printer keys as the page read them when it was created; read now when left out */
+  printPath?: string | null
+  bluetoothModel?: string | null
+  printSize?: string | null
+}
+
+export type PrintResult = SendOutcome | JobOutcome | PluginOutcome | 'no-address' | 'cancelled' | 'no-path'
+
+export interface OrderPrinterDeps {
+  storage: (key: string) => unknown
+  toast: (title: string, icon: ToastIcon, duration: number) => void
+  /** the print preview of the PC sales list; true on "同意" */
+  preview: (model: SalesListModel) => Promise<boolean>
+  sendSlip: (bytes: Uint8Array) => Promise<SendOutcome>
+  pc: { ensureOpen(): void; send(job: PrintJobMessage): Promise<JobOutcome> }
+  usb: (order: Order, merchant: MerchantPrintInfo | null, payLabel: string) => Promise<PluginOutcome>
+  pos: (order: Order, merchant: MerchantPrintInfo | null, payLabel: string) => Promise<PluginOutcome>
+  website: string
+  jobId: () => string
+}
+
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
+
+async function previewDialog(model: SalesListModel): Promise<boolean> {
+  const options: DialogOptions = {
+    title: '打印预览',
+    message: (() => h(SalesListPreview, { model })) as unknown as DialogOptions['message'],
+    confirmButtonText: '同意',
+    cancelButtonText: '关闭',
+    messageAlign: 'left',
+  }
+  try {
+    return (await showConfirmDialog(options)) === 'confirm'
+  } catch {
+    return false
+  }
+}
+
+let jobSeq = 0
+
+const defaultDeps: OrderPrinterDeps = {
+  storage: (key) => getStorageSync(key),
+  toast: (title, icon, duration) => showToast({ title, icon, duration }),
+  preview: previewDialog,
+  sendSlip: (bytes) => slipSender.send(bytes),
+  pc: pcPrintLink,
+  usb: printOnUsb,
+  pos: printOnPos,
+  website: MAKER_WEBSITE,
+  jobId: () => `${Date.now().toString(36)}-${(++jobSeq).toString(36)}-${Math.random().toString(36).slice(2, 8)}`,
+}
+
+/** The pay-type label as the order pages show it. */
+const labelOf = (order: Order | LabelledOrder) => ('paytype' in order && typeof order.paytype === 'string' ? order.paytype : payLabel(order.fFkfs))
+
+export function createOrderPrinter(partial: Partial<OrderPrinterDeps> = {}) {
+  const deps: OrderPrinterDeps = { ...defaultDeps, ...partial }
+  const key = (given: string | null | undefined, name: string) => text(given ?? deps.storage(name)) || '0'
+
+  return async function printOrder(order: Order | LabelledOrder, options: PrintOrderOptions = {}): Promise<PrintResult> {
+    const merchant = options.merchant ?? null
+    const path = key(options.printPath, 'printDevice_key')
+    switch (path) {
+      case '1': {
+        const bytes = buildSalesSlip({ order, merchant, payLabel: labelOf(order), website: deps.website }, slipLayout(key(options.bluetoothModel, 'bluetoothModel_key')))
+        return deps.sendSlip(bytes)
+      }
+      case '0': {
+        const address = text(deps.storage('printIp_key')).trim()
+        if (!address) {
+          deps.toast('请先填写打印机网络地址', 'error', 1000)
+          return 'no-address'
+        }
+        // the socket opens while the preview is read
+        deps.pc.ensureOpen()
+        const printSize = key(options.printSize, 'printSize_key')
+        if (!(await deps.preview(salesListModel({ order, merchant })))) return 'cancelled'
+        return deps.pc.send(salesListJob({ order, merchant }, printSize, deps.jobId()))
+      }
+      case '2':
+        return deps.usb(order, merchant, labelOf(order))
+      case '3':
+        return deps.pos(order, merchant, labelOf(order))
+      default:
+        return 'no-path'
+    }
+  }
+}
+
+/** Prints the order's receipt on the chosen printer path. */
+export const printOrder = createOrderPrinter()
