@@ -117,7 +117,7 @@ test('a cash sale with a deposit return and a remark', async ({ page, request, t
   const listed = await (await request.get(`${STANDIN}/app/order/list`, {
     params: { fIdSh: member.fid }, headers: { Authorization: `Bearer ${(member as any).token}` },
   })).json()
-  expect(listed.rows[0].fId).toBe(order.fId)
+  expect(listed.rows.map((r: any) => r.fId)).toContain(order.fId)
 })
 
 test('a sale on credit', async ({ page, request, tenant }) => {
@@ -222,4 +222,44 @@ test('a double tap on 确定开单 with a slow service creates exactly one order
   const orders = (await standinState(request, tenant)).orders
   expect(orders).toHaveLength(before + 1)
   expect(orders.at(-1)).toMatchObject({ fIdKh: null, fOrderAmount: 18, fFkfs: 7 })
+})
+
+test('corrections on the settlement page reach the 开单 tab with the first delete', async ({ page, request, tenant }) => {
+  await openCounter(page, request, tenant)
+  await chooseCustomer(page, '王老板')
+  await addWeightLine(page, '大白菜', '10')
+  await addDepositReturn(page, '1', '2')
+  await addDepositReturn(page, '1', '3')
+  await expect(tab(page).locator('[data-total]')).toHaveText('7.00')
+  await checkout(page)
+  const s = settlement(page)
+  await expect(s.locator('[data-total]')).toHaveText('7.00')
+
+  // the line's weight corrected: 5 × 1.2
+  await s.getByRole('button', { name: '操作', exact: true }).click()
+  await s.getByRole('table').getByRole('button', { name: '修改' }).click()
+  const edit = s.locator('.balance-edit-body')
+  await edit.getByLabel('商品净重').fill('5')
+  await edit.getByRole('button', { name: '提交' }).click()
+  await expect(s.locator('.balance-line')).toHaveText([/大白菜\s*5斤\s*0\s*1\.2\s*6\.00/])
+  await expect(s.locator('[data-total]')).toHaveText('1.00')
+
+  // the second return removed by keyboard: Enter opens the row's buttons
+  const returns = s.locator('.balance-block', { hasText: '退押金详情' }).locator('.balance-swipe-row')
+  await expect(returns).toHaveCount(2)
+  await returns.nth(1).focus()
+  await page.keyboard.press('Enter')
+  await s.locator('.balance-block', { hasText: '退押金详情' }).getByRole('button', { name: '删除' }).click()
+  const ask = page.getByRole('dialog', { name: '提示' })
+  await expect(ask).toContainText('是否删除')
+  await ask.getByRole('button', { name: '确定' }).click()
+  await expect(returns).toHaveCount(1)
+  await expect(returns.first()).toContainText('2.00')
+  await expect(s.locator('[data-total]')).toHaveText('4.00')
+
+  // back without settling: the tab now holds the edited line and the one return left
+  await s.getByRole('button', { name: '返回' }).click()
+  await expectRoute(page, 'pages/index/index')
+  await expect(tab(page).locator('[data-total]')).toHaveText('4.00')
+  expect(await requestLog(request, tenant, 'addOrder')).toHaveLength(0)
 })

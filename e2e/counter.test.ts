@@ -36,6 +36,22 @@ test('a sale by weight and by pieces, kept across tabs, with search and quick-ad
   // the customer picker writes the chosen customer into the tab
   await tab(page).getByRole('button', { name: '选择客户' }).click()
   await expectRoute(page, 'pagesA/client/choose')
+  // a customer added from the picker can be chosen at once
+  await page.getByRole('button', { name: '添加客户' }).click()
+  await expectRoute(page, 'pagesA/client/addClient')
+  await page.getByRole('button', { name: '保存' }).click()
+  await expect(page.getByText('请输入客户联系电话')).toBeVisible()
+  await page.getByPlaceholder('请输入客户姓名').fill('周大福')
+  await page.getByPlaceholder('请输入客户联系电话').fill('13912349999')
+  await page.getByPlaceholder('请输入客户车牌号码 可输入多个逗号区分').fill('沪C12345')
+  await expect(page.getByText('(7/255)')).toBeVisible()
+  await page.getByRole('button', { name: '保存' }).click()
+  await expect(toast(page)).toHaveText(/新增成功/)
+  await expectRoute(page, 'pagesA/client/choose')
+  await expect(page.locator('.customer-picker-row', { hasText: '周大福' })).toContainText('无')
+  const newCustomers = await requestLog(request, tenant, 'addCustomer')
+  expect(newCustomers.map((e) => e.body)).toEqual([{ shId: member.fid, fSrr: member.fdepid, fXm: '周大福', fSj: '13912349999', fCarCode: '沪C12345', ifApp: 1 }])
+
   const row = page.locator('.customer-picker-row', { hasText: '王老板' })
   await expect(row).toContainText('1级')
   await expect(row).toContainText('赊欠金额：￥')
@@ -83,10 +99,18 @@ test('a sale by weight and by pieces, kept across tabs, with search and quick-ad
   await expect(editor(page).locator('[data-cart-count]')).toHaveText('1')
   await enter(page, 'Q', '2')
   await expect(editor(page).locator('[data-page-total]')).toHaveText('160.00')
+  // another customer chosen in the editor goes back to the tab with the line
+  await editor(page).getByRole('button', { name: '选择客户' }).click()
+  await expectRoute(page, 'pagesA/client/choose')
+  await page.locator('.customer-picker-row', { hasText: '李记鲜果' }).getByRole('button', { name: '选择' }).click()
+  await expectRoute(page, 'pagesA/buyGoods/buyGoods')
+  await expect(editor(page).locator('.line-editor-customer')).toHaveText('李记鲜果')
+  await expect(editor(page).locator('[data-page-total]')).toHaveText('160.00')
   await editor(page).getByRole('button', { name: '继续加购' }).click()
   await expectRoute(page, 'pages/index/index')
   await expect(tab(page).locator('.order-entry-cart .van-badge')).toHaveText('2')
   await expect(tab(page).locator('[data-total]')).toHaveText('207.70')
+  await expect(tab(page).locator('.order-entry-customer')).toHaveText('李记鲜果(13912340002)>')
 
   // a tab switch keeps the cart and the customer
   await page.getByRole('tab', { name: '我的' }).click()
@@ -95,7 +119,7 @@ test('a sale by weight and by pieces, kept across tabs, with search and quick-ad
   await expectRoute(page, 'pages/index/index')
   await expect(tab(page).locator('.order-entry-cart .van-badge')).toHaveText('2')
   await expect(tab(page).locator('[data-total]')).toHaveText('207.70')
-  await expect(tab(page).locator('.order-entry-customer')).toHaveText('王老板(13912340001)>')
+  await expect(tab(page).locator('.order-entry-customer')).toHaveText('李记鲜果(13912340002)>')
 
   // search, and the term among the recent ones
   const search = tab(page).getByRole('searchbox', { name: '搜索货品' })
@@ -144,4 +168,11 @@ test('a sale by weight and by pieces, kept across tabs, with search and quick-ad
   // the picture address on localhost is served from the base URL
   const src = await added.locator('img').getAttribute('src')
   expect(src).toMatch(new RegExp(`^${STANDIN.replace(/[.]/g, '\\.')}/profile/upload/`))
+
+  // the end of the app (here a reload) loses the cart and the customer
+  await page.reload()
+  await expectRoute(page, 'pages/index/index')
+  await expect(tab(page).locator('.order-entry-customer')).toHaveText('临时客户>')
+  await expect(tab(page).locator('.order-entry-cart .van-badge')).toHaveText('0')
+  await expect(tab(page).locator('.order-entry-recent-term')).toHaveText(['土豆'])
 })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   customerFromQuery, directGiftSaleCart, goodFromQuery, historyCustomerParam, keypadDelete, keypadPress,
-  keypadSettle, keypadStart, LatestRequest, PriceLookups, quantityUnitsOf, tabWriteBack, weightUnitsOf,
+  keypadSettle, keypadStart, PriceLookups, quantityUnitsOf, tabWriteBack, weightUnitsOf,
 } from './line-editor'
 import { buildLine, initialEntries, type EditorCustomer } from './order-line'
 
@@ -66,14 +66,6 @@ describe('keypad text', () => {
 })
 
 describe('replies that come too late', () => {
-  it('should apply only the reply to the newest request', () => {
-    const lists = new LatestRequest()
-    const atOpen = lists.next()
-    const afterBatch = lists.next()
-    expect(lists.isLatest(atOpen)).toBe(false)
-    expect(lists.isLatest(afterBatch)).toBe(true)
-  })
-
   it('should ignore a price reply once the user has typed a price', () => {
     const prices = new PriceLookups()
     const first = prices.next()

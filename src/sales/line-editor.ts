@@ -4,6 +4,7 @@
 
 import { codeIs, isCustomerIdSet } from './cart'
 import { editorStockMode, sanitizeDecimal, tabCustomerWriteBack, type EditorCustomer } from './order-line'
+import { LatestRequest } from './latest-request'
 import type { Cart, Code, Id, OrderLine, StockBatch, UnitEntry } from './types'
 
 // ---- opening ---------------------------------------------------------------------------------
@@ -101,18 +102,6 @@ export function keypadSettle(text: string): string {
 }
 
 // ---- replies that may still be applied -------------------------------------------------------
-
-/** Only the reply to the newest request of one kind is applied; older ones come too late. */
-export class LatestRequest {
-  private sent = 0
-  /** Numbers a new request; a list set directly counts as one too. */
-  next(): number {
-    return ++this.sent
-  }
-  isLatest(ticket: number): boolean {
-    return ticket === this.sent
-  }
-}
 
 /**
  * Price lookups: a reply is applied only when no newer lookup has left and the user has not typed

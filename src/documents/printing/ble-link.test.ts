@@ -67,8 +67,11 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+interface SearchCase { switchOn?: boolean; openFails?: boolean; available?: boolean; discovering?: boolean }
+interface SearchAnswer { toasts: string[]; alerts: string[]; opened: boolean; list: boolean }
+
 describe('printer search', () => {
-  it.each([
+  it.each<[string, SearchCase, SearchAnswer]>([
     ['the switch is off', { switchOn: false }, { toasts: ['请开启蓝牙后操作'], alerts: [], opened: false, list: false }],
     ['the adapter cannot be opened', { openFails: true }, { toasts: [], alerts: ['蓝牙初始化失败，请打开蓝牙'], opened: true, list: false }],
     ['the adapter is not available', { available: false }, { toasts: [], alerts: ['本机蓝牙不可用'], opened: true, list: false }],
@@ -76,8 +79,9 @@ describe('printer search', () => {
     ['all is well', {}, { toasts: [], alerts: [], opened: true, list: true }],
   ])('should answer the search when %s', async (_, given, expected) => {
     const t = setup()
-    Object.assign(t.central, given)
-    await t.link.startSearch(given.switchOn ?? true)
+    const { switchOn = true, ...central } = given
+    Object.assign(t.central, central)
+    await t.link.startSearch(switchOn)
     expect(t.toasts).toEqual(expected.toasts)
     expect(t.alerts).toEqual(expected.alerts)
     expect(t.central.calls.includes('openAdapter')).toBe(expected.opened)

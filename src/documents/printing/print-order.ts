@@ -22,6 +22,8 @@ export interface PrintOrderOptions {
   printPath?: string | null
   bluetoothModel?: string | null
   printSize?: string | null
+  /** the page printing: the POS slip of the post-checkout page has a few narrower blanks */
+  page?: 'detail' | 'checkout'
 }
 
 export type PrintResult = SendOutcome | JobOutcome | PluginOutcome | 'no-address' | 'cancelled' | 'no-path'
@@ -34,7 +36,7 @@ export interface OrderPrinterDeps {
   sendSlip: (bytes: Uint8Array) => Promise<SendOutcome>
   pc: { ensureOpen(): void; send(job: PrintJobMessage): Promise<JobOutcome> }
   usb: (order: Order, merchant: MerchantPrintInfo | null, payLabel: string) => Promise<PluginOutcome>
-  pos: (order: Order, merchant: MerchantPrintInfo | null, payLabel: string) => Promise<PluginOutcome>
+  pos: (order: Order, merchant: MerchantPrintInfo | null, payLabel: string, page?: 'detail' | 'checkout') => Promise<PluginOutcome>
   website: string
   jobId: () => string
 }
@@ -100,7 +102,7 @@ export function createOrderPrinter(partial: Partial<OrderPrinterDeps> = {}) {
       case '2':
         return deps.usb(order, merchant, labelOf(order))
       case '3':
-        return deps.pos(order, merchant, labelOf(order))
+        return deps.pos(order, merchant, labelOf(order), options.page)
       default:
         return 'no-path'
     }
