@@ -70,6 +70,7 @@ test.describe('session', () => {
     // a slide that stops short asks for another attempt and sends nothing
     await slide(page, 0.5)
     await expect(page.getByRole('slider')).toHaveAttribute('aria-valuenow', '0')
+    await expect(page.getByRole('slider')).toHaveCSS('left', '0px') // sprung back
     await slide(page, 1.1)
     await expect(page.getByRole('slider')).toHaveCount(0)
     await expect(form.getByText(/^\d+s后重新获取$/)).toBeVisible()
@@ -139,7 +140,7 @@ test.describe('session', () => {
     // the agreement opens over the form and leaves it as it was
     await login.getByRole('button', { name: '《隐私政策》' }).click()
     await expectRoute(page, 'pages/login/secret')
-    await expect(topPage(page).getByRole('heading', { name: '隐私政策' })).toBeVisible()
+    await expect(topPage(page).getByRole('article').getByRole('heading', { name: '隐私政策' })).toBeVisible()
     await page.getByRole('button', { name: '返回' }).click()
     await expectRoute(page, 'pages/login/login')
     await expect(login.getByPlaceholder('请输入您的手机号')).toHaveValue('138')
