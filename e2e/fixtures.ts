@@ -99,8 +99,9 @@ export async function expectRoute(page: Page, path: string): Promise<void> {
   await expect(page.locator(`.page-frame[data-page="${path}"]`)).toBeVisible()
 }
 
+/** The text of the toast on screen (without its icon). */
 export function toast(page: Page) {
-  return page.locator('[data-toast]')
+  return page.locator('[data-toast] .fb-toast-title')
 }
 
 export const test = base.extend<{ tenant: Tenant }>({

@@ -82,7 +82,6 @@ async function emulatedPrinter(page: Page) {
   })
   // Every GATT operation must be answered, or the page waits for ever.
   browser.on('BluetoothEmulation.gattOperationReceived', (ev: { address: string; type: string }) => {
-    console.log('GATT', JSON.stringify(ev))
     void browser.send('BluetoothEmulation.simulateGATTOperationResponse', { address: ev.address, type: ev.type as 'connection', code: 0 })
   })
   browser.on('BluetoothEmulation.characteristicOperationReceived', (ev: { characteristicId: string; type: string; data?: string }) => {
@@ -115,7 +114,6 @@ test.describe('receipt printing', () => {
     const settings = frame(page, SETTINGS)
     expect(await page.evaluate(() => typeof (navigator as Navigator & { bluetooth?: unknown }).bluetooth)).toBe('object')
     const printer = await emulatedPrinter(page)
-    page.on('console', (m) => console.log('PAGE', m.type(), m.text()))
 
     // the switch asks first, then opens the Bluetooth section
     await settings.getByRole('switch', { name: '是否开启蓝牙连接' }).click()
@@ -128,10 +126,13 @@ test.describe('receipt printing', () => {
     // the printer the chooser picked is the list's row; a tap on it connects
     await settings.getByRole('button', { name: '设备连接' }).click()
     const list = page.getByRole('dialog', { name: '选择蓝牙打印机' })
+    await list.getByRole('button').filter({ hasText: PRINTER_NAME }).waitFor()
+    await page.screenshot({ path: '/tmp/shot-list.png' })
     await list.getByRole('button').filter({ hasText: PRINTER_NAME }).click()
     await expect(settings.locator('.printer-name')).toHaveText(PRINTER_NAME)
     await expect(list).toBeHidden()
     await expect(settings.getByRole('button', { name: '断开连接' })).toBeVisible()
+    await page.screenshot({ path: '/tmp/shot-settings-bt.png', fullPage: true })
 
     await settings.getByRole('button', { name: '确定', exact: true }).click()
     await expect(toast(page)).toHaveText('修改成功，重新登录后可查看')
@@ -152,7 +153,7 @@ test.describe('receipt printing', () => {
     expect(printer.written.every((w) => w.length > 0 && w.length <= 20)).toBe(true)
     expect(printer.written.length).toBe(Math.ceil(expected.length / 20))
     expect(Buffer.concat(printer.written).equals(expected)).toBe(true)
-    await expect(toast(page)).not.toHaveText('请连接蓝牙')
+    await expect(toast(page).filter({ hasText: '请连接蓝牙' })).toHaveCount(0)
   })
 
   test('the PC print service receives the sales list on the paper chosen in the settings', async ({ page, request, tenant }) => {
@@ -174,6 +175,7 @@ test.describe('receipt printing', () => {
     await settings.getByPlaceholder('请输入内容').first().fill('鲜丰果蔬')
     await settings.getByPlaceholder('请输入手机号').fill('13900000000')
     await expect(settings.getByText('（4/16）')).toBeVisible()
+    await page.screenshot({ path: '/tmp/shot-settings-pc.png', fullPage: true })
     await settings.getByRole('button', { name: '确定', exact: true }).click()
     await expect(toast(page)).toHaveText('修改成功，重新登录后可查看')
     const saved = await requestLog(request, tenant, 'editShxx')
@@ -188,6 +190,7 @@ test.describe('receipt printing', () => {
     await expect(preview).toContainText('销售清单')
     await expect(preview).toContainText(`单号：${order.fDdbh}`)
     await expect(preview).toContainText('店铺名：鲜丰果蔬')
+    await page.screenshot({ path: '/tmp/shot-preview.png' })
     await preview.getByRole('button', { name: '同意' }).click()
 
     const jobs = async () => (await (await request.get(PRINT_SERVICE, { params: { contains: order.fDdbh } })).json()) as { job: any }[]
@@ -199,5 +202,25 @@ test.describe('receipt printing', () => {
     const { salesListModel, salesListHtml } = (await import(listModule)) as ListBuilder
     expect(job.items).toEqual([{ kind: 'html', top: 0, left: 0, width: '100%', height: '100%', html: salesListHtml(salesListModel({ order: record, merchant }), '780px') }])
     expect(job.items[0].html).toContain('店铺名：鲜丰果蔬')
+  })
+
+  test('the mall order print page shows the order from the mall service and asks for a printer', async ({ page, request, tenant }) => {
+    const member = (await signIn(page, request, tenant)) as unknown as Member
+    const mall = `http://127.0.0.1:${process.env.STANDIN_MALL_PORT ?? 20005}`
+    const orders = (await (await request.get(`${mall}/__standin/mall-orders`, { headers: { Authorization: `Bearer ${member.token}` } })).json()).data
+    const express = orders.find((o: { fPsType: number }) => o.fPsType === 2)
+    // the list's row travels whole; the page reads only its id and loads the rest
+    const row = JSON.stringify({ fId: express.fId, fDdbh: express.fDdbh, shxx: { fShmc: '旧名 & <b>' } })
+    await page.goto(`/#/pagesE/orderPrinting/orderPrinting?orderData=${encodeURIComponent(row)}`)
+    const here = frame(page, 'pagesE/orderPrinting/orderPrinting')
+    await expect(here.getByText(express.ddDdmxStoreList[0].fCpmc)).toBeVisible()
+    await expect(here.getByText('运单号: 未填写')).toBeVisible()
+    await expect(here.getByText(express.ddKhAddress.detailAdd, { exact: false })).toBeVisible()
+    await expect(here.getByRole('button', { name: /打印机\s*请选择/ })).toBeVisible()
+    expect((await requestLog(request, tenant, 'storeOrder')).map((e) => e.path)).toEqual([`/app/storeOrder/${express.fId}`])
+
+    await page.screenshot({ path: '/tmp/shot-mall.png', fullPage: true })
+    await here.getByRole('button', { name: '打印', exact: true }).click()
+    await expect(toast(page)).toContainText('请连接蓝牙')
   })
 })

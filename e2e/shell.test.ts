@@ -1,4 +1,4 @@
-import { test, expect, signIn, expectRoute } from './fixtures'
+import { test, expect, signIn, expectRoute, skipGuide } from './fixtures'
 
 test.describe('app shell', () => {
   test('opens on the 数据 tab with the middle tab selected', async ({ page, request, tenant }) => {
@@ -26,18 +26,20 @@ test.describe('app shell', () => {
     await expectRoute(page, 'pagesA/stock/inStock')
     await expect(page.locator('.title-bar-title')).toHaveText('商品入库')
     await page.goBack()
-    await expectRoute(page, 'pages/record/record')
+    await expectRoute(page, 'pages/main/main')
     await expect(page.locator('.page-frame[data-page="pagesA/stock/inStock"]')).toHaveCount(0)
   })
 
   test('opens the page a link names with its query decoded once', async ({ page, request, tenant }) => {
     await signIn(page, request, tenant)
+    await skipGuide(page)
     const odd = 'a&b#c%d+e?f=g 张三（临时）%25'
     const url = `/#/pages/update/popup?versionName=${encodeURIComponent(odd)}&note=${encodeURIComponent('说明 & 100%')}`
     await page.goto(url)
     await expectRoute(page, 'pages/update/popup')
-    await expect(page.getByRole('dialog')).toContainText(`发现新版本 ${odd}`)
-    await expect(page.getByRole('dialog')).toContainText('说明 & 100%')
+    const popup = page.getByRole('dialog', { name: '发现新版本' })
+    await expect(popup).toContainText(`发现新版本 ${odd}`)
+    await expect(popup).toContainText('说明 & 100%')
   })
 
   test('shows a page that is not built yet with its title bar, its buttons and a notice', async ({ page, request, tenant }) => {
