@@ -117,9 +117,3 @@ export async function skipGuide(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('hasSeenGuide', 'true'))
 }
 
-/** The stand-in's log of one tenant (the stand-in scopes its log by tenant id), oldest first. */
-export async function tenantLog(api: APIRequestContext, tenant: string | number, op?: string): Promise<(LogEntry & { op: string | null })[]> {
-  const res = await api.get(`${STANDIN}/__standin/log`, { params: op ? { tenant: String(tenant), op } : { tenant: String(tenant) } })
-  expect(res.ok()).toBe(true)
-  return res.json()
-}

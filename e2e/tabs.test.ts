@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { STANDIN, expect, expectRoute, signIn, skipGuide, tenantLog, test, toast } from './fixtures'
+import { STANDIN, expect, expectRoute, signIn, skipGuide, requestLog, test, toast } from './fixtures'
 
 // The two read-only tabs: the 数据 dashboard against the tenant's seeded orders, the 我的 menu by
 // role, tab switching, the first-run guide and the way back from a page pushed over a tab.
@@ -45,7 +45,7 @@ async function expected(api: APIRequestContext, token: string, t: TenantInfo, da
 
 /** Requests the app itself sent (the browser adds an Origin header; the test's own calls have none). */
 async function appRequests(api: APIRequestContext, t: TenantInfo, op?: string) {
-  return (await tenantLog(api, t.tenant, op)).filter((e) => e.headers.origin)
+  return (await requestLog(api, t.tenant, op)).filter((e) => e.headers.origin)
 }
 
 const tile = (page: Page, key: string) => page.locator(`[data-tile="${key}"]`)

@@ -1,7 +1,7 @@
 // The 开单 tab's goods tree as shown: the reply made safe to draw, pictures moved onto the base URL,
 // the category column and the goods of the chosen category.
 
-import { rewriteLocalhost } from '@/documents/order-record'
+import { rewriteLocalhost } from '@/shell/picture-url'
 import type { Category, Good, Id } from './types'
 
 /** Top category index and second-level index; null stands for 全部. */

@@ -4,7 +4,7 @@
 
 import { codeIs, isCustomerIdSet } from './cart'
 import { editorStockMode, sanitizeDecimal, tabCustomerWriteBack, type EditorCustomer } from './order-line'
-import { LatestRequest } from './latest-request'
+import { LatestRequest } from '@/shell/latest-request'
 import type { Cart, Code, Id, OrderLine, StockBatch, UnitEntry } from './types'
 
 // ---- opening ---------------------------------------------------------------------------------

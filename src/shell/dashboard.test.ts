@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import {
   idList,
-  latestReply,
   monthPeriod,
   monthSales,
   overviewPeriod,
@@ -238,11 +237,3 @@ describe('goods ranking', () => {
   })
 })
 
-describe('late replies', () => {
-  it('should let only the newest request of a figure apply its reply', () => {
-    const gate = latestReply()
-    const older = gate.take()
-    const newer = gate.take()
-    expect([older(), newer()]).toEqual([false, true])
-  })
-})

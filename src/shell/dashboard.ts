@@ -342,18 +342,3 @@ export const ARREARS_LIST: Target = { path: 'pagesC/customer/ArrearsList' }
 
 export const updateTimeNow = () => dateTimeStr('y年m月d日 h:i')
 
-// ---- replies that arrive out of order ----
-
-/**
- * Keeps a figure from being overwritten by an older request's late reply (a period chosen twice in
- * quick succession): each request takes a ticket, and only the newest ticket may apply its reply.
- */
-export function latestReply(): { take(): () => boolean } {
-  let newest = 0
-  return {
-    take() {
-      const mine = ++newest
-      return () => mine === newest
-    },
-  }
-}

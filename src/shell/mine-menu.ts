@@ -1,7 +1,7 @@
 // The 我的 tab's menu: which entries a role sees, the advert pictures, and which payment-settings
 // page a merchant's application leads to. Plain functions; the page draws what they answer.
 
-import { rewriteLocalhost } from '@/documents/order-record'
+import { rewriteLocalhost } from '@/shell/picture-url'
 import type { MemberRecord } from './member-record'
 import type { Target } from './dashboard'
 

@@ -1,4 +1,4 @@
-import type { OverlaySpec } from './web-permissions'
+import type { OverlayLayout } from './web-permissions'
 
 // The one look of both permission overlays (the explanation shown while the app asks, and the
 // banner shown while the system asks): a box under the title bar with a title and a text.
@@ -23,7 +23,7 @@ export function overlayTop(sysinfo: { statusBarHeight?: number; platform?: strin
   return status + (sysinfo?.platform === 'android' ? 48 : 44)
 }
 
-export function overlaySpec(title: string, text: string, colours: OverlayColours, top: number): OverlaySpec {
+export function overlayLayout(title: string, text: string, colours: OverlayColours, top: number): OverlayLayout {
   return {
     id: OVERLAY_ID,
     backdrop: { color: colours.backdrop },

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { webPermissions } from './web-permissions'
-import { overlaySpec, EXPLANATION_COLOURS } from './overlay-layout'
+import { overlayLayout, EXPLANATION_COLOURS } from './overlay-layout'
 
 const CAMERA = 'android.permission.CAMERA'
 const LOCATION = 'android.permission.ACCESS_FINE_LOCATION'
@@ -59,11 +59,11 @@ describe('web permission requests', () => {
 })
 
 describe('web overlays', () => {
-  const spec = overlaySpec('标题', '说明文字', EXPLANATION_COLOURS, 44)
+  const layout = overlayLayout('标题', '说明文字', EXPLANATION_COLOURS, 44)
 
   it('should draw the layer shortly after show, with the given geometry, and remove it on close', async () => {
     vi.useFakeTimers()
-    const view = webPermissions.drawOverlay(spec)
+    const view = webPermissions.drawOverlay(layout)
     view.show()
     expect(document.querySelector('[data-view-id="per-modal"]')).toBeNull()
     vi.advanceTimersByTime(200)
@@ -80,7 +80,7 @@ describe('web overlays', () => {
 
   it('should never put a layer on screen that was closed straight after show', () => {
     vi.useFakeTimers()
-    const view = webPermissions.drawOverlay(spec)
+    const view = webPermissions.drawOverlay(layout)
     view.show()
     view.close()
     vi.advanceTimersByTime(1000)
@@ -89,7 +89,7 @@ describe('web overlays', () => {
 
   it('should put the texts in as text, never as markup', () => {
     vi.useFakeTimers()
-    const view = webPermissions.drawOverlay(overlaySpec('<b>x</b>', '<img src=x onerror=alert(1)>', EXPLANATION_COLOURS, 0))
+    const view = webPermissions.drawOverlay(overlayLayout('<b>x</b>', '<img src=x onerror=alert(1)>', EXPLANATION_COLOURS, 0))
     view.show()
     vi.advanceTimersByTime(200)
     const layer = document.querySelector('[data-view-id="per-modal"]')!

@@ -29,7 +29,7 @@ export interface OverlayRect {
   height?: number | string
 }
 
-export interface OverlaySpec {
+export interface OverlayLayout {
   /** the view's identifier, kept on the layer for tests and tools */
   id: string
   /** a layer over the whole window */
@@ -50,7 +50,7 @@ export interface PermissionPlatform {
   /** reports each system permission dialog when it is about to show (the names asked for) and when answered */
   createPermissionListener(onRequest: (names: string[]) => void, onComplete: () => void): PermissionListener
   openAppSettings(): void
-  drawOverlay(spec: OverlaySpec): OverlayView
+  drawOverlay(layout: OverlayLayout): OverlayView
 }
 
 // ---- web implementation ----------------------------------------------------------------------
@@ -178,23 +178,23 @@ export const webPermissions: PermissionPlatform = {
     })
   },
 
-  drawOverlay(spec) {
+  drawOverlay(layout) {
     const layer = document.createElement('div')
-    layer.dataset.viewId = spec.id
+    layer.dataset.viewId = layout.id
     layer.setAttribute('role', 'status')
     layer.setAttribute('aria-live', 'polite')
     Object.assign(layer.style, { position: 'absolute', inset: '0', zIndex: '3000', pointerEvents: 'none' })
 
     const backdrop = document.createElement('div')
-    Object.assign(backdrop.style, { position: 'absolute', inset: '0', background: spec.backdrop.color })
+    Object.assign(backdrop.style, { position: 'absolute', inset: '0', background: layout.backdrop.color })
     layer.appendChild(backdrop)
 
     const box = document.createElement('div')
-    place(box, spec.box)
-    Object.assign(box.style, { background: spec.box.color, borderRadius: `${spec.box.radius}px` })
+    place(box, layout.box)
+    Object.assign(box.style, { background: layout.box.color, borderRadius: `${layout.box.radius}px` })
     layer.appendChild(box)
 
-    for (const t of spec.texts) {
+    for (const t of layout.texts) {
       const el = document.createElement('div')
       place(el, t)
       Object.assign(el.style, {

@@ -3,13 +3,13 @@ import { createPinia } from 'pinia'
 import { answerModal, feedbackState } from '@/platform'
 import { createAppStore } from './index'
 import { authorityModule, permissionResult } from './authority'
-import type { OverlaySpec, PermissionAnswer, PermissionPlatform } from '../permissions/web-permissions'
+import type { OverlayLayout, PermissionAnswer, PermissionPlatform } from '../permissions/web-permissions'
 
 const ANDROID = { osName: 'android', platform: 'android', statusBarHeight: 24 }
 
 function fakePlatform(answer: PermissionAnswer | { reject: unknown }) {
   const events: string[] = []
-  const specs: OverlaySpec[] = []
+  const layouts: OverlayLayout[] = []
   const platform: PermissionPlatform = {
     requestAndroidPermission: vi.fn(async (name: string) => {
       events.push(`ask ${name}`)
@@ -18,12 +18,12 @@ function fakePlatform(answer: PermissionAnswer | { reject: unknown }) {
     }),
     createPermissionListener: () => ({ stop: () => undefined }),
     openAppSettings: vi.fn(() => void events.push('settings')),
-    drawOverlay: vi.fn((spec: OverlaySpec) => {
-      specs.push(spec)
+    drawOverlay: vi.fn((layout: OverlayLayout) => {
+      layouts.push(layout)
       return { show: () => void events.push('show'), close: () => void events.push('close') }
     }),
   }
-  return { events, specs, platform }
+  return { events, layouts, platform }
 }
 
 function storeWith(platform: PermissionPlatform, sysinfo = ANDROID) {
@@ -56,27 +56,27 @@ describe('permission result', () => {
 
 describe('requestPermissions', () => {
   it('should draw the explanation, ask for the Android name, close it and answer 1 without a dialog', async () => {
-    const { events, specs, platform } = fakePlatform(lists([P], [], []))
+    const { events, layouts, platform } = fakePlatform(lists([P], [], []))
     const store = storeWith(platform)
     await expect(store.dispatch('requestPermissions', 'CALL_PHONE')).resolves.toBe(1)
     expect(events).toEqual(['show', `ask ${P}`, 'close'])
     expect(feedbackState.modals).toHaveLength(0)
-    const [spec] = specs
-    expect(spec.id).toBe('per-modal')
-    expect(spec.texts.map((t) => t.text)).toEqual(['芊陌集批发助手拨打/管理电话权限申请说明', '便于您使用该功能联系客服场景下使用'])
+    const [layout] = layouts
+    expect(layout.id).toBe('per-modal')
+    expect(layout.texts.map((t) => t.text)).toEqual(['芊陌集批发助手拨打/管理电话权限申请说明', '便于您使用该功能联系客服场景下使用'])
     // below a 24 px status bar and Android's 48 px title bar, white on #444
-    expect(spec.box).toMatchObject({ top: 72, left: '5%', width: '90%', height: 130, radius: 5, color: '#fff' })
-    expect(spec.backdrop.color).toBe('#444')
-    expect(spec.texts.map((t) => [t.top, t.color])).toEqual([[77, '#000'], [107, '#656563']])
+    expect(layout.box).toMatchObject({ top: 72, left: '5%', width: '90%', height: 130, radius: 5, color: '#fff' })
+    expect(layout.backdrop.color).toBe('#444')
+    expect(layout.texts.map((t) => [t.top, t.color])).toEqual([[77, '#000'], [107, '#656563']])
   })
 
   it('should keep the two blanks at the end of the storage and location titles', async () => {
-    const { specs, platform } = fakePlatform(lists(['x'], [], []))
+    const { layouts, platform } = fakePlatform(lists(['x'], [], []))
     const store = storeWith(platform, { ...ANDROID, platform: 'web', statusBarHeight: 0 })
     await store.dispatch('requestPermissions', 'WRITE_EXTERNAL_STORAGE')
     await store.dispatch('requestPermissions', 'ACCESS_FINE_LOCATION')
-    expect(specs.map((s) => s.texts[0].text)).toEqual(['对存储空间/照片权限申请说明 ', '芊陌集批发助手对地理位置权限申请说明 '])
-    expect(specs[0].box.top).toBe(44)
+    expect(layouts.map((s) => s.texts[0].text)).toEqual(['对存储空间/照片权限申请说明 ', '芊陌集批发助手对地理位置权限申请说明 '])
+    expect(layouts[0].box.top).toBe(44)
   })
 
   it('should answer 0 for a refusal this time and show no dialog', async () => {

@@ -1,7 +1,7 @@
 import { showModal, type SystemInfo } from '@/platform'
 import type { StoreModule } from './index'
 import { webPermissions, type OverlayView, type PermissionAnswer, type PermissionError, type PermissionPlatform } from '../permissions/web-permissions'
-import { EXPLANATION_COLOURS, overlaySpec, overlayTop } from '../permissions/overlay-layout'
+import { EXPLANATION_COLOURS, overlayLayout, overlayTop } from '../permissions/overlay-layout'
 
 // Asking for one runtime permission with an explanation on screen while the system asks.
 // Callers go on only when the answer is exactly 1.
@@ -65,7 +65,7 @@ export function authorityModule(
   function nativeObjView(ctx: { state: AuthorityState }, name: AuthorityName): OverlayView {
     const entry = ctx.state.mapping[name]
     if (!entry) throw new Error(`no explanation for ${String(name)}`)
-    return platform.drawOverlay(overlaySpec(entry.title, entry.content, EXPLANATION_COLOURS, overlayTop(sysinfo)))
+    return platform.drawOverlay(overlayLayout(entry.title, entry.content, EXPLANATION_COLOURS, overlayTop(sysinfo)))
   }
 
   function gotoAppPermissionSetting(): void {

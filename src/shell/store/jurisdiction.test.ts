@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { createPinia } from 'pinia'
 import { createAppStore } from './index'
 import { bannerFor, jurisdictionModule } from './jurisdiction'
-import type { OverlaySpec, PermissionPlatform } from '../permissions/web-permissions'
+import type { OverlayLayout, PermissionPlatform } from '../permissions/web-permissions'
 
 function fakePlatform() {
   const events: string[] = []
@@ -16,9 +16,9 @@ function fakePlatform() {
       return { stop }
     }),
     openAppSettings: () => undefined,
-    drawOverlay: vi.fn((spec: OverlaySpec) => {
+    drawOverlay: vi.fn((layout: OverlayLayout) => {
       const n = ++drawn
-      events.push(`draw ${n} ${spec.texts[0].text}`)
+      events.push(`draw ${n} ${layout.texts[0].text}`)
       return { show: () => void events.push(`show ${n}`), close: () => void events.push(`close ${n}`) }
     }),
   }
@@ -93,9 +93,9 @@ describe('permission-request listener', () => {
     const f = fakePlatform()
     const store = storeWith(f.platform)
     await store.dispatch('dialogStyle', 1)
-    const spec = vi.mocked(f.platform.drawOverlay).mock.calls[0][0]
-    expect(spec).toMatchObject({ id: 'per-modal', box: { top: 48, color: '#444', height: 130, radius: 5 } })
-    expect(spec.texts.map((t) => [t.text, t.color])).toEqual([
+    const layout = vi.mocked(f.platform.drawOverlay).mock.calls[0][0]
+    expect(layout).toMatchObject({ id: 'per-modal', box: { top: 48, color: '#444', height: 130, radius: 5 } })
+    expect(layout.texts.map((t) => [t.text, t.color])).toEqual([
       ['拨打电话权限申请说明:', '#ffffff'],
       ['便于您使用该功能联系客服场景下使用。', '#ffffff'],
     ])

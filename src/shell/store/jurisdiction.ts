@@ -2,7 +2,7 @@ import { markRaw } from 'vue'
 import type { SystemInfo } from '@/platform'
 import type { StoreModule } from './index'
 import { webPermissions, type OverlayView, type PermissionListener, type PermissionPlatform } from '../permissions/web-permissions'
-import { BANNER_COLOURS, overlaySpec, overlayTop } from '../permissions/overlay-layout'
+import { BANNER_COLOURS, overlayLayout, overlayTop } from '../permissions/overlay-layout'
 
 // From launch to unload: whenever the system is about to ask for a permission, for whatever
 // reason, a banner explains what it is for; the answer takes it away.
@@ -102,7 +102,7 @@ export function jurisdictionModule(
         }
         try {
           const entry = state.persimmionList[index]
-          const view = platform.drawOverlay(overlaySpec(entry.title, entry.content, BANNER_COLOURS, overlayTop(sysinfo)))
+          const view = platform.drawOverlay(overlayLayout(entry.title, entry.content, BANNER_COLOURS, overlayTop(sysinfo)))
           // a banner left open by a dialog that never reported its answer would cover the page for good
           state.dialogView?.close()
           commit('SET_DIALOG_VIEW', view)
