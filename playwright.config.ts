@@ -36,7 +36,7 @@ export default defineConfig({
       env: { STANDIN_QUIET: '1' },
     },
     {
-      command: `npx vite preview --port ${APP_PORT} --strictPort --outDir ${DIST}`,
+      command: `npx vite preview --port ${APP_PORT} --strictPort --outDir ${DIST} --bypass-lock`,
       port: APP_PORT,
       reuseExistingServer: reuse,
     },

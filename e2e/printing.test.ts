@@ -126,13 +126,10 @@ test.describe('receipt printing', () => {
     // the printer the chooser picked is the list's row; a tap on it connects
     await settings.getByRole('button', { name: '设备连接' }).click()
     const list = page.getByRole('dialog', { name: '选择蓝牙打印机' })
-    await list.getByRole('button').filter({ hasText: PRINTER_NAME }).waitFor()
-    await page.screenshot({ path: '/tmp/shot-list.png' })
     await list.getByRole('button').filter({ hasText: PRINTER_NAME }).click()
     await expect(settings.locator('.printer-name')).toHaveText(PRINTER_NAME)
     await expect(list).toBeHidden()
     await expect(settings.getByRole('button', { name: '断开连接' })).toBeVisible()
-    await page.screenshot({ path: '/tmp/shot-settings-bt.png', fullPage: true })
 
     await settings.getByRole('button', { name: '确定', exact: true }).click()
     await expect(toast(page)).toHaveText('修改成功，重新登录后可查看')
@@ -175,7 +172,6 @@ test.describe('receipt printing', () => {
     await settings.getByPlaceholder('请输入内容').first().fill('鲜丰果蔬')
     await settings.getByPlaceholder('请输入手机号').fill('13900000000')
     await expect(settings.getByText('（4/16）')).toBeVisible()
-    await page.screenshot({ path: '/tmp/shot-settings-pc.png', fullPage: true })
     await settings.getByRole('button', { name: '确定', exact: true }).click()
     await expect(toast(page)).toHaveText('修改成功，重新登录后可查看')
     const saved = await requestLog(request, tenant, 'editShxx')
@@ -190,7 +186,6 @@ test.describe('receipt printing', () => {
     await expect(preview).toContainText('销售清单')
     await expect(preview).toContainText(`单号：${order.fDdbh}`)
     await expect(preview).toContainText('店铺名：鲜丰果蔬')
-    await page.screenshot({ path: '/tmp/shot-preview.png' })
     await preview.getByRole('button', { name: '同意' }).click()
 
     const jobs = async () => (await (await request.get(PRINT_SERVICE, { params: { contains: order.fDdbh } })).json()) as { job: any }[]
@@ -219,7 +214,6 @@ test.describe('receipt printing', () => {
     await expect(here.getByRole('button', { name: /打印机\s*请选择/ })).toBeVisible()
     expect((await requestLog(request, tenant, 'storeOrder')).map((e) => e.path)).toEqual([`/app/storeOrder/${express.fId}`])
 
-    await page.screenshot({ path: '/tmp/shot-mall.png', fullPage: true })
     await here.getByRole('button', { name: '打印', exact: true }).click()
     await expect(toast(page)).toContainText('请连接蓝牙')
   })

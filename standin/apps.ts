@@ -14,9 +14,10 @@ import { checkoutOps } from './ops/checkout.ts'
 import { documentOps } from './ops/documents.ts'
 import { counterOps } from './ops/counter.ts'
 import { printingMainOps, printingMallOps } from './ops/printing.ts'
+import { catalogueOps } from './ops/catalogue.ts'
 
 /** Operation families of the main service; a new family is one more list here. */
-export const mainOps: Op[] = [...sessionOps, ...merchantOps, ...orderOps, ...goodsOps, ...fileOps, ...checkoutOps, ...documentOps, ...counterOps, ...printingMainOps]
+export const mainOps: Op[] = [...sessionOps, ...merchantOps, ...orderOps, ...goodsOps, ...fileOps, ...checkoutOps, ...documentOps, ...counterOps, ...printingMainOps, ...catalogueOps]
 
 /** The mall reads the same tenants and accepts the same tokens. */
 export const mallOps: Op[] = [

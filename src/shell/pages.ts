@@ -4,6 +4,7 @@ import { salesPages } from '@/sales/routes'
 import { customerPages } from '@/customers/routes'
 import { documentPages } from '@/documents/routes'
 import { printPages } from '@/documents/print-routes'
+import { cataloguePages } from '@/catalogue/routes'
 
 /** Every built page, by route path; each subsystem folder registers its own. */
 export const pages: Record<string, PageLoader> = {
@@ -12,13 +13,13 @@ export const pages: Record<string, PageLoader> = {
   ...customerPages,
   ...documentPages,
   ...printPages,
+  ...cataloguePages,
 }
 
 /** Routes whose pages are not built yet: they open with their title bar and a plain notice. */
 export const notYetBuilt: readonly string[] = [
   'pagesA/buyGoods/shareDocuments',
   'pagesA/buyGoods/chgdetail',
-  'pagesA/salesUnit/salesUnit',
   'pagesA/client/client',
   'pagesA/client/sharearrrea',
   'pagesA/client/detail',
@@ -105,7 +106,6 @@ export const notYetBuilt: readonly string[] = [
   'pagesC/SwitchSettings/SwitchSettings',
   'pagesD/purchasePrice/purchasePrice',
   'pagesD/addPurchasePrice/addPurchasePrice',
-  'pagesD/singleItem/singleItem',
   'pagesD/customerManagement/customerManagement',
   'pagesD/customerManagement/BasicCustomerInformation',
   'pagesD/customerManagement/BasicCustomerInformationGai',

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { setBluetoothImplementation } from '@/platform'
 import type { BLEInformation } from '@/shell/store/bluetooth'
 import {
   BUSY_TOAST,
@@ -228,11 +229,14 @@ describe('error codes', () => {
 
 describe('sending a receipt', () => {
   function sender(record: Partial<BLEInformation> = { deviceId: 'AA:01', writeServiceId: 's', writeCharaterId: 'c' }) {
+    // through the platform's seam, as the app's own sender reaches the central
     const central = new FakeCentral()
+    setBluetoothImplementation(central)
     const toasts: [string, string][] = []
-    const s = createSlipSender({ central: () => central, record: { get: () => ({ ...emptyRecord(), ...record }), set: () => undefined }, toast: (t, i) => toasts.push([t, i]) })
+    const s = createSlipSender({ record: { get: () => ({ ...emptyRecord(), ...record }), set: () => undefined }, toast: (t, i) => toasts.push([t, i]) })
     return { central, toasts, s }
   }
+  afterEach(() => setBluetoothImplementation(null))
   const bytes = (n: number) => Uint8Array.from({ length: n }, (_, i) => i)
 
   it.each([

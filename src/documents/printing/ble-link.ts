@@ -21,7 +21,6 @@ import {
 } from '@/platform'
 import { store } from '@/shell/store/app-store'
 import type { BLEInformation } from '@/shell/store/bluetooth'
-import { chunk20 } from './ble-slip'
 
 /**
  * Services of the common ESC/POS printers. A browser lets a page reach only services it names before
@@ -406,6 +405,8 @@ export function createSlipSender(partial: Partial<SenderDeps> = {}) {
       }
       sending = true
       try {
+        // the receipt code (and its GBK tables) is not needed by the pages that only connect
+        const { chunk20 } = await import('./ble-slip')
         const bt = central()
         for (const piece of chunk20(bytes)) {
           try {

@@ -11,6 +11,9 @@ export function printOrder(order: LabelledOrder, merchantOrOptions: MerchantPrin
   return printOnPath(order, options)
 }
 
+const OPTION_KEYS = ['merchant', 'printPath', 'bluetoothModel', 'printSize', 'page']
+
+// A merchant record never carries these names, so either form can be passed.
 function isOptions(v: unknown): v is PrintOrderOptions {
-  return !!v && typeof v === 'object' && ('merchant' in v || 'printPath' in v || 'page' in v)
+  return !!v && typeof v === 'object' && OPTION_KEYS.some((k) => k in v)
 }

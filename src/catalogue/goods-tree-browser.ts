@@ -1,0 +1,43 @@
+// The tree-and-grid browser of the catalogue pages. It browses the same tree as the 开单 tab; here
+// an empty catalogue shows no category at all, the 全部 entry is the page's choice, and a page keeps
+// its own copy of each good, changed in place after a write.
+
+import { selectTop, shapeTree, type GoodPreparation, type TreeSelection } from '@/sales/goods-tree'
+import type { Category, Good, Id } from '@/sales/types'
+
+export interface BrowserView {
+  tree: Category[]
+  selection: TreeSelection
+}
+
+/** What a successful load shows: the reply's tree (none when it holds no category) on its first top category. */
+export function loadedView(data: unknown, baseURL: string, allEntry: boolean, prepare?: GoodPreparation): BrowserView {
+  const tree = shapeTree(data, baseURL, prepare)
+  return { tree, selection: selectTop(tree, 0, allEntry) }
+}
+
+function everyList(tree: readonly Category[]): Good[][] {
+  const lists: Good[][] = []
+  for (const top of tree) {
+    if (top.sysCpList) lists.push(top.sysCpList)
+    for (const sub of top.children ?? []) if (sub.sysCpList) lists.push(sub.sysCpList)
+  }
+  return lists
+}
+
+/**
+ * Writes `patch` into every copy of the good in the tree (a top category's own list may hold the
+ * goods of its sub-categories too), so whichever list is on screen shows the change. Answers how
+ * many copies changed.
+ */
+export function patchGood(tree: readonly Category[], fId: Id, patch: Partial<Good>): number {
+  let changed = 0
+  for (const list of everyList(tree)) {
+    for (const good of list) {
+      if (String(good.fId) !== String(fId)) continue
+      Object.assign(good, patch)
+      changed++
+    }
+  }
+  return changed
+}

@@ -1,0 +1,49 @@
+import { describe, expect, it, vi } from 'vitest'
+import { noStockOn, switchNoStock, switchQuestion, withNoStockSwitch } from './no-stock-sale'
+
+describe('no-stock switch of a good', () => {
+  it.each([
+    [1, true], ['1', true],
+    [0, false], [null, false], [undefined, false], [2, false], ['', false],
+  ])('%j reads as on: %s', (value, on) => {
+    expect(noStockOn(value)).toBe(on)
+    expect(withNoStockSwitch({ fId: 1, fMc: '菠菜', fJustInTime: value }).fJustInTime).toBe(on ? 1 : 0)
+  })
+
+  it.each([
+    [true, '你确定要打开大白菜无库存销售吗'],
+    [false, '你确定要关闭大白菜无库存销售吗'],
+  ])('asks for on=%s: %s', (on, question) => {
+    expect(switchQuestion(on, '大白菜')).toBe(question)
+  })
+})
+
+describe('switchNoStock', () => {
+  const good = { fId: 11, fMc: '大白菜' }
+
+  function run(on: boolean, confirm: boolean, send: () => Promise<boolean>) {
+    const shown: boolean[] = []
+    const steps = { show: (v: boolean) => shown.push(v), ask: vi.fn(async () => confirm), send: vi.fn(send) }
+    return { shown, steps, done: switchNoStock(good, on, steps) }
+  }
+
+  it.each([
+    ['confirmed and taken', true, true, async () => true, [true], 1],
+    ['cancelled', true, false, async () => true, [true, false], 0],
+    ['refused by the service', false, true, async () => false, [false, true], 1],
+    ['lost on the way', true, true, async () => Promise.reject(new Error('offline')), [true, false], 1],
+  ])('a switch %s shows %j', async (_case, on, confirm, send, positions, sent) => {
+    const { shown, steps, done } = run(on, confirm, send)
+    await done
+    expect(shown).toEqual(positions)
+    expect(steps.send).toHaveBeenCalledTimes(sent)
+  })
+
+  it('should move the switch before asking, and send only the good and the setting', async () => {
+    const { shown, steps, done } = run(false, true, async () => true)
+    expect(shown).toEqual([false])
+    await done
+    expect(steps.ask).toHaveBeenCalledWith('你确定要关闭大白菜无库存销售吗')
+    expect(steps.send).toHaveBeenCalledWith({ fId: 11, fJustInTime: 0 })
+  })
+})

@@ -1,0 +1,51 @@
+// Per good: may it be sold without stock while the merchant sells from stock (`fJustInTime` 1)?
+
+import type { Code, Good, Id } from '@/sales/types'
+
+/** On exactly when the service says 1, as the 开单 tab reads it. */
+export function noStockOn(value: Code): boolean {
+  return String(value) === '1'
+}
+
+/** The tree's preparation: every good's switch held as 1 (on) or 0 (off). */
+export function withNoStockSwitch(good: Good): Good {
+  return { ...good, fJustInTime: noStockOn(good.fJustInTime) ? 1 : 0 }
+}
+
+export function switchQuestion(on: boolean, name: string): string {
+  return `你确定要${on ? '打开' : '关闭'}${name}无库存销售吗`
+}
+
+export interface NoStockBody {
+  fId: Id
+  fJustInTime: 0 | 1
+}
+
+/** Only the good and the switch: the service keeps every field not sent. */
+export function noStockBody(good: Pick<Good, 'fId'>, on: boolean): NoStockBody {
+  return { fId: good.fId, fJustInTime: on ? 1 : 0 }
+}
+
+export interface SwitchSteps {
+  /** shows the switch in a position */
+  show(on: boolean): void
+  /** the confirmation dialog: true on confirm */
+  ask(question: string): Promise<boolean>
+  /** sends the change: true when the service took it */
+  send(body: NoStockBody): Promise<boolean>
+}
+
+/**
+ * A tap on a good's switch: it moves at once, the user confirms, the change is sent once. A cancel
+ * puts it back unsent; so does a refused or failed change, so the page never shows a setting the
+ * service does not hold.
+ */
+export async function switchNoStock(good: Pick<Good, 'fId' | 'fMc'>, on: boolean, steps: SwitchSteps): Promise<void> {
+  steps.show(on)
+  if (!(await steps.ask(switchQuestion(on, good.fMc)))) {
+    steps.show(!on)
+    return
+  }
+  const taken = await steps.send(noStockBody(good, on)).catch(() => false)
+  if (!taken) steps.show(!on)
+}
