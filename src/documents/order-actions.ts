@@ -16,13 +16,8 @@ export const SHARE_MISSING_TOAST = '分享功能暂未开放'
 
 type Loader = () => Promise<Partial<OrderOutput> | null>
 
-// Resolved at build time: an empty table while the printing module has no entry point yet.
-const entries = import.meta.glob<Partial<OrderOutput>>('./printing/index.ts')
-
-const loadEntry: Loader = async () => {
-  const load = Object.values(entries)[0]
-  return load ? await load() : null
-}
+// sharing is not offered yet: the module has no shareOrder, and the share button says so
+const loadEntry: Loader = () => import('./printing/index') as Promise<Partial<OrderOutput>>
 
 export function createOrderActions(load: Loader = loadEntry, toast: (title: string) => void = (title) => showToast({ title, icon: 'none', duration: 2000 })) {
   async function entry(): Promise<Partial<OrderOutput> | null> {
