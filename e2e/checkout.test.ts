@@ -31,7 +31,7 @@ async function addWeightLine(page: Page, good: string, weight: string) {
   const editor = frame(page, 'pagesA/buyGoods/buyGoods')
   await editor.locator('[data-field="W"]').click()
   await page.keyboard.type(weight)
-  await page.locator('.decimal-keypad').getByRole('button', { name: '完成' }).click()
+  await keypad(page).getByRole('button', { name: '完成' }).click()
   await editor.getByRole('button', { name: '继续加购' }).click()
   await expectRoute(page, 'pages/index/index')
 }

@@ -12,7 +12,7 @@ const editor = (page: Page) => page.locator('.page-frame[data-page="pagesA/buyGo
 /** Types into one of the line editor's fields through its keypad, then closes it with 完成. */
 async function enter(page: Page, field: string, keys: string, clear = 0): Promise<void> {
   await editor(page).locator(`[data-field="${field}"]`).click()
-  const keypad = page.locator('.decimal-keypad')
+  const keypad = page.locator('.numeric-keypad')
   await expect(keypad).toBeVisible()
   for (let i = 0; i < clear; i++) await page.keyboard.press('Backspace')
   await page.keyboard.type(keys)
@@ -74,8 +74,8 @@ test('a sale by weight and by pieces, kept across tabs, with search and quick-ad
 
   // the weight through the keypad's own keys
   await editor(page).locator('[data-field="W"]').click()
-  const keypad = page.locator('.decimal-keypad')
-  for (const key of ['1', '2', '.', '5']) await keypad.locator('.van-key', { hasText: new RegExp(`^${key === '.' ? '\\.' : key}$`) }).click()
+  const keypad = page.locator('.numeric-keypad')
+  for (const key of ['1', '2', '.', '5']) await keypad.getByRole('button', { name: key, exact: true }).click()
   await keypad.getByRole('button', { name: '完成' }).click()
   await expect(editor(page).locator('[data-field="W"]')).toHaveText('12.5')
   await editor(page).getByText('去皮', { exact: true }).click()

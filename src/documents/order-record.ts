@@ -168,18 +168,17 @@ export function operatorName(operator: OrderOperator | null | undefined, order: 
   return operator ? plain(operator.fDepname) : plain(order.shxx?.fShmc)
 }
 
-const paymentStatusWords: Record<string, string> = {
-  '1': '未支付',
-  '2': '已支付',
-  '3': '支付失败',
-  '4': '部分退款',
-  '5': '全额退款',
-}
+const paymentStatuses: readonly DictEntry[] = [
+  { dictLabel: '未支付', dictValue: '1' },
+  { dictLabel: '已支付', dictValue: '2' },
+  { dictLabel: '支付失败', dictValue: '3' },
+  { dictLabel: '部分退款', dictValue: '4' },
+  { dictLabel: '全额退款', dictValue: '5' },
+]
 
 /** The word of `fFkzt`; nothing for an unknown status. */
 export function paymentStatusText(fFkzt: DictCode): string {
-  const key = Object.keys(paymentStatusWords).find((k) => sameCode(k, fFkzt))
-  return key ? paymentStatusWords[key] : ''
+  return findDict(paymentStatuses, fFkzt)?.dictLabel ?? ''
 }
 
 /** Sales-return mark of order cards: 1 部分退货, 2 全部退货, anything else none. */

@@ -3,7 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { PAGE_CONTEXT, createContext } from '@/platform/pages/context'
 import { buildUrl, parseUrl } from '@/platform'
 import LineEditorPage from './LineEditorPage.vue'
-import DecimalKeypad from '../components/DecimalKeypad.vue'
+import NumericKeypad from '../components/NumericKeypad.vue'
 
 // What lives in the page itself: which replies it still applies, when its actions are ready, and
 // what the actions hand on.
@@ -26,7 +26,6 @@ vi.mock('@/platform', async (importOriginal) => ({
 // the controls' styles are for the browser
 vi.mock('vant/es/icon/style', () => ({}))
 vi.mock('vant/es/popup/style', () => ({}))
-vi.mock('vant/es/number-keyboard/style', () => ({}))
 
 interface Pending { resolve: (v: unknown) => void }
 const pending = vi.hoisted(() => ({ getshInfo: [] as Pending[], unitlistNew: [] as Pending[], getPrice: [] as Pending[] }))
@@ -65,7 +64,7 @@ async function answerUnits() {
 
 async function type(wrapper: ReturnType<typeof open>, field: string, text: string) {
   await wrapper.get(`[data-field="${field}"]`).trigger('click')
-  const keypad = wrapper.getComponent(DecimalKeypad)
+  const keypad = wrapper.getComponent(NumericKeypad)
   keypad.vm.$emit('update:modelValue', text)
   keypad.vm.$emit('close')
   await flushPromises()

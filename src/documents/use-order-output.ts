@@ -1,0 +1,39 @@
+// The print button and the share pop-up of the two order pages. The printer keys are read once, when
+// the page is created: a change in the printer settings shows the next time the page opens.
+
+import { computed, ref, type Ref } from 'vue'
+import { buildUrl, getStorageSync, navigateTo } from '@/platform'
+import { plain, printButtonFor, type Id, type LabelledOrder, type MerchantPrintInfo, type OrderPage } from './order-record'
+import { printOrder, shareOrder } from './order-actions'
+
+export interface OrderOutputSource {
+  order: Readonly<Ref<LabelledOrder | null>>
+  merchant: () => MerchantPrintInfo | null
+  page: OrderPage
+  /** The id the document image page opens with; null while there is none. */
+  documentsId: () => Id | null
+}
+
+export function useOrderOutput({ order, merchant, page, documentsId }: OrderOutputSource) {
+  const stored = (key: string) => plain(getStorageSync(key)) || '0'
+  const printPath = stored('printDevice_key')
+  const bluetoothModel = stored('bluetoothModel_key')
+
+  /** The one print button of the print path, or none. */
+  const printBtn = computed(() => (order.value ? printButtonFor(order.value, page, printPath, bluetoothModel) : null))
+  /** The share pop-up is open. */
+  const sharing = ref(false)
+
+  function print(): void {
+    if (order.value) void printOrder(order.value, merchant())
+  }
+  function shareLink(): void {
+    if (order.value) void shareOrder(order.value, merchant())
+  }
+  function shareDocuments(): void {
+    sharing.value = false
+    const id = documentsId()
+    if (id !== null) void navigateTo({ url: buildUrl('/pagesA/buyGoods/shareDocuments', { orderID: id }) })
+  }
+  return { printBtn, sharing, print, shareLink, shareDocuments }
+}

@@ -1,0 +1,86 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+
+const platform = vi.hoisted(() => ({ showToast: vi.fn() }))
+vi.mock('@/platform', () => platform)
+vi.mock('vant/es/popup/style', () => ({}))
+
+import QuickAddPopup from './QuickAddPopup.vue'
+import type { QuickAddToast } from '../quick-add'
+import type { ServiceReply } from '@/shell/service/request'
+
+// The frame both quick-add pop-ups share: it refuses before sending, sends once per confirmation
+// and closes only on the service's success.
+
+let wrapper: VueWrapper<any> | null = null
+function show(props: { refusal?: () => QuickAddToast | null; send: () => Promise<unknown> }) {
+  wrapper = mount(QuickAddPopup, {
+    props: { show: true, subject: '分类', addedToast: '分类添加成功', refusal: () => null, ...props, send: props.send as () => Promise<ServiceReply> },
+    slots: { default: '<input class="row" />' },
+    attachTo: document.body,
+  })
+  return wrapper
+}
+const button = (text: string) => [...document.querySelectorAll('button')].find((b) => b.textContent === text)!
+
+beforeEach(() => vi.clearAllMocks())
+afterEach(() => {
+  wrapper?.unmount()
+  wrapper = null
+  document.body.innerHTML = ''
+})
+
+describe('QuickAddPopup', () => {
+  it('should name itself and show the form rows between its heading and its actions', () => {
+    show({ send: vi.fn() })
+    const dialog = document.querySelector('[role="dialog"]')!
+    expect(dialog.getAttribute('aria-label')).toBe('新增分类')
+    expect(dialog.querySelector('.quick-add-heading')!.textContent).toBe('新增分类')
+    expect(dialog.querySelector('.quick-add-body > .row')).not.toBeNull()
+  })
+
+  it('should show the refusal and send nothing', async () => {
+    const send = vi.fn()
+    const w = show({ refusal: () => ({ title: '请输入分类名称', icon: 'error', duration: 2000 }), send })
+    button('确定').click()
+    await flushPromises()
+    expect(platform.showToast).toHaveBeenCalledWith({ title: '请输入分类名称', icon: 'error', duration: 2000 })
+    expect(send).not.toHaveBeenCalled()
+    expect(w.emitted('update:show')).toBeUndefined()
+  })
+
+  it('should send once however often 确定 is tapped, then close and report it', async () => {
+    let answer!: (v: unknown) => void
+    const send = vi.fn(() => new Promise((resolve) => { answer = resolve }))
+    const w = show({ send })
+    button('确定').click()
+    button('确定').click()
+    await flushPromises()
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(button('确定').disabled).toBe(true)
+    answer({ data: { code: '200' } })
+    await flushPromises()
+    expect(w.emitted('update:show')).toEqual([[false]])
+    expect(w.emitted('added')).toEqual([[]])
+    expect(platform.showToast).toHaveBeenCalledWith({ title: '分类添加成功', icon: 'success', duration: 2000 })
+  })
+
+  it.each([
+    ['a refused reply', () => Promise.resolve({ data: { code: 500, msg: '名称重复' } })],
+    ['a transport failure', () => Promise.reject(new Error('request:fail'))],
+  ])('should stay open and ready again after %s', async (_name, send) => {
+    const w = show({ send })
+    button('确定').click()
+    await flushPromises()
+    expect(w.emitted('update:show')).toBeUndefined()
+    expect(w.emitted('added')).toBeUndefined()
+    expect(button('确定').disabled).toBe(false)
+  })
+
+  it('should close and report 取消', () => {
+    const w = show({ send: vi.fn() })
+    button('取消').click()
+    expect(w.emitted('update:show')).toEqual([[false]])
+    expect(w.emitted('cancel')).toEqual([[]])
+  })
+})
