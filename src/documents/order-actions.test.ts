@@ -29,4 +29,25 @@ describe('print and share entry', () => {
     expect(entry.shareOrder).toHaveBeenCalledWith(order, null)
     expect(toast).not.toHaveBeenCalled()
   })
+
+  it.each([
+    ['2', true],
+    ['3', true],
+    ['1', false],
+    ['0', false],
+  ])('should connect the plug-in printer of path %s ahead of the first tap: %s', async (path, connects) => {
+    const entry = { preparePluginPrinter: vi.fn() }
+    const load = vi.fn(async () => entry)
+    await createOrderActions(load, vi.fn()).preparePrinter(path)
+    expect(entry.preparePluginPrinter.mock.calls).toEqual(connects ? [[path]] : [])
+    // paths without a plug-in do not pull in the printing code
+    expect(load).toHaveBeenCalledTimes(connects ? 1 : 0)
+  })
+
+  it('should hand the printer keys the page read to the printing module', async () => {
+    const entry = { printOrder: vi.fn() }
+    const settings = { merchant, printPath: '3', bluetoothModel: '0', printSize: '0', page: 'checkout' as const }
+    await createOrderActions(async () => entry, vi.fn()).printOrder(order, settings)
+    expect(entry.printOrder).toHaveBeenCalledWith(order, settings)
+  })
 })

@@ -3,12 +3,23 @@
 // It is loaded on the first tap, so the order pages do not carry the printer code.
 
 import { showToast } from '@/platform'
-import type { LabelledOrder, MerchantPrintInfo } from './order-record'
+import type { LabelledOrder, MerchantPrintInfo, OrderPage } from './order-record'
+
+/** The printer keys as the page read them when it was created, and the page that prints. */
+export interface PrintSettings {
+  merchant: MerchantPrintInfo | null
+  printPath: string
+  bluetoothModel: string
+  printSize: string
+  page: OrderPage
+}
 
 /** What the printing module offers the order pages. */
 export interface OrderOutput {
-  printOrder(order: LabelledOrder, merchant: MerchantPrintInfo | null): unknown
+  printOrder(order: LabelledOrder, merchantOrSettings: MerchantPrintInfo | PrintSettings | null): unknown
   shareOrder(order: LabelledOrder, merchant: MerchantPrintInfo | null): unknown
+  /** connects the plug-in printer of print path "2" or "3" ahead of the first tap */
+  preparePluginPrinter(printPath: string): unknown
 }
 
 export const PRINT_MISSING_TOAST = '打印功能暂未开放'
@@ -29,10 +40,16 @@ export function createOrderActions(load: Loader = loadEntry, toast: (title: stri
     }
   }
   return {
-    async printOrder(order: LabelledOrder, merchant: MerchantPrintInfo | null = null): Promise<void> {
+    async printOrder(order: LabelledOrder, merchantOrSettings: MerchantPrintInfo | PrintSettings | null = null): Promise<void> {
       const m = await entry()
       if (typeof m?.printOrder !== 'function') return toast(PRINT_MISSING_TOAST)
-      await m.printOrder(order, merchant)
+      await m.printOrder(order, merchantOrSettings)
+    },
+    /** Only paths "2" and "3" have a plug-in to connect; the others load nothing. */
+    async preparePrinter(printPath: string): Promise<void> {
+      if (printPath !== '2' && printPath !== '3') return
+      const m = await entry()
+      if (typeof m?.preparePluginPrinter === 'function') m.preparePluginPrinter(printPath)
     },
     async shareOrder(order: LabelledOrder, merchant: MerchantPrintInfo | null = null): Promise<void> {
       const m = await entry()
@@ -48,3 +65,5 @@ const actions = createOrderActions()
 export const printOrder = actions.printOrder
 /** Sends the order share card. */
 export const shareOrder = actions.shareOrder
+/** Connects the plug-in printer of the page's print path when the page is mounted. */
+export const preparePrinter = actions.preparePrinter

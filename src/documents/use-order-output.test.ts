@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { ref } from 'vue'
+import { defineComponent, ref } from 'vue'
+import { mount } from '@vue/test-utils'
 import { parseUrl, setStorageSync } from '@/platform'
 import type { Id, LabelledOrder, OrderPage } from './order-record'
 
@@ -7,12 +8,13 @@ const calls = vi.hoisted(() => ({
   navigateTo: vi.fn((_: { url: string }) => Promise.resolve()),
   printOrder: vi.fn(),
   shareOrder: vi.fn(),
+  preparePrinter: vi.fn(),
 }))
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
   navigateTo: calls.navigateTo,
 }))
-vi.mock('./order-actions', () => ({ printOrder: calls.printOrder, shareOrder: calls.shareOrder }))
+vi.mock('./order-actions', () => ({ printOrder: calls.printOrder, shareOrder: calls.shareOrder, preparePrinter: calls.preparePrinter }))
 
 import { useOrderOutput } from './use-order-output'
 
@@ -60,8 +62,34 @@ describe('the print button and share of the order pages', () => {
     const { print, shareLink } = output(paid)
     print()
     shareLink()
-    expect(calls.printOrder).toHaveBeenCalledWith(paid, merchant)
+    expect(calls.printOrder).toHaveBeenCalledWith(paid, { merchant, printPath: '0', bluetoothModel: '0', printSize: '0', page: 'detail' })
     expect(calls.shareOrder).toHaveBeenCalledWith(paid, merchant)
+  })
+
+  it.each<[OrderPage]>([['detail'], ['checkout']])('should print on the keys read when the %s page was created, not on later ones', (page) => {
+    setStorageSync('printDevice_key', '1')
+    setStorageSync('bluetoothModel_key', '2')
+    setStorageSync('printSize_key', '1')
+    const { printBtn, print } = output(paid, page)
+    setStorageSync('printDevice_key', '2')
+    setStorageSync('bluetoothModel_key', '0')
+    setStorageSync('printSize_key', '0')
+    print()
+    expect(printBtn.value?.text).toBe('蓝牙打印')
+    expect(calls.printOrder).toHaveBeenCalledWith(paid, { merchant, printPath: '1', bluetoothModel: '2', printSize: '1', page })
+  })
+
+  it.each([['2'], ['3'], ['1']])('should ask for the plug-in printer of path %s once, when the page is mounted', (path) => {
+    setStorageSync('printDevice_key', path)
+    const Page = defineComponent({
+      setup() {
+        useOrderOutput({ order: ref(paid), merchant: () => merchant, page: 'detail', documentsId: () => '7' })
+        return () => null
+      },
+    })
+    expect(calls.preparePrinter).not.toHaveBeenCalled()
+    mount(Page).unmount()
+    expect(calls.preparePrinter.mock.calls).toEqual([[path]])
   })
 
   it.each<[string, Id | null, Record<string, string> | null]>([

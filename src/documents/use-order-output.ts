@@ -1,10 +1,10 @@
 // The print button and the share pop-up of the two order pages. The printer keys are read once, when
 // the page is created: a change in the printer settings shows the next time the page opens.
 
-import { computed, ref, type Ref } from 'vue'
+import { computed, getCurrentInstance, onMounted, ref, type Ref } from 'vue'
 import { buildUrl, getStorageSync, navigateTo } from '@/platform'
 import { plain, printButtonFor, type Id, type LabelledOrder, type MerchantPrintInfo, type OrderPage } from './order-record'
-import { printOrder, shareOrder } from './order-actions'
+import { preparePrinter, printOrder, shareOrder } from './order-actions'
 
 export interface OrderOutputSource {
   order: Readonly<Ref<LabelledOrder | null>>
@@ -18,6 +18,10 @@ export function useOrderOutput({ order, merchant, page, documentsId }: OrderOutp
   const stored = (key: string) => plain(getStorageSync(key)) || '0'
   const printPath = stored('printDevice_key')
   const bluetoothModel = stored('bluetoothModel_key')
+  const printSize = stored('printSize_key')
+
+  // the USB port opens (or the POS plug-in connects) while the page is read, ready for the first tap
+  if (getCurrentInstance()) onMounted(() => void preparePrinter(printPath))
 
   /** The one print button of the print path, or none. */
   const printBtn = computed(() => (order.value ? printButtonFor(order.value, page, printPath, bluetoothModel) : null))
@@ -25,7 +29,8 @@ export function useOrderOutput({ order, merchant, page, documentsId }: OrderOutp
   const sharing = ref(false)
 
   function print(): void {
-    if (order.value) void printOrder(order.value, merchant())
+    // the receipt goes where the button says: the keys as read when the page was created
+    if (order.value) void printOrder(order.value, { merchant: merchant(), printPath, bluetoothModel, printSize, page })
   }
   function shareLink(): void {
     if (order.value) void shareOrder(order.value, merchant())

@@ -80,9 +80,8 @@ export function hideToast(): void {
   feedbackState.toast = null
 }
 
+/** A toast already up keeps its full duration: the indicator shows once the toast has gone. */
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
-  clearTimeout(toastTimer)
-  feedbackState.toast = null
   feedbackState.loading = { title: opts.title ?? '', mask: !!opts.mask }
 }
 

@@ -316,14 +316,18 @@ function onPopState(e: PopStateEvent): void {
       void serial(async () => popTo(pageState.stack.length - 1 - i))
       return
     }
-    // an entry of pages that are gone (forward past a relaunch): stay where we are
-    history.replace(t)
+    // forward onto pages that are gone (closed by back, a relaunch or a tab switch): step back onto
+    // the current page, so that the next back press closes it instead of doing nothing
+    const ahead = typeof state.depth === 'number' ? state.depth - (pageState.stack.length - 1) : 0
+    if (ahead > 0) void serial(() => history.back(ahead, t))
+    else history.replace(t)
     return
   }
   // the hash was edited by hand: open what it names in the entry the browser made for it
   const target = hashTarget()
   if (!target) {
-    history.replace(t)
+    // nothing to open: drop the entry the browser made for the edit
+    void serial(() => history.back(1, t))
     return
   }
   const route = routeOf(parseUrl(target).path)!

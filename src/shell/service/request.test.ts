@@ -189,6 +189,28 @@ describe('overlapping calls', () => {
     expect(feedbackState.loading).toBeNull()
   })
 
+  it.each([
+    ['a failing reply', (p: Pending) => p.reply(200, { code: 500, msg: '库存不足' }), '库存不足', 2500],
+    ['no reply', (p: Pending) => p.fail('request:fail'), '请求失败', 2000],
+  ])('should keep the toast of %s up for its full time while a later call starts', async (_, end, title, ms) => {
+    const first = call()
+    end(pending[0])
+    await first.catch(() => undefined)
+    vi.advanceTimersByTime(100)
+    const second = call({ url: '/app/b' })
+    expect(feedbackState.loading?.title).toBe('加载中...')
+    expect(feedbackState.toast?.title).toBe(title)
+    vi.advanceTimersByTime(ms - 101)
+    expect(feedbackState.toast?.title).toBe(title)
+    vi.advanceTimersByTime(1)
+    expect(feedbackState.toast).toBeNull()
+    // the later call's indicator is still up until that call ends
+    expect(feedbackState.loading?.title).toBe('加载中...')
+    pending[1].reply(200, { code: 200 })
+    await second
+    expect(feedbackState.loading).toBeNull()
+  })
+
   it('should relaunch once per expiry reply, each 2500 ms after its own reply', async () => {
     const a = call()
     const b = call()
