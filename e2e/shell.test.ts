@@ -51,3 +51,47 @@ test.describe('app shell', () => {
     await expect(frame.getByText('该页面暂未开放')).toBeVisible()
   })
 })
+
+test.describe('browser history', () => {
+  test('follows hand-edited hashes and the back and forward buttons page by page', async ({ page, request, tenant }) => {
+    await signIn(page, request, tenant)
+    await skipGuide(page)
+    await page.goto('/')
+    await expectRoute(page, 'pages/record/record')
+    await page.evaluate(() => { location.hash = '#/pagesA/stock/inStock' })
+    await expectRoute(page, 'pagesA/stock/inStock')
+    await page.evaluate(() => { location.hash = '#/pagesA/stock/outStockrecord' })
+    await expectRoute(page, 'pagesA/stock/outStockrecord')
+    await expect(page.locator('.title-bar-title:visible')).toHaveText('商品出库记录')
+    await page.goBack()
+    await expectRoute(page, 'pagesA/stock/inStock')
+    await expect(page.locator('.page-frame[data-page="pagesA/stock/outStockrecord"]')).toHaveCount(0)
+    // forward cannot bring a closed page back; the next back still closes the page on top
+    await page.goForward()
+    await expectRoute(page, 'pagesA/stock/inStock')
+    await expect(page.locator('.page-frame[data-page="pagesA/stock/outStockrecord"]')).toHaveCount(0)
+    await page.goBack()
+    await expectRoute(page, 'pages/record/record')
+    await expect(page.locator('.page-frame[data-page="pagesA/stock/inStock"]')).toHaveCount(0)
+    // a hash naming no page leaves the current page where it is
+    await page.evaluate(() => { location.hash = '#/no/such/page' })
+    await expectRoute(page, 'pages/record/record')
+    // a hash naming a tab page relaunches on it
+    await page.evaluate(() => { location.hash = '#/pages/main/main' })
+    await expectRoute(page, 'pages/main/main')
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('我的')
+    await expect(page.locator('.page-frame[data-page="pages/record/record"]')).toHaveCount(0)
+  })
+
+  test('leaves the app with a back on a tab page', async ({ page, request, tenant }) => {
+    await signIn(page, request, tenant)
+    await skipGuide(page)
+    await page.goto('about:blank')
+    await page.goto('/')
+    await expectRoute(page, 'pages/record/record')
+    await page.getByRole('tab', { name: '我的' }).click()
+    await expectRoute(page, 'pages/main/main')
+    await page.goBack()
+    await expect(page).toHaveURL('about:blank')
+  })
+})

@@ -286,6 +286,16 @@ test('the first-run guide shows once on this device', async ({ page, request, te
   await expect(guide.getByRole('button', { name: '立即进入' })).toBeFocused()
   // the page beneath takes no tap while the overlay is up
   await expect(tile(page, 'sales').locator('.record-tile-open').click({ timeout: 1000 })).rejects.toThrow()
+  // nor any key: Tab goes round the overlay and the tab bar, never into the covered page
+  for (let i = 0; i < 8; i++) {
+    await page.keyboard.press('Tab')
+    const where = await page.evaluate(() => {
+      const el = document.activeElement
+      if (el?.closest('[data-guide]')) return 'guide'
+      return el?.closest('.record-page') ? 'page' : 'elsewhere'
+    })
+    expect(where, `Tab ${i + 1}`).not.toBe('page')
+  }
 
   // the tab bar stays usable, and every tab shows the overlay until it is dismissed once
   await tabButton(page, '我的').click()
