@@ -237,9 +237,13 @@ test('corrections on the settlement page reach the 开单 tab with the first del
 
   // the line's weight corrected: 5 × 1.2
   await s.getByRole('button', { name: '操作', exact: true }).click()
-  await s.getByRole('table').getByRole('button', { name: '修改' }).click()
+  // by keyboard: the pop-up takes the focus, so typing goes into its first entry
+  await s.getByRole('table').getByRole('button', { name: '修改' }).focus()
+  await page.keyboard.press('Enter')
   const edit = s.locator('.balance-edit-body')
-  await edit.getByLabel('商品净重').fill('5')
+  await expect(edit.getByLabel('商品净重')).toBeFocused()
+  await page.keyboard.press('ControlOrMeta+A')
+  await page.keyboard.type('5')
   await edit.getByRole('button', { name: '提交' }).click()
   await expect(s.locator('.balance-line')).toHaveText([/大白菜\s*5斤\s*0\s*1\.2\s*6\.00/])
   await expect(s.locator('[data-total]')).toHaveText('1.00')

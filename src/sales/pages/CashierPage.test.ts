@@ -64,6 +64,18 @@ describe('stand-alone amount-due cashier', () => {
     expect(calls.reLaunch).toHaveBeenCalledWith({ url: `pagesA/buyGoods/detail?orderid=77&units=null&codeScanning=${codeScanning}` })
   })
 
+  it.each([['Enter'], [' ']])('should open a row\'s keypad with the key %j and take what it types', async (key) => {
+    const w = open(CashierPage, 'pagesA/balance/payment', { item: JSON.stringify(settlement('30.00')) })
+    const row = w.findAll('.cashier-row-input')[0]
+    await row.trigger('keydown', { key })
+    // the keypad is drawn at the end of the document
+    const keypad = document.querySelector('.numeric-keypad[aria-label="优惠"]')
+    expect(keypad).not.toBeNull()
+    ;[...keypad!.querySelectorAll('button')].find((b) => b.textContent === '5')!.click()
+    await flushPromises()
+    expect([(row.element as HTMLInputElement).value, (w.findAll('.cashier-row-input')[1].element as HTMLInputElement).value]).toEqual(['5.00', '25.00'])
+  })
+
   it.each([
     ['no item', {}],
     ['an item that is not a settlement object', { item: '[1,2]' }],

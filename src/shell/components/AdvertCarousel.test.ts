@@ -80,6 +80,45 @@ describe('advert carousel', () => {
     expect(w.emitted('click')).toEqual([[3]])
   })
 
+  it.each([
+    ['ArrowRight', 1],
+    ['ArrowLeft', 2],
+  ])('should move focus with %s to the picture now in the middle, so Enter opens that one', async (key, shown) => {
+    const w = mount(AdvertCarousel, { props: { list: pics(3) }, attachTo: document.body })
+    const boxes = () => w.findAll('.advert-carousel-box')
+    ;(boxes()[0].element as HTMLElement).focus()
+    await w.find('.advert-carousel-stage').trigger('keydown', { key })
+    await w.vm.$nextTick()
+    expect(middle(w)).toBe(shown)
+    expect(document.activeElement).toBe(boxes()[shown].element)
+    expect(boxes()[shown].attributes('tabindex')).toBe('0')
+    await boxes()[shown].trigger('click')
+    expect(w.emitted('click')).toEqual([[shown]])
+    w.unmount()
+  })
+
+  it('should hand the focus on with a timer turn too', async () => {
+    const w = mount(AdvertCarousel, { props: { list: pics(3), autoPlay: true, autoPlayInterval: 8000 }, attachTo: document.body })
+    ;(w.findAll('.advert-carousel-box')[0].element as HTMLElement).focus()
+    vi.advanceTimersByTime(8000)
+    await w.vm.$nextTick()
+    await w.vm.$nextTick()
+    expect(document.activeElement).toBe(w.findAll('.advert-carousel-box')[1].element)
+    w.unmount()
+  })
+
+  it('should leave the focus where it is when it is outside the carousel', async () => {
+    const outside = document.body.appendChild(document.createElement('button'))
+    const w = mount(AdvertCarousel, { props: { list: pics(3), autoPlay: true, autoPlayInterval: 8000 }, attachTo: document.body })
+    outside.focus()
+    vi.advanceTimersByTime(8000)
+    await w.vm.$nextTick()
+    await w.vm.$nextTick()
+    expect(document.activeElement).toBe(outside)
+    w.unmount()
+    outside.remove()
+  })
+
   it('should draw one dot per picture with the marker over the current one', async () => {
     const w = carousel({ list: pics(3) })
     expect(w.findAll('.advert-carousel-dot')).toHaveLength(3)

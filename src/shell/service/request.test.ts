@@ -211,7 +211,7 @@ describe('overlapping calls', () => {
     expect(feedbackState.loading).toBeNull()
   })
 
-  it('should relaunch once per expiry reply, each 2500 ms after its own reply', async () => {
+  it('should relaunch once, 2500 ms after the first, for expiry replies that arrive while one is pending', async () => {
     const a = call()
     const b = call()
     pending[0].reply(200, { code: 401, msg: EXPIRED_MSG })
@@ -221,7 +221,14 @@ describe('overlapping calls', () => {
     await b
     vi.advanceTimersByTime(1500)
     expect(relaunchMock).toHaveBeenCalledTimes(1)
-    vi.advanceTimersByTime(1000)
+    // the second reply must not relaunch again over the page the user has reached meanwhile
+    vi.advanceTimersByTime(5000)
+    expect(relaunchMock).toHaveBeenCalledTimes(1)
+    // a later expiry, after the relaunch, relaunches again
+    const c = call()
+    pending[2].reply(200, { code: 401, msg: EXPIRED_MSG })
+    await c
+    vi.advanceTimersByTime(2500)
     expect(relaunchMock).toHaveBeenCalledTimes(2)
   })
 })

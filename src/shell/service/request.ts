@@ -68,6 +68,17 @@ function logFailure(desc: RequestDescription, res: ServiceReply): void {
   })
 }
 
+// A page that starts many calls gets many expiry replies at once: they lead to one relaunch, so a
+// user who has moved on to the registration page is not thrown back by the later ones.
+let expiryTimer: ReturnType<typeof setTimeout> | undefined
+function scheduleLoginRelaunch(): void {
+  if (expiryTimer !== undefined) return
+  expiryTimer = setTimeout(() => {
+    expiryTimer = undefined
+    relaunchLogin()
+  }, EXPIRY_DELAY_MS)
+}
+
 function relaunchLogin(): void {
   try {
     Promise.resolve(reLaunch({ url: LOGIN_PAGE })).catch((e) => console.log('relaunch of the login page failed', e))
@@ -103,7 +114,7 @@ function makeWrapper(base: string, logFailures: boolean): RequestWrapper {
       const msg = bodyField(res.data, 'msg')
       // a reply without a message (an error page, an empty body) still gets a readable toast
       showToast({ title: msg == null || msg === '' ? '请求失败' : String(msg), icon: 'none', duration: 2500 })
-      if (codeIs(code, 401) && msg === EXPIRED_MSG) setTimeout(relaunchLogin, EXPIRY_DELAY_MS)
+      if (codeIs(code, 401) && msg === EXPIRED_MSG) scheduleLoginRelaunch()
     }
     // one indicator for all calls: whichever call finishes first takes it down
     hideLoading()
