@@ -21,7 +21,8 @@ export default defineConfig({
     viewport: { width: 375, height: 760 },
     hasTouch: true,
     locale: 'zh-CN',
-    timezoneId: 'Asia/Shanghai',
+    // the stand-in reckons "today" on this machine's clock and zone; the browser must agree
+    timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone,
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromiumPath(),

@@ -5,7 +5,6 @@ import { STANDIN, expect, expectRoute, signIn, skipGuide, requestLog, test, toas
 // role, tab switching, the first-run guide and the way back from a page pushed over a tab.
 
 // "Today" is the stand-in's day: the browser must keep the same calendar as the stand-in's machine.
-test.use({ timezoneId: Intl.DateTimeFormat().resolvedOptions().timeZone })
 
 interface TenantInfo {
   tenant: string
