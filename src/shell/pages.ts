@@ -18,7 +18,6 @@ export const pages: Record<string, PageLoader> = {
 
 /** Routes whose pages are not built yet: they open with their title bar and a plain notice. */
 export const notYetBuilt: readonly string[] = [
-  'pagesA/buyGoods/shareDocuments',
   'pagesA/buyGoods/chgdetail',
   'pagesA/client/client',
   'pagesA/client/sharearrrea',

@@ -17,3 +17,4 @@ const OPTION_KEYS = ['merchant', 'printPath', 'bluetoothModel', 'printSize', 'pa
 function isOptions(v: unknown): v is PrintOrderOptions {
   return !!v && typeof v === 'object' && OPTION_KEYS.some((k) => k in v)
 }
+export { sendShareCard as shareOrder } from '../share-order'

@@ -207,7 +207,7 @@ const table = {
   treeselect: ['GET', '/app/system/userArea/treeselect', 'query'],
   noviceVideos: ['GET', '/app/system/xsjc/list', 'query'],
   // Upload of generated pictures (/app/common/upload)
-  base64Upload: ['POST', '/app/common/upload/base64', 'body'],
+  base64Upload: ['POST', '/app/common/upload/base64', 'text'],
 } as const satisfies Record<string, Row>
 
 /** The main service's operations (the app-wide `$request`). */

@@ -187,7 +187,7 @@ const MAIN = `
   getMerchantAdverts           GET     /app/system/adverts/getMerchantAdverts             query
   treeselect                   GET     /app/system/userArea/treeselect                    query
   noviceVideos                 GET     /app/system/xsjc/list                              query
-  base64Upload                 POST    /app/common/upload/base64                          body
+  base64Upload                 POST    /app/common/upload/base64                          text
 `
 const MALL = `
   getshInfor                   GET     /app/shxx/shxxStore/merchant/{id}                  id
@@ -248,7 +248,7 @@ const MALL = `
   shbeprice                    GET     /app/shbeprice/list                                query
 `
 
-type Kind = 'query' | 'body' | 'id' | 'id+data' | 'ignored' | 'phone'
+type Kind = 'query' | 'body' | 'text' | 'id' | 'id+data' | 'ignored' | 'phone'
 interface Expected { name: string; method: string; path: string; kind: Kind }
 
 function parse(table: string): Expected[] {
@@ -292,6 +292,9 @@ function trial(row: Expected, base: string): { arg: unknown; url: string; body: 
       return { arg: RECORD, url: base + row.path + '?' + QUERY, body: undefined }
     case 'body':
       return { arg: RECORD, url: base + row.path, body: JSON.stringify(RECORD) }
+    case 'text':
+      // a generated picture goes out as the bare data URL, not as a JSON text in quotes
+      return { arg: 'data:image/png;base64,iVBORw0KGgo=', url: base + row.path, body: 'data:image/png;base64,iVBORw0KGgo=' }
     case 'id':
       return { arg: 'A-9', url: base + row.path.replace('{id}', 'A-9'), body: write ? '{}' : undefined }
     case 'id+data':

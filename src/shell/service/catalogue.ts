@@ -9,20 +9,23 @@ export type Id = string | number
  * - 'id': appended to the path, which ends in "/"; no data;
  * - 'id+data': appended to the path and also handed over as the data;
  * - 'none': the argument is not sent;
+ * - 'text': the argument is text sent as the body unchanged (a data URL), not as JSON;
  * - a function: writes the query into the path itself from the argument; no data.
  */
-export type Placement<A = any> = 'query' | 'body' | 'id' | 'id+data' | 'none' | ((arg: A) => string)
+export type Placement<A = any> = 'query' | 'body' | 'text' | 'id' | 'id+data' | 'none' | ((arg: A) => string)
 
 type WriteMethod = Exclude<Method, 'GET'>
 /** One operation: method, path, placement. A GET never has a body, a write never a query record. */
 export type Row =
   | readonly ['GET', string, 'query' | 'id' | 'id+data' | 'none' | ((arg: any) => string)]
-  | readonly [WriteMethod, string, 'body' | 'id' | 'id+data']
+  | readonly [WriteMethod, string, 'body' | 'text' | 'id' | 'id+data']
 
 type Operation<P> = P extends 'id' | 'id+data'
   ? <T = any>(id: Id) => Promise<ServiceReply<T>>
   : P extends 'none'
     ? <T = any>(arg?: unknown) => Promise<ServiceReply<T>>
+    : P extends 'text'
+      ? <T = any>(text: string) => Promise<ServiceReply<T>>
     : P extends (arg: infer A) => string
       ? <T = any>(arg: A) => Promise<ServiceReply<T>>
       : <T = any>(data?: object) => Promise<ServiceReply<T>>
@@ -38,6 +41,8 @@ function describe(method: Method, path: string, placement: Placement, arg: unkno
       return { url: path + String(arg), method, data: arg }
     case 'none':
       return { url: path, method }
+    case 'text':
+      return { url: path, method, data: arg, raw: true }
     default:
       return { url: path, method, data: arg }
   }

@@ -29,6 +29,8 @@ export interface RequestDescription {
   url: string
   method: Method | Lowercase<Method>
   data?: unknown
+  /** send text data as the body unchanged instead of as JSON */
+  raw?: boolean
   /** declared by a few operations; never sent */
   header?: Record<string, string>
 }
@@ -100,7 +102,7 @@ function makeWrapper(base: string, logFailures: boolean): RequestWrapper {
         url: base + desc.url,
         method,
         // a bare id on a GET is already in the path; only a record's fields make a query
-        data: method === 'GET' ? (isRecord(payload) ? payload : {}) : JSON.stringify(payload),
+        data: method === 'GET' ? (isRecord(payload) ? payload : {}) : desc.raw && typeof payload === 'string' ? payload : JSON.stringify(payload),
         header: { Authorization: 'Bearer ' + token },
       })
     } catch (e) {
