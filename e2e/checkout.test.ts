@@ -249,7 +249,7 @@ test('corrections on the settlement page reach the 开单 tab with the first del
   await expect(s.locator('[data-total]')).toHaveText('1.00')
 
   // the second return removed by keyboard: Enter opens the row's buttons
-  const returns = s.locator('.balance-block', { hasText: '退押金详情' }).locator('.balance-swipe-row')
+  const returns = s.locator('.balance-block', { hasText: '退押金详情' }).locator('.swipe-action-row')
   await expect(returns).toHaveCount(2)
   await returns.nth(1).focus()
   await page.keyboard.press('Enter')
