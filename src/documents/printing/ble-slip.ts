@@ -7,6 +7,19 @@ import { toNumber } from '@/shell/money'
 import { isCode, isSet, lineFlags, owedText, plain, type MerchantPrintInfo, type Order } from '../order-record'
 import { jpPrinter, type EscPosBuilder } from './escpos'
 
+/** The totals every receipt prints under its tables, each line only where it applies. */
+export function slipTotals(order: Order, goodsPrinted: boolean): string[] {
+  const totals: string[] = []
+  if (goodsPrinted) totals.push(`商品金额：${plain(order.fSjje)}`)
+  if (toNumber(order.fBasketTotal) !== 0) totals.push(`押金：${plain(order.fBasketTotal)}`)
+  if (toNumber(order.fRebasketAmount) !== 0) totals.push(`退押金金额：-${plain(order.fRebasketAmount)}`)
+  if (toNumber(order.fDiscount) !== 0) totals.push(`优惠：-${plain(order.fDiscount)}`)
+  if (toNumber(order.fQuoteAmount) !== 0) totals.push(`历史退押金冲抵：${plain(order.fQuoteAmount)}`)
+  if (isCode(order.fFkzt, 2)) totals.push(`实收金额：￥${plain(order.fOrderAmount)}`)
+  if (isCode(order.fFkzt, 1)) totals.push(`应收金额：￥${owedText(order.fOrderAmount)}`)
+  return totals
+}
+
 export type SlipLayout = 0 | 1
 
 /** `bluetoothModel_key`: "1" and "2" print layout 1, anything else (unset too) layout 0. */
@@ -154,15 +167,7 @@ export function buildSalesSlip(input: SalesSlipInput, layout: SlipLayout): Uint8
   }
 
   p.setPrintAndFeed(s.feed)
-  const totals: string[] = []
-  if (goodsPrinted) totals.push(`商品金额：${plain(order.fSjje)}`)
-  if (toNumber(order.fBasketTotal) !== 0) totals.push(`押金：${plain(order.fBasketTotal)}`)
-  if (toNumber(order.fRebasketAmount) !== 0) totals.push(`退押金金额：-${plain(order.fRebasketAmount)}`)
-  if (toNumber(order.fDiscount) !== 0) totals.push(`优惠：-${plain(order.fDiscount)}`)
-  if (toNumber(order.fQuoteAmount) !== 0) totals.push(`历史退押金冲抵：${plain(order.fQuoteAmount)}`)
-  if (isCode(order.fFkzt, 2)) totals.push(`实收金额：￥${plain(order.fOrderAmount)}`)
-  if (isCode(order.fFkzt, 1)) totals.push(`应收金额：￥${owedText(order.fOrderAmount)}`)
-  for (const text of totals) p.setSelectJustification(0).rowSpace(s.body).setText(text).setPrint()
+  for (const text of slipTotals(order, goodsPrinted)) p.setSelectJustification(0).rowSpace(s.body).setText(text).setPrint()
   p.setPrintAndFeed(s.feed)
 
   // An empty code still prints a symbol; only a missing one leaves it out.

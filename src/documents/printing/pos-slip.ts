@@ -5,8 +5,8 @@
 import { create as createQr } from 'qrcode'
 import { gbk } from 'iconv-lite/codecs'
 import { toNumber } from '@/shell/money'
-import { isCode, isSet, lineFlags, owedText, plain, type MerchantPrintInfo, type Order, type OrderLine } from '../order-record'
-import { SLIP_SLOGAN } from './ble-slip'
+import { isCode, isSet, lineFlags, plain, type MerchantPrintInfo, type Order, type OrderLine } from '../order-record'
+import { SLIP_SLOGAN, slipTotals } from './ble-slip'
 
 /** A one-colour raster: `width` dots (a multiple of 8), rows of width / 8 bytes, a set bit is black. */
 export interface PosBitmap {
@@ -175,15 +175,7 @@ export function buildPosSlip({ order, merchant, payLabel, website, qr, page = 'd
     b.setLineSpacing(10).print(sp(1))
   }
 
-  const totals: string[] = []
-  if (goodsPrinted) totals.push(`商品金额：${plain(order.fSjje)}`)
-  if (toNumber(order.fBasketTotal) !== 0) totals.push(`押金：${plain(order.fBasketTotal)}`)
-  if (toNumber(order.fRebasketAmount) !== 0) totals.push(`退押金金额：-${plain(order.fRebasketAmount)}`)
-  if (toNumber(order.fDiscount) !== 0) totals.push(`优惠：-${plain(order.fDiscount)}`)
-  if (toNumber(order.fQuoteAmount) !== 0) totals.push(`历史退押金冲抵：${plain(order.fQuoteAmount)}`)
-  if (isCode(order.fFkzt, 2)) totals.push(`实收金额：￥${plain(order.fOrderAmount)}`)
-  if (isCode(order.fFkzt, 1)) totals.push(`应收金额：￥${owedText(order.fOrderAmount)}`)
-  for (const t of totals) b.setLineSpacing(1).print(t)
+  for (const t of slipTotals(order, goodsPrinted)) b.setLineSpacing(1).print(t)
 
   if (order.fCodeUrl !== null && order.fCodeUrl !== undefined) {
     b.setLineSpacing(6).print(sp(1))

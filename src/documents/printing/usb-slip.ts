@@ -4,8 +4,8 @@
 
 import { toNumber } from '@/shell/money'
 import type { UsbValues } from '@/platform'
-import { isCode, isSet, lineFlags, owedText, plain, type MerchantPrintInfo, type Order } from '../order-record'
-import { SLIP_SLOGAN } from './ble-slip'
+import { isCode, isSet, lineFlags, plain, type MerchantPrintInfo, type Order } from '../order-record'
+import { SLIP_SLOGAN, slipTotals } from './ble-slip'
 
 export type UsbCallName =
   | 'CP_Pos_SetTextScale'
@@ -123,13 +123,7 @@ export function usbSlipCalls({ order, merchant, payLabel, website }: UsbSlipInpu
     feed(1)
   }
 
-  if (goodsPrinted) line(`商品金额：${plain(order.fSjje)}`)
-  if (toNumber(order.fBasketTotal) !== 0) line(`押金：${plain(order.fBasketTotal)}`)
-  if (toNumber(order.fRebasketAmount) !== 0) line(`退押金金额：-${plain(order.fRebasketAmount)}`)
-  if (toNumber(order.fDiscount) !== 0) line(`优惠：-${plain(order.fDiscount)}`)
-  if (toNumber(order.fQuoteAmount) !== 0) line(`历史退押金冲抵：${plain(order.fQuoteAmount)}`)
-  if (isCode(order.fFkzt, 2)) line(`实收金额：￥${plain(order.fOrderAmount)}`)
-  if (isCode(order.fFkzt, 1)) line(`应收金额：￥${owedText(order.fOrderAmount)}`)
+  for (const text of slipTotals(order, goodsPrinted)) line(text)
 
   if (order.fCodeUrl !== null && order.fCodeUrl !== undefined) {
     align(1)
