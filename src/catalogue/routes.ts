@@ -1,6 +1,25 @@
-import type { PageLoader } from '@/platform'
+import { defineRoutes } from '@/platform'
 
-export const cataloguePages: Record<string, PageLoader> = {
-  'pagesA/salesUnit/salesUnit': () => import('./pages/SaleUnitPage.vue'),
-  'pagesD/singleItem/singleItem': () => import('./pages/NoStockSalePage.vue'),
+// This subsystem's pages, each declared once; a route without `page` is not built yet.
+export const routes = defineRoutes([
+  { path: 'pagesA/salesUnit/salesUnit', title: '销售单位管理', buttons: [{ text: '使用说明', fontSize: 14, color: '#49B667' }], page: () => import('./pages/SaleUnitPage.vue') },
+  { path: 'pagesB/addFile/addFile', title: '商品建档', buttons: [{ text: '管理', fontSize: 16, color: '#000000' }, { text: '使用说明', fontSize: 14, width: 70, color: '#49B667' }] },
+  { path: 'pagesB/addFile/goodsprice', title: '售价设置', buttons: [{ text: '使用说明', fontSize: 14, width: 70, color: '#49B667' }] },
+  { path: 'pagesB/addFile/addGoods', title: '新建商品' },
+  { path: 'pagesB/addFile/addSort', title: '新增分类' },
+  { path: 'pagesB/addFile/changeInfo', title: '修改信息' },
+  { path: 'pagesB/priceManage/addPrice', title: '商品售价设置' },
+  { path: 'pagesB/priceManage/priceManage', title: '售价管理' },
+  { path: 'pagesB/unitManage/unitManage', title: '单位管理' },
+  { path: 'pagesB/unitManage/addAmount', title: '数量单位' },
+  { path: 'pagesB/unitManage/addWeight', title: '重量单位' },
+  { path: 'pagesD/purchasePrice/purchasePrice', title: '商品进价管理' },
+  { path: 'pagesD/addPurchasePrice/addPurchasePrice', title: '新增进价' },
+  { path: 'pagesD/singleItem/singleItem', title: '单品无库存销售设置', buttons: [{ text: '使用说明', fontSize: 14, color: '#49B667' }], page: () => import('./pages/NoStockSalePage.vue') },
+])
+
+declare module '@/platform' {
+  interface RouteRegistry {
+    catalogue: typeof routes
+  }
 }

@@ -1,6 +1,43 @@
-import type { PageLoader } from '@/platform'
+import { defineRoutes } from '@/platform'
 
-export const customerPages: Record<string, PageLoader> = {
-  'pagesA/client/choose': () => import('./pages/CustomerPickerPage.vue'),
-  'pagesA/client/addClient': () => import('./pages/AddCustomerPage.vue'),
+// This subsystem's pages, each declared once; a route without `page` is not built yet.
+export const routes = defineRoutes([
+  { path: 'pagesA/client/choose', title: '选择客户', page: () => import('./pages/CustomerPickerPage.vue') },
+  { path: 'pagesA/client/addClient', title: '新增客户', page: () => import('./pages/AddCustomerPage.vue') },
+  { path: 'pagesA/client/client', title: '客户列表' },
+  { path: 'pagesA/client/sharearrrea', title: '分享订单' },
+  { path: 'pagesA/client/detail', title: '客户详情', titleBarColors: { background: '#00a6d4', text: '#ffffff' } },
+  { path: 'pagesA/client/changeInfo', title: '更改信息' },
+  { path: 'pagesA/repay/repay', title: '还款列表', buttons: [{ text: '全部还款单', fontSize: 14, color: '#49b667' }], noBounce: true },
+  { path: 'pagesA/repay/detail', title: '还款详情' },
+  { path: 'pagesB/unpaid/unpaid', title: '未支付订单', buttons: [{ text: '未支付订单', fontSize: 14, color: '#ff0000' }], noBounce: true },
+  { path: 'pagesB/unpaid/detail', title: '订单详情' },
+  { path: 'pagesB/unpaid/client', title: '客户详情' },
+  { path: 'pagesB/debts/debts', title: '欠账列表', buttons: [{ text: '欠账订单', fontSize: 14, color: '#ee953a' }], noBounce: true },
+  { path: 'pagesB/debts/detail', title: '全部订单' },
+  { path: 'pagesB/debts/repaydetail', title: '全部还款订单' },
+  { path: 'pagesB/debts/detailOne', title: '全部订单' },
+  { path: 'pagesC/customer/ArrearsList', title: '欠账列表' },
+  { path: 'pagesC/customer/opt', title: '欠款列表' },
+  { path: 'pagesC/customer/QuickEntryOfArrears', title: '赊欠快速录入' },
+  { path: 'pagesC/customer/QuickEntryOfRepayment', title: '还款快速录入' },
+  { path: 'pagesC/fastRepayment/fastRepayment', title: '还款列表' },
+  { path: 'pagesC/fastRepayment/repay', title: '还款列表' },
+  { path: 'pagesC/fastRepayment/paying', title: '还款' },
+  { path: 'pagesC/fastRepayment/fullRepayment', title: '一键还款' },
+  { path: 'pagesC/depositBasket/depositBasket', title: '押金列表' },
+  { path: 'pagesD/customerManagement/customerManagement', title: '客户管理' },
+  { path: 'pagesD/customerManagement/BasicCustomerInformation', title: '基本信息' },
+  { path: 'pagesD/customerManagement/BasicCustomerInformationGai', title: '修改信息' },
+  { path: 'pagesD/membership/index', title: '会员充值' },
+  { path: 'pagesD/note/surplus', title: '余额记录' },
+  { path: 'pagesD/note/payment', title: '收款记录' },
+  { path: 'pagesD/note/surplusDetail', title: '余额记录' },
+  { path: 'pagesD/note/paymentDetail', title: '收款记录' },
+])
+
+declare module '@/platform' {
+  interface RouteRegistry {
+    customers: typeof routes
+  }
 }

@@ -1,11 +1,18 @@
-import type { PageLoader } from '@/platform'
+import { defineRoutes } from '@/platform'
 
-export const salesPages: Record<string, PageLoader> = {
-  'pages/index/index': () => import('./pages/OrderEntryTabPage.vue'),
-  'pagesA/buyGoods/buyGoods': () => import('./pages/LineEditorPage.vue'),
-  'pagesA/buyGoods/repay': () => import('./pages/DepositReturnPage.vue'),
-  'pagesA/balance/balance': () => import('./pages/SettlementPage.vue'),
-  'pagesA/balance/history': () => import('./pages/OffsetPickerPage.vue'),
-  'pagesA/balance/payment': () => import('./pages/CashierPage.vue'),
-  'pagesA/balance/paymentOwe': () => import('./pages/PayableCashierPage.vue'),
+// This subsystem's pages, each declared once; a route without `page` is not built yet.
+export const routes = defineRoutes([
+  { path: 'pages/index/index', tab: true, quit: true, customNav: true, page: () => import('./pages/OrderEntryTabPage.vue') },
+  { path: 'pagesA/buyGoods/buyGoods', title: '商品', customNav: true, page: () => import('./pages/LineEditorPage.vue') },
+  { path: 'pagesA/balance/balance', title: '商品结算', noBounce: true, page: () => import('./pages/SettlementPage.vue') },
+  { path: 'pagesA/balance/history', title: '历史退押金订单冲抵', page: () => import('./pages/OffsetPickerPage.vue') },
+  { path: 'pagesA/balance/payment', title: '收银台', page: () => import('./pages/CashierPage.vue') },
+  { path: 'pagesA/balance/paymentOwe', title: '收银台', page: () => import('./pages/PayableCashierPage.vue') },
+  { path: 'pagesA/buyGoods/repay', title: '退押金', page: () => import('./pages/DepositReturnPage.vue') },
+])
+
+declare module '@/platform' {
+  interface RouteRegistry {
+    sales: typeof routes
+  }
 }

@@ -2,6 +2,7 @@
 // and where a tap leads. Plain functions; the page only calls them and draws the results.
 
 import { ALL_TIME, dateTimeStr, getMonth } from './date'
+import type { RoutePath } from '@/platform'
 import { round2, sum2, toFixed2, toNumber } from './money'
 import type { MemberRecord } from './member-record'
 
@@ -51,7 +52,7 @@ export interface Period {
 
 /** A page to open: its route and query, to be joined by the one URL builder. */
 export interface Target {
-  path: string
+  path: RoutePath
   query?: Record<string, string | number>
 }
 
@@ -184,7 +185,7 @@ export function idList(...lists: (string | null | undefined)[]): string {
     .join(',')
 }
 
-export const ORDER_LIST = 'pagesC/orderListNew/orderListNew'
+export const ORDER_LIST: RoutePath = 'pagesC/orderListNew/orderListNew'
 
 function orderList(fIdList: string, modify: 0 | 4 | 5 | 7 | 9): Target {
   return { path: ORDER_LIST, query: { fIdList, modify } }

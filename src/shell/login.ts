@@ -1,4 +1,5 @@
 import { codeIs } from './service/request'
+import type { PageUrl } from '@/platform'
 
 // Signing in: the order of the form checks, the request body, and what a successful reply
 // leaves in storage. The page draws the form and wires these to the platform.
@@ -47,7 +48,7 @@ export interface LoginDeps {
   send(body: LoginBody): Promise<LoginReply>
   toast(title: string): void
   store(key: 'token' | 'member', value: unknown): void
-  relaunch(url: string): void
+  relaunch(url: PageUrl): void
 }
 
 /**

@@ -1,4 +1,5 @@
 import { codeIs } from './service/request'
+import type { PageUrl } from '@/platform'
 
 // Self-registration of a merchant: the form checks in their order, the two request bodies, and
 // the SMS-code countdown that survives leaving the page (and a restart) through storage.
@@ -154,7 +155,7 @@ export interface RegisterDeps {
   keys: KeyStore
   shRegister(body: { fSjh: string; randomCode: string; fMm: string }): Promise<Reply>
   countdown: Countdown
-  relaunch(url: string): void
+  relaunch(url: PageUrl): void
 }
 
 /**

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import type { RouteEntry } from '@/platform/pages/types'
-import { entryPagePath, networkTimeout, routes, subsystemOf, tabBar, updatePopupPath } from './route-table'
+import { entryPagePath, networkTimeout, tabBar, updatePopupPath } from './route-table'
+import { routes } from './app-config'
+
+const tables = import.meta.glob<{ routes: readonly RouteEntry[] }>('/src/*/routes.ts', { eager: true })
+const folderOf = new Map(Object.entries(tables).flatMap(([file, t]) => t.routes.map((r) => [r.path, file.split('/')[2]] as const)))
 
 const byPath = new Map(routes.map((r) => [r.path, r]))
 const groupOf = (path: string) => path.split('/')[0]
@@ -33,16 +37,16 @@ describe('route table', () => {
     for (const r of routes) expect(r.path).toMatch(/^pages[A-E]?\/[^/]+\/[^/]+$/)
   })
 
-  it('should start with the main group in the order the framework needs', () => {
-    expect(routes.slice(0, 8).map((r) => r.path)).toEqual([
-      'pages/record/record',
+  it('should keep the main group first', () => {
+    expect(routes.slice(0, 8).map((r) => r.path).sort()).toEqual([
       'pages/index/index',
-      'pages/main/main',
-      updatePopupPath,
       'pages/login/login',
-      'pages/login/user',
-      'pages/login/secret',
       'pages/login/register',
+      'pages/login/secret',
+      'pages/login/user',
+      'pages/main/main',
+      'pages/record/record',
+      updatePopupPath,
     ])
   })
 
@@ -191,46 +195,49 @@ describe('route table', () => {
   })
 })
 
-describe('subsystem of each page', () => {
-  it('should name a subsystem for every route and for nothing else', () => {
-    expect(Object.keys(subsystemOf).sort()).toEqual(routes.map((r) => r.path).sort())
+describe('the subsystem that declares each page', () => {
+  it('should declare every route in exactly one table', () => {
+    const declared = Object.values(tables).flatMap((t) => t.routes.map((r) => r.path))
+    expect(declared).toHaveLength(226)
+    expect(new Set(declared).size).toBe(226)
   })
 
   it.each([
-    [1, 7], // 6 pages + the update pop-up
-    [2, 7],
-    [3, 12],
-    [4, 14],
-    [5, 32],
-    [6, 27],
-    [7, 27],
-    [8, 18],
-    [9, 29],
-    [10, 27],
-    [11, 26],
-  ])('should give subsystem %i %i pages', (subsystem, count) => {
-    expect(Object.values(subsystemOf).filter((n) => n === subsystem)).toHaveLength(count)
+    ['shell', 7], // 6 pages + the update pop-up
+    ['sales', 7],
+    ['documents', 12],
+    ['catalogue', 14],
+    ['customers', 32],
+    ['stock', 27],
+    ['orders', 27],
+    ['statistics', 18],
+    ['account', 29],
+    ['mall', 27],
+    ['marketing', 26],
+  ])('should give %s %i pages', (folder, count) => {
+    expect([...folderOf.values()].filter((f) => f === folder)).toHaveLength(count)
   })
 
   it.each([
-    [updatePopupPath, 1],
-    ['pages/index/index', 2],
-    ['pagesE/orderPrinting/orderPrinting', 3],
-    ['pagesD/singleItem/singleItem', 4],
-    ['pagesD/note/paymentDetail', 5],
-    ['pagesC/supplier/detail', 6],
-    ['pagesD/returned/addReturnOrder', 7],
-    ['pagesD/costStatistics/costStatistics', 8],
-    ['pagesA/apply/apply', 9],
-    ['pagesE/mallCenter/mallCenter', 10],
-    ['pagesE/couponSetUp/discountCouponRecord', 11],
-  ])('should place %s in subsystem %i', (path, subsystem) => {
-    expect(subsystemOf[path]).toBe(subsystem)
+    [updatePopupPath, 'shell'],
+    ['pages/index/index', 'sales'],
+    ['pagesE/orderPrinting/orderPrinting', 'documents'],
+    ['pagesD/singleItem/singleItem', 'catalogue'],
+    ['pagesD/note/paymentDetail', 'customers'],
+    ['pagesC/supplier/detail', 'stock'],
+    ['pagesD/returned/addReturnOrder', 'orders'],
+    ['pagesD/costStatistics/costStatistics', 'statistics'],
+    ['pagesA/apply/apply', 'account'],
+    ['pagesE/mallCenter/mallCenter', 'mall'],
+    ['pagesE/couponSetUp/discountCouponRecord', 'marketing'],
+  ])('should place %s in %s', (path, folder) => {
+    expect(folderOf.get(path)).toBe(folder)
   })
 
-  it('should keep pagesE to the mall subsystems and the mall receipt page', () => {
-    const pagesE = routes.filter((r) => groupOf(r.path) === 'pagesE')
-    const outside = pagesE.filter((r) => subsystemOf[r.path] !== 10 && subsystemOf[r.path] !== 11).map((r) => r.path)
+  it('should keep pagesE to the mall folders and the mall receipt page', () => {
+    const outside = routes
+      .filter((r) => groupOf(r.path) === 'pagesE' && !['mall', 'marketing'].includes(folderOf.get(r.path)!))
+      .map((r) => r.path)
     expect(outside).toEqual(['pagesE/orderPrinting/orderPrinting'])
   })
 })

@@ -1,12 +1,18 @@
-import type { PageLoader } from '@/platform'
-import { UPDATE_POPUP_PATH } from '@/platform'
+import { defineRoutes } from '@/platform'
 
-export const shellPages: Record<string, PageLoader> = {
-  'pages/record/record': () => import('./pages/DataTabPage.vue'),
-  'pages/main/main': () => import('./pages/MineTabPage.vue'),
-  [UPDATE_POPUP_PATH]: () => import('@/platform/update/UpdatePopup.vue'),
-  'pages/login/login': () => import('./pages/LoginPage.vue'),
-  'pages/login/user': () => import('./pages/UserAgreementPage.vue'),
-  'pages/login/secret': () => import('./pages/PrivacyPolicyPage.vue'),
-  'pages/login/register': () => import('./pages/RegisterPage.vue'),
+// This subsystem's pages, each declared once; a route without `page` is not built yet.
+export const routes = defineRoutes([
+  { path: 'pages/record/record', title: '数据', tab: true, quit: true, customNav: true, page: () => import('./pages/DataTabPage.vue') },
+  { path: 'pages/main/main', title: '我的', tab: true, quit: true, customNav: true, page: () => import('./pages/MineTabPage.vue') },
+  { path: 'pages/update/popup', noTitleBar: true, transparentOverlay: { fadeInMs: 200 }, page: () => import('@/platform/update/UpdatePopup.vue') },
+  { path: 'pages/login/login', noTitleBar: true, page: () => import('./pages/LoginPage.vue') },
+  { path: 'pages/login/user', title: '用户协议', page: () => import('./pages/UserAgreementPage.vue') },
+  { path: 'pages/login/secret', title: '隐私政策', page: () => import('./pages/PrivacyPolicyPage.vue') },
+  { path: 'pages/login/register', title: '注册账号', page: () => import('./pages/RegisterPage.vue') },
+])
+
+declare module '@/platform' {
+  interface RouteRegistry {
+    shell: typeof routes
+  }
 }

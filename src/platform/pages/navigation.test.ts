@@ -1,3 +1,4 @@
+import type { PageUrl } from './types'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { defineComponent, h, nextTick, reactive, type Component } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
@@ -112,11 +113,11 @@ describe('page stack', () => {
 
   it('should keep tab pages alive across tab switches and close other pages', async () => {
     await wrapper.find('.page-B .inc').trigger('click')
-    await settle(navigateTo({ url: 'sub/x/x' }))
-    await settle(switchTab({ url: '/tabs/a/a' }))
+    await settle(navigateTo({ url: 'sub/x/x' as PageUrl }))
+    await settle(switchTab({ url: '/tabs/a/a' as PageUrl }))
     expect(stack()).toEqual(['tabs/a/a'])
     expect(events).toContain('X:unload')
-    await settle(switchTab({ url: 'tabs/b/b' }))
+    await settle(switchTab({ url: 'tabs/b/b' as PageUrl }))
     expect(wrapper.find('.page-B .inc').text()).toBe('B=1')
     expect(events.filter((e) => e === 'B:load:{}')).toHaveLength(1)
     expect(events.slice(-2)).toEqual(['A:hide', 'B:show'])
@@ -132,16 +133,16 @@ describe('page stack', () => {
     })
     const pages = (await import('./navigation')).appConfig().pages
     pages['tabs/a/a'] = async () => Quiet
-    await settle(switchTab({ url: 'tabs/a/a' }))
-    await settle(switchTab({ url: 'tabs/b/b' }))
-    await settle(switchTab({ url: 'tabs/a/a' }))
+    await settle(switchTab({ url: 'tabs/a/a' as PageUrl }))
+    await settle(switchTab({ url: 'tabs/b/b' as PageUrl }))
+    await settle(switchTab({ url: 'tabs/a/a' as PageUrl }))
     expect(shows).toBe(2)
   })
 
   it('should start every page afresh on a relaunch', async () => {
     await wrapper.find('.page-B .inc').trigger('click')
-    await settle(switchTab({ url: 'tabs/a/a' }))
-    await settle(reLaunch({ url: 'tabs/b/b' }))
+    await settle(switchTab({ url: 'tabs/a/a' as PageUrl }))
+    await settle(reLaunch({ url: 'tabs/b/b' as PageUrl }))
     expect(stack()).toEqual(['tabs/b/b'])
     expect(events).toContain('A:unload')
     expect(events).toContain('B:unload')
@@ -150,8 +151,8 @@ describe('page stack', () => {
   })
 
   it('should replace the top page on redirect so back skips it', async () => {
-    await settle(navigateTo({ url: 'sub/x/x' }))
-    await settle(redirectTo({ url: './y?k=1' }))
+    await settle(navigateTo({ url: 'sub/x/x' as PageUrl }))
+    await settle(redirectTo({ url: './y?k=1' as PageUrl }))
     expect(stack()).toEqual(['tabs/b/b', 'sub/x/y'])
     expect(events).toContain('X:unload')
     expect(events).toContain('Y:load:{"k":"1"}')
@@ -161,18 +162,18 @@ describe('page stack', () => {
   })
 
   it.each([
-    ['navigateTo', () => navigateTo({ url: 'tabs/a/a' })],
-    ['redirectTo', () => redirectTo({ url: 'tabs/a/a' })],
-    ['switchTab', () => switchTab({ url: 'sub/x/x' })],
-    ['navigateTo', () => navigateTo({ url: 'no/such/page' })],
+    ['navigateTo', () => navigateTo({ url: 'tabs/a/a' as PageUrl })],
+    ['redirectTo', () => redirectTo({ url: 'tabs/a/a' as PageUrl })],
+    ['switchTab', () => switchTab({ url: 'sub/x/x' as PageUrl })],
+    ['navigateTo', () => navigateTo({ url: 'no/such/page' as PageUrl })],
   ])('should refuse %s to a page of the wrong kind or none', async (_op, go) => {
     await expect(go()).rejects.toMatchObject({ errMsg: expect.stringContaining(':fail') })
     expect(stack()).toEqual(['tabs/b/b'])
   })
 
   it('should let a picker write into the page below before it goes back', async () => {
-    await settle(navigateTo({ url: 'sub/x/x' }))
-    await settle(navigateTo({ url: 'sub/x/y' }))
+    await settle(navigateTo({ url: 'sub/x/x' as PageUrl }))
+    await settle(navigateTo({ url: 'sub/x/y' as PageUrl }))
     const pages = getCurrentPages()
     pages[pages.length - 2].data!.picked = '张三'
     await settle(navigateBack())
@@ -182,8 +183,8 @@ describe('page stack', () => {
   it('should close several pages with a delta but never the bottom one', async () => {
     let left = 0
     setLeaveApp(() => left++)
-    await settle(navigateTo({ url: 'sub/x/x' }))
-    await settle(navigateTo({ url: 'sub/x/y' }))
+    await settle(navigateTo({ url: 'sub/x/x' as PageUrl }))
+    await settle(navigateTo({ url: 'sub/x/y' as PageUrl }))
     await settle(navigateBack({ delta: 5 }))
     expect(stack()).toEqual(['tabs/b/b'])
     await settle(navigateBack())
@@ -192,14 +193,14 @@ describe('page stack', () => {
   })
 
   it('should let a page take the back action over', async () => {
-    await settle(navigateTo({ url: 'sub/z/guarded' }))
+    await settle(navigateTo({ url: 'sub/z/guarded' as PageUrl }))
     await settle(navigateBack())
     expect(stack()).toEqual(['tabs/b/b', 'sub/z/guarded'])
     expect(events).toContain('guarded:back')
   })
 
   it('should deliver a title-bar button tap with its index, whatever side it stands on', async () => {
-    await settle(navigateTo({ url: 'sub/x/y' }))
+    await settle(navigateTo({ url: 'sub/x/y' as PageUrl }))
     const buttons = wrapper.findAll('[data-page="sub/x/y"] .title-bar-button')
     expect(buttons.map((b) => b.text())).toEqual(['左', '右'])
     await buttons[1].trigger('click')
@@ -208,7 +209,7 @@ describe('page stack', () => {
   })
 
   it('should show the title bar and a notice on a route without a page', async () => {
-    await settle(navigateTo({ url: 'sub/z/missing' }))
+    await settle(navigateTo({ url: 'sub/z/missing' as PageUrl }))
     const frame = wrapper.find('[data-page="sub/z/missing"]')
     expect(frame.find('.title-bar-title').text()).toBe('未建')
     expect(frame.find('.na').exists()).toBe(true)
@@ -216,7 +217,7 @@ describe('page stack', () => {
 
   it('should decode query values exactly once', async () => {
     const odd = 'a&b#c%d+e?f=g 空格 张三/%25'
-    await settle(navigateTo({ url: `sub/x/x?name=${encodeURIComponent(odd)}&n=1` }))
+    await settle(navigateTo({ url: `sub/x/x?name=${encodeURIComponent(odd)}&n=1` as PageUrl }))
     expect(getCurrentPages()[1].options).toEqual({ name: odd, n: '1' })
   })
 })

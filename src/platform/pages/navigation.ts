@@ -1,7 +1,7 @@
 import { markRaw, shallowReactive, type Component } from 'vue'
 import { createContext, fireBackPress, fireShow, fireHide, fireUnload, type PageContext } from './context'
 import { buildUrl, parseUrl, resolvePath, type Query } from './url'
-import type { AppConfig, PageLoader, RouteEntry } from './types'
+import type { AppConfig, PageLoader, PageUrl, RouteEntry, RoutePath } from './types'
 import { setNetworkTimeout } from '../config'
 
 // The page stack. Tab pages stay alive across tab switches; a relaunch destroys every page;
@@ -78,7 +78,7 @@ async function instantiate(op: string, url: string): Promise<PageInstance> {
   if (!route) throw fail(op, `page "${raw}" is not found`)
   const component = markRaw(await loadComponent(route.path))
   const ctx = createContext(route.path, query, route)
-  return { ctx, component, url: buildUrl(route.path, query) }
+  return { ctx, component, url: buildUrl(route.path as RoutePath, query) }
 }
 
 function changed(): void {
@@ -99,7 +99,7 @@ function serial<T>(fn: () => Promise<T>): Promise<T> {
 }
 
 /** Pushes a page on top. Tab pages cannot be opened this way. */
-export function navigateTo(opts: { url: string }): Promise<void> {
+export function navigateTo(opts: { url: PageUrl }): Promise<void> {
   return serial(async () => {
     const inst = await instantiate('navigateTo', opts.url)
     if (inst.ctx.route.tab) throw fail('navigateTo', 'can not navigateTo a tabbar page')
@@ -112,7 +112,7 @@ export function navigateTo(opts: { url: string }): Promise<void> {
 }
 
 /** Replaces the top page. Tab pages cannot be opened this way. */
-export function redirectTo(opts: { url: string }): Promise<void> {
+export function redirectTo(opts: { url: PageUrl }): Promise<void> {
   return serial(async () => {
     const inst = await instantiate('redirectTo', opts.url)
     if (inst.ctx.route.tab) throw fail('redirectTo', 'can not redirectTo a tabbar page')
@@ -125,7 +125,7 @@ export function redirectTo(opts: { url: string }): Promise<void> {
 }
 
 /** Closes every page, tab pages too, and opens the target afresh. */
-export function reLaunch(opts: { url: string }): Promise<void> {
+export function reLaunch(opts: { url: PageUrl }): Promise<void> {
   return serial(async () => {
     const inst = await instantiate('reLaunch', opts.url)
     for (const p of [...pageState.stack].reverse()) unloadPage(p)
@@ -139,7 +139,7 @@ export function reLaunch(opts: { url: string }): Promise<void> {
 }
 
 /** Shows a tab page, keeping the alive tab pages and closing every other page. */
-export function switchTab(opts: { url: string }): Promise<void> {
+export function switchTab(opts: { url: PageUrl }): Promise<void> {
   return serial(async () => {
     const { path } = parseUrl(resolvePath(opts.url, top()?.ctx.path))
     const route = routeOf(path)
@@ -340,11 +340,11 @@ function onPopState(e: PopStateEvent): void {
   }
 }
 
-function hashTarget(): string | null {
+function hashTarget(): PageUrl | null {
   const h = window.location.hash
   if (!h.startsWith('#/')) return null
   const url = h.slice(2)
-  return routeOf(parseUrl(url).path) ? url : null
+  return routeOf(parseUrl(url).path) ? (url as PageUrl) : null
 }
 
 /** Opens the first page: the one the link's hash names (above the entry page) or the entry page. */
@@ -358,7 +358,7 @@ export async function startPages(opts: { mirrorHistory?: boolean } = {}): Promis
     await reLaunch({ url: target })
     return
   }
-  await reLaunch({ url: c.entryPagePath })
+  await reLaunch({ url: c.entryPagePath as PageUrl })
   if (target) await navigateTo({ url: target })
 }
 

@@ -60,3 +60,23 @@ export interface AppConfig {
   notAvailable?: Component
   networkTimeout: { request: number; connectSocket: number; uploadFile: number; downloadFile: number }
 }
+
+/** A route as a subsystem declares it: its entry, and its page unless the page is not built yet. */
+export interface RouteDeclaration extends RouteEntry {
+  page?: PageLoader
+}
+
+/**
+ * Each subsystem adds its table here (`declare module '@/platform' { interface RouteRegistry { sales: typeof routes } }`),
+ * so that a path no table declares fails the type check wherever a page is opened.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-interface
+export interface RouteRegistry {}
+
+type Declared = { [K in keyof RouteRegistry]: RouteRegistry[K] extends readonly { path: infer P }[] ? P : never }[keyof RouteRegistry]
+
+/** A declared route path; plain text until some table is registered. */
+export type RoutePath = [Declared] extends [never] ? string : Declared & string
+
+/** What a navigation takes: a declared path, with or without a leading "/" and a query. */
+export type PageUrl = RoutePath | `/${RoutePath}` | `${RoutePath}?${string}` | `/${RoutePath}?${string}`

@@ -1,3 +1,4 @@
+import type { RoutePath } from './types'
 import { describe, expect, it } from 'vitest'
 import { buildUrl, parseUrl, resolvePath } from './url'
 
@@ -14,14 +15,14 @@ describe('page URLs', () => {
   }
 
   it('should give back every value unchanged after a round trip', () => {
-    const url = buildUrl('/pagesA/buyGoods/buyGoods', awkward)
+    const url = buildUrl('/pagesA/buyGoods/buyGoods' as RoutePath, awkward)
     const { path, query } = parseUrl(url)
     expect(path).toBe('pagesA/buyGoods/buyGoods')
     expect(query).toEqual(awkward)
   })
 
   it('should write records as JSON text and skip absent values', () => {
-    const url = buildUrl('p/a/b', { item: { a: 1 }, none: undefined, nil: null, n: 3 })
+    const url = buildUrl('p/a/b' as RoutePath, { item: { a: 1 }, none: undefined, nil: null, n: 3 })
     expect(parseUrl(url).query).toEqual({ item: '{"a":1}', nil: 'null', n: '3' })
   })
 

@@ -1,10 +1,12 @@
 // The one builder and parser of page URLs: every value is encoded with encodeURIComponent and
 // decoded exactly once, so any text (JSON, names, picture addresses) arrives unchanged.
 
+import type { PageUrl, RoutePath } from './types'
+
 export type Query = Record<string, string>
 
-export function buildUrl(path: string, query?: Record<string, unknown>): string {
-  const p = path.replace(/^\//, '')
+export function buildUrl(path: RoutePath | `/${RoutePath}`, query?: Record<string, unknown>): PageUrl {
+  const p = path.replace(/^\//, '') as RoutePath
   if (!query) return p
   const parts: string[] = []
   for (const [k, v] of Object.entries(query)) {

@@ -1,3 +1,4 @@
+import type { RoutePath } from '../pages/types'
 import { navigateTo } from '../pages/navigation'
 import { buildUrl } from '../pages/url'
 
@@ -11,7 +12,7 @@ export interface VersionRecord {
   note?: string
 }
 
-export const UPDATE_POPUP_PATH = 'pages/update/popup'
+export const UPDATE_POPUP_PATH = 'pages/update/popup' as RoutePath
 
 export async function findUpdate(installed: { versionCode: number }, fetchImpl: typeof fetch = fetch): Promise<VersionRecord | null> {
   try {

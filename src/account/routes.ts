@@ -1,0 +1,40 @@
+import { defineRoutes } from '@/platform'
+
+// This subsystem's pages, each declared once; a route without `page` is not built yet.
+export const routes = defineRoutes([
+  { path: 'pagesA/apply/apply', title: '申请', customNav: true },
+  { path: 'pagesC/SwitchSettings/SwitchSettings', title: '开关设置' },
+  { path: 'pagesD/CollectionService/CollectionService', title: '收款服务', noTitleBar: true },
+  { path: 'pagesD/EmployeeManagement/EmployeeManagement', title: '员工管理' },
+  { path: 'pagesD/EmployeeManagement/EmployeeBasicInformation', title: '基本信息' },
+  { path: 'pagesD/EmployeeManagement/EmployeeBasicInformationGai', title: '修改信息' },
+  { path: 'pagesD/SecurityCenter/SecurityCenter', title: '账号与安全' },
+  { path: 'pagesD/SecurityCenter/SecretProtectionMobilePhone', title: '密保手机' },
+  { path: 'pagesD/SecurityCenter/VerifyPhoneNumber', title: '验证手机号' },
+  { path: 'pagesD/SecurityCenter/pwSetting', title: '密码设置' },
+  { path: 'pagesD/SecurityCenter/ruleCenter', title: '规则中心' },
+  { path: 'pagesD/SecurityCenter/accountCancellation', title: '注销账号' },
+  { path: 'pagesD/QRCode/QRCode', title: '二维码名片' },
+  { path: 'pagesD/SecurityCenter/EditData', title: '个人信息', buttons: [{ text: '编辑', fontSize: 16, color: '#000000' }] },
+  { path: 'pagesD/PaymentSettings/PaymentSettingsA', title: '支付设置' },
+  { path: 'pagesD/PaymentSettings/PaymentSettingsB', title: '支付设置' },
+  { path: 'pagesD/aboutUs/aboutUs', title: '关于我们' },
+  { path: 'pagesD/beginnersGuide/beginnersGuide', title: '新手指引' },
+  { path: 'pagesD/SwitchSettings/SwitchSettings', title: '' },
+  { path: 'pagesD/shortMessage/shortMessage', title: '赊欠短信设置' },
+  { path: 'pagesD/shortMessage/recharge', title: '短信充值' },
+  { path: 'pagesD/shortMessage/rechargeRecords', title: '短信充值记录' },
+  { path: 'pagesD/shortMessage/rechargeAndSend', title: '短信发送记录' },
+  { path: 'pagesD/shortMessage/customer', title: '选择客户' },
+  { path: 'pagesD/shortMessage/viewCustomers', title: '查看已选择客户' },
+  { path: 'pagesD/shortMessage/recharges', title: '充值' },
+  { path: 'pagesD/shortMessage/shortMessages', title: '短信设置' },
+  { path: 'pagesD/beginnersGuide/videoTeaching', title: '视频版新手指引' },
+  { path: 'pagesD/beginnersGuide/noviceVideos', title: '视频' },
+])
+
+declare module '@/platform' {
+  interface RouteRegistry {
+    account: typeof routes
+  }
+}

@@ -1,0 +1,38 @@
+import { defineRoutes } from '@/platform'
+
+// This subsystem's pages, each declared once; a route without `page` is not built yet.
+export const routes = defineRoutes([
+  { path: 'pagesE/firstPage/firstPage', title: '商城商户首页', customNav: true },
+  { path: 'pagesE/membership/membership', title: '会员管理' },
+  { path: 'pagesE/membership/membershipLevel', title: '会员等级', customNav: true },
+  { path: 'pagesE/priceSetting/priceSetting', title: '价格获取设置' },
+  { path: 'pagesE/inventorySettings/inventorySettings', title: '库存设置' },
+  { path: 'pagesE/paymentSettings/paymentSettings', title: '支付设置' },
+  { path: 'pagesE/batchSettings/batchSettings', title: '批次设置' },
+  { path: 'pagesE/deliverySettings/deliverySettings', title: '配送设置' },
+  { path: 'pagesE/OrderSettings/OrderSettings', title: '订单状态设置' },
+  { path: 'pagesE/ProductManagement/ProductManagement', title: '商品管理' },
+  { path: 'pagesE/todaysData/todaysData', title: '每日经营数据' },
+  { path: 'pagesE/dataStatistics/dataStatistics', title: '数据统计', customNav: true },
+  { path: 'pagesE/ProductDetails/ProductDetails', title: '商品详情', customNav: true },
+  { path: 'pagesE/editProduct/editProduct', title: '编辑商品' },
+  { path: 'pagesE/automaticPricing/automaticPricing', title: '自动填写价格设置' },
+  { path: 'pagesE/individualSellingPrice/individualSellingPrice', title: '单独设置商品售价' },
+  { path: 'pagesE/memberInformation/memberInformation', title: '会员信息' },
+  { path: 'pagesE/orderManagement/orderManagement', title: '订单管理' },
+  { path: 'pagesE/orderDetails/orderDetails', title: '订单详情', customNav: true },
+  { path: 'pagesE/deliveryMethod/deliveryMethod', title: '配送信息填写' },
+  { path: 'pagesE/historyRecords/historyRecords', title: '历史记录' },
+  { path: 'pagesE/customerStatistics/customerStatistics', title: '客户统计' },
+  { path: 'pagesE/classificationStatistics/classificationStatistics', title: '分类统计' },
+  { path: 'pagesE/reviewAndRefund/reviewAndRefund', title: '审核退款' },
+  { path: 'pagesE/statisticalList/statisticalList', title: '订单列表' },
+  { path: 'pagesE/webView/webView', title: '店铺' },
+  { path: 'pagesE/mallCenter/mallCenter', title: '商城中心' },
+])
+
+declare module '@/platform' {
+  interface RouteRegistry {
+    mall: typeof routes
+  }
+}

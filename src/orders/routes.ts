@@ -1,0 +1,38 @@
+import { defineRoutes } from '@/platform'
+
+// This subsystem's pages, each declared once; a route without `page` is not built yet.
+export const routes = defineRoutes([
+  { path: 'pagesA/historyTrade/historyTrade', title: '历史交易订单' },
+  { path: 'pagesA/historyTrade/detail', title: '订单详情' },
+  { path: 'pagesC/changeProcess/chgbalance', title: '商品更改' },
+  { path: 'pagesC/changeProcess/chghistory', title: '历史押金订单' },
+  { path: 'pagesC/changeProcess/chgpayment', title: '收银台' },
+  { path: 'pagesC/changeProcess/chgpaymentOwe', title: '收银台' },
+  { path: 'pagesC/recede/recede', title: '退押金列表', buttons: [{ text: '退押金订单', fontSize: 14, color: '#ee953a' }], noBounce: true },
+  { path: 'pagesC/recede/detail', title: '退押金客户' },
+  { path: 'pagesC/invalid/invalid', title: '已作废订单' },
+  { path: 'pagesC/orderList/orderList', title: '订单列表' },
+  { path: 'pagesC/refund/refund', title: '退款列表' },
+  { path: 'pagesC/orderListNew/orderListNew', title: '销售金额' },
+  { path: 'pagesC/refundList/refundList', title: '退款列表' },
+  { path: 'pagesC/returnList/returnList', title: '退货列表' },
+  { path: 'pagesD/OrderCenter/OrderCenter', title: '订单中心' },
+  { path: 'pagesD/OrderCenter/OrderDetails', title: '订单详情' },
+  { path: 'pagesD/OrderCenter/CommoditySettlement1', title: '商品结算' },
+  { path: 'pagesD/OrderCenter/CommoditySettlement2', title: '商品结算' },
+  { path: 'pagesD/OrderCenter/CommoditySettlement3', title: '商品结算' },
+  { path: 'pagesD/OrderCenter/CommoditySettlement4', title: '商品结算' },
+  { path: 'pagesD/OrderCenter/CommoditySettlement5', title: '商品结算' },
+  { path: 'pagesD/OrderCenter/CommoditySettlement6', title: '商品结算' },
+  { path: 'pagesD/OrderCenter/historical', title: '订单详情' },
+  { path: 'pagesD/returned/returned', title: '商品退货' },
+  { path: 'pagesD/returned/returnRecord', title: '退货记录' },
+  { path: 'pagesD/returned/returnDetails', title: '退货详情' },
+  { path: 'pagesD/returned/addReturnOrder', title: '新增退货单' },
+])
+
+declare module '@/platform' {
+  interface RouteRegistry {
+    orders: typeof routes
+  }
+}

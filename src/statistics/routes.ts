@@ -1,0 +1,29 @@
+import { defineRoutes } from '@/platform'
+
+// This subsystem's pages, each declared once; a route without `page` is not built yet.
+export const routes = defineRoutes([
+  { path: 'pagesA/statisticalManagement/statisticalManagement', title: '统计管理' },
+  { path: 'pagesA/financialManagement/financialManagement', title: '财务管理' },
+  { path: 'pagesB/dataQuery/dataQuery', title: '数据查询' },
+  { path: 'pagesB/salesman/salesman', title: '数据查询' },
+  { path: 'pagesB/salesman/detail', title: '销售明细' },
+  { path: 'pagesC/paymentType/paymentType', title: '收款类型' },
+  { path: 'pagesC/salesStatistics/salesStatistics', title: '分类统计' },
+  { path: 'pagesC/salesWeight/salesWeight', title: '销售重量' },
+  { path: 'pagesD/detail/detail', title: '销售明细' },
+  { path: 'pagesD/commission/commission', title: '提成设置' },
+  { path: 'pagesD/cost/cost', title: '费用' },
+  { path: 'pagesD/costStatistics/costStatistics', customNav: true },
+  { path: 'pagesD/salesStatistics/salesStatistics', title: '销售情况', customNav: true },
+  { path: 'pagesD/salesperson/salesperson', title: '业务员', customNav: true },
+  { path: 'pagesD/salespersonDetails/salespersonDetails', title: '销售明细' },
+  { path: 'pagesD/ranking/ranking', title: '商品盈亏排行' },
+  { path: 'pagesD/categoryRanking/categoryRanking', title: '品类盈亏排行' },
+  { path: 'pagesD/batchStatistics/batchStatistics', title: '批次统计' },
+])
+
+declare module '@/platform' {
+  interface RouteRegistry {
+    statistics: typeof routes
+  }
+}
