@@ -2,7 +2,7 @@ import { createPlatformApp } from '@/platform'
 import App from './App.vue'
 import { appConfig } from './shell/app-config'
 import { globals, installGlobals } from './shell/globals'
-import { installKit } from './shell/kit'
+import './shell/kit'
 import { appHandlers } from './shell/lifecycle'
 
 // Start-up: the globals' modules are loaded by the imports above (the store reads the system
@@ -10,5 +10,4 @@ import { appHandlers } from './shell/lifecycle'
 const { app, mount } = createPlatformApp(appConfig, appHandlers(globals.$store), App)
 app.use(globals.$store.pinia)
 installGlobals(app)
-installKit(app)
 void mount('#app')

@@ -15,15 +15,35 @@ import { documentOps } from './ops/documents.ts'
 import { counterOps } from './ops/counter.ts'
 import { printingMainOps, printingMallOps } from './ops/printing.ts'
 import { catalogueOps } from './ops/catalogue.ts'
+import { orderRecordOps } from './ops/order-records.ts'
+import { orderChangeOps } from './ops/order-changes.ts'
+import { afterSaleOps } from './ops/after-sale.ts'
+import { customerOps } from './ops/customers.ts'
+import { creditOps } from './ops/credit.ts'
+import { stockOps } from './ops/stock.ts'
+import { stockMovementOps } from './ops/stock-movements.ts'
+import { supplierOps } from './ops/suppliers.ts'
+import { billOps } from './ops/bills.ts'
+import { settingsOps } from './ops/settings.ts'
+import { reportOps } from './ops/reports.ts'
+import { accountOps } from './ops/account.ts'
+import { messagingOps } from './ops/messaging.ts'
+import { marketingOps } from './ops/marketing.ts'
+import { mallStoreOps } from './ops/mall.ts'
 
 /** Operation families of the main service; a new family is one more list here. */
-export const mainOps: Op[] = [...sessionOps, ...merchantOps, ...orderOps, ...goodsOps, ...fileOps, ...checkoutOps, ...documentOps, ...counterOps, ...printingMainOps, ...catalogueOps]
+export const mainOps: Op[] = [
+  ...sessionOps, ...merchantOps, ...orderOps, ...goodsOps, ...fileOps, ...checkoutOps, ...documentOps, ...counterOps, ...printingMainOps, ...catalogueOps,
+  ...orderRecordOps, ...orderChangeOps, ...afterSaleOps, ...customerOps, ...creditOps, ...stockOps, ...stockMovementOps, ...supplierOps, ...billOps, ...settingsOps, ...reportOps, ...accountOps, ...messagingOps,
+]
 
 /** The mall reads the same tenants and accepts the same tokens. */
 export const mallOps: Op[] = [
   ...sessionOps.filter((op) => op.name === 'login'),
   ...goodsOps.filter((op) => op.name === 'shcplistNew'),
   ...printingMallOps,
+  ...mallStoreOps,
+  ...marketingOps,
 ]
 
 // The app runs on another origin and sends Authorization with JSON bodies, so preflights must pass.

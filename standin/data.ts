@@ -232,6 +232,8 @@ export class Tenant {
   paymentSet: PaymentSet | null = null
   /** a fixed today for browser tests that fix the page's clock too */
   clock: Date | null = null
+  /** made with demo data (families seed their own records for such tenants only) */
+  demo = false
 
   constructor(public merchant: MerchantRecord, public merchantAccount: Account) {
     this.id = String(merchant.fId)
@@ -294,6 +296,23 @@ export class Tenant {
       shxx: { fId: this.merchant.fId, fShmc: this.merchant.fShmc, fShxm: this.merchant.fShxm },
       depnumber: emp ? { fId: emp.fId, fDepname: emp.fDepname } : null,
     }
+  }
+}
+
+/**
+ * Records an operation family keeps of its own per tenant (warehouses, batches, settings, ...), so a
+ * family adds its state without touching the shared tenant. `seed` runs on first use; it gets the
+ * stand-in's id source and the tenant's today, and should add demo records only when `t.demo`.
+ */
+export function familyState<S>(seed: (t: Tenant, ctx: { ids: IdSource; now: Date }) => S) {
+  const states = new WeakMap<Tenant, S>()
+  return (t: Tenant, ctx: { ids: IdSource; now: Date }): S => {
+    let s = states.get(t)
+    if (s === undefined) {
+      s = seed(t, ctx)
+      states.set(t, s)
+    }
+    return s
   }
 }
 
@@ -437,6 +456,7 @@ function svgPicture(text: string, colour: string, w = 750, h = 300): string {
 /** Employees, customers, a two-level goods tree, orders over today and the last four weeks, one advert. */
 export function seedDemo(t: Tenant, ctx: SeedContext): void {
   const { ids, now } = ctx
+  t.demo = true
   const m = t.merchant
   const boss = t.merchantAccount.fdepid
   m.fShxm = '陈建国'

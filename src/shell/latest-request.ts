@@ -1,4 +1,7 @@
 // Replies arrive in any order; a page that asks again keeps only the answer to its newest question.
+import { ref, type Ref } from 'vue'
+import { succeeded } from './service/reply'
+import type { ServiceReply } from './service/request'
 
 /** Only the reply to the newest request of one kind is applied; older ones come too late. */
 export class LatestRequest {
@@ -9,5 +12,49 @@ export class LatestRequest {
   }
   isLatest(ticket: number): boolean {
     return ticket === this.sent
+  }
+}
+
+export interface LatestLoader {
+  /** true while the newest request is under way */
+  loading: Ref<boolean>
+  /**
+   * Sends `call` and applies its reply when it is still the newest one and it succeeded. A failure
+   * (a refusal, already toasted by the wrapper, or a transport failure) goes to `failed` instead, and
+   * changes nothing by default. Resolves true when the reply was applied.
+   */
+  run<T>(call: () => Promise<ServiceReply<T>>, apply: (reply: ServiceReply<T>) => void, failed?: () => void): Promise<boolean>
+  /** Forgets the pending request: its reply will not be applied. */
+  cancel(): void
+}
+
+/** One kind of load of a page (a figure, a list, a lookup). */
+export function useLatestLoader(): LatestLoader {
+  const gate = new LatestRequest()
+  const loading = ref(false)
+  return {
+    loading,
+    async run(call, apply, failed) {
+      const ticket = gate.next()
+      loading.value = true
+      let reply: Awaited<ReturnType<typeof call>> | undefined
+      try {
+        reply = await call()
+      } catch {
+        reply = undefined
+      }
+      if (!gate.isLatest(ticket)) return false
+      loading.value = false
+      if (reply && succeeded(reply)) {
+        apply(reply)
+        return true
+      }
+      failed?.()
+      return false
+    },
+    cancel() {
+      gate.next()
+      loading.value = false
+    },
   }
 }

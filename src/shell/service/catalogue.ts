@@ -20,17 +20,27 @@ export type Row =
   | readonly ['GET', string, 'query' | 'id' | 'id+data' | 'none' | ((arg: any) => string)]
   | readonly [WriteMethod, string, 'body' | 'text' | 'id' | 'id+data']
 
-type Operation<P> = P extends 'id' | 'id+data'
-  ? <T = any>(id: Id) => Promise<ServiceReply<T>>
-  : P extends 'none'
-    ? <T = any>(arg?: unknown) => Promise<ServiceReply<T>>
-    : P extends 'text'
-      ? <T = any>(text: string) => Promise<ServiceReply<T>>
-    : P extends (arg: infer A) => string
-      ? <T = any>(arg: A) => Promise<ServiceReply<T>>
-      : <T = any>(data?: object) => Promise<ServiceReply<T>>
+/**
+ * The `data` each operation answers with, by operation name. The subsystem that owns a record family
+ * adds its operations (`declare module '@/shell/service/catalogue' { interface ReplyTypes { getOrderDetailed: OrderRecord } }`);
+ * an operation nobody declares answers `any`, and a caller may still name the type it reads.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-interface
+export interface ReplyTypes {}
 
-export type Catalogue<T extends Record<string, Row>> = { readonly [K in keyof T]: Operation<T[K][2]> }
+type Answer<K> = K extends keyof ReplyTypes ? ReplyTypes[K] : any
+
+type Operation<P, R> = P extends 'id' | 'id+data'
+  ? <T = R>(id: Id) => Promise<ServiceReply<T>>
+  : P extends 'none'
+    ? <T = R>(arg?: unknown) => Promise<ServiceReply<T>>
+    : P extends 'text'
+      ? <T = R>(text: string) => Promise<ServiceReply<T>>
+    : P extends (arg: infer A) => string
+      ? <T = R>(arg: A) => Promise<ServiceReply<T>>
+      : <T = R>(data?: object) => Promise<ServiceReply<T>>
+
+export type Catalogue<T extends Record<string, Row>> = { readonly [K in keyof T]: Operation<T[K][2], Answer<K>> }
 
 function describe(method: Method, path: string, placement: Placement, arg: unknown): RequestDescription {
   if (typeof placement === 'function') return { url: path + placement(arg), method }

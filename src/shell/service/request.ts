@@ -10,6 +10,9 @@ import {
   type TransportFailure,
 } from '@/platform'
 import { baseURL, baseURLSC } from './base-url'
+import { codeIs, isRecord } from './reply'
+
+export { codeIs }
 
 /** The body of every reply of either service. */
 export interface Envelope<T = any> {
@@ -41,17 +44,8 @@ export const LOGIN_PAGE = '/pages/login/login'
 export const EXPIRED_MSG = '登录过期，请重新登录！'
 const EXPIRY_DELAY_MS = 2500
 
-/** The service writes `code` as a number or as text; both mean the same. */
-export function codeIs(code: unknown, expected: number): boolean {
-  return code === expected || code === String(expected)
-}
-
 function bodyField(body: unknown, key: 'code' | 'msg'): unknown {
   return body !== null && typeof body === 'object' ? (body as Record<string, unknown>)[key] : undefined
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
 }
 
 // Service messages may echo a phone number; keep only its ends in the log.

@@ -1,0 +1,42 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { flushPromises } from '@vue/test-utils'
+import { mountPage, reply } from '@/test/helpers'
+import PagedList from './PagedList.vue'
+import { usePagedList } from '../use-paged-list'
+
+afterEach(() => vi.useRealTimers())
+
+function listPage(total: number) {
+  const fetch = vi.fn((size: number) =>
+    Promise.resolve(reply({ rows: Array.from({ length: Math.min(size, total) }, (_, i) => ({ n: i + 1 })), total })),
+  )
+  const Page = defineComponent(() => {
+    const list = usePagedList<{ n: number }>({ fetch, firstSize: 2, step: 2 })
+    void list.reload()
+    return () => h(PagedList<{ n: number }>, { list }, { item: ({ row }: { row: { n: number } }) => h('p', { class: 'row' }, `行${row.n}`) })
+  })
+  return { fetch, ...mountPage(Page) }
+}
+
+describe('PagedList', () => {
+  it('should draw the rows and load more when the page reaches its bottom', async () => {
+    vi.useFakeTimers()
+    const { wrapper, reachBottom, fetch } = listPage(3)
+    await flushPromises()
+    expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['行1', '行2'])
+    reachBottom()
+    await vi.advanceTimersByTimeAsync(300)
+    await flushPromises()
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([2, 4])
+    expect(wrapper.findAll('.row')).toHaveLength(3)
+    expect(wrapper.text()).toContain('没有更多了')
+  })
+
+  it('should show the empty state once an empty list has loaded', async () => {
+    const { wrapper } = listPage(0)
+    await flushPromises()
+    expect(wrapper.text()).toContain('暂无数据')
+    expect(wrapper.text()).not.toContain('没有更多了')
+  })
+})

@@ -1,0 +1,38 @@
+import { describe, expect, it } from 'vitest'
+import { dataOf, rowsOf, succeeded, totalOf } from './reply'
+import type { ServiceReply } from './request'
+
+const reply = (data: unknown) => ({ data, statusCode: 200, header: {} }) as ServiceReply
+
+describe('reply reader', () => {
+  it.each([
+    [{ code: 200 }, true],
+    [{ code: '200' }, true],
+    [{ code: 500, msg: 'x' }, false],
+    [{ code: 2000 }, false],
+    ['<html>error</html>', false],
+    [null, false],
+  ])('should read %j as success %s', (body, ok) => {
+    expect(succeeded(reply(body))).toBe(ok)
+  })
+
+  it('should read nothing from a missing reply', () => {
+    expect([succeeded(undefined), dataOf(undefined), rowsOf(null), totalOf(undefined)]).toEqual([false, undefined, [], 0])
+  })
+
+  it('should give data only for a success', () => {
+    expect(dataOf(reply({ code: 200, data: { a: 1 } }))).toEqual({ a: 1 })
+    expect(dataOf(reply({ code: 500, data: { a: 1 } }))).toBeUndefined()
+    expect(dataOf(reply({ code: 200, data: null }))).toBeUndefined()
+  })
+
+  it.each([
+    ['rows', { code: 200, rows: [1, 2], total: '7' }, [1, 2], 7],
+    ['an array in data', { code: 200, data: [1] }, [1], 1],
+    ['rows that are not a list', { code: 200, rows: 'x', total: 'x' }, [], 0],
+    ['a failure', { code: 500, rows: [1], total: 1 }, [], 0],
+  ])('should read the list of %s', (_, body, rows, total) => {
+    expect(rowsOf(reply(body))).toEqual(rows)
+    expect(totalOf(reply(body))).toBe(total)
+  })
+})

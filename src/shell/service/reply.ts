@@ -1,0 +1,51 @@
+// The one reader of the service's envelope. A call resolves with the whole HTTP reply; the page
+// asks here whether it succeeded and what it carries, so no page reads `code` or `rows` itself.
+import type { ServiceReply } from './request'
+
+/** A plain record (not null, not an array). */
+export function isRecord(v: unknown): v is Record<string, unknown> {
+  return v !== null && typeof v === 'object' && !Array.isArray(v)
+}
+
+/** The service writes `code` as a number or as text; both mean the same. */
+export function codeIs(code: unknown, expected: number): boolean {
+  return code === expected || code === String(expected)
+}
+
+type Reply<T> = ServiceReply<T> | null | undefined
+
+function envelope(reply: Reply<unknown>): Record<string, unknown> | undefined {
+  const body = reply?.data
+  return isRecord(body) ? body : undefined
+}
+
+/** True for a reply whose envelope says code 200. */
+export function succeeded(reply: Reply<unknown>): boolean {
+  return codeIs(envelope(reply)?.code, 200)
+}
+
+/** The `data` of a successful reply; undefined for a failure or a reply without one. */
+export function dataOf<T>(reply: Reply<T>): T | undefined {
+  return succeeded(reply) ? (envelope(reply)!.data as T | undefined) ?? undefined : undefined
+}
+
+/** The `rows` of a successful list reply, or `data` where the list comes as an array; else []. */
+export function rowsOf<T>(reply: Reply<unknown>): T[] {
+  if (!succeeded(reply)) return []
+  const body = envelope(reply)!
+  if (Array.isArray(body.rows)) return body.rows as T[]
+  return Array.isArray(body.data) ? (body.data as T[]) : []
+}
+
+/** The `total` of a successful list reply as a number; the row count when the service sent none. */
+export function totalOf(reply: Reply<unknown>): number {
+  if (!succeeded(reply)) return 0
+  const n = Number(envelope(reply)!.total)
+  return Number.isFinite(n) ? n : rowsOf(reply).length
+}
+
+/** The `msg` of a reply, for pages that show it beyond the wrapper's own toast. */
+export function messageOf(reply: Reply<unknown>): string {
+  const msg = envelope(reply)?.msg
+  return msg == null ? '' : String(msg)
+}
