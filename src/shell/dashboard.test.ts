@@ -9,7 +9,6 @@ import {
   randomColour,
   rankGoods,
   rankingBody,
-  rowsFrom,
   salesmanLines,
   summaryFrom,
   totalCredit,
@@ -17,11 +16,13 @@ import {
   zeroPeriodFigures,
   type StatCell,
 } from './dashboard'
+import { reply } from '@/test/helpers'
+import type { ServiceReply } from './service/request'
 
 /** A summary reply with the given cells set and every other cell zero. */
 function summary(cells: Record<number, Partial<StatCell>>): StatCell[] {
   const data = Array.from({ length: 22 }, (_, i) => ({ fAmount: 0, jycount: 0, fIdList: null, ...cells[i] }))
-  return summaryFrom({ code: 200, data })!
+  return summaryFrom(reply({ data }))!
 }
 
 const groupRows = (figures: Record<number, number | string>) =>
@@ -131,19 +132,14 @@ describe('summary replies', () => {
     ['a reply without data', { code: 200 }],
     ['a text body', '<html>502</html>'],
   ])('should leave the figures as they were on %s', (_, body) => {
-    expect(summaryFrom(body)).toBeUndefined()
+    expect(summaryFrom({ statusCode: 200, header: {}, data: body } as ServiceReply)).toBeUndefined()
   })
 
   it('should read a short list as zeros past its end, so no tile reads a missing cell', () => {
-    const cells = summaryFrom({ code: 200, data: [{ fAmount: 5, jycount: 1, fIdList: '3' }] })!
+    const cells = summaryFrom(reply({ data: [{ fAmount: 5, jycount: 1, fIdList: '3' }] }))!
     expect(cells).toHaveLength(22)
     expect(cells[21]).toEqual({ fAmount: 0, jycount: 0, fIdList: null })
     expect(tile(cells, 'refund').figure).toBe('￥0.00')
-  })
-
-  it('should take rows only from a list reply', () => {
-    expect(rowsFrom({ code: 200, rows: [{ a: 1 }] })).toEqual([{ a: 1 }])
-    expect(rowsFrom({ code: 500, msg: 'x' })).toBeUndefined()
   })
 })
 

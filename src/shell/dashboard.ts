@@ -5,6 +5,8 @@ import { ALL_TIME, dateTimeStr, getMonth } from './date'
 import type { RoutePath } from '@/platform'
 import { round2, sum2, toFixed2, toNumber } from './money'
 import type { MemberRecord } from './member-record'
+import { dataOf, isRecord } from './service/reply'
+import type { ServiceReply } from './service/request'
 
 type Amount = number | string | null | undefined
 
@@ -118,14 +120,12 @@ export function rankingBody(m: MemberRecord, r: { fMc: string; timeInquiry: Rank
 
 // ---- reading replies ----
 
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
-
 /**
  * The 22 cells of a summary reply, or undefined when the reply holds no list (the figures then stay).
  * A short list or a broken cell reads as zero, so a tile never reads past the end.
  */
-export function summaryFrom(body: unknown): StatCell[] | undefined {
-  const data = isRecord(body) ? body.data : undefined
+export function summaryFrom(reply: ServiceReply | undefined): StatCell[] | undefined {
+  const data = dataOf<unknown>(reply)
   if (!Array.isArray(data)) return undefined
   return Array.from({ length: SUMMARY_SIZE }, (_, i) => {
     const c = data[i]
@@ -134,15 +134,9 @@ export function summaryFrom(body: unknown): StatCell[] | undefined {
   })
 }
 
-/** The `rows` of a list reply, or undefined when it holds none. */
-export function rowsFrom<T = Record<string, unknown>>(body: unknown): T[] | undefined {
-  const rows = isRecord(body) ? body.rows : undefined
-  return Array.isArray(rows) ? (rows as T[]) : undefined
-}
-
 /** `fShmc` of a merchant reply, or undefined. */
-export function shopNameFrom(body: unknown): string | undefined {
-  const data = isRecord(body) ? body.data : undefined
+export function shopNameFrom(reply: ServiceReply | undefined): string | undefined {
+  const data = dataOf<unknown>(reply)
   return isRecord(data) && data.fShmc != null ? String(data.fShmc) : undefined
 }
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dataOf, rowsOf, succeeded, totalOf } from './reply'
+import { dataOf, listOf, rowsOf, succeeded, totalOf } from './reply'
 import type { ServiceReply } from './request'
 
 const reply = (data: unknown) => ({ data, statusCode: 200, header: {} }) as ServiceReply
@@ -34,5 +34,13 @@ describe('reply reader', () => {
   ])('should read the list of %s', (_, body, rows, total) => {
     expect(rowsOf(reply(body))).toEqual(rows)
     expect(totalOf(reply(body))).toBe(total)
+  })
+
+  it.each([
+    ['an empty list', { code: 200, rows: [] }, []],
+    ['no list at all', { code: 200, msg: 'ok' }, undefined],
+    ['a failure', { code: 500, rows: [1] }, undefined],
+  ])('should tell a reply without a list from %s', (_, body, list) => {
+    expect(listOf(reply(body))).toEqual(list)
   })
 })

@@ -31,10 +31,15 @@ export function dataOf<T>(reply: Reply<T>): T | undefined {
 
 /** The `rows` of a successful list reply, or `data` where the list comes as an array; else []. */
 export function rowsOf<T>(reply: Reply<unknown>): T[] {
-  if (!succeeded(reply)) return []
+  return listOf<T>(reply) ?? []
+}
+
+/** As `rowsOf`, but undefined when the reply carries no list at all (a page may then keep what it shows). */
+export function listOf<T>(reply: Reply<unknown>): T[] | undefined {
+  if (!succeeded(reply)) return undefined
   const body = envelope(reply)!
   if (Array.isArray(body.rows)) return body.rows as T[]
-  return Array.isArray(body.data) ? (body.data as T[]) : []
+  return Array.isArray(body.data) ? (body.data as T[]) : undefined
 }
 
 /** The `total` of a successful list reply as a number; the row count when the service sent none. */

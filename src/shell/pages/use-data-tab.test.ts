@@ -1,0 +1,80 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { deferred, refusal, reply } from '@/test/helpers'
+import { useDataTab, type DataTabServices } from './use-data-tab'
+
+const cellsWithSales = (amount: number) =>
+  Array.from({ length: 22 }, (_, i) => ({ fAmount: i === 0 ? amount : 0, jycount: i === 0 ? 1 : 0, fIdList: i === 0 ? '5' : null }))
+
+/** Every operation answers at once with a small success, in the order the calls are made. */
+function services(overrides: Partial<DataTabServices> = {}) {
+  const calls: string[] = []
+  const answer = (op: string, body: Parameters<typeof reply>[0]) => vi.fn(() => {
+    calls.push(op)
+    return Promise.resolve(reply(body))
+  })
+  const s = {
+    getshInfo: answer('getshInfo', { data: { fShmc: '鲜果行' } }),
+    getIndexGen: answer('getIndexGen', { data: cellsWithSales(12.5) }),
+    getsalesmanlist: answer('getsalesmanlist', { rows: [{ depname: '张三', fOrderAmount: 3 }] }),
+    groupAmount: answer('groupAmount', { rows: Array.from({ length: 22 }, (_, i) => ({ jycount: i })) }),
+    getOrderList: answer('getOrderList', { rows: [{}, {}] }),
+    getSelectgroupgoodslist: answer('getSelectgroupgoodslist', { rows: [{ fMc: '苹果', ddje: 8 }] }),
+    ...overrides,
+  } as unknown as DataTabServices & Record<string, ReturnType<typeof vi.fn>>
+  return { s, calls }
+}
+
+const flush = () => new Promise((r) => setTimeout(r, 0))
+
+beforeEach(() => {
+  localStorage.setItem('member', JSON.stringify({ fid: 7, fdepid: 9 }))
+})
+
+describe('useDataTab', () => {
+  it('should send six requests at creation and seven at each show, in order, as the stored merchant', async () => {
+    const { s, calls } = services()
+    const tab = useDataTab(s)
+    tab.created()
+    expect(calls).toEqual(['getshInfo', 'getIndexGen', 'getsalesmanlist', 'groupAmount', 'getSelectgroupgoodslist', 'groupAmount'])
+    calls.length = 0
+    tab.shown()
+    expect(calls).toEqual(['getIndexGen', 'getsalesmanlist', 'groupAmount', 'getOrderList', 'groupAmount', 'getSelectgroupgoodslist', 'groupAmount'])
+    expect(s.getshInfo).toHaveBeenCalledWith(7)
+    expect(s.getOrderList).toHaveBeenCalledWith({ fState: 0, fSrr: 9, fIdSh: 7 })
+    await flush()
+    expect(tab.shopName.value).toBe('鲜果行')
+    expect(tab.unpaidCount.value).toBe(2)
+    expect(tab.tiles.value[0].figure).toBe('￥12.50')
+    expect(tab.ranked.value.map((r) => r.name)).toEqual(['苹果'])
+  })
+
+  it('should keep only the newest summary when replies come back out of order', async () => {
+    const first = deferred()
+    const second = deferred()
+    const getIndexGen = vi.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
+    const tab = useDataTab(services({ getIndexGen }).s)
+    tab.created()
+    tab.choosePeriod('2027-03-01', '2027-03-05')
+    expect(getIndexGen.mock.calls[1][0]).toMatchObject({ fIdSh: 7, fSrr: 9, dateStart: '2027-03-01', dateEnd: '2027-03-05' })
+    second.resolve(reply({ data: cellsWithSales(30) }))
+    first.resolve(reply({ data: cellsWithSales(10) }))
+    await flush()
+    expect(tab.tiles.value[0].figure).toBe('￥30.00')
+  })
+
+  it('should leave a list as it was when a reply carries no rows or is refused', async () => {
+    const getsalesmanlist = vi.fn()
+      .mockResolvedValueOnce(reply({ rows: [{ depname: '张三' }] }))
+      .mockResolvedValueOnce(reply({ msg: '无数据' }))
+      .mockResolvedValueOnce(refusal('服务繁忙'))
+    const tab = useDataTab(services({ getsalesmanlist }).s)
+    tab.created()
+    await flush()
+    tab.setSalesmanOrder('moneySortdesc')
+    await flush()
+    tab.setSalesmanOrder('moneySort')
+    await flush()
+    expect(getsalesmanlist.mock.calls.map((c) => c[0].orderByType)).toEqual(['moneySort', 'moneySortdesc', 'moneySort'])
+    expect(tab.salesmen.value.map((r) => r.name)).toEqual(['张三'])
+  })
+})
