@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { categoryEntries, shownGoods, type TreeSelection } from '@/sales/goods-tree'
-import { loadedView, patchGood } from './goods-tree-browser'
+import { categoryEntries, shapeTree, shownGoods, type GoodPreparation, type TreeSelection } from './goods-tree'
+import { openingSelection, patchGood } from './goods-tree-browser'
 
 const BASE = 'https://api.example.cn'
 // the service lists a top category's sub-category goods in its own list too
@@ -15,6 +15,12 @@ const reply = [
   },
   { fId: 4, fMc: '水果', sysCpList: [{ fId: 41, fMc: '苹果', fTp: null, fJustInTime: 1 }] },
 ]
+
+// what the browser shows after a successful load of the catalogue pages
+function loadedView(data: unknown, base: string, allEntry: boolean, prepare?: GoodPreparation) {
+  const tree = shapeTree(data, base, prepare)
+  return { tree, selection: openingSelection(tree, allEntry) }
+}
 
 const names = (view: { tree: any; selection: TreeSelection }) => shownGoods(view.tree, view.selection).map((g) => g.fMc)
 const column = (view: { tree: any; selection: TreeSelection }, allEntry: boolean) =>

@@ -2,18 +2,12 @@
 // an empty catalogue shows no category at all, the 全部 entry is the page's choice, and a page keeps
 // its own copy of each good, changed in place after a write.
 
-import { selectTop, shapeTree, type GoodPreparation, type TreeSelection } from '@/sales/goods-tree'
-import type { Category, Good, Id } from '@/sales/types'
+import { selectTop, type TreeSelection } from './goods-tree'
+import type { Category, Good, Id } from './types'
 
-export interface BrowserView {
-  tree: Category[]
-  selection: TreeSelection
-}
-
-/** What a successful load shows: the reply's tree (none when it holds no category) on its first top category. */
-export function loadedView(data: unknown, baseURL: string, allEntry: boolean, prepare?: GoodPreparation): BrowserView {
-  const tree = shapeTree(data, baseURL, prepare)
-  return { tree, selection: selectTop(tree, 0, allEntry) }
+/** Where a newly shown tree opens: its first top category (or nothing, for an empty tree). */
+export function openingSelection(tree: readonly Category[], allEntry: boolean): TreeSelection {
+  return selectTop(tree, 0, allEntry)
 }
 
 function everyList(tree: readonly Category[]): Good[][] {

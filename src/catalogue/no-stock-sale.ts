@@ -1,6 +1,6 @@
 // Per good: may it be sold without stock while the merchant sells from stock (`fJustInTime` 1)?
 
-import type { Code, Good, Id } from '@/sales/types'
+import type { Code, Good, Id } from './types'
 
 /** On exactly when the service says 1, as the 开单 tab reads it. */
 export function noStockOn(value: Code): boolean {

@@ -1,6 +1,6 @@
 // Each good's sale unit: 0 by weight, 1 by pieces. The 开单 tab reads it to offer only one sale mode.
 
-import type { Code, Good, Id } from '@/sales/types'
+import type { Code, Good, Id } from './types'
 
 export type SaleUnit = 0 | 1
 

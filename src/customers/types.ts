@@ -1,7 +1,9 @@
 // Customer records with the service's field names: the person `ddkh` and the merchant–customer
 // relation `shbebuyer`. The relation id and the person id are different values.
 
-export type Id = number | string
+import type { Id } from '@/shell/service/catalogue'
+
+export type { Id }
 
 /** The customer person, nested in relation rows, arrears rows and orders. */
 export interface CustomerPerson {

@@ -22,14 +22,14 @@ import {
   rewriteLocalhost,
   topCard,
   type Order,
-  type OrderLine,
+  type OrderLineRecord,
 } from './order-record'
 
 const BASE = 'https://api.example.test'
 
-const apples: OrderLine = { fIdCp: 11, fCpmc: '红富士', fCpzl: 20, fDw: '斤', fNum: 0, fNumunit: '', fCpdj: 3.5, fSjje: 70, fRemarkes: '', fTare: 1.5, fBasketNum: 2, fBasketPrice: 10, fBasketTotal: 20 }
-const pears: OrderLine = { fIdCp: 12, fCpmc: '雪梨', fCpzl: 0, fDw: '斤', fNum: 5, fNumunit: '箱', fCpdj: 10, fSjje: 50, fRemarkes: '', fTare: 0, fBasketNum: 0, fBasketPrice: 0, fBasketTotal: 0 }
-const gift: OrderLine = { fIdCp: 13, fCpmc: '香蕉', fCpzl: 2, fDw: '斤', fNum: 0, fNumunit: '', fCpdj: 4, fSjje: 0, fRemarkes: '赠送', fTare: 0, fBasketNum: 0, fBasketPrice: 0, fBasketTotal: 0 }
+const apples: OrderLineRecord = { fIdCp: 11, fCpmc: '红富士', fCpzl: 20, fDw: '斤', fNum: 0, fNumunit: '', fCpdj: 3.5, fSjje: 70, fRemarkes: '', fTare: 1.5, fBasketNum: 2, fBasketPrice: 10, fBasketTotal: 20 }
+const pears: OrderLineRecord = { fIdCp: 12, fCpmc: '雪梨', fCpzl: 0, fDw: '斤', fNum: 5, fNumunit: '箱', fCpdj: 10, fSjje: 50, fRemarkes: '', fTare: 0, fBasketNum: 0, fBasketPrice: 0, fBasketTotal: 0 }
+const gift: OrderLineRecord = { fIdCp: 13, fCpmc: '香蕉', fCpzl: 2, fDw: '斤', fNum: 0, fNumunit: '', fCpdj: 4, fSjje: 0, fRemarkes: '赠送', fTare: 0, fBasketNum: 0, fBasketPrice: 0, fBasketTotal: 0 }
 
 const shop = { fShmc: '鲜果行', fShxm: '王老板' }
 const customer = { fXm: '李四', fSj: '13800000000', fCarCode: '' }

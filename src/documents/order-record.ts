@@ -5,8 +5,9 @@
 
 import { toNumber } from '@/shell/money'
 import { findDict, orderState, paytype, sameCode, type DictCode, type DictEntry, type StateEntry } from '@/shell/dictionaries'
+import type { Id } from '@/shell/service/catalogue'
 
-export type Id = number | string
+export type { Id }
 /** Yuan with at most two decimals; some replies carry the figure as text. */
 export type Amount = number | string
 
@@ -27,7 +28,7 @@ export interface OrderOperator {
   fDepname?: string | null
 }
 
-export interface OrderLine {
+export interface OrderLineRecord {
   fId?: Id | null
   fIdCp?: Id | null
   fCpmc?: string | null
@@ -47,13 +48,13 @@ export interface OrderLine {
   fReturnLabel?: number | string | null
 }
 
-export interface DepositReturnLine {
+export interface DepositReturnRecord {
   fRebasketNum?: Amount | null
   fRebasketPrice?: Amount | null
   fRebasketAmount?: Amount | null
 }
 
-export interface OffsetLine {
+export interface OffsetRecord {
   fQuoteDdbh?: string | null
   fQuoteAmount?: Amount | null
 }
@@ -103,9 +104,9 @@ export interface Order {
   depnumber?: OrderOperator | null
   deldepnumber?: OrderOperator | null
   updepnumber?: OrderOperator | null
-  ddDdmxList?: OrderLine[] | null
-  ddRebasketList?: DepositReturnLine[] | null
-  ddQuoteList?: OffsetLine[] | null
+  ddDdmxList?: OrderLineRecord[] | null
+  ddRebasketList?: DepositReturnRecord[] | null
+  ddQuoteList?: OffsetRecord[] | null
   ddArrearsList?: ArrearsPhoto[] | null
 }
 
@@ -239,7 +240,7 @@ export interface LineFlags {
   tare: boolean
 }
 
-export function lineFlags(lines: readonly OrderLine[] | null | undefined): LineFlags {
+export function lineFlags(lines: readonly OrderLineRecord[] | null | undefined): LineFlags {
   const list = lines ?? []
   return {
     goods: list.some((l) => isSet(l.fIdCp)),
@@ -248,9 +249,9 @@ export function lineFlags(lines: readonly OrderLine[] | null | undefined): LineF
   }
 }
 
-export function splitReturned(lines: readonly OrderLine[] | null | undefined): { kept: OrderLine[]; returned: OrderLine[] } {
-  const kept: OrderLine[] = []
-  const returned: OrderLine[] = []
+export function splitReturned(lines: readonly OrderLineRecord[] | null | undefined): { kept: OrderLineRecord[]; returned: OrderLineRecord[] } {
+  const kept: OrderLineRecord[] = []
+  const returned: OrderLineRecord[] = []
   for (const line of lines ?? []) (isCode(line.fReturnLabel, 1) ? returned : kept).push(line)
   return { kept, returned }
 }
@@ -272,8 +273,8 @@ export function arrearsPhotoUrls(order: Order, baseURL: string): string[] {
 export interface PreparedOrder {
   order: LabelledOrder
   flags: LineFlags
-  kept: OrderLine[]
-  returned: OrderLine[]
+  kept: OrderLineRecord[]
+  returned: OrderLineRecord[]
   customerName: string
   customerPhone: string
   shopName: string
@@ -410,7 +411,7 @@ export interface OrderTables {
   closing: Row | null
 }
 
-const goodsRow = (l: OrderLine) => [
+const goodsRow = (l: OrderLineRecord) => [
   plain(l.fCpmc),
   `${plain(l.fCpzl)}${plain(l.fDw)}`,
   `${plain(l.fNum)}${plain(l.fNumunit)}`,
@@ -432,7 +433,7 @@ export function orderTables(order: Order, page: OrderPage = 'detail'): OrderTabl
   const flags = lineFlags(lines)
   // The post-checkout page lists every line in one table: nothing is returned right after checkout.
   const { kept, returned } = page === 'detail' ? splitReturned(lines) : { kept: lines, returned: [] }
-  const named = (ls: OrderLine[]) => ls.filter((l) => isSet(l.fCpmc))
+  const named = (ls: OrderLineRecord[]) => ls.filter((l) => isSet(l.fCpmc))
 
   const tables = { ...empty }
   if (flags.goods && kept.length > 0) {

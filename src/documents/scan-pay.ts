@@ -5,9 +5,7 @@
 // may still complete on the customer's phone, so the input stays closed until the service has been
 // asked for the payment's state: a second code scanned meanwhile could charge the customer twice.
 
-import type { Order } from './order-record'
-
-type Id = number | string
+import type { Id, Order } from './order-record'
 
 /** What a service call resolves with: the HTTP reply whose body is the service's envelope. */
 export interface Reply {

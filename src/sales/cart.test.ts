@@ -4,15 +4,16 @@ import {
   lineEditorQuery, newCart, parseCart, readRecentSearches, recordSearch, saleModeForGood, searchMissToast,
   type TapInput,
 } from './cart'
-import type { DepositReturnLine, Good, OrderLine } from './types'
+import type { Good } from '@/catalogue/types'
+import type { DepositReturnDraft, OrderLineDraft } from './types'
 
-function line(over: Partial<OrderLine> = {}): OrderLine {
+function line(over: Partial<OrderLineDraft> = {}): OrderLineDraft {
   return {
     fIdCp: 'g1', fCpmc: '白菜', fCpdj: 2, fCpzl: 5, fTare: 0, fNum: 0, fBasketNum: 0, fBasketPrice: 0,
     fBasketTotal: 0, fRecode: '', fRemarkes: '', fIsUnit: 0, fJe: '10.00', fSjje: '10.00', units: 0, ...over,
   }
 }
-const ret = (fRebasketAmount: string): DepositReturnLine => ({ fRebasketPrice: '', fRebasketNum: '', fRebasketAmount })
+const ret = (fRebasketAmount: string): DepositReturnDraft => ({ fRebasketPrice: '', fRebasketNum: '', fRebasketAmount })
 
 describe('newCart', () => {
   it('should start with the temporary customer and empty lists', () => {
@@ -32,7 +33,7 @@ describe('newCart', () => {
 })
 
 describe('cartSummary', () => {
-  it.each<[string, OrderLine[], DepositReturnLine[], number, number | string]>([
+  it.each<[string, OrderLineDraft[], DepositReturnDraft[], number, number | string]>([
     ['an empty cart shows 0 as the number', [], [], 0, 0],
     ['deposit returns only give a negative two-decimal total', [], [ret('5.00')], 0, '-5.00'],
     ['a line adds its charged amount and its deposit', [line({ fSjje: '43.20', fBasketTotal: 4.5 })], [], 1, '47.70'],

@@ -2,8 +2,9 @@
 // takes, the checkout and deposit-return rules, deposit return lines and the recent searches.
 
 import { toFixed2, toNumber } from '@/shell/money'
+import type { Good } from '@/catalogue/types'
 import type {
-  Cart, Code, DepositReturnLine, Good, Id, MerchantSwitches, OrderLine, SaleModeKeys,
+  Cart, Code, DepositReturnDraft, Id, MerchantSwitches, OrderLineDraft, SaleModeKeys,
 } from './types'
 
 export const TEMP_CUSTOMER = '临时客户'
@@ -31,8 +32,8 @@ export interface CounterState {
   chooseID: Id | null
   choosename: string
   chooselevel: string | null
-  ddDdmxList: OrderLine[]
-  ddRebasketList: DepositReturnLine[]
+  ddDdmxList: OrderLineDraft[]
+  ddRebasketList: DepositReturnDraft[]
 }
 
 /**
@@ -70,7 +71,7 @@ export interface CartSummary {
 }
 
 /** Badge and running total: each line's charged amount and deposit, less the deposit returns. */
-export function cartSummary(lines: readonly OrderLine[], returns: readonly DepositReturnLine[]): CartSummary {
+export function cartSummary(lines: readonly OrderLineDraft[], returns: readonly DepositReturnDraft[]): CartSummary {
   let lengthlist = 0
   let price: number | string = 0
   for (const line of lines) {
@@ -206,7 +207,7 @@ export function depositReturnRefusal(chooseID: Id | null | undefined): string | 
  * The deposit return line of the 退押金 page. The texts are kept as typed; a text that does not
  * read as a number (a lone ".") is kept as the empty text, so the service never gets it.
  */
-export function depositReturnLine(priceText: string, countText: string): DepositReturnLine {
+export function depositReturnLine(priceText: string, countText: string): DepositReturnDraft {
   const clean = (text: string) => (text.trim() !== '' && Number.isFinite(Number(text)) ? text : '')
   const fRebasketPrice = clean(priceText)
   const fRebasketNum = clean(countText)

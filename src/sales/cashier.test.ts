@@ -5,10 +5,10 @@ import {
   showOfflineRow, throttleAllows, type CashierKeys, type CashierState,
 } from './cashier'
 import { settlementObject } from './settlement'
-import type { OrderLine, SettlementObject } from './types'
+import type { OrderLineDraft, SettlementObject } from './types'
 
 const member = { fid: 88, fdepid: 99 }
-const goods: OrderLine = {
+const goods: OrderLineDraft = {
   fIdCp: 'g1', fCpmc: '白菜', fCpdj: 2, fCpzl: 50, fTare: 0, fNum: 0, fBasketNum: 0, fBasketPrice: 0,
   fBasketTotal: 0, fRecode: '', fRemarkes: '', fIsUnit: 0, fJe: '100.00', fSjje: '100.00', units: 0,
 }

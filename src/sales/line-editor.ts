@@ -5,7 +5,7 @@
 import { codeIs, isCustomerIdSet } from './cart'
 import { editorStockMode, sanitizeDecimal, tabCustomerWriteBack, type EditorCustomer } from './order-line'
 import { LatestRequest } from '@/shell/latest-request'
-import type { Cart, Code, Id, OrderLine, StockBatch, UnitEntry } from './types'
+import type { Cart, Code, Id, OrderLineDraft, StockBatch, UnitEntry } from './types'
 
 // ---- opening ---------------------------------------------------------------------------------
 
@@ -129,7 +129,7 @@ export class PriceLookups extends LatestRequest {
  * 直接赠品销售: the gift line alone, carrying the editor's own stock-mode reading like the other
  * actions do, so the settlement of a gift without a batch still knows how the merchant sells.
  */
-export function directGiftSaleCart(customer: EditorCustomer, fIsUnitshow: Code, giftLine: OrderLine): Cart {
+export function directGiftSaleCart(customer: EditorCustomer, fIsUnitshow: Code, giftLine: OrderLineDraft): Cart {
   return {
     fIdKh: customer.chooseID,
     khname: customer.fCpmc,

@@ -4,8 +4,8 @@
 import { round2, toFixed2, toNumber } from '@/shell/money'
 import { codeIs, isCustomerIdSet, TEMP_CUSTOMER } from './cart'
 import type {
-  Cart, Code, Id, MerchantSwitches, OrderLine, SaleModeKeys, StockBatch, UnitEntry, UnitRecord,
-  DepositReturnLine,
+  Cart, Code, Id, MerchantSwitches, OrderLineDraft, SaleModeKeys, StockBatch, UnitEntry, UnitRecord,
+  DepositReturnDraft,
 } from './types'
 
 /** 0 weight line, 1 piece line. */
@@ -101,11 +101,11 @@ export interface LineInput {
 }
 
 /** Builds an order line, fields and rounding in the editor's order. Absent values leave no key. */
-export function buildLine({ good, entries, kind, weightUnit, quantityUnit, batch, gift = false }: LineInput): OrderLine {
+export function buildLine({ good, entries, kind, weightUnit, quantityUnit, batch, gift = false }: LineInput): OrderLineDraft {
   const fCpzl = round2(netWeightText(entries))
   const fBasketTotal = round2(depositTotalText(entries))
   const fJe = toFixed2(toNumber(goodsAmountText(entries, kind)))
-  const line: OrderLine = {
+  const line: OrderLineDraft = {
     fIdCp: good.fIdCp,
     fCpmc: good.fCpmc,
     fCpdj: toNumber(entries.P),
@@ -128,7 +128,7 @@ export function buildLine({ good, entries, kind, weightUnit, quantityUnit, batch
     fSjje: gift ? 0 : fJe,
     units: kind,
   }
-  for (const key of Object.keys(line) as Array<keyof OrderLine>) {
+  for (const key of Object.keys(line) as Array<keyof OrderLineDraft>) {
     if (line[key] === undefined) delete line[key]
   }
   return line
@@ -137,7 +137,7 @@ export function buildLine({ good, entries, kind, weightUnit, quantityUnit, batch
 export const NEGATIVE_NET_WEIGHT = '净重不能为负数'
 
 /** The net-weight check: a line whose net weight is below zero is refused. */
-export function netWeightRefusal(line: Pick<OrderLine, 'fCpzl'>): string | null {
+export function netWeightRefusal(line: Pick<OrderLineDraft, 'fCpzl'>): string | null {
   return toNumber(line.fCpzl) < 0 ? NEGATIVE_NET_WEIGHT : null
 }
 
@@ -167,7 +167,7 @@ export interface ActionRefusal {
  * The checks of an action, in order; the first failure is returned. The net-weight check runs on
  * every action, gifts and single-item checkout included, so no negative line leaves the editor.
  */
-export function actionRefusal(action: EditorAction, customer: EditorCustomer, fIsCustomer: Code, line: Pick<OrderLine, 'fCpzl'>): ActionRefusal | null {
+export function actionRefusal(action: EditorAction, customer: EditorCustomer, fIsCustomer: Code, line: Pick<OrderLineDraft, 'fCpzl'>): ActionRefusal | null {
   if ((action === 'balance' || action === 'balanceT') && customer.fCpmc === TEMP_CUSTOMER && !codeIs(fIsCustomer, 1)) {
     return { toast: '请先选择客户在进行结算', icon: 'none' }
   }
@@ -184,7 +184,7 @@ export function editorStockMode(fIsUnitshow: Code): 0 | 1 {
 }
 
 /** 单品 / 开单: this line alone, with the editor's own deposit return list. */
-export function singleItemCart(customer: EditorCustomer, fIsUnitshow: Code, line: OrderLine, ownReturns: DepositReturnLine[]): Cart {
+export function singleItemCart(customer: EditorCustomer, fIsUnitshow: Code, line: OrderLineDraft, ownReturns: DepositReturnDraft[]): Cart {
   return {
     fIdKh: customer.chooseID,
     khname: customer.fCpmc,
@@ -196,7 +196,7 @@ export function singleItemCart(customer: EditorCustomer, fIsUnitshow: Code, line
 }
 
 /** 结算: a fresh copy of the tab's cart from its JSON text, plus this line and the editor's customer. */
-export function checkoutCart(tempData: string, customer: EditorCustomer, fIsUnitshow: Code, line: OrderLine): Cart {
+export function checkoutCart(tempData: string, customer: EditorCustomer, fIsUnitshow: Code, line: OrderLineDraft): Cart {
   let copy: Partial<Cart> = {}
   try {
     const parsed: unknown = JSON.parse(tempData)
@@ -216,7 +216,7 @@ export function checkoutCart(tempData: string, customer: EditorCustomer, fIsUnit
 }
 
 /** 直接赠品销售: the gift line alone; `fIsUnitshow` 0 only when the line has a batch. */
-export function directGiftCart(customer: EditorCustomer, giftLine: OrderLine): Cart {
+export function directGiftCart(customer: EditorCustomer, giftLine: OrderLineDraft): Cart {
   const hasBatch = giftLine.fReid !== undefined && giftLine.fReid !== null && giftLine.fReid !== ''
   return {
     fIdKh: customer.chooseID,

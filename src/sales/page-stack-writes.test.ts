@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { appendDepositReturn, appendOffsets, recordBelow, shareLists } from './page-stack-writes'
-import type { DepositReturnLine, OffsetLine, OrderLine } from './types'
+import type { DepositReturnDraft, OffsetDraft, OrderLineDraft } from './types'
 
-const ret = (amount: string): DepositReturnLine => ({ fRebasketPrice: '1', fRebasketNum: amount, fRebasketAmount: `${amount}.00` })
-const offset = (id: number): OffsetLine => ({ fQuoteId: id, fQuoteDdbh: `XS${id}`, fQuoteAmount: -id, goodssjje: 0, khname: '王老板', ddsj: '2027-03-10' })
-const goods = (name: string) => ({ fCpmc: name }) as OrderLine
+const ret = (amount: string): DepositReturnDraft => ({ fRebasketPrice: '1', fRebasketNum: amount, fRebasketAmount: `${amount}.00` })
+const offset = (id: number): OffsetDraft => ({ fQuoteId: id, fQuoteDdbh: `XS${id}`, fQuoteAmount: -id, goodssjje: 0, khname: '王老板', ddsj: '2027-03-10' })
+const goods = (name: string) => ({ fCpmc: name }) as OrderLineDraft
 
 describe('the page below', () => {
   it.each([
@@ -30,7 +30,7 @@ describe('appending to the page below', () => {
   })
 
   it('should append every chosen offset, in the order chosen', () => {
-    const settlement: { ddQuoteList: OffsetLine[] } = { ddQuoteList: [offset(1)] }
+    const settlement: { ddQuoteList: OffsetDraft[] } = { ddQuoteList: [offset(1)] }
     appendOffsets(settlement, [offset(3), offset(2)])
     expect(settlement.ddQuoteList.map((o) => o.fQuoteId)).toEqual([1, 3, 2])
   })

@@ -2,7 +2,7 @@
 // page's writable record (`getCurrentPages()[n - 2].data`). The lists are changed in place, so
 // whatever already holds them (the 开单 tab's cart) sees the change.
 
-import type { DepositReturnLine, OffsetLine, OrderLine } from './types'
+import type { DepositReturnDraft, OffsetDraft, OrderLineDraft } from './types'
 
 type PageData = Record<string, any> | null | undefined
 
@@ -19,12 +19,12 @@ function appendTo<T>(target: PageData, field: string, items: readonly T[]): bool
 }
 
 /** The deposit return page's one line, at the end of the cart's returns. */
-export function appendDepositReturn(target: PageData, line: DepositReturnLine): boolean {
+export function appendDepositReturn(target: PageData, line: DepositReturnDraft): boolean {
   return appendTo(target, 'ddRebasketList', [line])
 }
 
 /** The offset picker's chosen lines, at the end of the settlement page's offsets. */
-export function appendOffsets(target: PageData, lines: readonly OffsetLine[]): boolean {
+export function appendOffsets(target: PageData, lines: readonly OffsetDraft[]): boolean {
   return appendTo(target, 'ddQuoteList', lines)
 }
 
@@ -32,7 +32,7 @@ export function appendOffsets(target: PageData, lines: readonly OffsetLine[]): b
  * The settlement page's write-back: the page beneath gets the very lists the settlement page
  * edits, so from then on both pages hold one pair of lists.
  */
-export function shareLists(target: PageData, lists: { ddDdmxList: OrderLine[]; ddRebasketList: DepositReturnLine[] }): boolean {
+export function shareLists(target: PageData, lists: { ddDdmxList: OrderLineDraft[]; ddRebasketList: DepositReturnDraft[] }): boolean {
   if (!target) return false
   target.ddDdmxList = lists.ddDdmxList
   target.ddRebasketList = lists.ddRebasketList

@@ -5,16 +5,16 @@ import {
   offsetRowsTotal, settlementObject, settlementStateFromCart, sumText, tableFlags, toggleAllOffsets,
   type SettlementState,
 } from './settlement'
-import type { Cart, DepositReturnLine, OffsetLine, OffsetOrderRow, OrderLine } from './types'
+import type { Cart, DepositReturnDraft, OffsetDraft, OffsetOrderRow, OrderLineDraft } from './types'
 
-function line(over: Partial<OrderLine> = {}): OrderLine {
+function line(over: Partial<OrderLineDraft> = {}): OrderLineDraft {
   return {
     fIdCp: 'g1', fCpmc: '白菜', fCpdj: 2, fCpzl: 25, fTare: 0, fNum: 0, fBasketNum: 0, fBasketPrice: 0,
     fBasketTotal: 0, fRecode: '', fRemarkes: '', fIsUnit: 0, fJe: '50.00', fSjje: '50.00', units: 0, ...over,
   }
 }
-const ret = (fRebasketAmount: string): DepositReturnLine => ({ fRebasketPrice: '', fRebasketNum: '', fRebasketAmount })
-const offset = (fQuoteAmount: number | string, fQuoteId: number | string = 1): OffsetLine =>
+const ret = (fRebasketAmount: string): DepositReturnDraft => ({ fRebasketPrice: '', fRebasketNum: '', fRebasketAmount })
+const offset = (fQuoteAmount: number | string, fQuoteId: number | string = 1): OffsetDraft =>
   ({ fQuoteId, fQuoteDdbh: `D${fQuoteId}`, fQuoteAmount, goodssjje: 0, khname: '张三', ddsj: '2024-05-01' })
 
 function state(over: Partial<SettlementState> = {}): SettlementState {
@@ -97,7 +97,7 @@ describe('settlementStateFromCart', () => {
     expect(levelText(level)).toBe(text)
   })
 
-  it.each<[OrderLine[], object]>([
+  it.each<[OrderLineDraft[], object]>([
     [[], { cplistshow: false, bashow: false, peelshow: false }],
     [[line()], { cplistshow: true, bashow: false, peelshow: false }],
     [[line(), line({ fBasketNum: 2, fTare: 0.5 })], { cplistshow: true, bashow: true, peelshow: true }],
@@ -108,7 +108,7 @@ describe('settlementStateFromCart', () => {
 })
 
 describe('line edits', () => {
-  it.each<[string, Partial<OrderLine>, { fCpzl: string | number; fNum: string | number; fCpdj: string | number }, object]>([
+  it.each<[string, Partial<OrderLineDraft>, { fCpzl: string | number; fNum: string | number; fCpdj: string | number }, object]>([
     ['a weight line takes fJe from fCpzl', { fIsUnit: 0 }, { fCpzl: '12', fNum: '0', fCpdj: '3.6' }, { fCpzl: 12, fJe: '43.20', fSjje: '43.20' }],
     ['a piece line takes fJe from fNum', { fIsUnit: 1 }, { fCpzl: '9', fNum: '1', fCpdj: '0.125' }, { fNum: 1, fJe: '0.13', fSjje: '0.13' }],
     ['a gift line keeps its charged amount', { fRemarkes: '赠送', fSjje: 0, fJe: '12.50' }, { fCpzl: '10', fNum: 0, fCpdj: '2' }, { fJe: '20.00', fSjje: 0 }],

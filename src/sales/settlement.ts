@@ -4,7 +4,7 @@
 import { toFixed2, toNumber } from '@/shell/money'
 import { codeIs, isCustomerIdSet } from './cart'
 import type {
-  Cart, Code, DepositReturnLine, Id, OffsetLine, OffsetOrderRow, OrderLine, SettlementObject, Sum,
+  Cart, Code, DepositReturnDraft, Id, OffsetDraft, OffsetOrderRow, OrderLineDraft, SettlementObject, Sum,
 } from './types'
 
 /**
@@ -27,7 +27,7 @@ export interface LineSums {
 }
 
 /** Goods before gifts (`fJe`), goods as charged (`fSjje`), basket count, deposit total. */
-export function lineSums(lines: readonly OrderLine[]): LineSums {
+export function lineSums(lines: readonly OrderLineDraft[]): LineSums {
   return {
     fDdje: sumText(lines, (l) => l.fJe),
     fSjje: sumText(lines, (l) => l.fSjje),
@@ -36,11 +36,11 @@ export function lineSums(lines: readonly OrderLine[]): LineSums {
   }
 }
 
-export function returnSum(returns: readonly DepositReturnLine[]): Sum {
+export function returnSum(returns: readonly DepositReturnDraft[]): Sum {
   return sumText(returns, (r) => r.fRebasketAmount)
 }
 
-export function offsetSum(offsets: readonly OffsetLine[]): Sum {
+export function offsetSum(offsets: readonly OffsetDraft[]): Sum {
   return sumText(offsets, (o) => o.fQuoteAmount)
 }
 
@@ -55,9 +55,9 @@ export interface SettlementState {
   customer: { fIdKh: Id | null; khlevel: string | null; khname: string }
   /** The cart's value, unchanged; undefined when the cart had none. */
   fIsUnitshow?: Code
-  ddDdmxList: OrderLine[]
-  ddRebasketList: DepositReturnLine[]
-  ddQuoteList: OffsetLine[]
+  ddDdmxList: OrderLineDraft[]
+  ddRebasketList: DepositReturnDraft[]
+  ddQuoteList: OffsetDraft[]
   remarkInfo: string
 }
 
@@ -80,7 +80,7 @@ export function levelText(khlevel: string | null | undefined): string {
 }
 
 /** Which tables show; computed once, on load. */
-export function tableFlags(lines: readonly OrderLine[]): { cplistshow: boolean; bashow: boolean; peelshow: boolean } {
+export function tableFlags(lines: readonly OrderLineDraft[]): { cplistshow: boolean; bashow: boolean; peelshow: boolean } {
   return {
     cplistshow: lines.some((l) => l.fIdCp !== null && l.fIdCp !== undefined && l.fIdCp !== ''),
     bashow: lines.some((l) => toNumber(l.fBasketNum) !== 0),
@@ -135,12 +135,12 @@ function entry(value: string | number | null | undefined): number | null {
  * "修改" of a goods line: the values go in, `fJe` follows from `fCpzl` (by weight) or `fNum` (by
  * pieces) times `fCpdj`, and `fSjje` follows `fJe` except on a gift line.
  */
-export function editGoodsLine(line: OrderLine, values: { fCpzl: string | number; fNum: string | number; fCpdj: string | number }): EditResult<OrderLine> {
+export function editGoodsLine(line: OrderLineDraft, values: { fCpzl: string | number; fNum: string | number; fCpdj: string | number }): EditResult<OrderLineDraft> {
   const fCpzl = entry(values.fCpzl)
   const fNum = entry(values.fNum)
   const fCpdj = entry(values.fCpdj)
   if (fCpzl === null || fNum === null || fCpdj === null) return { ok: false, toast: '失败' }
-  const next: OrderLine = { ...line, fCpzl, fNum, fCpdj }
+  const next: OrderLineDraft = { ...line, fCpzl, fNum, fCpdj }
   if (codeIs(line.fIsUnit, 0)) next.fJe = toFixed2(fCpzl * fCpdj)
   else if (codeIs(line.fIsUnit, 1)) next.fJe = toFixed2(fNum * fCpdj)
   if (line.fRemarkes !== '赠送') next.fSjje = next.fJe
@@ -148,7 +148,7 @@ export function editGoodsLine(line: OrderLine, values: { fCpzl: string | number;
 }
 
 /** "修改" of a line's deposit; the goods stay. */
-export function editLineDeposit(line: OrderLine, values: { fBasketNum: string | number; fBasketPrice: string | number }): EditResult<OrderLine> {
+export function editLineDeposit(line: OrderLineDraft, values: { fBasketNum: string | number; fBasketPrice: string | number }): EditResult<OrderLineDraft> {
   const fBasketNum = entry(values.fBasketNum)
   const fBasketPrice = entry(values.fBasketPrice)
   if (fBasketNum === null || fBasketPrice === null) return { ok: false, toast: '失败' }
@@ -156,12 +156,12 @@ export function editLineDeposit(line: OrderLine, values: { fBasketNum: string | 
 }
 
 /** "删除" of a line's deposit: the deposit goes to 0, the goods stay. */
-export function clearLineDeposit(line: OrderLine): OrderLine {
+export function clearLineDeposit(line: OrderLineDraft): OrderLineDraft {
   return { ...line, fBasketNum: 0, fBasketPrice: 0, fBasketTotal: 0 }
 }
 
 /** "修改" of a deposit return line; the amount is derived again. */
-export function editDepositReturn(ret: DepositReturnLine, values: { fRebasketNum: string | number; fRebasketPrice: string | number }): EditResult<DepositReturnLine> {
+export function editDepositReturn(ret: DepositReturnDraft, values: { fRebasketNum: string | number; fRebasketPrice: string | number }): EditResult<DepositReturnDraft> {
   const fRebasketNum = entry(values.fRebasketNum)
   const fRebasketPrice = entry(values.fRebasketPrice)
   if (fRebasketNum === null || fRebasketPrice === null) return { ok: false, toast: '失败' }
@@ -178,7 +178,7 @@ export function canPickOffsets(fIdKh: Id | null | undefined): boolean {
 }
 
 /** The picker's URL parameters; `qutuolist` excludes the offsets already on the page. */
-export function offsetPickerQuery(customer: { fIdKh: Id | null; khname: string }, offsets: readonly OffsetLine[]) {
+export function offsetPickerQuery(customer: { fIdKh: Id | null; khname: string }, offsets: readonly OffsetDraft[]) {
   return {
     customerID: String(customer.fIdKh),
     customerName: customer.khname,
@@ -187,7 +187,7 @@ export function offsetPickerQuery(customer: { fIdKh: Id | null; khname: string }
 }
 
 /** An offset line from a `getRebasketList` row; values keep the service's types. */
-export function offsetLineFromRow(row: OffsetOrderRow): OffsetLine {
+export function offsetLineFromRow(row: OffsetOrderRow): OffsetDraft {
   return {
     fQuoteId: row.fId,
     fQuoteDdbh: row.fDdbh,
@@ -217,8 +217,8 @@ export function allOffsetsChecked(checkedArr: readonly string[], rows: readonly 
 }
 
 /** "退押金订单冲抵": one offset line per chosen id, in the order chosen; 1 and "1" match. */
-export function chosenOffsetLines(checkedArr: readonly string[], rows: readonly OffsetOrderRow[]): OffsetLine[] {
-  const lines: OffsetLine[] = []
+export function chosenOffsetLines(checkedArr: readonly string[], rows: readonly OffsetOrderRow[]): OffsetDraft[] {
+  const lines: OffsetDraft[] = []
   for (const id of checkedArr) {
     const row = rows.find((r) => String(r.fId) === String(id))
     if (row) lines.push(offsetLineFromRow(row))

@@ -1,39 +1,14 @@
 // Records of the counter, with the service's field names. The cart and its lines travel between
 // pages as JSON and reach the service unchanged inside `addOrder`, so the names are the interface.
 
-/** An id as the service gives it: a number, or the same id as text once it has passed a URL. */
-export type Id = number | string
+import type { Code, Id } from '@/catalogue/types'
 
-/** A merchant switch or a code that pages compare "as a number or a text" (1 and "1" agree). */
-export type Code = number | string | null | undefined
+export type { Code, Id }
 
 /** A sum of the settlement page: a two-decimal text, or the number 0 over an empty list. */
 export type Sum = string | 0
 
-// ---- catalogue, units, batches -------------------------------------------------------------
-
-/** Catalogue good, an item of a category's `sysCpList`. */
-export interface Good {
-  fId: Id
-  fMc: string
-  fTp?: string | null
-  /** 0 by weight, any other value by pieces, null or missing when not set. */
-  fSalesUnit?: Code
-  /** 1: may be sold without stock while the merchant sells from stock. */
-  fJustInTime?: Code
-  fBasicNumber?: number | string | null
-  fNpshBasicNumber?: number | string | null
-  weightInventory?: string
-  pieceInventory?: string
-}
-
-/** A category of the goods tree; top categories may hold second-level `children`. */
-export interface Category {
-  fId: Id
-  fMc: string
-  sysCpList?: Good[] | null
-  children?: Category[] | null
-}
+// ---- units, batches -------------------------------------------------------------
 
 /** An entry of a unit picker. Placeholder entries (before the lists arrive) have neither field. */
 export interface UnitEntry {
@@ -88,7 +63,7 @@ export interface CounterMember {
 // ---- cart ------------------------------------------------------------------------------------
 
 /** One good sold on the order. Keys stand in the order the line editor sets them. */
-export interface OrderLine {
+export interface OrderLineDraft {
   fIdCp: Id
   fCpmc: string
   fCpdj: number
@@ -119,7 +94,7 @@ export interface OrderLine {
 }
 
 /** One returned basket deposit, an item of `ddRebasketList`. */
-export interface DepositReturnLine {
+export interface DepositReturnDraft {
   /** As typed on the keypad; a number after an edit on the settlement page. */
   fRebasketPrice: string | number
   fRebasketNum: string | number
@@ -128,7 +103,7 @@ export interface DepositReturnLine {
 }
 
 /** One earlier order set against this one, an item of `ddQuoteList`. */
-export interface OffsetLine {
+export interface OffsetDraft {
   fQuoteId: Id
   fQuoteDdbh: string
   /** Below 0 for an order payable to the customer. */
@@ -146,8 +121,8 @@ export interface Cart {
   khlevel: string | null
   /** Stock mode at entry time; absent only on a direct gift sale's cart without a batch. */
   fIsUnitshow?: Code
-  ddDdmxList: OrderLine[]
-  ddRebasketList: DepositReturnLine[]
+  ddDdmxList: OrderLineDraft[]
+  ddRebasketList: DepositReturnDraft[]
 }
 
 // ---- settlement and order --------------------------------------------------------------------
@@ -165,9 +140,9 @@ export interface SettlementObject {
   /** Amount due, always a two-decimal text. */
   fAmount: string
   fBz: string
-  ddDdmxList: OrderLine[]
-  ddRebasketList: DepositReturnLine[]
-  ddQuoteList: OffsetLine[]
+  ddDdmxList: OrderLineDraft[]
+  ddRebasketList: DepositReturnDraft[]
+  ddQuoteList: OffsetDraft[]
 }
 
 /** Pay codes written to `fFkfs` (the `$paytype` dictionary). */

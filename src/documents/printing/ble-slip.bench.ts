@@ -1,9 +1,9 @@
 import { bench, describe } from 'vitest'
-import type { Order, OrderLine } from '../order-record'
+import type { Order, OrderLineRecord } from '../order-record'
 import { buildSalesSlip, chunk20 } from './ble-slip'
 
 // A busy morning's order: 40 lines with deposits and tares, a payment code and a remark.
-const lines: OrderLine[] = Array.from({ length: 40 }, (_, i) => ({
+const lines: OrderLineRecord[] = Array.from({ length: 40 }, (_, i) => ({
   fIdCp: i + 1,
   fCpmc: i % 3 === 0 ? `进口红心火龙果${i}` : `苹果${i}`,
   fCpzl: i % 2 ? 0 : 12.5 + i,

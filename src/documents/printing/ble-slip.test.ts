@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import type { MerchantPrintInfo, Order, OrderLine } from '../order-record'
+import type { MerchantPrintInfo, Order, OrderLineRecord } from '../order-record'
 import { buildSalesSlip, chunk20, SlipWriter, slipLayout, type SalesSlipInput } from './ble-slip'
 import { jpPrinter } from './escpos'
 import { hex, parse, texts } from './test-helpers'
@@ -7,8 +7,8 @@ import { hex, parse, texts } from './test-helpers'
 const SITE = 'www.example.test'
 const merchant: MerchantPrintInfo = { fPrtName: '鲜果行', fPrtPhone: '13900000000', fPrtSlogan: '新鲜直达', fIsKaphone: 1 }
 
-const shortName: OrderLine = { fIdCp: 1, fCpmc: '苹果', fCpzl: 20, fDw: '斤', fNum: 0, fNumunit: '', fCpdj: 3.5, fSjje: 70, fTare: 1.5, fBasketNum: 2, fBasketPrice: 10, fBasketTotal: 20 }
-const longName: OrderLine = { fIdCp: 2, fCpmc: '进口火龙果', fCpzl: 0, fDw: '斤', fNum: 3, fNumunit: '箱', fCpdj: 45, fSjje: 135, fTare: 0, fBasketNum: 0, fBasketPrice: 0, fBasketTotal: 0 }
+const shortName: OrderLineRecord = { fIdCp: 1, fCpmc: '苹果', fCpzl: 20, fDw: '斤', fNum: 0, fNumunit: '', fCpdj: 3.5, fSjje: 70, fTare: 1.5, fBasketNum: 2, fBasketPrice: 10, fBasketTotal: 20 }
+const longName: OrderLineRecord = { fIdCp: 2, fCpmc: '进口火龙果', fCpzl: 0, fDw: '斤', fNum: 3, fNumunit: '箱', fCpdj: 45, fSjje: 135, fTare: 0, fBasketNum: 0, fBasketPrice: 0, fBasketTotal: 0 }
 
 const rich: Order = {
   fId: 1, fDdbh: 'XS0001', fSrrq: '2024-05-01 08:30', fState: '0', fFkfs: 7, fFkzt: 1,
@@ -240,7 +240,7 @@ describe('SlipWriter', () => {
 
 describe('performance', () => {
   it('should encode a 40-line slip in well under 5 ms', () => {
-    const lines = Array.from({ length: 40 }, (_, i): OrderLine => ({
+    const lines = Array.from({ length: 40 }, (_, i): OrderLineRecord => ({
       ...(i % 2 ? shortName : longName), fCpmc: `${i % 2 ? '苹果' : '进口火龙果'}${i}`, fSjje: 10 + i,
     }))
     const order: Order = { ...rich, ddDdmxList: lines }

@@ -5,7 +5,7 @@
 import { create as createQr } from 'qrcode'
 import { gbk } from 'iconv-lite/codecs'
 import { toNumber } from '@/shell/money'
-import { isCode, isSet, lineFlags, plain, type MerchantPrintInfo, type Order, type OrderLine } from '../order-record'
+import { isCode, isSet, lineFlags, plain, type MerchantPrintInfo, type Order, type OrderLineRecord } from '../order-record'
 import { SLIP_SLOGAN, slipTotals } from './ble-slip'
 
 /** A one-colour raster: `width` dots (a multiple of 8), rows of width / 8 bytes, a set bit is black. */
@@ -107,7 +107,7 @@ const rowWidths: Record<number, [long: number[], short: number[]]> = {
 }
 const otherWidths: [number[], number[]] = [[0, 1, 1, 1], [0, 1, 1, 5]]
 
-export function posGoodsRow(l: OrderLine): string {
+export function posGoodsRow(l: OrderLineRecord): string {
   const name = plain(l.fCpmc)
   const weight = `${plain(l.fCpzl)}${plain(l.fDw)}`
   const pieces = `${plain(l.fNum)}${plain(l.fNumunit)}`

@@ -3,7 +3,7 @@
 // Every value from the service is escaped: a customer name or remark is text, never markup.
 
 import { toFixed2, toNumber } from '@/shell/money'
-import { isCode, plain, type MerchantPrintInfo, type Order, type OrderLine } from '../order-record'
+import { isCode, plain, type MerchantPrintInfo, type Order, type OrderLineRecord } from '../order-record'
 import { dealBigMoney } from './capital-numerals'
 
 export interface SalesListInput {
@@ -46,7 +46,7 @@ export const SALES_LIST_HEAD = ['编号', '商品名称', '规格型号', '单�
  * A line sold by pieces shows its pieces under "数量"; one priced by weight (pieces times price is
  * not its amount) or without pieces shows its weight.
  */
-function quantity(l: OrderLine): string {
+function quantity(l: OrderLineRecord): string {
   const pieces = toNumber(l.fNum)
   if (pieces > 0 && toFixed2(pieces * toNumber(l.fCpdj)) === toFixed2(toNumber(l.fSjje))) return plain(l.fNum)
   return plain(l.fCpzl)

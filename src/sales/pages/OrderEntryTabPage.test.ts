@@ -123,8 +123,18 @@ describe('OrderEntryTabPage', () => {
     await flushPromises()
     searched()
     await flushPromises()
-    expect(w.findAll('.order-entry-good-name').map((t) => t.text())).toEqual(['大白菜', '苹果'])
+    expect(w.findAll('.good-face-name').map((t) => t.text())).toEqual(['大白菜', '苹果'])
     expect(calls.showToast).not.toHaveBeenCalled()
+  })
+
+  it('should say a category holds no goods only once the tree has come', async () => {
+    api.tree = [{ fId: 1, fMc: '蔬菜', sysCpList: [] }]
+    api.hold = true
+    const w = await openTab()
+    expect(w.text()).not.toContain('该分类下暂无可出售货品')
+    api.held.forEach((answer) => answer())
+    await flushPromises()
+    expect(w.text()).toContain('该分类下暂无可出售货品')
   })
 
   it.each([

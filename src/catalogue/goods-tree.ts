@@ -3,6 +3,7 @@
 // pages browse the same tree; they differ only in the 全部 entry and in what an empty catalogue shows.
 
 import { rewriteLocalhost } from '@/shell/picture-url'
+import { isRecord } from '@/shell/service/reply'
 import type { Category, Good, Id } from './types'
 
 /** Top category index and second-level index; null stands for 全部. */
@@ -16,10 +17,6 @@ export const FIRST_CATEGORY: Readonly<TreeSelection> = Object.freeze({ top: 0, s
 /** The tree before the first reply, and for a catalogue without categories. */
 export function blankTree(): Category[] {
   return [{ fId: '', fMc: '', sysCpList: [] }]
-}
-
-function isRecord(v: unknown): v is Record<string, unknown> {
-  return v !== null && typeof v === 'object' && !Array.isArray(v)
 }
 
 /** True when the reply's `data` holds at least one category. */
