@@ -224,6 +224,8 @@ export class Tenant {
   employees: EmployeeRecord[] = []
   accounts: Account[] = []
   customers: CustomerRelation[] = []
+  /** people whose relation was removed: their orders still name them */
+  formerPersons: CustomerPerson[] = []
   categories: Category[] = []
   goods: Good[] = []
   orders: Order[] = []
@@ -245,6 +247,7 @@ export class Tenant {
   }
   person(fId: unknown): CustomerPerson | undefined {
     return this.customers.find((c) => String(c.buyerId) === String(fId))?.ddkh
+      ?? this.formerPersons.find((p) => String(p.fId) === String(fId))
   }
   good(fId: unknown): Good | undefined {
     return this.goods.find((g) => String(g.fId) === String(fId))

@@ -1,14 +1,12 @@
 // What the counter's order entry reads and writes: the merchant's units, selling prices and stock
-// batches, the customer list and new customers, new categories and goods from the 开单 tab, and
+// batches, new categories and goods from the 开单 tab, and
 // the agricultural-merchant switch. Units, prices and batches are kept beside the tenant and seeded
 // from its goods the first time they are asked for.
 
-import { dayText, type Category, type CustomerRelation, type Good, type Id, OrderState, type Tenant } from '../data.ts'
+import { dayText, type Category, type Good, type Id, type Tenant } from '../data.ts'
 import { bodyQuery, fail, foreignMerchant, ok, table, type Op, type OpContext } from '../http.ts'
 import type { World } from '../world.ts'
 import { round2 } from '../../src/shell/money.ts'
-
-const PHONE = /^1[3-9]\d{9}$/
 
 export interface Unit {
   fId: Id
@@ -124,26 +122,6 @@ function seedCounter(world: World, t: Tenant, r: CounterRecords): void {
   }
 }
 
-/** The relation row as `getCustomerList` answers it, with the figures over the customer's orders. */
-function customerRow(t: Tenant, c: CustomerRelation) {
-  const orders = t.orders.filter((o) => String(o.fIdKh) === String(c.buyerId) && o.fState !== OrderState.void)
-  const owed = orders.filter((o) => o.fState === OrderState.credit || o.fState === OrderState.unpaid)
-  const repaid = t.repayments.filter((p) => String(p.fIdKh) === String(c.buyerId) && p.fDel === 0)
-  const latest = (dates: string[]) => dates.sort().at(-1) ?? null
-  return {
-    ...c,
-    ddkh: { ...c.ddkh },
-    orderAmount: orders.reduce((s, o) => round2(s + o.fOrderAmount), 0),
-    ordernum: orders.length,
-    arrearsAmount: owed.reduce((s, o) => round2(s + o.fAmount), 0),
-    arrearsNumber: owed.length,
-    repayAmount: repaid.reduce((s, p) => round2(s + p.fAmount), 0),
-    repayNumber: repaid.length,
-    fSrrq: latest(orders.map((o) => o.fSrrq)),
-    fScrq: latest(owed.map((o) => o.fSrrq)),
-  }
-}
-
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : v === undefined || v === null ? '' : String(v))
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 const isTop = (c: Category | undefined) => !!c && c.fIdFx === 0
@@ -236,45 +214,6 @@ export const counterOps: Op[] = [
   },
   { name: 'addcplxNew', method: 'POST', path: '/app/product/addcplxNew', handle: handleNewCategory },
   { name: 'addcpNew', method: 'POST', path: '/app/product/addcpNew', handle: handleNewGood },
-  {
-    name: 'getCustomerList', method: 'GET', path: '/app/shxx/shxx/shbebuyerlist',
-    handle: (ctx) => {
-      const q = ctx.query
-      const bad = foreignMerchant(ctx, q.str('shId'))
-      if (bad) return bad
-      const name = q.str('buyerName')
-      const phone = q.str('buyerPhione')
-      const buyerId = q.str('buyerId')
-      const rows = ctx.tenant.customers
-        .filter((c) => buyerId === undefined || sameId(c.buyerId, buyerId))
-        .filter((c) => name === undefined || c.ddkh.fXm.includes(name))
-        .filter((c) => phone === undefined || c.ddkh.fSj.includes(phone))
-        .map((c) => customerRow(ctx.tenant, c))
-      return table(rows)
-    },
-  },
-  {
-    name: 'addCustomer', method: 'POST', path: '/app/shxx/shxx/registbuyer',
-    handle: (ctx) => {
-      const { tenant, world, session } = ctx
-      const q = bodyQuery(ctx.body)
-      const bad = foreignMerchant(ctx, q.str('shId'))
-      if (bad) return bad
-      const fXm = text(ctx.body?.fXm)
-      const fSj = text(ctx.body?.fSj)
-      if (!fXm) return fail('客户姓名不能为空')
-      if (!PHONE.test(fSj)) return fail('手机号格式不正确')
-      if (tenant.customers.some((c) => c.ddkh.fSj === fSj)) return fail('该手机号已存在')
-      const grade = text(ctx.body?.fGrade)
-      const buyerId = world.ids.take()
-      tenant.customers.push({
-        id: world.ids.take(), buyerId, shId: tenant.merchant.fId, fdepid: session.account.fdepid,
-        fGrade: /^[1-5]$/.test(grade) ? grade : null,
-        ddkh: { fId: buyerId, fXm, fSj, fCarCode: text(ctx.body?.fCarCode).slice(0, 255) || null },
-      })
-      return ok()
-    },
-  },
   {
     name: 'editNpsh', method: 'POST', path: '/app/shxx/shxx/editNpsh',
     handle: (ctx) => {

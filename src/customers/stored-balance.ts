@@ -1,0 +1,33 @@
+// Stored balance: how a balance shows, the top-up request prepared from a row, and the amount check.
+
+import type { CustomerRelation, Id } from './types'
+
+/** "0" for a customer who holds nothing; otherwise the balance as the service gives it. */
+export function balanceText(rlprice: number | string | null | undefined): string {
+  return rlprice === null || rlprice === undefined || rlprice === '' || Number(rlprice) === 0 ? '0' : String(rlprice)
+}
+
+export interface TopUpRequest {
+  hyId: Id
+  hySj: string
+  voucher: string
+  rCzly: number
+  shId: Id | undefined
+  rPrice: string
+}
+
+/** The request prepared when a row is tapped; the amount is put in on 提交. */
+export function topUpRequest(row: CustomerRelation): TopUpRequest {
+  return { hyId: row.buyerId, hySj: row.ddkh?.fSj ?? '', voucher: '', rCzly: 0, shId: row.shId, rPrice: '' }
+}
+
+/** A positive amount of yuan with at most two decimals, as typed. */
+const AMOUNT = /^\d+(\.\d{1,2})?$/
+
+/** The toast for an amount that may not be sent; null when it may. */
+export function topUpRefusal(amount: string): string | null {
+  const text = amount.trim()
+  if (text === '') return '请输入充值金额'
+  if (!AMOUNT.test(text) || !(Number(text) > 0)) return '请输入正确的充值金额'
+  return null
+}
