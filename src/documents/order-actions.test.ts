@@ -1,33 +1,42 @@
 import { describe, expect, it, vi } from 'vitest'
-import { PRINT_MISSING_TOAST, SHARE_MISSING_TOAST, createOrderActions } from './order-actions'
+import { LOAD_FAILED_TOAST, createOrderActions, type OrderActionLoaders } from './order-actions'
 import type { LabelledOrder } from './order-record'
 
 const order: LabelledOrder = { fId: 1, paytype: '现金', state: '已结清', color: '#49b667' }
-const merchant = { fPrtName: '鲜丰' }
+const options = { merchant: { fPrtName: '鲜丰' }, printPath: '3', bluetoothModel: '0', printSize: '0', page: 'checkout' as const }
+
+function loaders() {
+  const printing = { printOrder: vi.fn(), preparePluginPrinter: vi.fn() }
+  const sharing = { sendShareCard: vi.fn() }
+  const load = {
+    printing: vi.fn(async () => printing as unknown as Awaited<ReturnType<OrderActionLoaders['printing']>>),
+    sharing: vi.fn(async () => sharing as unknown as Awaited<ReturnType<OrderActionLoaders['sharing']>>),
+  }
+  return { printing, sharing, load }
+}
 
 describe('print and share entry', () => {
-  it.each<[string, () => Promise<any>]>([
-    ['is not there', async () => null],
-    ['offers neither function', async () => ({})],
-    ['fails to load', async () => { throw new Error('chunk failed') }],
-  ])('should say so plainly when the printing module %s', async (_name, load) => {
-    vi.spyOn(console, 'error').mockImplementation(() => {})
-    const toast = vi.fn()
-    const actions = createOrderActions(load, toast)
-    await actions.printOrder(order, merchant)
-    await actions.shareOrder(order, merchant)
-    expect(toast.mock.calls).toEqual([[PRINT_MISSING_TOAST], [SHARE_MISSING_TOAST]])
+  it('should hand the order and the options the page read to the printing module', async () => {
+    const { printing, load } = loaders()
+    await createOrderActions(load, vi.fn()).printOrder(order, options)
+    expect(printing.printOrder).toHaveBeenCalledWith(order, options)
+    expect(load.sharing).not.toHaveBeenCalled()
   })
 
-  it('should hand the order and the merchant record to the printing module', async () => {
-    const entry = { printOrder: vi.fn(), shareOrder: vi.fn() }
+  it('should load the share code on its own to send the card', async () => {
+    const { sharing, load } = loaders()
+    await createOrderActions(load, vi.fn()).shareOrder(order)
+    expect(sharing.sendShareCard).toHaveBeenCalledWith(order)
+    expect(load.printing).not.toHaveBeenCalled()
+  })
+
+  it('should say so once when a module cannot be fetched, and print nothing', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
     const toast = vi.fn()
-    const actions = createOrderActions(async () => entry, toast)
-    await actions.printOrder(order, merchant)
+    const actions = createOrderActions({ printing: () => Promise.reject(new Error('chunk failed')), sharing: () => Promise.reject(new Error('chunk failed')) }, toast)
+    await actions.printOrder(order, options)
     await actions.shareOrder(order)
-    expect(entry.printOrder).toHaveBeenCalledWith(order, merchant)
-    expect(entry.shareOrder).toHaveBeenCalledWith(order, null)
-    expect(toast).not.toHaveBeenCalled()
+    expect(toast.mock.calls).toEqual([[LOAD_FAILED_TOAST], [LOAD_FAILED_TOAST]])
   })
 
   it.each([
@@ -36,18 +45,10 @@ describe('print and share entry', () => {
     ['1', false],
     ['0', false],
   ])('should connect the plug-in printer of path %s ahead of the first tap: %s', async (path, connects) => {
-    const entry = { preparePluginPrinter: vi.fn() }
-    const load = vi.fn(async () => entry)
+    const { printing, load } = loaders()
     await createOrderActions(load, vi.fn()).preparePrinter(path)
-    expect(entry.preparePluginPrinter.mock.calls).toEqual(connects ? [[path]] : [])
+    expect(printing.preparePluginPrinter.mock.calls).toEqual(connects ? [[path]] : [])
     // paths without a plug-in do not pull in the printing code
-    expect(load).toHaveBeenCalledTimes(connects ? 1 : 0)
-  })
-
-  it('should hand the printer keys the page read to the printing module', async () => {
-    const entry = { printOrder: vi.fn() }
-    const settings = { merchant, printPath: '3', bluetoothModel: '0', printSize: '0', page: 'checkout' as const }
-    await createOrderActions(async () => entry, vi.fn()).printOrder(order, settings)
-    expect(entry.printOrder).toHaveBeenCalledWith(order, settings)
+    expect(load.printing).toHaveBeenCalledTimes(connects ? 1 : 0)
   })
 })

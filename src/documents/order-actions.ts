@@ -1,69 +1,58 @@
-// Print and share of an order from the order pages. The printing module chooses the printer path
-// itself (`printDevice_key`); the pages only hand it the order and the merchant record they hold.
-// It is loaded on the first tap, so the order pages do not carry the printer code.
+// Print and share of an order from the order pages. The printing code and the share code are each
+// loaded on their first tap, so the order pages do not carry them.
 
 import { showToast } from '@/platform'
-import type { LabelledOrder, MerchantPrintInfo, OrderPage } from './order-record'
+import type { LabelledOrder } from './order-record'
+import type { PrintOrderOptions } from './printing/print-order'
 
-/** The printer keys as the page read them when it was created, and the page that prints. */
-export interface PrintSettings {
-  merchant: MerchantPrintInfo | null
-  printPath: string
-  bluetoothModel: string
-  printSize: string
-  page: OrderPage
+export type { PrintOrderOptions }
+
+export const LOAD_FAILED_TOAST = '加载失败，请重试'
+
+export interface OrderActionLoaders {
+  printing: () => Promise<typeof import('./printing/index')>
+  sharing: () => Promise<typeof import('./share-order')>
 }
 
-/** What the printing module offers the order pages. */
-export interface OrderOutput {
-  printOrder(order: LabelledOrder, merchantOrSettings: MerchantPrintInfo | PrintSettings | null): unknown
-  shareOrder(order: LabelledOrder, merchant: MerchantPrintInfo | null): unknown
-  /** connects the plug-in printer of print path "2" or "3" ahead of the first tap */
-  preparePluginPrinter(printPath: string): unknown
+const lazy: OrderActionLoaders = {
+  printing: () => import('./printing/index'),
+  sharing: () => import('./share-order'),
 }
 
-export const PRINT_MISSING_TOAST = '打印功能暂未开放'
-export const SHARE_MISSING_TOAST = '分享功能暂未开放'
-
-type Loader = () => Promise<Partial<OrderOutput> | null>
-
-// sharing is not offered yet: the module has no shareOrder, and the share button says so
-const loadEntry: Loader = () => import('./printing/index') as Promise<Partial<OrderOutput>>
-
-export function createOrderActions(load: Loader = loadEntry, toast: (title: string) => void = (title) => showToast({ title, icon: 'none', duration: 2000 })) {
-  async function entry(): Promise<Partial<OrderOutput> | null> {
+export function createOrderActions(
+  loaders: Partial<OrderActionLoaders> = {},
+  toast: (title: string) => void = (title) => showToast({ title, icon: 'none', duration: 2000 }),
+) {
+  const load = { ...lazy, ...loaders }
+  // a chunk that cannot be fetched (the network went away) is said once per tap
+  async function module<K extends keyof OrderActionLoaders>(name: K): Promise<Awaited<ReturnType<OrderActionLoaders[K]>> | null> {
     try {
-      return await load()
+      return (await load[name]()) as Awaited<ReturnType<OrderActionLoaders[K]>>
     } catch (e) {
-      console.error('printing module failed to load', e)
+      console.error(`${name} module failed to load`, e)
+      toast(LOAD_FAILED_TOAST)
       return null
     }
   }
   return {
-    async printOrder(order: LabelledOrder, merchantOrSettings: MerchantPrintInfo | PrintSettings | null = null): Promise<void> {
-      const m = await entry()
-      if (typeof m?.printOrder !== 'function') return toast(PRINT_MISSING_TOAST)
-      await m.printOrder(order, merchantOrSettings)
+    /** Prints the receipt on the printer path the page read when it was created. */
+    async printOrder(order: LabelledOrder, options: PrintOrderOptions): Promise<void> {
+      await (await module('printing'))?.printOrder(order, options)
     },
-    /** Only paths "2" and "3" have a plug-in to connect; the others load nothing. */
+    /** Connects the plug-in printer of path "2" or "3"; the other paths load nothing. */
     async preparePrinter(printPath: string): Promise<void> {
       if (printPath !== '2' && printPath !== '3') return
-      const m = await entry()
-      if (typeof m?.preparePluginPrinter === 'function') m.preparePluginPrinter(printPath)
+      ;(await module('printing'))?.preparePluginPrinter(printPath)
     },
-    async shareOrder(order: LabelledOrder, merchant: MerchantPrintInfo | null = null): Promise<void> {
-      const m = await entry()
-      if (typeof m?.shareOrder !== 'function') return toast(SHARE_MISSING_TOAST)
-      await m.shareOrder(order, merchant)
+    /** Sends the order share card. */
+    async shareOrder(order: LabelledOrder): Promise<void> {
+      await (await module('sharing'))?.sendShareCard(order)
     },
   }
 }
 
 const actions = createOrderActions()
 
-/** Prints the receipt on the printer path of the printer settings. */
 export const printOrder = actions.printOrder
-/** Sends the order share card. */
 export const shareOrder = actions.shareOrder
-/** Connects the plug-in printer of the page's print path when the page is mounted. */
 export const preparePrinter = actions.preparePrinter

@@ -269,13 +269,13 @@ describe('order detail page', () => {
     expect(rows.some((r) => r.label === '提成金额：')).toBe(shown)
     if (shown) {
       // A profit of exactly 0 is a loss, in red.
-      expect(rows.find((r) => r.label === '订单亏损：')).toEqual({ label: '订单亏损：', value: '￥0', color: '#ff0000' })
+      expect(rows.find((r) => r.label === '订单亏损：')).toEqual({ label: '订单亏损：', value: '￥0', color: 'var(--app-state-unpaid)' })
     }
   })
 
   it('should show a profit in green', () => {
     const rows = orderRows(labelOrder({ ...settled, fProfit: 5 }), { flag: '1' })
-    expect(rows.find((r) => r.label === '订单利润：')).toEqual({ label: '订单利润：', value: '￥5', color: '#49b667' })
+    expect(rows.find((r) => r.label === '订单利润：')).toEqual({ label: '订单利润：', value: '￥5', color: 'var(--app-state-paid)' })
   })
 })
 
@@ -349,7 +349,7 @@ describe('history cards', () => {
       changes: '修改（2次）',
       time: '2024-05-07 08:00',
       changedBy: '鲜果行',
-      newAmount: { label: '修改后订单金额：', value: '45元', color: '#47b168' },
+      newAmount: { label: '修改后订单金额：', value: '45元', color: 'var(--app-state-paid)' },
       refunded: '15元',
     })
     expect(prepareOrder(changed, { baseURL: BASE }).changed).toBe(true)

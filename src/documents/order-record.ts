@@ -391,7 +391,7 @@ export function orderRows(order: LabelledOrder, options: RowOptions = {}): Row[]
       {
         label: profit ? '订单利润：' : '订单亏损：',
         value: `￥${plain(order.fProfit)}`,
-        color: profit ? '#49b667' : '#ff0000',
+        color: profit ? 'var(--app-state-paid)' : 'var(--app-state-unpaid)',
       },
     )
   }
@@ -593,7 +593,7 @@ export function changeHistory(order: Order): ChangeHistory | null {
     changes: `修改（${plain(order.printnum)}次）`,
     time: plain(order.fXgrq),
     changedBy: operatorName(order.updepnumber, order),
-    newAmount: { label: '修改后订单金额：', value: `${plain(order.fOrderAmount)}元`, color: '#47b168' },
+    newAmount: { label: '修改后订单金额：', value: `${plain(order.fOrderAmount)}元`, color: 'var(--app-state-paid)' },
     refunded: `${plain(order.fRefundAmount)}元`,
   }
 }

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { refusal, reply } from '@/test/helpers'
 import {
   checkIPv4,
   createPrinterSettings,
@@ -73,7 +74,7 @@ describe('the printer settings page', () => {
         getshInfo: vi.fn(getshInfo),
         editShxx: vi.fn(async (body) => {
           sent.push(body)
-          return { data: { code: 200 } }
+          return reply()
         }),
       },
       ui: {
@@ -147,7 +148,7 @@ describe('the printer settings page', () => {
   it('should keep the device keys but report no success when the service refuses the header', async () => {
     const t = setup()
     await t.page.loadHeader()
-    t.deps.services.editShxx = async () => ({ data: { code: 500, msg: 'x' } })
+    t.deps.services.editShxx = async () => refusal('x')
     expect(await t.page.goUnit()).toBe(false)
     expect(t.store.map.get('printSize_key')).toBe('0')
     expect(t.toasts).toEqual([])

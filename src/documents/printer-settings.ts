@@ -3,6 +3,9 @@
 // `fPrtSlogan`), which every phone of the merchant prints.
 
 import type { Id } from './order-record'
+import { dataOf, isRecord, succeeded } from '@/shell/service/reply'
+import type { ServiceReply } from '@/shell/service/request'
+import { STORAGE_KEYS } from '@/shell/session'
 
 export interface Choice {
   value: string
@@ -68,12 +71,12 @@ const orZero = (v: unknown) => text(v) || '0'
 /** The page's state from the stored device keys; the header waits for the merchant record. */
 export function initialSettings(storage: SettingsStorage): PrinterSettingsState {
   return {
-    printPath: orZero(storage.get('printDevice_key')),
+    printPath: orZero(storage.get(STORAGE_KEYS.printDevice)),
     bluetoothShown: false,
-    bluetoothModel: orZero(storage.get('bluetoothModel_key')),
-    paper: orZero(storage.get('printSize_key')),
-    address: text(storage.get('printIp_key')),
-    switchOn: storage.get('check') === true,
+    bluetoothModel: orZero(storage.get(STORAGE_KEYS.bluetoothModel)),
+    paper: orZero(storage.get(STORAGE_KEYS.printSize)),
+    address: text(storage.get(STORAGE_KEYS.printIp)),
+    switchOn: storage.get(STORAGE_KEYS.bluetoothSwitch) === true,
     statusText: '设备未连接',
     fPrtName: '',
     fPrtPhone: '',
@@ -113,11 +116,11 @@ export function saveProblem(state: PrinterSettingsState): string | null {
 
 /** Writes the device keys in the order the save checks them. */
 export function storeDeviceKeys(state: PrinterSettingsState, storage: SettingsStorage): void {
-  if (state.address !== '') storage.set('printIp_key', state.address)
-  else storage.remove('printIp_key')
-  storage.set('printSize_key', state.paper)
-  storage.set('printDevice_key', state.printPath)
-  if (state.printPath === '1') storage.set('bluetoothModel_key', state.bluetoothModel)
+  if (state.address !== '') storage.set(STORAGE_KEYS.printIp, state.address)
+  else storage.remove(STORAGE_KEYS.printIp)
+  storage.set(STORAGE_KEYS.printSize, state.paper)
+  storage.set(STORAGE_KEYS.printDevice, state.printPath)
+  if (state.printPath === '1') storage.set(STORAGE_KEYS.bluetoothModel, state.bluetoothModel)
 }
 
 /** A print path radio: the Bluetooth section shows exactly for "1"; nothing is stored yet. */
@@ -134,19 +137,15 @@ export function switchQuestion(turningOn: boolean): { title: string; content: st
 export function applySwitch(state: PrinterSettingsState, on: boolean, storage: SettingsStorage): void {
   state.statusText = on ? '设备可连接' : '设备未连接'
   state.switchOn = on
-  storage.set('check', on)
+  storage.set(STORAGE_KEYS.bluetoothSwitch, on)
   choosePrintPath(state, on ? '1' : '0')
 }
 
 // ---- the page's loads and save ------------------------------------------------------------------
 
-interface Reply {
-  data?: { code?: unknown; data?: unknown } | null
-}
-
 export interface SettingsServices {
-  getshInfo(fid: Id): Promise<Reply>
-  editShxx(body: Record<string, unknown>): Promise<Reply>
+  getshInfo(fid: Id): Promise<ServiceReply>
+  editShxx(body: Record<string, unknown>): Promise<ServiceReply>
 }
 
 export interface SettingsUi {
@@ -163,16 +162,13 @@ export interface SettingsDeps {
   setTimeout(fn: () => void, ms: number): unknown
 }
 
-const codeOk = (reply: Reply | undefined) => reply?.data?.code === 200 || reply?.data?.code === '200'
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
 export function createPrinterSettings(state: PrinterSettingsState, fid: Id | undefined, deps: SettingsDeps) {
   async function loadHeader(): Promise<void> {
     if (fid === undefined || fid === null || fid === '') return
     // a transport failure has been toasted by the request wrapper
     const reply = await deps.services.getshInfo(fid).catch(() => undefined)
-    const data = reply?.data?.data
-    if (codeOk(reply) && isRecord(data)) takeHeader(state, data)
+    const data = dataOf(reply)
+    if (isRecord(data)) takeHeader(state, data)
   }
 
   return {
@@ -197,7 +193,7 @@ export function createPrinterSettings(state: PrinterSettingsState, fid: Id | und
       if (body) {
         const reply = await deps.services.editShxx(body).catch(() => undefined)
         // any other reply has been toasted by the request wrapper
-        if (!codeOk(reply)) return false
+        if (!succeeded(reply)) return false
       }
       deps.ui.toast('修改成功，重新登录后可查看', 'none')
       deps.setTimeout(() => void loadHeader(), RELOAD_AFTER_SAVE_MS)

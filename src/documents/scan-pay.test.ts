@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import type { ServiceReply } from '@/shell/service/request'
 import type { Order } from './order-record'
 import {
   ERROR_SOUND,
@@ -13,12 +14,12 @@ import {
   refreshShown,
   scanBoxpayBody,
   scanCodeReady,
-  type Reply,
   type ScanPayDeps,
 } from './scan-pay'
 
 const CODE = '134567890123456789'
-const reply = (code: unknown, data?: unknown): Reply => ({ data: { code, msg: 'x', data } })
+type Reply = ServiceReply
+const reply = (code: unknown, data?: unknown): Reply => ({ statusCode: 200, header: {}, data: { code, msg: 'x', data } as Reply['data'] })
 
 const order: Order = {
   fId: 7001, fIdSh: 88, fDdbh: 'XS001', fIdKh: 55, fAmount: 35, fSjje: 30, fBasketAmount: 2, printnum: 1, fState: '0',

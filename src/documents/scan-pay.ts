@@ -5,12 +5,11 @@
 // may still complete on the customer's phone, so the input stays closed until the service has been
 // asked for the payment's state: a second code scanned meanwhile could charge the customer twice.
 
+import { codeIs, dataOf, succeeded } from '@/shell/service/reply'
+import type { ServiceReply } from '@/shell/service/request'
 import type { Id, Order } from './order-record'
 
-/** What a service call resolves with: the HTTP reply whose body is the service's envelope. */
-export interface Reply {
-  data?: { code?: unknown; msg?: unknown; data?: unknown } | null
-}
+type Reply = ServiceReply
 
 export const SCAN_CODE_LENGTH = 18
 export const SCAN_REFUSED_TOAST = '扫码失败，请重试'
@@ -26,13 +25,6 @@ export const RESULT_HELP = [
   '(2)提醒客户输入支付密码!',
   '(3)如客户已输入密码支付，请关闭弹窗，点击刷新按钮！',
 ] as const
-
-const isOk = (reply: Reply | null | undefined) => {
-  const code = reply?.data?.code
-  return code === 200 || code === '200'
-}
-
-const isCode = (value: unknown, n: number) => value === n || value === String(n)
 
 /** A charge goes out for a code of exactly 18 characters; every other length sends nothing. */
 export function scanCodeReady(code: string | null | undefined): boolean {
@@ -83,10 +75,10 @@ export type ScanAnswer =
  * `data`, a 2 or any other figure is not taken as paid; the payment's state is asked for instead.
  */
 export function readScanReply(reply: Reply | null | undefined): ScanAnswer {
-  if (!isOk(reply)) return { kind: 'refused' }
-  const data = reply?.data?.data
-  if (isCode(data, 3)) return { kind: 'failed' }
-  if (isCode(data, 1)) return { kind: 'notPaid' }
+  if (!succeeded(reply)) return { kind: 'refused' }
+  const data = dataOf(reply)
+  if (codeIs(data, 3)) return { kind: 'failed' }
+  if (codeIs(data, 1)) return { kind: 'notPaid' }
   if (typeof data === 'string' && data.trim() !== '' && !Number.isFinite(Number(data))) return { kind: 'paid', sound: data }
   return { kind: 'unknown' }
 }
@@ -95,11 +87,11 @@ export type PaymentState = 'paid' | 'notPaid' | 'failed'
 
 /** `queryPaymentOrders`: 1 not paid, 2 paid, 3 failed; anything else tells nothing. */
 export function readQueryReply(reply: Reply | null | undefined): PaymentState | null {
-  if (!isOk(reply)) return null
-  const data = reply?.data?.data
-  if (isCode(data, 2)) return 'paid'
-  if (isCode(data, 1)) return 'notPaid'
-  if (isCode(data, 3)) return 'failed'
+  if (!succeeded(reply)) return null
+  const data = dataOf(reply)
+  if (codeIs(data, 2)) return 'paid'
+  if (codeIs(data, 1)) return 'notPaid'
+  if (codeIs(data, 3)) return 'failed'
   return null
 }
 
@@ -158,7 +150,8 @@ export const refreshShown = (s: ScanPayState): boolean =>
  * `state` is the page's reactive record; the controller only writes into it.
  * `urlOrderId` is the order the page was opened with: a successful charge loads it again.
  */
-export function createScanPay(state: ScanPayState, deps: ScanPayDeps, urlOrderId: Id): ScanPay {
+export function createScanPay(state: ScanPayState, deps: ScanPayDeps, urlOrderId: Id | (() => Id)): ScanPay {
+  const openedWith = () => (typeof urlOrderId === 'function' ? urlOrderId() : urlOrderId)
   // a refresh may have found the payment done while a reply was on its way; paid stays paid
   const alreadyPaid = () => state.phase === 'paid'
 
@@ -226,7 +219,7 @@ export function createScanPay(state: ScanPayState, deps: ScanPayDeps, urlOrderId
         deps.playSound(NOT_PAID_SOUND)
         break
       case 'paid':
-        succeed(urlOrderId, answer.sound)
+        succeed(openedWith(), answer.sound)
         break
       case 'refused':
         state.phase = 'open'

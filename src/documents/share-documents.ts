@@ -5,9 +5,9 @@ import { domToPng } from 'modern-screenshot'
 import { downloadFile, hideLoading, shareImage, showLoading, showModal } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
 import { baseURL } from '@/shell/service/base-url'
-import { codeIs } from '@/shell/service/request'
+import { succeeded } from '@/shell/service/reply'
 import { rewriteLocalhost } from '@/shell/picture-url'
-import { plain, type Id, type Order } from './order-record'
+import { plain, type Order } from './order-record'
 
 export const SNAPSHOT_FAILED = '【生成图片失败，请重试】'
 export const MAKING_PICTURE = '正在生成图片~'
@@ -50,11 +50,6 @@ export function documentView(order: Order): DocumentView {
     operator: order.depnumber ? plain(order.depnumber.fDepname) : shopName,
     total: plain(order.fOrderAmount),
   }
-}
-
-export async function loadOrder(orderId: Id): Promise<Order | null> {
-  const reply = await request.getOrderDetailed<Order>(orderId)
-  return codeIs(reply.data?.code, 200) && reply.data?.data ? reply.data.data : null
 }
 
 /** The page methods the render side calls. */
@@ -109,8 +104,9 @@ export async function uploadAndShare(dataUrl: string): Promise<Blob | null> {
   } finally {
     hideLoading()
   }
-  if (!codeIs(reply.data?.code, 200) || !reply.data?.url) return null
-  const url = rewriteLocalhost(String(reply.data.url), baseURL)
+  const stored = succeeded(reply) ? reply.data?.url : undefined
+  if (!stored) return null
+  const url = rewriteLocalhost(String(stored), baseURL)
   try {
     const file = await downloadFile({ url })
     if (file.statusCode !== 200) return null

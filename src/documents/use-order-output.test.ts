@@ -63,7 +63,7 @@ describe('the print button and share of the order pages', () => {
     print()
     shareLink()
     expect(calls.printOrder).toHaveBeenCalledWith(paid, { merchant, printPath: '0', bluetoothModel: '0', printSize: '0', page: 'detail' })
-    expect(calls.shareOrder).toHaveBeenCalledWith(paid, merchant)
+    expect(calls.shareOrder).toHaveBeenCalledWith(paid)
   })
 
   it.each<[OrderPage]>([['detail'], ['checkout']])('should print on the keys read when the %s page was created, not on later ones', (page) => {

@@ -3,6 +3,7 @@
 
 import { computed, getCurrentInstance, onMounted, ref, type Ref } from 'vue'
 import { buildUrl, getStorageSync, navigateTo } from '@/platform'
+import { STORAGE_KEYS } from '@/shell/session'
 import { plain, printButtonFor, type Id, type LabelledOrder, type MerchantPrintInfo, type OrderPage } from './order-record'
 import { preparePrinter, printOrder, shareOrder } from './order-actions'
 
@@ -16,9 +17,9 @@ export interface OrderOutputSource {
 
 export function useOrderOutput({ order, merchant, page, documentsId }: OrderOutputSource) {
   const stored = (key: string) => plain(getStorageSync(key)) || '0'
-  const printPath = stored('printDevice_key')
-  const bluetoothModel = stored('bluetoothModel_key')
-  const printSize = stored('printSize_key')
+  const printPath = stored(STORAGE_KEYS.printDevice)
+  const bluetoothModel = stored(STORAGE_KEYS.bluetoothModel)
+  const printSize = stored(STORAGE_KEYS.printSize)
 
   // the USB port opens (or the POS plug-in connects) while the page is read, ready for the first tap
   if (getCurrentInstance()) onMounted(() => void preparePrinter(printPath))
@@ -33,7 +34,7 @@ export function useOrderOutput({ order, merchant, page, documentsId }: OrderOutp
     if (order.value) void printOrder(order.value, { merchant: merchant(), printPath, bluetoothModel, printSize, page })
   }
   function shareLink(): void {
-    if (order.value) void shareOrder(order.value, merchant())
+    if (order.value) void shareOrder(order.value)
   }
   function shareDocuments(): void {
     sharing.value = false

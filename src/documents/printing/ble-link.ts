@@ -19,6 +19,7 @@ import {
   type BluetoothDeviceInfo,
   type ToastIcon,
 } from '@/platform'
+import { STORAGE_KEYS } from '@/shell/session'
 import { store } from '@/shell/store/app-store'
 import type { BLEInformation } from '@/shell/store/bluetooth'
 
@@ -301,7 +302,7 @@ export function createBleLink(state: LinkState, partial: Partial<LinkDeps> = {})
     }
     commit({ deviceId, blueName: name })
     getSeviceId(deviceId)
-    deps.storage.set('names', name)
+    deps.storage.set(STORAGE_KEYS.printerName, name)
     state.printerName = name
     state.listShown = false
     ui.hideLoading()
@@ -311,7 +312,7 @@ export function createBleLink(state: LinkState, partial: Partial<LinkDeps> = {})
   function destroyed(): void {
     const { deviceId } = record.get()
     commit({ deviceId: '', blueName: '' })
-    deps.storage.remove('names')
+    deps.storage.remove(STORAGE_KEYS.printerName)
     state.printerName = ''
     ui.toast('蓝牙连接已断开', 'none', 2000)
     // the printer is free for another phone at once
@@ -344,10 +345,10 @@ export function createBleLink(state: LinkState, partial: Partial<LinkDeps> = {})
     /** Page load: a name is shown only while the record holds a device id. */
     load(): void {
       if (!record.get().deviceId) {
-        deps.storage.remove('names')
+        deps.storage.remove(STORAGE_KEYS.printerName)
         state.printerName = ''
       } else {
-        const name = deps.storage.get('names')
+        const name = deps.storage.get(STORAGE_KEYS.printerName)
         state.printerName = typeof name === 'string' ? name : ''
       }
     },

@@ -3,6 +3,7 @@
 // reopened. A job that finds the socket closed gets one reopen and one resend 1000 ms later.
 
 import { connectSocket, getStorageSync, showToast, type SocketTask } from '@/platform'
+import { STORAGE_KEYS } from '@/shell/session'
 import { encodePrintJob, printServiceUrl, type PrintJobMessage } from './sales-list'
 
 export const RESEND_DELAY_MS = 1000
@@ -20,7 +21,7 @@ export interface PcPrintLinkDeps {
 }
 
 const storedAddress = () => {
-  const v = getStorageSync('printIp_key')
+  const v = getStorageSync(STORAGE_KEYS.printIp)
   return typeof v === 'string' ? v.trim() : ''
 }
 

@@ -6,7 +6,8 @@ import { h } from 'vue'
 import { showConfirmDialog, type DialogOptions } from 'vant'
 import 'vant/es/dialog/style'
 import { getStorageSync, showToast, type ToastIcon } from '@/platform'
-import { payLabel, type LabelledOrder, type MerchantPrintInfo, type Order } from '../order-record'
+import { STORAGE_KEYS } from '@/shell/session'
+import { payLabel, type LabelledOrder, type MerchantPrintInfo, type Order, type OrderPage } from '../order-record'
 import SalesListPreview from '../components/SalesListPreview.vue'
 import { buildSalesSlip, slipLayout } from './ble-slip'
 import { slipSender, type SendOutcome } from './ble-link'
@@ -15,6 +16,7 @@ import { salesListJob, salesListModel, type PrintJobMessage, type SalesListModel
 import { printOnPos, printOnUsb, type PluginOutcome } from './plugin-printers'
 import { MAKER_WEBSITE } from './website'
 
+/** The one set of options of a print: what the page holds and the printer keys it read. */
 export interface PrintOrderOptions {
   /** the merchant record the page loaded (receipt header, phone switch); null while it has not arrived */
   merchant?: MerchantPrintInfo | null
@@ -23,7 +25,7 @@ export interface PrintOrderOptions {
   bluetoothModel?: string | null
   printSize?: string | null
   /** the page printing: the POS slip of the post-checkout page has a few narrower blanks */
-  page?: 'detail' | 'checkout'
+  page?: OrderPage
 }
 
 export type PrintResult = SendOutcome | JobOutcome | PluginOutcome | 'no-address' | 'cancelled' | 'no-path'
@@ -36,7 +38,7 @@ export interface OrderPrinterDeps {
   sendSlip: (bytes: Uint8Array) => Promise<SendOutcome>
   pc: { ensureOpen(): void; send(job: PrintJobMessage): Promise<JobOutcome> }
   usb: (order: Order, merchant: MerchantPrintInfo | null, payLabel: string) => Promise<PluginOutcome>
-  pos: (order: Order, merchant: MerchantPrintInfo | null, payLabel: string, page?: 'detail' | 'checkout') => Promise<PluginOutcome>
+  pos: (order: Order, merchant: MerchantPrintInfo | null, payLabel: string, page?: OrderPage) => Promise<PluginOutcome>
   website: string
   jobId: () => string
 }
@@ -81,21 +83,21 @@ export function createOrderPrinter(partial: Partial<OrderPrinterDeps> = {}) {
 
   return async function printOrder(order: Order | LabelledOrder, options: PrintOrderOptions = {}): Promise<PrintResult> {
     const merchant = options.merchant ?? null
-    const path = key(options.printPath, 'printDevice_key')
+    const path = key(options.printPath, STORAGE_KEYS.printDevice)
     switch (path) {
       case '1': {
-        const bytes = buildSalesSlip({ order, merchant, payLabel: labelOf(order), website: deps.website }, slipLayout(key(options.bluetoothModel, 'bluetoothModel_key')))
+        const bytes = buildSalesSlip({ order, merchant, payLabel: labelOf(order), website: deps.website }, slipLayout(key(options.bluetoothModel, STORAGE_KEYS.bluetoothModel)))
         return deps.sendSlip(bytes)
       }
       case '0': {
-        const address = text(deps.storage('printIp_key')).trim()
+        const address = text(deps.storage(STORAGE_KEYS.printIp)).trim()
         if (!address) {
           deps.toast('请先填写打印机网络地址', 'error', 1000)
           return 'no-address'
         }
         // the socket opens while the preview is read
         deps.pc.ensureOpen()
-        const printSize = key(options.printSize, 'printSize_key')
+        const printSize = key(options.printSize, STORAGE_KEYS.printSize)
         if (!(await deps.preview(salesListModel({ order, merchant })))) return 'cancelled'
         return deps.pc.send(salesListJob({ order, merchant }, printSize, deps.jobId()))
       }

@@ -1,0 +1,63 @@
+import { reactive } from 'vue'
+import { useLatestLoader } from '@/shell/latest-request'
+import { requestSC } from '@/shell/service/catalogue-mall'
+import { dataOf, isRecord } from '@/shell/service/reply'
+import { COURIERS, mallOrderId } from '../mall-order-print'
+import { buildMallSlip, type StoreOrder } from '../printing/mall-print'
+import { createBleLink, newLinkState, slipSender, type LinkDevice } from '../printing/ble-link'
+import { MAKER_WEBSITE } from '../printing/website'
+
+/** What the page calls; a test passes its own. */
+export type MallOrderPrintServices = Pick<typeof requestSC, 'storeOrder'>
+
+/** 打印: a mall order loaded from the mall service, the Bluetooth printer to use, and the slip. */
+export function useMallOrderPrint(services: MallOrderPrintServices = requestSC) {
+  const state = reactive({
+    orderId: 0,
+    order: null as StoreOrder | null,
+    courierShown: false,
+    courier: '',
+    courierIndex: -1,
+  })
+  const linkState = reactive(newLinkState())
+  const link = createBleLink(linkState)
+  const load = useLatestLoader()
+
+  function open(query: Record<string, string | undefined>): void {
+    state.orderId = mallOrderId(query.orderData)
+    link.load()
+  }
+
+  /** Each show loads the order afresh; a refusal keeps the order the page had. */
+  function shown(): Promise<boolean> | undefined {
+    const id = state.orderId
+    if (!id) return undefined
+    return load.run(() => services.storeOrder(id), (r) => {
+      const data = dataOf(r)
+      if (isRecord(data)) state.order = data as unknown as StoreOrder
+    })
+  }
+
+  function print(): void {
+    if (state.order) void slipSender.send(buildMallSlip(state.order, MAKER_WEBSITE))
+  }
+
+  function chooseCourier(index: number): void {
+    state.courierIndex = index
+    state.courier = COURIERS[index]
+    state.courierShown = false
+  }
+
+  return {
+    state,
+    linkState,
+    link,
+    open,
+    shown,
+    close: () => link.unload(),
+    print,
+    closeList: () => link.closeList(false),
+    connect: (d: LinkDevice) => void link.bindViewTap(d),
+    chooseCourier,
+  }
+}

@@ -1,0 +1,188 @@
+import { ref, shallowRef } from 'vue'
+import { showModal, showToast, type ToastIcon } from '@/platform'
+import { paytype, type DictEntry } from '@/shell/dictionaries'
+import { useLatestLoader } from '@/shell/latest-request'
+import { request } from '@/shell/service/catalogue-main'
+import { dataOf, isRecord, rowsOf, succeeded } from '@/shell/service/reply'
+import type { ServiceReply } from '@/shell/service/request'
+import { readMember, type MemberRecord } from '@/shell/session'
+import { useSubmitGuard } from '@/shell/submit-guard'
+import { DANGER, PAY_DICTIONARY, flagOf, refundBody, repaymentQuery, revokeRepaymentBody, ruleOf, texts, voidBody } from '../order-detail'
+import {
+  applyActionRule,
+  applyRepaymentRule,
+  labelOrder,
+  labelRepayments,
+  noActions,
+  type ActionFlags,
+  type LabelledOrder,
+  type LabelledRepayment,
+  type MerchantPrintInfo,
+  type Order,
+  type RepaymentRow,
+} from '../order-record'
+
+/** What the page calls; a test passes its own. */
+export type OrderDetailServices = Pick<
+  typeof request,
+  'getDictData' | 'getOrderDetailed' | 'getRepyOrderDetailed' | 'getshInfo' | 'updateOrderRepayDep' | 'updateOrderRebASKET' | 'delorderbydep' | 'payRefund' | 'editcodeurl'
+>
+
+/** "提示" with the question; true on confirm. */
+async function confirm(content: string, confirmText?: string): Promise<boolean> {
+  const answer = await showModal({ title: '提示', content, ...(confirmText ? { confirmText, confirmColor: DANGER } : {}) })
+  return answer.confirm
+}
+
+function toast(title: string, icon?: ToastIcon, duration?: number): void {
+  showToast({ title, ...(icon ? { icon } : {}), ...(duration ? { duration } : {}) })
+}
+
+/**
+ * 商品结算: one order in full with its repayments, and the actions still open on it. Its loads may land
+ * in any order; the action flags follow the order's state as each load of it lands.
+ */
+export function useOrderDetail(services: OrderDetailServices = request) {
+  const orderId = ref('')
+  const flag = ref<string | null>(null)
+  const rule = ref<string | null>(null)
+  let member: MemberRecord = {}
+  /** `$paytype` until the service's dictionary arrives */
+  const payList = shallowRef<readonly DictEntry[]>(paytype)
+  const order = ref<LabelledOrder | null>(null)
+  const live = ref<LabelledRepayment[]>([])
+  const revoked = ref<LabelledRepayment[]>([])
+  const merchant = ref<MerchantPrintInfo | null>(null)
+  const actions = ref<ActionFlags>({ ...noActions })
+
+  const loads = {
+    dictionary: useLatestLoader(),
+    order: useLatestLoader(),
+    live: useLatestLoader(),
+    revoked: useLatestLoader(),
+    merchant: useLatestLoader(),
+  }
+  // Every write goes out once: its button is disabled from the tap (dialog included) until the reply,
+  // and after success until the reloaded order has landed.
+  const writes = useSubmitGuard({ keepAfterSuccess: true, isFailure: (r) => !succeeded(r as ServiceReply | undefined) })
+  const renewal = useSubmitGuard()
+
+  function takeOrder(data: unknown): void {
+    if (!isRecord(data)) return
+    const labelled = labelOrder(data as unknown as Order, payList.value)
+    order.value = labelled
+    actions.value = applyActionRule(actions.value, labelled)
+  }
+
+  function takeRepayments(rows: RepaymentRow[], fDel: 0 | 1): void {
+    const labelled = labelRepayments(rows, payList.value)
+    if (fDel === 0) {
+      live.value = labelled
+      actions.value = applyRepaymentRule(actions.value, labelled)
+    } else {
+      revoked.value = labelled
+    }
+  }
+
+  /** The order and its two repayment lists, each applied when it lands. */
+  function reloadOrder(): Promise<void> {
+    const id = orderId.value
+    return Promise.all([
+      loads.order.run(() => services.getOrderDetailed(id), (r) => takeOrder(dataOf(r))),
+      loads.live.run(() => services.getRepyOrderDetailed(repaymentQuery(id, 0)), (r) => takeRepayments(rowsOf(r), 0)),
+      loads.revoked.run(() => services.getRepyOrderDetailed(repaymentQuery(id, 1)), (r) => takeRepayments(rowsOf(r), 1)),
+    ]).then(() => undefined)
+  }
+
+  /** The page's load: the dictionary, the order with its repayments and the merchant record, all at once. */
+  function open(query: Record<string, string | undefined>): Promise<void> {
+    orderId.value = query.orderid ?? ''
+    flag.value = flagOf(query)
+    member = readMember()
+    rule.value = ruleOf(member)
+    const dictionary = loads.dictionary.run(
+      () => services.getDictData(PAY_DICTIONARY),
+      (r) => {
+        const list = dataOf<DictEntry[]>(r)
+        if (Array.isArray(list) && list.length > 0) payList.value = list
+      },
+    )
+    const fid = member.fid
+    const shop = fid === undefined
+      ? Promise.resolve()
+      : loads.merchant.run(() => services.getshInfo(fid), (r) => {
+        const data = dataOf(r)
+        if (isRecord(data)) merchant.value = data as MerchantPrintInfo
+      })
+    return Promise.all([dictionary, reloadOrder(), shop]).then(() => undefined)
+  }
+
+  /** After a done action: the buttons go at once and come back as the reloaded order says. */
+  function afterAction(message: string, duration?: number, flagsOff = true): void {
+    if (flagsOff) actions.value = { ...noActions }
+    // the reload starts first: its loading indicator would otherwise take the toast's place
+    void reloadOrder().finally(() => writes.release())
+    toast(message, undefined, duration)
+  }
+
+  const guarded = (fn: () => Promise<ServiceReply | undefined>) => writes.run(fn).catch(() => undefined)
+
+  return {
+    orderId,
+    flag,
+    rule,
+    order,
+    live,
+    revoked,
+    merchant,
+    actions,
+    /** a write is under way (or done, until the reload lands) */
+    pending: writes.pending,
+    renewing: renewal.pending,
+    open,
+    reloadOrder,
+
+    /** 撤销还款: sent at once, without a dialog. */
+    revokeRepayment: () => guarded(async () => {
+      const reply = await services.updateOrderRepayDep(revokeRepaymentBody(member, orderId.value))
+      if (succeeded(reply)) afterAction(texts.revoked)
+      else toast(texts.revokeFailed, 'error')
+      return reply
+    }),
+
+    writeOff: () => guarded(async () => {
+      if (!(await confirm(texts.writeOffAsk, texts.writeOffConfirm))) return undefined
+      const reply = await services.updateOrderRebASKET(orderId.value)
+      if (succeeded(reply)) afterAction(texts.writtenOff)
+      return reply
+    }),
+
+    voidOrder: () => guarded(async () => {
+      if (!(await confirm(texts.voidAsk, texts.voidConfirm))) return undefined
+      const reply = await services.delorderbydep(voidBody(member, orderId.value))
+      if (succeeded(reply)) afterAction(texts.voided)
+      return reply
+    }),
+
+    requestRefund: () => guarded(async () => {
+      const shown = order.value
+      if (!shown) return undefined
+      if (!(await confirm(texts.refundAsk))) return undefined
+      const reply = await services.payRefund(refundBody(shown, member))
+      if (succeeded(reply)) afterAction(texts.refunded, 2000, false)
+      return reply
+    }),
+
+    /** A tap on the payment QR code: the reply's record replaces the shown order, nothing else reloads. */
+    renewCode: () => renewal.run(async () => {
+      const shown = order.value
+      if (!shown) return undefined
+      const reply = await services.editcodeurl(shown.fId).catch(() => undefined)
+      const data = dataOf(reply)
+      if (isRecord(data)) order.value = labelOrder(data as unknown as Order, payList.value)
+      return reply
+    }),
+  }
+}
+
+export type OrderDetail = ReturnType<typeof useOrderDetail>
