@@ -3,7 +3,7 @@ import { defineRoutes } from '@/platform'
 // This subsystem's pages, each declared once; a route without `page` is not built yet.
 export const routes = defineRoutes([
   { path: 'pagesA/apply/apply', title: '申请', customNav: true },
-  { path: 'pagesC/SwitchSettings/SwitchSettings', title: '开关设置' },
+  { path: 'pagesC/SwitchSettings/SwitchSettings', title: '开关设置', page: () => import('./pages/SwitchSettingsPage.vue') },
   { path: 'pagesD/CollectionService/CollectionService', title: '收款服务', noTitleBar: true },
   { path: 'pagesD/EmployeeManagement/EmployeeManagement', title: '员工管理' },
   { path: 'pagesD/EmployeeManagement/EmployeeBasicInformation', title: '基本信息' },
@@ -20,7 +20,7 @@ export const routes = defineRoutes([
   { path: 'pagesD/PaymentSettings/PaymentSettingsB', title: '支付设置' },
   { path: 'pagesD/aboutUs/aboutUs', title: '关于我们' },
   { path: 'pagesD/beginnersGuide/beginnersGuide', title: '新手指引' },
-  { path: 'pagesD/SwitchSettings/SwitchSettings', title: '' },
+  { path: 'pagesD/SwitchSettings/SwitchSettings', title: '', page: () => import('./pages/EmptySwitchSettingsPage.vue') },
   { path: 'pagesD/shortMessage/shortMessage', title: '赊欠短信设置' },
   { path: 'pagesD/shortMessage/recharge', title: '短信充值' },
   { path: 'pagesD/shortMessage/rechargeRecords', title: '短信充值记录' },

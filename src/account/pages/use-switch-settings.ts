@@ -1,0 +1,115 @@
+import { reactive, ref } from 'vue'
+import { navigateTo, showModal, showToast } from '@/platform'
+import { request } from '@/shell/service/catalogue-main'
+import { succeeded } from '@/shell/service/reply'
+import { readMember, readRoleFlags } from '@/shell/session'
+import { useSubmitGuard } from '@/shell/submit-guard'
+import {
+  PAY_METHOD_KEYS, SALE_MODE_KEYS, readDeviceSwitches, saleModeRefusal, writeDeviceSwitch,
+  type DeviceSwitchKey, type SaleModeKey,
+} from '../device-switches'
+import { useMerchantRecord, type MerchantRecordServices, type SwitchField } from '../merchant-record'
+import {
+  MERCHANT_SWITCHES, PHONE_EMPTY, PHONE_SAVED, SALE_UNIT_PAGE, SALE_UNIT_PROMPT,
+  confirmQuestion, initialSwitches, switchSaveBody, switchesFromRecord,
+} from '../switch-settings'
+
+/** What the page calls; a test passes its own. */
+export interface SwitchSettingsServices extends MerchantRecordServices {
+  editisShinfo: typeof request.editisShinfo
+  editswitch: typeof request.editswitch
+  editTms: typeof request.editTms
+  editNpsh: typeof request.editNpsh
+  editisunit: typeof request.editisunit
+}
+
+const isSaleMode = (key: DeviceSwitchKey): key is SaleModeKey => (SALE_MODE_KEYS as readonly string[]).includes(key)
+
+/** 开关设置: the merchant switches on the service and the six switches of this device. */
+export function useSwitchSettings(services: SwitchSettingsServices = request) {
+  const flags = readRoleFlags()
+  /** the page is the merchant's own: an employee's role gets the refusal instead */
+  const allowed = flags.sale && flags.warehouse && flags.finance
+  const merchant = useMerchantRecord(services)
+  const values = reactive(initialSwitches())
+  const device = reactive(readDeviceSwitches())
+  const phone = ref('')
+  /** the switches whose save is under way; each is sent once per confirmation */
+  const saving = reactive(new Set<SwitchField>())
+  const phoneGuard = useSubmitGuard()
+
+  async function reload(): Promise<void> {
+    if (!(await merchant.load()) || !merchant.record.value) return
+    const next = switchesFromRecord(merchant.record.value, { ...values })
+    Object.assign(values, next.values)
+    if (next.phone !== undefined) phone.value = next.phone
+  }
+
+  function open(): void {
+    if (!allowed) return
+    void reload()
+    Object.assign(device, readDeviceSwitches())
+  }
+
+  async function tapMerchant(field: SwitchField, turningOn: boolean): Promise<void> {
+    if (saving.has(field)) return
+    const s = MERCHANT_SWITCHES[field]
+    const answer = await showModal({ title: '提示', content: confirmQuestion(s, turningOn) })
+    if (!answer.confirm || saving.has(field)) return
+    const before = values[field]
+    if (s.setAtOnce) values[field] = turningOn
+    saving.add(field)
+    let reply
+    try {
+      reply = await services[s.operation](switchSaveBody(s, turningOn, readMember()))
+    } catch {
+      // nothing was saved (the wrapper said "请求失败"): the switch goes back to what it was
+      values[field] = before
+      return
+    } finally {
+      saving.delete(field)
+    }
+    const saved = succeeded(reply)
+    if (!saved) values[field] = before
+    await reload()
+    if (saved && field === 'fIsUnitshow' && turningOn) {
+      const go = await showModal({ title: '系统提示', content: SALE_UNIT_PROMPT, cancelText: '取消', confirmText: '去设置' })
+      if (go.confirm) void navigateTo({ url: SALE_UNIT_PAGE })
+    }
+  }
+
+  function tapDevice(key: DeviceSwitchKey): void {
+    if (isSaleMode(key)) {
+      const refusal = saleModeRefusal(key, device)
+      if (refusal) {
+        showToast({ title: refusal, icon: 'none', duration: 2000 })
+        return
+      }
+    }
+    device[key] = !device[key]
+    writeDeviceSwitch(key, device[key])
+  }
+
+  async function submitPhone(): Promise<void> {
+    const text = phone.value.trim()
+    if (text === '') {
+      showToast({ title: PHONE_EMPTY, icon: 'none', duration: 2000 })
+      return
+    }
+    await phoneGuard.run(async () => {
+      let reply
+      try {
+        reply = await services.editisShinfo({ fId: readMember().fid, fDailySmsPhone: text })
+      } catch {
+        return
+      }
+      await reload()
+      if (succeeded(reply)) showToast({ title: PHONE_SAVED, icon: 'success', duration: 2000 })
+    })
+  }
+
+  return {
+    allowed, values, device, phone, saving, phoneSaving: phoneGuard.pending,
+    open, tapMerchant, tapDevice, submitPhone, PAY_METHOD_KEYS,
+  }
+}
