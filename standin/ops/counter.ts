@@ -8,12 +8,30 @@ import { bodyQuery, fail, foreignMerchant, ok, table, type Op, type OpContext } 
 import type { World } from '../world.ts'
 import { round2 } from '../../src/shell/money.ts'
 
+/** A quantity unit's conversion to one or two larger packings, named by the units' names. */
+export interface UnitConversion {
+  fId: Id
+  fParentId: Id
+  fBasicUnit: string
+  /** base units in one second-level unit (two levels), or in one third-level unit (three) */
+  fSecondRatio: number
+  fSecondUnit: string
+  /** second-level units in one third-level unit; null for two levels */
+  fThreeRatio: number | null
+  fThreeUnit: string | null
+  fName: string
+  fType: 1
+}
+
 export interface Unit {
   fId: Id
   fIdSh: Id
   /** 0 weight unit, 1 quantity unit */
   fType: 0 | 1
   fBasicUnit: string
+  /** a label: the name again, a weight unit's type, or a flat unit's specification name */
+  fName: string
+  unitSubList: UnitConversion[]
   fSecondUnit: string | null
   /** base units in one second-level unit */
   fSecondNum: number | null
@@ -76,7 +94,7 @@ function seedCounter(world: World, t: Tenant, r: CounterRecords): void {
   const shop = t.merchant.fId
   const unit = (fType: 0 | 1, fBasicUnit: string, second: [string, number] | null = null, third: [string, number] | null = null) => {
     const u: Unit = {
-      fId: take(), fIdSh: shop, fType, fBasicUnit,
+      fId: take(), fIdSh: shop, fType, fBasicUnit, fName: fBasicUnit, unitSubList: [],
       fSecondUnit: second?.[0] ?? null, fSecondNum: second?.[1] ?? null, fThreeUnit: third?.[0] ?? null, fThreeNum: third?.[1] ?? null,
     }
     r.units.push(u)
@@ -87,6 +105,16 @@ function seedCounter(world: World, t: Tenant, r: CounterRecords): void {
   unit(1, '件')
   const box = unit(1, '箱', ['件', 12])
   const crate = unit(1, '筐', ['袋', 4], ['个', 10])
+  // conversions: 12件=1箱, and 60盒=5条=1箱 over two more units
+  const piece = r.units.find((u) => u.fBasicUnit === '件')!
+  const convert = (u: Unit, fSecondRatio: number, fSecondUnit: string, three: [number, string] | null = null) =>
+    u.unitSubList.push({
+      fId: take(), fParentId: u.fId, fBasicUnit: u.fBasicUnit, fSecondRatio, fSecondUnit,
+      fThreeRatio: three?.[0] ?? null, fThreeUnit: three?.[1] ?? null, fName: u.fBasicUnit, fType: 1,
+    })
+  convert(piece, 12, '箱')
+  convert(unit(1, '盒'), 60, '条', [5, '箱'])
+  unit(1, '条')
 
   const supplier = take()
   const day = dayText(world.nowFor(t)).replace(/-/g, '')
@@ -99,7 +127,8 @@ function seedCounter(world: World, t: Tenant, r: CounterRecords): void {
     })
   }
   for (const g of t.goods) {
-    if (g.price) r.prices.push({ fId: take(), fIdSh: shop, fCpId: g.fId, fCpmc: g.fMc, fPrice: g.price.fPrice, fUnitId: null, fUnitName: null })
+    // the unit-less price is the record the tree names as the good's shbeprice
+    if (g.price) r.prices.push({ fId: g.price.fId, fIdSh: shop, fCpId: g.fId, fCpmc: g.fMc, fPrice: g.price.fPrice, fUnitId: null, fUnitName: null })
     const per = (u: Unit, times: number) =>
       g.price && r.prices.push({ fId: take(), fIdSh: shop, fCpId: g.fId, fCpmc: g.fMc, fPrice: round2(g.price.fPrice * times), fUnitId: u.fId, fUnitName: u.fBasicUnit })
     if (g.fSalesUnit === 1) {
@@ -125,6 +154,19 @@ function seedCounter(world: World, t: Tenant, r: CounterRecords): void {
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : v === undefined || v === null ? '' : String(v))
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 const isTop = (c: Category | undefined) => !!c && c.fIdFx === 0
+
+/** A price as the lists show it: with its good and the good's categories. */
+export function priceRow(t: Tenant, p: SellingPrice) {
+  const good = t.good(p.fCpId)
+  const own = good ? t.category(good.fIdLx) : undefined
+  const top = own && own.fIdFx !== 0 ? t.category(own.fIdFx) : undefined
+  return {
+    ...p,
+    sysCp: good ? { fId: good.fId, fMc: good.fMc } : null,
+    sysCpLxName: own?.fMc ?? '',
+    ...(top ? { sysCplxOne: { fId: top.fId, fMc: top.fMc } } : {}),
+  }
+}
 
 function stockOf(b: StockBatch): boolean {
   return b.fBasicNumber > 0 || (b.fNpshBasicNumber ?? 0) > 0
@@ -176,16 +218,21 @@ export const counterOps: Op[] = [
   {
     name: 'getUnitById', method: 'GET', path: '/app/product/unit/:id',
     handle: (ctx) => {
-      const u = counterRecords(ctx.world, ctx.tenant).units.find((x) => sameId(x.fId, ctx.params.id))
-      return u ? ok({ ...u }) : fail('单位不存在')
+      const units = counterRecords(ctx.world, ctx.tenant).units
+      const u = units.find((x) => sameId(x.fId, ctx.params.id))
+      if (u) return ok({ ...u })
+      // a batch of a quantity good may name one of a unit's conversions
+      const c = units.flatMap((x) => x.unitSubList).find((x) => sameId(x.fId, ctx.params.id))
+      return c ? ok({ fId: c.fId, fBasicUnit: c.fBasicUnit, fSecondUnit: c.fSecondUnit, fThreeUnit: c.fThreeUnit }) : fail('单位不存在')
     },
   },
   {
     // With a unit: that unit's prices; without one: every price of the good, the unit-less one first.
+    // Order entry names the merchant fIdSh, the price list fShId.
     name: 'getPrice', method: 'GET', path: '/app/shbeprice/list',
     handle: (ctx) => {
       const q = ctx.query
-      const bad = foreignMerchant(ctx, q.str('fIdSh'))
+      const bad = foreignMerchant(ctx, q.str('fIdSh') ?? q.str('fShId'))
       if (bad) return bad
       const good = q.str('fCpId')
       const unitId = q.str('fUnitId')
@@ -194,7 +241,7 @@ export const counterOps: Op[] = [
         .filter((p) => good === undefined || sameId(p.fCpId, good))
         .filter((p) => (unitId !== undefined ? sameId(p.fUnitId, unitId) : unitName !== undefined ? p.fUnitName === unitName : true))
         .sort((a, b) => Number(a.fUnitId !== null) - Number(b.fUnitId !== null))
-      return table(rows.map((p) => ({ ...p })))
+      return table(rows.map((p) => priceRow(ctx.tenant, p)))
     },
   },
   {
@@ -209,7 +256,7 @@ export const counterOps: Op[] = [
       const rows = counterRecords(ctx.world, ctx.tenant).batches
         .filter((b) => good === undefined || sameId(b.fIdCp, good))
         .filter((b) => !inStock || stockOf(b))
-      return table(rows.map((b) => ({ ...b })))
+      return table(rows.map((b) => ({ ...b, fXprice: b.fPurchasePrice, shUnit: { fId: b.fUnitId, fBasicUnit: b.fUnitName } })))
     },
   },
   { name: 'addcplxNew', method: 'POST', path: '/app/product/addcplxNew', handle: handleNewCategory },
