@@ -173,3 +173,99 @@ test('the no-stock sale page switches one good after a confirmation, and a cance
   await expect(tile(page, NO_STOCK, '大白菜').getByRole('switch')).toHaveAttribute('aria-checked', 'true')
   await expect(tile(page, NO_STOCK, '菠菜').getByRole('switch')).toHaveAttribute('aria-checked', 'true')
 })
+
+const UNITS = 'pagesB/unitManage/unitManage'
+
+test('单位管理 adds a unit and its conversions, changes and deletes only what is free', async ({ page, request, tenant }) => {
+  const member = await signIn(page, request, tenant)
+  await open(page, request, tenant, UNITS)
+  const f = frame(page, UNITS)
+  const row = (name: string) => f.locator(`tr[data-unit="${name}"]`)
+  await expect(f.locator('.title-bar-title')).toHaveText('单位管理')
+  await expect(row('盒').locator('.unit-manage-text')).toHaveText(['60盒=5条=1箱'])
+  await f.getByRole('tab', { name: '重量单位' }).click()
+  await expect(f.getByRole('list', { name: '重量单位' }).getByRole('listitem')).toHaveText(['斤', '公斤'])
+
+  // a new quantity unit, from the weight tab too; letters alone are refused
+  await f.getByRole('button', { name: '新增规格单位' }).click()
+  const add = page.getByRole('dialog', { name: '新增数量单位' })
+  await add.getByPlaceholder('请输入单位名称(例:盒)').fill('bottle')
+  await add.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('请填写正确单位名称')
+  await add.getByPlaceholder('请输入单位名称(例:盒)').fill('瓶')
+  await add.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('添加成功')
+  await expect(add).toBeHidden()
+  await f.getByRole('tab', { name: '数量单位' }).click()
+  await expect(row('瓶')).toBeVisible()
+
+  // a two-level conversion: 0 is refused, the row's own unit too, then 12瓶=1箱 (wheel by keyboard)
+  await row('瓶').getByRole('button', { name: '为瓶添加多级单位' }).click()
+  await page.getByRole('dialog', { name: '添加多级单位' }).getByRole('button', { name: '添加二级单位' }).click()
+  const two = page.getByRole('dialog', { name: '二级单位设置' })
+  await two.getByRole('textbox', { name: '基础单位数量' }).fill('0')
+  await two.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('请填写大于0的单位数量')
+  await two.getByRole('textbox', { name: '基础单位数量' }).fill('12')
+  const wheel = two.getByRole('spinbutton', { name: '二级单位' })
+  await wheel.focus()
+  for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowDown')
+  await expect(wheel).toHaveAttribute('aria-valuetext', '瓶')
+  await two.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('不可选择相同单位')
+  await wheel.focus()
+  for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowUp')
+  await expect(wheel).toHaveAttribute('aria-valuetext', '箱')
+  await two.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('添加成功！')
+  await expect(row('瓶').locator('.unit-manage-text')).toHaveText(['12瓶=1箱'])
+  const bottle = (await requestLog(request, tenant, 'getAddunit'))[0].body
+  expect(bottle).toEqual({ fIdSh: member.fid, fSrr: member.fdepid, fBasicUnit: '瓶', fName: '瓶', fType: 1 })
+  expect((await requestLog(request, tenant, 'addunitNew')).map((e) => e.body)).toEqual([
+    expect.objectContaining({ fShId: member.fid, fBasicUnit: '瓶', fSecondUnit: '箱', fSecondRatio: '12', fName: '瓶', fType: 1 }),
+  ])
+
+  // a second, three-level conversion expands the row; the live line follows the typing
+  await row('瓶').getByRole('button', { name: '为瓶添加多级单位' }).click()
+  await page.getByRole('button', { name: '添加三级单位' }).click()
+  const three = page.getByRole('dialog', { name: '三级单位设置' })
+  await three.getByRole('textbox', { name: '基础单位数量' }).fill('48')
+  await three.getByRole('textbox', { name: '二级单位数量' }).fill('4')
+  await three.getByRole('spinbutton', { name: '二级单位' }).focus()
+  for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowDown')
+  await three.getByRole('spinbutton', { name: '三级单位' }).focus()
+  await page.keyboard.press('ArrowDown')
+  await expect(three.locator('.unit-manage-live')).toHaveText('当前换算关系为: 48 瓶 = 4 条 = 1 箱')
+  await three.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('添加成功！')
+  await expect(row('瓶').locator('.unit-manage-text')).toHaveText(['12瓶=1箱'])
+  await row('瓶').getByRole('button', { name: '展开瓶的换算关系' }).click()
+  await expect(row('瓶').locator('.unit-manage-text')).toHaveText(['12瓶=1箱', '48瓶=4条=1箱'])
+  await expect(row('瓶').getByRole('button', { name: /^删除/ })).toHaveCount(2)
+
+  // a change opens on the conversion's figures and sends one update with its own id
+  await row('瓶').getByRole('button', { name: '修改48瓶=4条=1箱' }).click()
+  await expect(three.getByRole('textbox', { name: '基础单位数量' })).toHaveValue('48')
+  await three.getByRole('textbox', { name: '二级单位数量' }).fill('6')
+  await three.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('修改成功！')
+  await row('瓶').getByRole('button', { name: '展开瓶的换算关系' }).click()
+  await expect(row('瓶').locator('.unit-manage-text')).toHaveText(['12瓶=1箱', '48瓶=6条=1箱'])
+  expect((await requestLog(request, tenant, 'updateunitNew')).map((e) => e.body)).toEqual([
+    expect.objectContaining({ fSecondRatio: '48', fThreeRatio: '6', fSecondUnit: '条', fThreeUnit: '箱', fBasicUnit: '瓶' }),
+  ])
+
+  // 箱 holds a batch: judge refuses its deletion; a conversion of 瓶 goes after its question
+  await row('箱').getByRole('button', { name: '删除箱' }).click()
+  await expect(toast(page)).toHaveText('此单位已被使用，无法删除')
+  await expect(page.getByRole('dialog', { name: '系统提示' })).toHaveCount(0)
+  await row('瓶').getByRole('button', { name: '删除48瓶=6条=1箱' }).click()
+  const question = page.getByRole('dialog', { name: '系统提示' })
+  await expect(question).toContainText('是否确定删除单位“48瓶=6条=1箱”？')
+  await question.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('删除成功')
+  await expect(row('瓶').locator('.unit-manage-text')).toHaveText(['12瓶=1箱'])
+  await expect(row('瓶').getByRole('button', { name: '展开瓶的换算关系' })).toHaveCount(0)
+  const units = (await (await request.get(`${STANDIN}/app/product/unitlistNew`, { params: { fIdSh: member.fid }, headers: { Authorization: `Bearer ${member.token}` } })).json()).data
+  expect(units.find((u: any) => u.fBasicUnit === '瓶').unitSubList.map((c: any) => c.fSecondRatio)).toEqual([12])
+})
