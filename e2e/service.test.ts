@@ -15,6 +15,21 @@ test.describe('service access', () => {
     await expectRoute(page, 'pages/login/login')
   })
 
+  test('a stored session without a numeric fid counts as none and ends on the login page', async ({ page, request, tenant }) => {
+    const member = await signIn(page, request, tenant)
+    // the record of another app version: a valid token, but no merchant id the pages can use
+    await page.addInitScript((token) => {
+      localStorage.setItem('member', JSON.stringify({ fdepid: 1, type: 1, token }))
+    }, String(member.token))
+    await page.clock.install()
+    await page.goto('/')
+    await expect(toast(page)).toHaveText('登录过期，请重新登录！')
+    await page.clock.runFor(2600)
+    await expectRoute(page, 'pages/login/login')
+    // nothing the app sent went out under the merchant's token
+    expect((await requestLog(request, tenant)).filter((e) => e.headers.origin)).toEqual([])
+  })
+
   test('a dropped connection toasts 请求失败', async ({ page, request, tenant }) => {
     await signIn(page, request, tenant)
     await setFault(request, tenant, { op: 'getIndexGen', drop: true })

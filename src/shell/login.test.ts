@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from 'vitest'
-import { logIn, loginBody, loginRefusal, registrationOpen, type LoginDeps, type LoginReply } from './login'
+import { reply as answer } from '@/test/helpers'
+import type { ServiceReply } from './service/request'
+import { logIn, loginBody, loginRefusal, registrationOpen, type LoginDeps } from './login'
 
-function fakeDeps(reply: LoginReply | Error) {
+function fakeDeps(reply: ServiceReply | Error) {
   const calls: string[] = []
   const deps: LoginDeps & { calls: string[] } = {
     calls,
@@ -40,16 +42,16 @@ describe('login checks', () => {
 
 describe('registration switch', () => {
   it.each([
-    [{ data: { code: 200, msg: 1 } }, true],
-    [{ data: { code: 200, msg: '1' } }, true],
-    [{ data: { code: 500, msg: '1' } }, true],
-    [{ data: { code: 200, msg: '0' } }, false],
-    [{ data: { code: 200, msg: '' } }, false],
-    [{ data: { code: 200 } }, false],
-    [{ data: '<html>' }, false],
+    [{ code: 200, msg: 1 }, true],
+    [{ code: 200, msg: '1' }, true],
+    [{ code: 500, msg: '1' }, true],
+    [{ code: 200, msg: '0' }, false],
+    [{ code: 200, msg: '' }, false],
+    [{ code: 200 }, false],
+    ['<html>', false],
     [null, false],
-  ])('should read %j as open: %s', (reply, open) => {
-    expect(registrationOpen(reply)).toBe(open)
+  ])('should read %j as open: %s', (body, open) => {
+    expect(registrationOpen({ statusCode: 200, header: {}, data: body } as ServiceReply)).toBe(open)
   })
 })
 
@@ -57,7 +59,7 @@ describe('logIn', () => {
   const record = { fid: 7, fdepid: 8, type: 1, fxm: '鲜丰', username: '13800000000', token: 'tok', extra: { kept: true } }
 
   it.each([200, '200'])('should store the token, then the whole record, then open the 开单 tab on code %j', async (code) => {
-    const deps = fakeDeps({ data: { code, msg: '登录成功', data: record } })
+    const deps = fakeDeps(answer({ code, msg: '登录成功', data: record }))
     await expect(logIn(filled, true, 1, deps)).resolves.toBe(true)
     expect(deps.calls).toEqual([
       'send',
@@ -69,19 +71,19 @@ describe('logIn', () => {
   })
 
   it('should send nothing when a check fails', async () => {
-    const deps = fakeDeps({ data: { code: 200, data: record } })
+    const deps = fakeDeps(answer({ data: record }))
     await expect(logIn({ username: '', password: '' }, false, 3, deps)).resolves.toBe(false)
     expect(deps.calls).toEqual(['toast 请填写手机号'])
   })
 
   it('should toast the refusal and store nothing', async () => {
-    const deps = fakeDeps({ data: { code: 500, msg: '用户不存在/密码错误' } })
+    const deps = fakeDeps(answer({ code: 500, msg: '用户不存在/密码错误' }))
     await expect(logIn(filled, true, 3, deps)).resolves.toBe(false)
     expect(deps.calls).toEqual(['send', 'toast 用户不存在/密码错误'])
   })
 
   it('should add no toast of its own to a refusal without a message', async () => {
-    const deps = fakeDeps({ data: { code: 500 } })
+    const deps = fakeDeps(answer({ code: 500 }))
     await logIn(filled, true, 1, deps)
     expect(deps.calls).toEqual(['send'])
   })

@@ -1,5 +1,7 @@
-import { codeIs } from './service/request'
 import type { PageUrl } from '@/platform'
+import { dataOf, messageOf, succeeded } from './service/reply'
+import type { ServiceReply } from './service/request'
+import { STORAGE_KEYS } from './session'
 
 // Signing in: the order of the form checks, the request body, and what a successful reply
 // leaves in storage. The page draws the form and wires these to the platform.
@@ -35,19 +37,14 @@ export function loginBody(form: LoginForm, type: LoginType): LoginBody {
 }
 
 /** Self-registration is open when the switch answers 1 (number or text) in `msg`. */
-export function registrationOpen(reply: unknown): boolean {
-  const msg = (reply as { data?: { msg?: unknown } } | null | undefined)?.data?.msg
-  return msg === 1 || msg === '1'
-}
-
-export interface LoginReply {
-  data?: { code?: unknown; msg?: unknown; data?: unknown } | null
+export function registrationOpen(reply: ServiceReply | null | undefined): boolean {
+  return messageOf(reply) === '1'
 }
 
 export interface LoginDeps {
-  send(body: LoginBody): Promise<LoginReply>
+  send(body: LoginBody): Promise<ServiceReply>
   toast(title: string): void
-  store(key: 'token' | 'member', value: unknown): void
+  store(key: typeof STORAGE_KEYS.token | typeof STORAGE_KEYS.member, value: unknown): void
   relaunch(url: PageUrl): void
 }
 
@@ -62,21 +59,21 @@ export async function logIn(form: LoginForm, isChecked: boolean, type: LoginType
     deps.toast(refusal)
     return false
   }
-  let reply: LoginReply
+  let reply: ServiceReply
   try {
     reply = await deps.send(loginBody(form, type))
   } catch {
     return false
   }
-  const body = reply?.data
-  if (!codeIs(body?.code, 200)) {
+  if (!succeeded(reply)) {
     // a reply without a message has had the wrapper's own toast; never show "undefined"
-    if (body?.msg != null && body.msg !== '') deps.toast(String(body.msg))
+    const msg = messageOf(reply)
+    if (msg !== '') deps.toast(msg)
     return false
   }
-  const record = body?.data
-  deps.store('token', (record as { token?: unknown } | null | undefined)?.token)
-  deps.store('member', record)
+  const record = dataOf<{ token?: unknown }>(reply)
+  deps.store(STORAGE_KEYS.token, record?.token)
+  deps.store(STORAGE_KEYS.member, record)
   deps.relaunch(AFTER_LOGIN_PAGE)
   return true
 }

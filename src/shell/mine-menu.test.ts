@@ -5,11 +5,15 @@ import {
   applyTarget,
   menuCards,
   paymentChoice,
-  roleFlags,
   roleLabel,
   securityTarget,
   settingsEntries,
 } from './mine-menu'
+import { roleFlags } from './session'
+import type { ServiceReply } from './service/request'
+
+/** A reply as the request wrapper resolves it, around any body. */
+const answer = (body: unknown) => ({ statusCode: 200, header: {}, data: body }) as ServiceReply
 
 const BASE = 'http://127.0.0.1:20004'
 
@@ -63,14 +67,14 @@ describe('adverts', () => {
   }
 
   it('should take the pictures of the first advert in order, skipping empty ones', () => {
-    const a = advertsFrom({ code: 200, data: [advert, { advertsImgOne: 'http://other/x.jpg' }] }, BASE)!
+    const a = advertsFrom(answer({ code: 200, data: [advert, { advertsImgOne: 'http://other/x.jpg' }] }), BASE)!
     expect(a.shown).toBe(true)
     expect(a.carousel).toEqual(['https://cdn.example/1.jpg', 'https://cdn.example/3.jpg', 'https://cdn.example/5.jpg'])
     expect(a.details).toEqual(['https://cdn.example/d1.jpg', 'https://cdn.example/d2.jpg', 'https://cdn.example/d3.jpg'])
   })
 
   it('should open the detail picture of the same position: the third picture opens the third detail', () => {
-    const a = advertsFrom({ code: 200, data: [advert] }, BASE)!
+    const a = advertsFrom(answer({ code: 200, data: [advert] }), BASE)!
     expect(applyTarget(a.details, 2)).toEqual({ path: 'pagesA/apply/apply', query: { address: 'https://cdn.example/d3.jpg' } })
   })
 
@@ -88,9 +92,9 @@ describe('adverts', () => {
   })
 
   it('should hide the block for an empty list, and leave it as it was for a reply without a list', () => {
-    expect(advertsFrom({ code: 200, data: [] }, BASE)).toEqual({ shown: false, carousel: [], details: [] })
-    expect(advertsFrom({ code: 500, msg: '服务器内部错误' }, BASE)).toBeUndefined()
-    expect(advertsFrom('<html>', BASE)).toBeUndefined()
+    expect(advertsFrom(answer({ code: 200, data: [] }), BASE)).toEqual({ shown: false, carousel: [], details: [] })
+    expect(advertsFrom(answer({ code: 500, msg: '服务器内部错误' }), BASE)).toBeUndefined()
+    expect(advertsFrom(answer('<html>'), BASE)).toBeUndefined()
   })
 })
 
@@ -106,6 +110,6 @@ describe('payment settings', () => {
     ['an expired session', { code: 401, msg: '登录过期，请重新登录！' }, null],
     ['a body that is not JSON', '<html>502</html>', null],
   ])('should lead %s to %s', (_, body, expected) => {
-    expect(paymentChoice(body)).toBe(expected)
+    expect(paymentChoice(answer(body))).toBe(expected)
   })
 })

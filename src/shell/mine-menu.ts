@@ -3,19 +3,10 @@
 
 import { rewriteLocalhost } from '@/shell/picture-url'
 import type { MemberRecord } from './member-record'
+import { dataOf, isRecord, succeeded } from './service/reply'
+import type { ServiceReply } from './service/request'
+import type { RoleFlags } from './session'
 import type { Target } from './dashboard'
-
-export interface RoleFlags {
-  sale: boolean
-  warehouse: boolean
-  finance: boolean
-}
-
-/** 业务员 "15", 仓库管理员 "18" and 财务 "16" each lose one flag; any other code, or none, keeps all three. */
-export function roleFlags(rule: unknown): RoleFlags {
-  const code = rule === null || rule === undefined ? '' : String(rule)
-  return { sale: code !== '15', warehouse: code !== '18', finance: code !== '16' }
-}
 
 export function roleLabel(f: RoleFlags): '老板' | '员工' {
   return f.sale && f.warehouse && f.finance ? '老板' : '员工'
@@ -76,8 +67,6 @@ const DETAIL_FIELDS = [
   'advertsImgOneDetails', 'advertsImgTwoDetails', 'advertsImgThreeDetails', 'advertsImgFourDetails', 'advertsImgFiveDetails',
 ] as const
 
-const isRecord = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object' && !Array.isArray(v)
-
 /**
  * A picture address as the tab shows it. The service names its own host as localhost, which a phone
  * cannot reach, so such an address is rebuilt on the base URL; any other "http:" becomes "https:".
@@ -94,8 +83,8 @@ export interface Adverts {
 }
 
 /** The adverts of a reply, or undefined when it holds no list (the block then stays as it was). */
-export function advertsFrom(body: unknown, baseURL: string): Adverts | undefined {
-  const data = isRecord(body) ? body.data : undefined
+export function advertsFrom(reply: ServiceReply | undefined, baseURL: string): Adverts | undefined {
+  const data = dataOf<unknown>(reply)
   if (!Array.isArray(data)) return undefined
   if (data.length === 0) return { shown: false, carousel: [], details: [] }
   const first = isRecord(data[0]) ? data[0] : {}
@@ -106,6 +95,18 @@ export function advertsFrom(body: unknown, baseURL: string): Adverts | undefined
       .map((v) => advertAddress(v, baseURL))
   return { shown: true, carousel: pictures(CAROUSEL_FIELDS), details: pictures(DETAIL_FIELDS) }
 }
+
+/** How the tab's carousel runs and looks. */
+export const ADVERT_CAROUSEL = {
+  autoPlay: true,
+  autoPlayInterval: 8000,
+  height: 220,
+  showNum: 5,
+  showDot: true,
+  descAniType: 'slideFromRight',
+  dotColor: 'linear-gradient(to bottom, #c0c0c0, #c0c0c0)',
+  dotSelectedColor: 'linear-gradient(to right, #2c83fd, #3ca9fd)',
+} as const
 
 /** The application page with the detail picture of the tapped position (empty when it has none). */
 export function applyTarget(details: readonly string[], index: number): Target {
@@ -126,9 +127,9 @@ export type MerchantType = keyof typeof PAYMENT_PAGE
  * kind, or the merchant-type choice when the service says there is no application. A failing
  * reply is not "no application" (the wrapper has already shown its message): nothing opens.
  */
-export function paymentChoice(body: unknown): MerchantType | 'choose' | null {
-  if (!isRecord(body) || String(body.code) !== '200') return null
-  const app = body.data
+export function paymentChoice(reply: ServiceReply | undefined): MerchantType | 'choose' | null {
+  if (!succeeded(reply)) return null
+  const app = dataOf<unknown>(reply)
   if (app === null || app === undefined) return 'choose'
   if (!isRecord(app)) return null
   const type = String(app.fType)

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { reply as answer } from '@/test/helpers'
 import {
   COUNT_KEY, PHONE_KEY, createCountdown, phoneRefusal, register, registrationRefusal, requestCode, storedCount,
   type CountdownState, type KeyStore,
@@ -133,7 +134,7 @@ describe('code request and registration', () => {
 
   it('should remember the number, send flag 0 and start the countdown on code 200', async () => {
     const { keys, state, countdown } = setup()
-    const sendSms = vi.fn(async () => ({ data: { code: '200' } }))
+    const sendSms = vi.fn(async () => answer({ code: '200' }))
     await expect(requestCode('13800000000', { toast: vi.fn(), keys, sendSms, countdown })).resolves.toBe(true)
     expect(sendSms).toHaveBeenCalledWith({ phone: '13800000000', flag: 0 })
     expect(keys.map.get(PHONE_KEY)).toBe('13800000000')
@@ -142,7 +143,7 @@ describe('code request and registration', () => {
 
   it('should keep the link when the code is refused, the number already remembered', async () => {
     const { keys, state, countdown } = setup()
-    await requestCode('13800000000', { toast: vi.fn(), keys, sendSms: async () => ({ data: { code: 500 } }), countdown })
+    await requestCode('13800000000', { toast: vi.fn(), keys, sendSms: async () => answer({ code: 500 }), countdown })
     expect(state.codeFlag).toBe(false)
     expect(keys.map.get(PHONE_KEY)).toBe('13800000000')
   })
@@ -163,7 +164,7 @@ describe('code request and registration', () => {
     vi.advanceTimersByTime(5000)
     const toast = vi.fn()
     const relaunch = vi.fn()
-    const shRegister = vi.fn(async () => ({ data: { code: 200 } }))
+    const shRegister = vi.fn(async () => answer({ code: 200 }))
     await expect(register(ok, true, { toast, keys, shRegister, countdown, relaunch })).resolves.toBe(true)
     expect(shRegister).toHaveBeenCalledWith({ fSjh: '13800000000', randomCode: '123456', fMm: '123456' })
     expect(toast).toHaveBeenCalledWith('注册成功，请登录')
@@ -181,7 +182,7 @@ describe('code request and registration', () => {
     const refused = setup()
     refused.countdown.start()
     vi.advanceTimersByTime(5000)
-    await register(ok, true, { toast: vi.fn(), keys: refused.keys, shRegister: async () => ({ data: { code: 500, msg: '验证码错误' } }), countdown: refused.countdown, relaunch: vi.fn() })
+    await register(ok, true, { toast: vi.fn(), keys: refused.keys, shRegister: async () => answer({ code: 500, msg: '验证码错误' }), countdown: refused.countdown, relaunch: vi.fn() })
     expect(refused.state).toEqual({ codeFlag: false, countNum: 60 })
     expect(refused.keys.map.has(COUNT_KEY)).toBe(false)
 

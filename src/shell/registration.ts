@@ -1,5 +1,7 @@
-import { codeIs } from './service/request'
 import type { PageUrl } from '@/platform'
+import { succeeded } from './service/reply'
+import type { ServiceReply } from './service/request'
+import { STORAGE_KEYS } from './session'
 
 // Self-registration of a merchant: the form checks in their order, the two request bodies, and
 // the SMS-code countdown that survives leaving the page (and a restart) through storage.
@@ -10,8 +12,8 @@ export interface RegistrationForm {
   fMm: string
 }
 
-export const COUNT_KEY = 'countNum_key'
-export const PHONE_KEY = 'phone_key'
+export const COUNT_KEY = STORAGE_KEYS.countdown
+export const PHONE_KEY = STORAGE_KEYS.countdownPhone
 export const COUNTDOWN_SECONDS = 60
 export const TICK_MS = 1000
 /** How long every toast of the page stays, and the wait before the login page after success. */
@@ -117,14 +119,10 @@ export function createCountdown(state: CountdownState, keys: KeyStore): Countdow
   return { start, resume, finish, stop }
 }
 
-interface Reply {
-  data?: { code?: unknown } | null
-}
-
 export interface CodeRequestDeps {
   toast(title: string): void
   keys: KeyStore
-  sendSms(query: { phone: string; flag: 0 }): Promise<Reply>
+  sendSms(query: { phone: string; flag: 0 }): Promise<ServiceReply>
   countdown: Countdown
 }
 
@@ -139,13 +137,13 @@ export async function requestCode(phone: string, deps: CodeRequestDeps): Promise
     return false
   }
   deps.keys.set(PHONE_KEY, phone)
-  let reply: Reply
+  let reply: ServiceReply
   try {
     reply = await deps.sendSms(smsQuery(phone))
   } catch {
     return false
   }
-  if (!codeIs(reply?.data?.code, 200)) return false
+  if (!succeeded(reply)) return false
   deps.countdown.start()
   return true
 }
@@ -153,7 +151,7 @@ export async function requestCode(phone: string, deps: CodeRequestDeps): Promise
 export interface RegisterDeps {
   toast(title: string): void
   keys: KeyStore
-  shRegister(body: { fSjh: string; randomCode: string; fMm: string }): Promise<Reply>
+  shRegister(body: { fSjh: string; randomCode: string; fMm: string }): Promise<ServiceReply>
   countdown: Countdown
   relaunch(url: PageUrl): void
 }
@@ -168,14 +166,14 @@ export async function register(form: RegistrationForm, isChecked: boolean, deps:
     deps.toast(refusal)
     return false
   }
-  let reply: Reply
+  let reply: ServiceReply
   try {
     reply = await deps.shRegister(registerBody(form))
   } catch {
     // the wrapper has said "请求失败"; a running countdown goes on
     return false
   }
-  if (!codeIs(reply?.data?.code, 200)) {
+  if (!succeeded(reply)) {
     deps.countdown.finish()
     return false
   }

@@ -2,7 +2,6 @@
 // and pages read them through these functions instead of reading storage by hand.
 import { getStorageSync, removeStorageSync, setStorageSync } from '@/platform'
 import { memberFrom, type MemberRecord } from './member-record'
-import { roleFlags, type RoleFlags } from './mine-menu'
 
 export type { MemberRecord }
 
@@ -46,10 +45,18 @@ export function readToken(): string {
   return t == null ? '' : String(t)
 }
 
-/** True when a session record is stored (the 开单 tab's check). */
+/** A merchant id as the service writes it: a number, or its digits as text. */
+function isMerchantId(v: unknown): boolean {
+  return (typeof v === 'number' && Number.isFinite(v)) || (typeof v === 'string' && /^\d+$/.test(v))
+}
+
+/**
+ * True when a usable session record is stored (the 开单 tab's check). A record of the wrong shape
+ * (not a record, or without a numeric `fid`) counts as none, so it leads to the login page instead
+ * of pages that can never load.
+ */
 export function hasSession(): boolean {
-  const m = getStorageSync(STORAGE_KEYS.member)
-  return m !== '' && m != null
+  return isMerchantId(readMember().fid)
 }
 
 /** Login keeps the reply's record whole and its token apart. */
@@ -63,6 +70,18 @@ export function clearSession(): void {
   for (const key of [STORAGE_KEYS.member, STORAGE_KEYS.token, STORAGE_KEYS.printerName, STORAGE_KEYS.deviceId, STORAGE_KEYS.uuid]) {
     removeStorageSync(key)
   }
+}
+
+export interface RoleFlags {
+  sale: boolean
+  warehouse: boolean
+  finance: boolean
+}
+
+/** 业务员 "15", 仓库管理员 "18" and 财务 "16" each lose one flag; any other code, or none, keeps all three. */
+export function roleFlags(rule: unknown): RoleFlags {
+  const code = rule === null || rule === undefined ? '' : String(rule)
+  return { sale: code !== '15', warehouse: code !== '18', finance: code !== '16' }
 }
 
 /** The reader's role flags (see `roleFlags`), from the stored session. */

@@ -1,7 +1,8 @@
 import { getStorage } from '@/platform'
+import { STORAGE_KEYS } from '@/shell/session'
 
 /** Set once the user has dismissed the first-run guide on this device; the app never clears it. */
-export const GUIDE_KEY = 'hasSeenGuide'
+export const GUIDE_KEY = STORAGE_KEYS.hasSeenGuide
 
 export const BEGINNERS_GUIDE_PAGE = '/pagesD/beginnersGuide/beginnersGuide'
 

@@ -266,6 +266,7 @@ let wire: Wire[]
 
 beforeEach(() => {
   wire = []
+  setStorageSync('member', { fid: 1 })
   setStorageSync('token', 'tok-9')
   vi.stubGlobal(
     'fetch',

@@ -40,6 +40,7 @@ beforeEach(() => {
   )
   relaunchMock.mockClear()
   log = vi.spyOn(console, 'log').mockImplementation(() => {})
+  setStorageSync('member', { fid: 7, fdepid: 9 })
   setStorageSync('token', 'tok-123')
 })
 
@@ -65,6 +66,18 @@ describe('what goes out', () => {
       { Authorization: 'Bearer tok-456' },
       { Authorization: 'Bearer ' },
     ])
+  })
+
+  it.each([
+    ['no record', undefined],
+    ['a record without fid', { fdepid: 9, token: 'tok-123' }],
+    ['a fid that is not a number', { fid: 'abc' }],
+    ['text instead of a record', 'member'],
+  ])('should send no token with %s stored as the session, so the service answers expiry', (_, member) => {
+    if (member === undefined) removeStorageSync('member')
+    else setStorageSync('member', member)
+    void call()
+    expect(pending[0].opts.header).toEqual({ Authorization: 'Bearer ' })
   })
 
   it.each([
@@ -164,6 +177,15 @@ describe('log lines', () => {
     expect(line).toContain('138****5678')
     expect(line).not.toContain('13812345678')
     expect(line).not.toContain('tok-123')
+  })
+
+  it('should mask the token where a message echoes it', async () => {
+    const done = call()
+    pending[0].reply(200, { code: 500, msg: 'token tok-123 无效 (tok-123)' })
+    await done
+    const line = JSON.stringify(log.mock.calls[0])
+    expect(line).not.toContain('tok-123')
+    expect(line).toContain('token **** 无效 (****)')
   })
 
   it('should log nothing from the mall wrapper or for a success', async () => {

@@ -1,5 +1,4 @@
 import {
-  getStorageSync,
   hideLoading,
   reLaunch,
   request as send,
@@ -11,6 +10,7 @@ import {
 } from '@/platform'
 import { baseURL, baseURLSC } from './base-url'
 import { codeIs, isRecord } from './reply'
+import { hasSession, readToken } from '../session'
 
 export { codeIs }
 
@@ -53,14 +53,19 @@ function maskPhones(text: string): string {
   return text.replace(/1[3-9]\d{9}/g, (p) => `${p.slice(0, 3)}****${p.slice(7)}`)
 }
 
-function logFailure(desc: RequestDescription, res: ServiceReply): void {
+// ... and may echo the caller's token, which never goes into a log line.
+function maskToken(text: string, token: string): string {
+  return token === '' ? text : text.split(token).join('****')
+}
+
+function logFailure(desc: RequestDescription, res: ServiceReply, token: string): void {
   const msg = bodyField(res.data, 'msg')
   console.log('requestjs:error', {
     // the query of a path can carry a phone number
     url: desc.url.split('?')[0],
     statusCode: res.statusCode,
     code: bodyField(res.data, 'code'),
-    msg: msg == null ? msg : maskPhones(String(msg)),
+    msg: msg == null ? msg : maskPhones(maskToken(String(msg), token)),
   })
 }
 
@@ -85,7 +90,9 @@ function relaunchLogin(): void {
 
 function makeWrapper(base: string, logFailures: boolean): RequestWrapper {
   return async <T>(desc: RequestDescription): Promise<ServiceReply<T>> => {
-    const token = String(getStorageSync('token') ?? '')
+    // a session record of the wrong shape counts as none: the call goes without a token, and the
+    // service's expiry reply leads to the login page
+    const token = hasSession() ? readToken() : ''
     const method = desc.method.toUpperCase() as Method
     // absent, empty or zero data goes out as an empty record
     const payload = desc.data || {}
@@ -106,7 +113,7 @@ function makeWrapper(base: string, logFailures: boolean): RequestWrapper {
     }
     const code = bodyField(res.data, 'code')
     if (!codeIs(code, 200)) {
-      if (logFailures) logFailure(desc, res)
+      if (logFailures) logFailure(desc, res, token)
       const msg = bodyField(res.data, 'msg')
       // a reply without a message (an error page, an empty body) still gets a readable toast
       showToast({ title: msg == null || msg === '' ? '请求失败' : String(msg), icon: 'none', duration: 2500 })
