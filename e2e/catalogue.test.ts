@@ -266,6 +266,6 @@ test('单位管理 adds a unit and its conversions, changes and deletes only wha
   await expect(toast(page)).toHaveText('删除成功')
   await expect(row('瓶').locator('.unit-manage-text')).toHaveText(['12瓶=1箱'])
   await expect(row('瓶').getByRole('button', { name: '展开瓶的换算关系' })).toHaveCount(0)
-  const units = (await (await request.get(`${STANDIN}/app/product/unitlistNew`, { params: { fIdSh: member.fid }, headers: { Authorization: `Bearer ${member.token}` } })).json()).data
+  const units = (await (await request.get(`${STANDIN}/app/product/unitlistNew`, { params: { fIdSh: String(member.fid) }, headers: { Authorization: `Bearer ${member.token}` } })).json()).data
   expect(units.find((u: any) => u.fBasicUnit === '瓶').unitSubList.map((c: any) => c.fSecondRatio)).toEqual([12])
 })
