@@ -8,5 +8,6 @@ describe('page registry', () => {
       expect(mod.default ?? mod, path).toBeTruthy()
     }
     expect(Object.keys(pages).filter((p) => !routes.some((r) => r.path === p))).toEqual([])
-  })
+    // every page is transformed on its first import: seconds on a busy machine
+  }, 30_000)
 })
