@@ -1,4 +1,4 @@
-import { test, expect, signIn, skipGuide, expectRoute, requestLog, toast, STANDIN } from './fixtures'
+import { test, expect, signIn, skipGuide, expectRoute, requestLog, setFault, toast, STANDIN } from './fixtures'
 import type { Page } from '@playwright/test'
 
 // The counter's order entry: customer, goods by weight and by pieces into the cart, the cart kept
@@ -175,4 +175,70 @@ test('a sale by weight and by pieces, kept across tabs, with search and quick-ad
   await expect(tab(page).locator('.order-entry-customer')).toHaveText('临时客户>')
   await expect(tab(page).locator('.order-entry-cart .van-badge')).toHaveText('0')
   await expect(tab(page).locator('.order-entry-recent-term')).toHaveText(['土豆'])
+})
+
+async function openCounter(page: Page, request: Parameters<typeof signIn>[1], tenant: Parameters<typeof signIn>[2]) {
+  await signIn(page, request, tenant)
+  await skipGuide(page)
+  await page.goto('/#/pages/index/index')
+  await expectRoute(page, 'pages/index/index')
+  await expect(tab(page).locator('.order-entry-good', { hasText: '大白菜' })).toBeVisible()
+}
+
+test('the line editor holds its actions while the price is on its way', async ({ page, request, tenant }) => {
+  await openCounter(page, request, tenant)
+  await setFault(request, tenant, { op: 'getPrice', delayMs: 1500, times: 2 })
+  await tab(page).locator('.order-entry-good', { hasText: '大白菜' }).click()
+  await expectRoute(page, 'pagesA/buyGoods/buyGoods')
+  const go = editor(page).getByRole('button', { name: '继续加购' })
+  await expect(editor(page).getByRole('status')).toHaveText('正在获取价格…')
+  await expect(go).toBeDisabled()
+  await go.click({ force: true })
+  await expectRoute(page, 'pagesA/buyGoods/buyGoods')
+  await expect(editor(page).locator('[data-field="P"]')).toHaveText('1.2')
+  await expect(go).toBeEnabled()
+  await expect(editor(page).getByRole('status')).toHaveCount(0)
+  await enter(page, 'W', '10')
+  await go.click()
+  await expectRoute(page, 'pages/index/index')
+  await expect(tab(page).locator('[data-total]')).toHaveText('12.00')
+})
+
+test('a failed unit list keeps the line editor locked until a retry brings it', async ({ page, request, tenant }) => {
+  await openCounter(page, request, tenant)
+  await setFault(request, tenant, { op: 'unitlistNew', code: 500, msg: '单位服务异常', times: 1 })
+  await tab(page).locator('.order-entry-good', { hasText: '大白菜' }).click()
+  await expectRoute(page, 'pagesA/buyGoods/buyGoods')
+  const failure = editor(page).getByRole('alert')
+  await expect(failure).toContainText('单位加载失败')
+  // the price is in, yet no line goes without its units
+  await expect(editor(page).locator('[data-field="P"]')).toHaveText('1.2')
+  const go = editor(page).getByRole('button', { name: '继续加购' })
+  await expect(go).toBeDisabled()
+  await expect(editor(page).getByRole('button', { name: '结算' })).toBeDisabled()
+  await failure.getByRole('button', { name: '重试' }).click()
+  await expect(failure).toHaveCount(0)
+  await expect(editor(page).locator('[data-unit="W"]')).toHaveText('斤')
+  const units = await requestLog(request, tenant, 'unitlistNew')
+  // the tab's two, the editor's two, and one retry of the failed one
+  expect(units).toHaveLength(5)
+  expect(units.filter((u) => u.query.fType === '0').map((u) => u.code)).toEqual([200, 500, 200])
+  await enter(page, 'W', '10')
+  await go.click()
+  await expectRoute(page, 'pages/index/index')
+  await expect(tab(page).locator('[data-total]')).toHaveText('12.00')
+})
+
+test('a goods search shows the categories that hold a hit, and a miss says so', async ({ page, request, tenant }) => {
+  await openCounter(page, request, tenant)
+  const search = tab(page).getByRole('searchbox', { name: '搜索货品' })
+  await search.fill('苹果')
+  await search.press('Enter')
+  // the hit lies outside the first category
+  await expect(tab(page).locator('.order-entry-good')).toHaveText([/苹果/])
+  await expect(tab(page).getByRole('navigation', { name: '货品分类' }).locator('.category-button')).toHaveText(['水果'])
+  await search.fill('榴莲')
+  await search.press('Enter')
+  await expect(toast(page)).toHaveText('未搜索到榴莲相关商品。')
+  await expect(tab(page).locator('.order-entry-good')).toHaveText([/苹果/])
 })

@@ -77,6 +77,18 @@ describe('order entry on the stand-in', () => {
     expect(tree.data.find((c: any) => c.fMc === '蔬菜').children.map((c: any) => c.fMc)).toContain('瓜类')
   })
 
+  it.each([
+    ['菠菜', ['蔬菜'], [['叶菜类']], ['菠菜']],
+    ['苹果', ['水果'], [undefined], ['苹果']],
+    ['榴莲', [], [], []],
+  ])('a goods search for %s answers only the categories holding a hit', async (term, tops, kids, goods) => {
+    const { get, shop } = await setup()
+    const tree = (await get('/app/product/shcplistNew', { shid: shop, goodsname: term })).data
+    expect(tree.map((c: any) => c.fMc)).toEqual(tops)
+    expect(tree.map((c: any) => c.children?.map((k: any) => k.fMc))).toEqual(kids)
+    expect(tree.flatMap((c: any) => c.sysCpList.map((g: any) => g.fMc))).toEqual(goods)
+  })
+
   it('should list customers with their arrears, search them and add one', async () => {
     const { get, post, shop, t } = await setup()
     const all = await get('/app/shxx/shxx/shbebuyerlist', { shId: shop, fSrr: t.member.fdepid, buyerName: '' })

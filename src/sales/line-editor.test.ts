@@ -77,6 +77,21 @@ describe('replies that come too late', () => {
     // a unit picked after typing asks again, and that answer counts
     expect(prices.accepts(prices.next())).toBe(true)
   })
+
+  it('should wait for the newest lookup until it is answered or a price is typed', () => {
+    const prices = new PriceLookups()
+    expect(prices.waiting).toBe(false)
+    const first = prices.next()
+    const second = prices.next()
+    prices.answered(first)
+    expect(prices.waiting).toBe(true)
+    prices.answered(second)
+    expect(prices.waiting).toBe(false)
+    prices.next()
+    expect(prices.waiting).toBe(true)
+    prices.typed()
+    expect(prices.waiting).toBe(false)
+  })
 })
 
 describe('what goes back and on', () => {

@@ -110,8 +110,10 @@ export function keypadSettle(text: string): string {
 export class PriceLookups extends LatestRequest {
   private typedAfter = 0
   private last = 0
+  private lastAnswered = true
   override next(): number {
     this.last = super.next()
+    this.lastAnswered = false
     return this.last
   }
   /** The user typed a price: every lookup sent so far is outranked. */
@@ -120,6 +122,14 @@ export class PriceLookups extends LatestRequest {
   }
   accepts(ticket: number): boolean {
     return this.isLatest(ticket) && ticket > this.typedAfter
+  }
+  /** The lookup `ticket` has been answered, or has failed. */
+  answered(ticket: number): void {
+    if (ticket === this.last) this.lastAnswered = true
+  }
+  /** A line must wait: the newest lookup is still out and no price was typed since it left. */
+  get waiting(): boolean {
+    return !this.lastAnswered && this.last > this.typedAfter
   }
 }
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import {
   actionRefusal, batchRead, batchSaleMode, batchStockTexts, batchUnitSources, buildLine, checkoutCart,
-  directGiftCart, entriesForKind, initialEntries, keepPosition, lineKindFromKeys, netWeightRefusal,
-  pageTotalText, priceFromRows, priceLocked, sanitizeDecimal, singleItemCart, tabCustomerWriteBack,
+  entriesForKind, initialEntries, keepPosition, lineKindFromKeys, netWeightRefusal,
+  pageTotalText, plainNumber, priceFromRows, priceLocked, sanitizeDecimal, singleItemCart, tabCustomerWriteBack,
   unitLevels, type EditorAction, type EditorCustomer, type LineEntries, type LineKind,
 } from './order-line'
 import type { StockBatch } from './types'
@@ -95,10 +95,23 @@ describe('page figures', () => {
       expect(priceLocked(sw, price)).toBe(locked)
     })
 
-  it.each([[[{ fPrice: 4.5 }, { fPrice: 9 }], 4.5], [[], '2'], [null, '2'], [[{}], '2']])(
-    'price from rows %j', (rows, price) => {
-      expect(priceFromRows(rows, '2')).toBe(price)
-    })
+  it.each<[Array<{ fPrice?: unknown }> | null, unknown]>([
+    [[{ fPrice: 4.5 }, { fPrice: 9 }], 4.5], [[{ fPrice: '3.50' }], '3.50'], [[{ fPrice: 0 }], 0],
+    [[], '2'], [null, '2'], [[{}], '2'],
+    // a price the service got wrong never reaches a line
+    [[{ fPrice: -5 }], null], [[{ fPrice: 1e15 }], null], [[{ fPrice: 'NaN' }], null], [[{ fPrice: '1e5' }], null],
+    [[{ fPrice: '0x10' }], null], [[{ fPrice: '' }], null], [[{ fPrice: true }], null],
+  ])('price from rows %j', (rows, price) => {
+    expect(priceFromRows(rows as never, '2')).toBe(price)
+  })
+
+  it.each<[unknown, number | null]>([
+    ['12', 12], ['12.5', 12.5], ['12.', 12], ['.5', 0.5], [' 3 ', 3], [7.25, 7.25], [0, 0],
+    ['1e5', null], ['0x10', null], ['-5', null], ['1.2.3', null], ['', null], ['.', null], ['NaN', null],
+    [Number.NaN, null], [Infinity, null], [-1, null], [null, null], [undefined, null],
+  ])('plain number %j reads %j', (value, n) => {
+    expect(plainNumber(value)).toBe(n)
+  })
 })
 
 describe('actionRefusal', () => {
@@ -156,15 +169,6 @@ describe('carts of the editor', () => {
 
   it('should settle the line alone when the cart copy is unreadable', () => {
     expect(checkoutCart('oops', customer, 1, made).ddDdmxList).toEqual([made])
-  })
-
-  it.each([
-    ['with a batch carries fIsUnitshow 0', gift, ['fIdKh', 'khname', 'khlevel', 'fIsUnitshow', 'ddDdmxList', 'ddRebasketList']],
-    ['without a batch has no fIsUnitshow', { ...gift, fReid: undefined }, ['fIdKh', 'khname', 'khlevel', 'ddDdmxList', 'ddRebasketList']],
-  ])('the direct gift sale cart %s', (_name, line, keys) => {
-    const cart = JSON.parse(JSON.stringify(directGiftCart(customer, line)))
-    expect(Object.keys(cart)).toEqual(keys)
-    expect(cart.ddRebasketList).toEqual([])
   })
 
   it.each([[null, false], ['', false], ['null', false], [0, true], ['12', true]])(

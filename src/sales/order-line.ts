@@ -35,6 +35,20 @@ export function sanitizeDecimal(text: string | null | undefined): string {
   return point < 0 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, '')
 }
 
+/** Most a price may be: what the keypad can hold (nine digits). */
+export const PRICE_LIMIT = 1e9
+
+/**
+ * A number as the counter takes it: a finite number ≥ 0, or text of digits with at most one
+ * point. Anything else ("1e5", "0x10", "-5", "NaN", "") gives null rather than a guess.
+ */
+export function plainNumber(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) && value >= 0 ? value : null
+  if (typeof value !== 'string') return null
+  const text = value.trim()
+  return /^(\d+\.?\d*|\.\d+)$/.test(text) ? Number(text) : null
+}
+
 /** The line is a piece line exactly when `numberSale_key` is stored and holds false. */
 export function lineKindFromKeys(numberSaleKey: unknown): LineKind {
   return numberSaleKey === false ? 1 : 0
@@ -75,11 +89,18 @@ export function priceLocked(fUnifiedSellingPrice: Code, P: string | number): boo
   return codeIs(fUnifiedSellingPrice, 1) && toNumber(P) !== 0
 }
 
-/** The price from a `getPrice` reply: the first row's `fPrice`, else the price unchanged. */
-export function priceFromRows(rows: ReadonlyArray<{ fPrice?: number | string | null }> | null | undefined, current: string | number): string | number {
+/**
+ * The price from a `getPrice` reply: the first row's `fPrice`, else the price unchanged; null when
+ * the service's price is not a plain number from 0 up to what the keypad can hold.
+ */
+export function priceFromRows(rows: ReadonlyArray<{ fPrice?: number | string | null }> | null | undefined, current: string | number): string | number | null {
   const price = rows?.[0]?.fPrice
-  return price === null || price === undefined ? current : price
+  if (price === null || price === undefined) return current
+  const n = plainNumber(price)
+  return n === null || n >= PRICE_LIMIT ? null : price
 }
+
+export const BAD_SERVICE_PRICE = '商品价格有误，请输入单价'
 
 /** `getPrice` query for a unit entry; a placeholder entry gives no unit name and no unit id. */
 export function priceQuery(member: { fid: Id; fdepid: Id }, goodId: Id, unit: UnitEntry | undefined) {
@@ -213,19 +234,6 @@ export function checkoutCart(tempData: string, customer: EditorCustomer, fIsUnit
   cart.khlevel = customer.chooselevel
   cart.fIsUnitshow = editorStockMode(fIsUnitshow)
   return cart
-}
-
-/** 直接赠品销售: the gift line alone; `fIsUnitshow` 0 only when the line has a batch. */
-export function directGiftCart(customer: EditorCustomer, giftLine: OrderLineDraft): Cart {
-  const hasBatch = giftLine.fReid !== undefined && giftLine.fReid !== null && giftLine.fReid !== ''
-  return {
-    fIdKh: customer.chooseID,
-    khname: customer.fCpmc,
-    khlevel: customer.chooselevel,
-    ...(hasBatch ? { fIsUnitshow: 0 } : {}),
-    ddDdmxList: [giftLine],
-    ddRebasketList: [],
-  }
 }
 
 /** The customer fields the tab write-back sets, or null when the editor's customer id is unset. */

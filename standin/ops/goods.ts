@@ -66,8 +66,18 @@ function handleRemoveGood(ctx: OpContext): Envelope {
 
 export const goodsOps: Op[] = [
   {
+    // A search answers only the categories that hold a hit, so a miss is an empty list.
     name: 'shcplistNew', method: 'GET', path: '/app/product/shcplistNew',
-    handle: (ctx) => foreignMerchant(ctx, ctx.query.str('shid')) ?? ok(ctx.tenant.goodsTree(ctx.query.str('goodsname'))),
+    handle: (ctx) => {
+      const bad = foreignMerchant(ctx, ctx.query.str('shid'))
+      if (bad) return bad
+      const term = ctx.query.str('goodsname')
+      const tree = ctx.tenant.goodsTree(term)
+      if (!term) return ok(tree)
+      return ok(tree
+        .filter((top) => top.sysCpList.length > 0)
+        .map((top) => (top.children ? { ...top, children: top.children.filter((k) => k.sysCpList.length > 0) } : top)))
+    },
   },
   {
     // A ranking period (timeInquiry) wins over dateStart and dateEnd.

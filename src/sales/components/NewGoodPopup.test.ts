@@ -4,8 +4,6 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 const platform = vi.hoisted(() => ({ showToast: vi.fn() }))
 const service = vi.hoisted(() => ({ addcpNew: vi.fn() }))
 vi.mock('@/platform', () => platform)
-vi.mock('vant/es/popup/style', () => ({}))
-vi.mock('vant/es/uploader/style', () => ({}))
 vi.mock('@/shell/service/catalogue-main', () => ({ request: service }))
 vi.mock('@/shell/service/uploader', () => ({ chooseImgs: vi.fn(), uploadedUrl: () => null }))
 

@@ -3,7 +3,6 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
 const platform = vi.hoisted(() => ({ showToast: vi.fn() }))
 vi.mock('@/platform', () => platform)
-vi.mock('vant/es/popup/style', () => ({}))
 
 import QuickAddPopup from './QuickAddPopup.vue'
 import type { QuickAddToast } from '../quick-add'

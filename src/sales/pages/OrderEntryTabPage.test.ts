@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { flushPromises, mount } from '@vue/test-utils'
-import { PAGE_CONTEXT, createContext, fireShow } from '@/platform/pages/context'
+import { flushPromises } from '@vue/test-utils'
 import { parseUrl } from '@/platform'
+import { mountPage } from '@/test/helpers'
 import OrderEntryTabPage from './OrderEntryTabPage.vue'
 
 // The tab's own wiring: the reads a tap makes before the line editor opens, and replies that
@@ -17,13 +17,7 @@ vi.mock('@/platform', async (importOriginal) => ({
   showToast: calls.showToast,
   reLaunch: vi.fn(() => Promise.resolve()),
 }))
-// the controls' styles are for the browser
-vi.mock('vant/es/badge/style', () => ({}))
-vi.mock('vant/es/icon/style', () => ({}))
-vi.mock('vant/es/popup/style', () => ({}))
-vi.mock('vant/es/uploader/style', () => ({}))
 
-const ok = (body: object) => Promise.resolve({ statusCode: 200, header: {}, data: { code: 200, ...body } })
 const api = vi.hoisted(() => ({
   merchant: {} as Record<string, unknown>,
   batches: [] as unknown[],
@@ -32,12 +26,14 @@ const api = vi.hoisted(() => ({
   held: [] as Array<() => void>,
   hold: false,
 }))
-vi.mock('@/shell/service/catalogue-main', () => ({
-  request: {
+vi.mock('@/shell/service/catalogue-main', async () => {
+  const { reply } = await import('@/test/helpers')
+  const ok = (body: object) => Promise.resolve(reply(body))
+  return { request: {
     getshInfo: vi.fn(() => {
       if (!api.hold) return ok({ data: api.merchant })
       const data = api.merchant
-      return new Promise((resolve) => api.held.push(() => resolve({ statusCode: 200, header: {}, data: { code: 200, data } })))
+      return new Promise((resolve) => api.held.push(() => resolve(reply({ data }))))
     }),
     unitlistNew: vi.fn(({ fType }: { fType: number }) => ok({ data: [{ fId: fType + 1, fType, fBasicUnit: fType ? '件' : '斤' }] })),
     getGoodsStockList: vi.fn(() => ok({ rows: api.batches })),
@@ -45,19 +41,18 @@ vi.mock('@/shell/service/catalogue-main', () => ({
       const data = goodsname === undefined ? api.tree
         : api.tree.map((c: any) => ({ ...c, sysCpList: c.sysCpList.filter((g: any) => g.fMc.includes(goodsname)) })).filter((c: any) => c.sysCpList.length)
       if (!api.hold) return ok({ data })
-      return new Promise((resolve) => api.held.push(() => resolve({ statusCode: 200, header: {}, data: { code: 200, data } })))
+      return new Promise((resolve) => api.held.push(() => resolve(reply({ data }))))
     }),
-  },
-}))
+  } }
+})
 import { request } from '@/shell/service/catalogue-main'
 
 const cabbage = { fId: 11, fMc: '大白菜', fTp: '', fSalesUnit: 0, fJustInTime: 0, fBasicNumber: 500, fNpshBasicNumber: 0 }
 const apple = { fId: 12, fMc: '苹果', fTp: '', fSalesUnit: 1, fJustInTime: 0, fBasicNumber: 0, fNpshBasicNumber: 40 }
 
 async function openTab() {
-  const ctx = createContext('pages/index/index', {}, { path: 'pages/index/index', tab: true, customNav: true })
-  const wrapper = mount(OrderEntryTabPage, { global: { provide: { [PAGE_CONTEXT as symbol]: ctx } } })
-  fireShow(ctx)
+  const { wrapper, show } = mountPage(OrderEntryTabPage, { path: 'pages/index/index', route: { tab: true, customNav: true } })
+  show()
   await flushPromises()
   return wrapper
 }
