@@ -7,7 +7,7 @@ export const routes = defineRoutes([
   { path: 'pagesB/dataQuery/dataQuery', title: '数据查询' },
   { path: 'pagesB/salesman/salesman', title: '数据查询' },
   { path: 'pagesB/salesman/detail', title: '销售明细' },
-  { path: 'pagesC/paymentType/paymentType', title: '收款类型' },
+  { path: 'pagesC/paymentType/paymentType', title: '收款类型', page: () => import('./pages/PaymentTypePage.vue') },
   { path: 'pagesC/salesStatistics/salesStatistics', title: '分类统计' },
   { path: 'pagesC/salesWeight/salesWeight', title: '销售重量' },
   { path: 'pagesD/detail/detail', title: '销售明细' },
