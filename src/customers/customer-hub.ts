@@ -2,6 +2,8 @@
 // where its controls lead.
 
 import { buildUrl } from '@/platform'
+import { sameCode } from '@/shell/dictionaries'
+import { CARD_VARIANTS, type CardVariant } from '@/orders/order-card'
 import type { CustomerRelation, Id } from './types'
 
 export interface HubFigures {
@@ -67,3 +69,10 @@ export const levelPageUrl = (c: HubCustomer) =>
 export const quickArrearsUrl = (c: HubCustomer) => buildUrl('pagesC/customer/QuickEntryOfArrears', { name: c.name, chosseID: c.personId })
 export const quickRepayUrl = (c: HubCustomer) => buildUrl('pagesC/fastRepayment/repay', { fIdKh: c.personId })
 export const creditOrdersShareUrl = (personId: Id) => buildUrl('pagesA/client/sharearrrea', { fIdKh: personId })
+
+/** The hub's order card: every state, and 商品退货 on a partly returned 退货退款 order only. */
+export const HUB_CARD: CardVariant = {
+  ...CARD_VARIANTS.salespersonOrders,
+  owed: '下欠：',
+  returnLink: (state, row) => state === 9 && sameCode(row.fReturnStatus, 1),
+}

@@ -1,11 +1,9 @@
-import { computed, ref } from 'vue'
+import { ref } from 'vue'
 import { getCurrentPages, navigateBack, navigateTo, switchTab } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
-import { useLatestLoader } from '@/shell/latest-request'
-import { rowsOf } from '@/shell/service/reply'
-import { readMember } from '@/shell/session'
-import { customerRows, customerSearchQuery, pickerWrite, type SearchKind } from '../customer-picker'
+import { pickerWrite } from '../customer-picker'
 import type { CustomerRelation } from '../types'
+import { useCustomerSearch } from '../use-customer-search'
 
 /** What the picker calls; a test passes its own. */
 export interface CustomerPickerServices {
@@ -15,34 +13,12 @@ export interface CustomerPickerServices {
 /** 选择客户: the merchant's customers searched by name or phone; a choice is written into the page below. */
 export function useCustomerPicker(services: CustomerPickerServices = request) {
   let type: string | undefined
-  const kind = ref<SearchKind>('name')
-  const text = ref('')
-  const rows = ref<CustomerRelation[]>([])
-  const loaded = ref(false)
-  const list = useLatestLoader()
+  const { kind, text, rows, empty, search, textChanged } = useCustomerSearch<CustomerRelation>((q) => services.getCustomerList(q))
   /** a choice leaves the page; a second tap meanwhile must not write again */
   const leaving = ref(false)
 
-  const empty = computed(() => loaded.value && rows.value.length === 0)
-
   function open(query: { type?: string }): void {
     type = query.type
-  }
-
-  async function search(): Promise<void> {
-    const m = readMember()
-    await list.run(
-      () => services.getCustomerList(customerSearchQuery({ fid: m.fid ?? '', fdepid: m.fdepid ?? '' }, kind.value, text.value)),
-      (reply) => {
-        rows.value = customerRows(rowsOf(reply))
-        loaded.value = true
-      },
-    )
-  }
-
-  /** Clearing the search box lists everyone again. */
-  function textChanged(): void {
-    if (text.value === '') void search()
   }
 
   /** Each show lists afresh: a customer added above appears. */

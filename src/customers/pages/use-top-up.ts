@@ -1,0 +1,68 @@
+import { ref } from 'vue'
+import { showToast } from '@/platform'
+import { request } from '@/shell/service/catalogue-main'
+import { succeeded } from '@/shell/service/reply'
+import { useSubmitGuard } from '@/shell/submit-guard'
+import { topUpRefusal, topUpRequest, type TopUpRequest } from '../stored-balance'
+import type { CustomerRelation } from '../types'
+import { useCustomerSearch } from '../use-customer-search'
+
+export interface TopUpServices {
+  getCustomerList: typeof request.getCustomerList
+  rechargeShReching: typeof request.rechargeShReching
+}
+
+export const RELOAD_AFTER_TOP_UP_MS = 500
+
+/** 会员充值: customers with their balance; a row opens the top-up form, a top-up reloads the list. */
+export function useTopUp(services: TopUpServices = request) {
+  const search = useCustomerSearch<CustomerRelation>((q) => services.getCustomerList(q))
+  const open = ref(false)
+  const name = ref('')
+  const phone = ref('')
+  const amount = ref('')
+  let prepared: TopUpRequest | null = null
+  const guard = useSubmitGuard()
+
+  function choose(row: CustomerRelation): void {
+    prepared = topUpRequest(row)
+    name.value = row.ddkh?.fXm ?? ''
+    phone.value = row.ddkh?.fSj ?? ''
+    amount.value = ''
+    open.value = true
+  }
+
+  function cancel(): void {
+    prepared = null
+    name.value = ''
+    phone.value = ''
+    amount.value = ''
+    open.value = false
+  }
+
+  function submit(): Promise<void> {
+    const body = prepared
+    if (!body) return Promise.resolve()
+    const refusal = topUpRefusal(amount.value)
+    if (refusal) {
+      showToast({ title: refusal, icon: 'none' })
+      return Promise.resolve()
+    }
+    return guard
+      .run(async () => {
+        const reply = await services.rechargeShReching({ ...body, rPrice: amount.value.trim() }).catch(() => null)
+        if (!reply || !succeeded(reply)) {
+          // after the wrapper's own word; the pop-up keeps the amount
+          showToast({ title: '充值失败', icon: 'none' })
+          return
+        }
+        showToast({ title: '充值成功', icon: 'success' })
+        open.value = false
+        prepared = null
+        setTimeout(() => void search.search(), RELOAD_AFTER_TOP_UP_MS)
+      })
+      .then(() => undefined)
+  }
+
+  return { ...search, open, name, phone, amount, submitting: guard.pending, choose, cancel, submit }
+}
