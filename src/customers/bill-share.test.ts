@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { feedbackState, type MiniProgramShare } from '@/platform'
 import { deferred } from '@/test/helpers'
 import { billCardPath, useBillShare } from './bill-share'
-import type { RenderedPoster } from './bill-poster'
+import type { PosterLayout, RenderedPoster } from './bill-poster'
 
 const poster: RenderedPoster = { blob: new Blob(['p'], { type: 'image/png' }), path: 'blob:poster' }
 const bill = { name: '王老板', date: '2027-03-10', amount: 30, merchantId: 7, customerId: 105, shopName: '鲜丰行' }
@@ -10,7 +10,7 @@ const bill = { name: '王老板', date: '2027-03-10', amount: 30, merchantId: 7,
 describe('bill sharing', () => {
   it('should send the titled card for the merchant and the person, after the poster is drawn', async () => {
     const sent: MiniProgramShare[] = []
-    const render = vi.fn(async () => poster)
+    const render = vi.fn(async (_layout: PosterLayout) => poster)
     const share = useBillShare({ render, share: async (c) => void sent.push(c) })
     const drawn = vi.fn(() => expect(sent).toHaveLength(0))
     expect(await share.shareCustomerBill(bill, drawn)).toBe(true)

@@ -30,7 +30,7 @@ describe('useCustomerHub', () => {
     const s = services()
     const slow = deferred()
     s.getcustomerD.mockReturnValueOnce(slow.promise as never)
-    const hub = useCustomerHub(s, share())
+    const hub = useCustomerHub(s as never, share())
     hub.open({ coustID: '5', buyerID: '105' })
     hub.shown()
     await flush()
@@ -48,7 +48,7 @@ describe('useCustomerHub', () => {
 
   it('should keep the figures when a reply has no first row, and reload everything on every show', async () => {
     const s = services()
-    const hub = useCustomerHub(s, share())
+    const hub = useCustomerHub(s as never, share())
     hub.open({ coustID: '5', buyerID: '105' })
     hub.shown()
     await flush()
@@ -65,7 +65,7 @@ describe('useCustomerHub', () => {
     const s = services()
     s.getOrderList.mockResolvedValue(reply({ rows: Array.from({ length: 6 }, (_, i) => ({ fId: i })), total: 7 }))
     vi.useFakeTimers()
-    const hub = useCustomerHub(s, share())
+    const hub = useCustomerHub(s as never, share())
     hub.open({ coustID: '5', buyerID: '105' })
     hub.shown()
     await vi.runAllTimersAsync()
@@ -89,7 +89,7 @@ describe('useCustomerHub', () => {
   it('should share the bill with the person id, the last arrears date and the shop, closing the sheet once drawn', async () => {
     const s = services()
     const sh = share()
-    const hub = useCustomerHub(s, sh)
+    const hub = useCustomerHub(s as never, sh)
     hub.open({ coustID: '5', buyerID: '105' })
     hub.shown()
     await flush()
@@ -103,7 +103,7 @@ describe('useCustomerHub', () => {
   })
 
   it('should open the level page, quick entry, repayment and credit order pages with the person id', async () => {
-    const hub = useCustomerHub(services(), share())
+    const hub = useCustomerHub(services() as never, share())
     hub.open({ coustID: '5', buyerID: '105' })
     hub.shown()
     await flush()

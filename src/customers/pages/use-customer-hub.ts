@@ -70,7 +70,7 @@ export function useCustomerHub(services: CustomerHubServices = request, share = 
     void loads.shop.run(
       () => services.getshInfo(merchantId),
       (reply) => {
-        const shop = dataOf<{ fShmc?: string }>(reply)
+        const shop: unknown = dataOf(reply)
         shopName.value = isRecord(shop) && typeof shop.fShmc === 'string' ? shop.fShmc : ''
       },
     )

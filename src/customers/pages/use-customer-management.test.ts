@@ -47,7 +47,7 @@ describe('useCustomerManagement', () => {
     m.startEdit(row)
     await m.saveEdit()
     expect(m.editing.value).toEqual(row)
-    if (toast) expect(feedbackState.toast?.title).toBe(toast)
+    if (toast) expect((feedbackState.toast as { title: string } | null)?.title).toBe(toast)
     await vi.advanceTimersByTimeAsync(2000)
     expect(s.getCustomerList).not.toHaveBeenCalled()
   })
