@@ -335,3 +335,55 @@ test('立即进入 opens the beginners\' guide, and back returns to a tab free o
   await expectRoute(page, 'pages/record/record')
   await expect(page.locator('.page-frame:visible [data-guide]')).toBeHidden()
 })
+
+test('with the service down the 数据 tab shows that its figures failed, never ¥0.00, and 重试 fills them', async ({ page, request, tenant }) => {
+  const t = tenant as unknown as TenantInfo
+  await signIn(page, request, t)
+  await skipGuide(page)
+  const down = (route: import('@playwright/test').Route) => route.abort('connectionrefused')
+  await page.route(`${STANDIN}/app/**`, down)
+  await page.goto('/')
+  await expectRoute(page, 'pages/record/record')
+
+  const failed = page.locator('[data-figures-failed]')
+  await expect(failed).toContainText('数据加载失败')
+  const record = page.locator('.record-page')
+  await expect(tile(page, 'sales').locator('.record-tile-figure')).toHaveText('—')
+  await expect(record).not.toContainText('0.00')
+  await expect(page.locator('[data-month-sales]')).toHaveText('—')
+  await expect(page.locator('[data-unpaid]')).toHaveText('—笔未支付订单')
+  await expect(page.locator('.record-updated')).toHaveText('最新数据更新时间：—')
+  await expect(page.locator('[data-salesmen]')).toContainText('加载失败')
+
+  await page.unroute(`${STANDIN}/app/**`, down)
+  await failed.getByRole('button', { name: '重试' }).click()
+  await expect(failed).toBeHidden()
+  await expect(page.getByText(`您好,${t.shopName}!`)).toBeVisible()
+  await expect(tile(page, 'sales').locator('.record-tile-figure')).toHaveText(/^￥\d+\.\d\d$/)
+  await expect(page.locator('.record-updated')).toHaveText(/^最新数据更新时间：\d{4}年\d\d月\d\d日 \d\d:\d\d$/)
+  // 重试 asks again for each of the eight figures, once
+  const sent = (await appRequests(request, t)).map((e) => e.op).sort()
+  expect(sent).toEqual([
+    'getIndexGen', 'getOrderList', 'getSelectgroupgoodslist', 'getsalesmanlist', 'getshInfo', 'groupAmount', 'groupAmount', 'groupAmount',
+  ])
+})
+
+test('the date range ends on the day the picker opens, also after midnight', async ({ page, request, tenant }) => {
+  const t = tenant as unknown as TenantInfo
+  await signIn(page, request, t)
+  await skipGuide(page)
+  await page.clock.install()
+  await page.goto('/')
+  await expect(page.getByText(`您好,${t.shopName}!`)).toBeVisible()
+  await page.locator('[data-period]').click()
+  await expect(page.locator('input[name="end"]')).toHaveAttribute('max', dayText(new Date()))
+  await page.getByRole('button', { name: '取消' }).click()
+
+  // the tab stays open into the next day
+  const tomorrow = new Date()
+  tomorrow.setDate(tomorrow.getDate() + 1)
+  await page.clock.setSystemTime(tomorrow)
+  await page.locator('[data-period]').click()
+  await expect(page.locator('input[name="end"]')).toHaveAttribute('max', dayText(tomorrow))
+  await expect(page.locator('[data-period]')).toHaveAccessibleName('选择日期范围')
+})

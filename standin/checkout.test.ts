@@ -62,7 +62,8 @@ describe('addOrder', () => {
     await add(body())
     const after = (await summary())[0]
     expect(after.jycount).toBe(before.jycount + 1)
-    expect(after.fAmount).toBeCloseTo(before.fAmount + 15, 2)
+    // the tile counts the order's amount (goods 15 and baskets 10), as the order list it opens totals it
+    expect(after.fAmount).toBeCloseTo(before.fAmount + 25, 2)
   })
 
   it('should keep the temporary customer as no customer', async () => {

@@ -30,14 +30,14 @@ describe('business summary', () => {
     const cells = (await s.json(s.main, 'GET', '/app/order/indexgenlist', { token: t.token, query: q({ dateStart, dateEnd }) })).data
     expect(cells).toHaveLength(22)
     const sales = t.records.orders.filter(within(dateStart, dateEnd)).filter(isSale)
-    expect(cells[0].fAmount + cells[11].fAmount).toBeCloseTo(total(sales, (o) => o.fSjje), 2)
+    expect(cells[0].fAmount + cells[11].fAmount).toBeCloseTo(total(sales, (o) => o.fOrderAmount), 2)
     expect(cells[0].jycount + cells[11].jycount).toBe(sales.length)
     expect(cells[8].fAmount).toBeCloseTo(total(sales.filter((o) => o.fState === '0'), (o) => o.fAmount), 2)
   })
 
   // Each tile opens the order list of its ids, whose running total must show the tile's figure.
   it.each([
-    ['销售金额', 0, 'fSjje'],
+    ['销售金额', 0, 'fOrderAmount'],
     ['实收金额', 4, 'fOrderAmount'],
     ['退押金总额', 5, 'fRebasketAmount'],
     ['押金总额', 7, 'fBasketTotal'],
@@ -73,6 +73,28 @@ describe('business summary', () => {
     const today = t.records.repayments.filter((r) => r.fCreatedate.startsWith('2027-03-12'))
     expect(today.length).toBeGreaterThan(0)
     expect(cells[3]).toMatchObject({ fAmount: total(today as any, (r: any) => r.fAmount), jycount: today.length })
+  })
+})
+
+describe('order list by ids', () => {
+  it.each([
+    ['an empty list', '', 0],
+    ['"null", a tile without orders', 'null', 0],
+    ['"null" beside nothing else', 'null,null', 0],
+    ['one id', 'first', 1],
+  ])('should answer %s with its orders only', async (_, given, count) => {
+    const { s, t } = await merchant()
+    const first = String(t.records.orders[0].fId)
+    const fIdList = given === 'first' ? first : given
+    const list = await s.json(s.main, 'GET', '/app/order/list', { token: t.token, query: { fIdSh: t.login.fid, fIdList } })
+    expect(list.rows).toHaveLength(count)
+    if (count) expect(String(list.rows[0].fId)).toBe(first)
+  })
+
+  it('should leave a query without the field unfiltered', async () => {
+    const { s, t } = await merchant()
+    const list = await s.json(s.main, 'GET', '/app/order/list', { token: t.token, query: { fIdSh: t.login.fid } })
+    expect(list.rows).toHaveLength(t.records.orders.length)
   })
 })
 
@@ -122,7 +144,7 @@ describe('salesman table', () => {
     const cells = (await s.json(s.main, 'GET', '/app/order/indexgenlist', { token: t.token, query: q })).data
     const own = t.records.orders.filter(isSale).filter((o) => o.fSrr === t.member.fdepid)
     expect(own.length).toBeLessThan(t.records.orders.filter(isSale).length)
-    expect(cells[0].fAmount + cells[11].fAmount).toBeCloseTo(total(own, (o) => o.fSjje), 2)
+    expect(cells[0].fAmount + cells[11].fAmount).toBeCloseTo(total(own, (o) => o.fOrderAmount), 2)
   })
 
   it('should let the merchant narrow the figures to one employee by fSrr, and match nothing for an unknown id', async () => {

@@ -53,6 +53,17 @@ export function orderFilter(tenant: Tenant, session: Session, q: Query): OrderFi
   }
 }
 
+/**
+ * The order list's filter. Its `fIdList` names the orders behind a dashboard tile: a list that
+ * names none (empty, or "null" for a tile without orders) matches nothing, where the reports read
+ * an empty `fIdList` as no filter.
+ */
+export function orderListFilter(tenant: Tenant, session: Session, q: Query): OrderFilter {
+  const f = orderFilter(tenant, session, q)
+  const given = q.raw.fIdList !== undefined && q.raw.fIdList !== 'undefined'
+  return given && !f.fIdList ? { ...f, fIdList: [] } : f
+}
+
 export function selectOrders(tenant: Tenant, f: OrderFilter): Order[] {
   return tenant.orders.filter((o) => inRange(o.fSrrq, f.dateStart, f.dateEnd)
     && (f.operator == null || o.fSrr === f.operator)
@@ -76,7 +87,8 @@ export function businessSummary(tenant: Tenant, f: OrderFilter): Cell[] {
   const live = os.filter((o) => o.fState !== S.void)
   const sales = os.filter(isSale)
   const cells = Array.from({ length: 22 }, empty)
-  cells[0] = cell(os.filter((o) => o.fState === S.settled), (o) => o.fSjje)
+  // the 销售金额 tile opens the order list, whose 共计 sums fOrderAmount: the tile sums the same
+  cells[0] = cell(os.filter((o) => o.fState === S.settled), (o) => o.fOrderAmount)
   cells[1] = cell(os.filter((o) => o.fState === S.credit), (o) => o.fAmount)
   cells[2] = cell(live.filter((o) => o.fDiscount !== 0), (o) => o.fDiscount)
   const repaid = repaymentsOf(tenant, f)
@@ -94,7 +106,7 @@ export function businessSummary(tenant: Tenant, f: OrderFilter): Cell[] {
   cells[6] = { fAmount: fresh.length, jycount: new Set(fresh.map((o) => o.fIdKh)).size, fIdList: ids(fresh) }
   cells[7] = cell(live.filter((o) => o.fBasketTotal !== 0), (o) => o.fBasketTotal)
   cells[8] = cell(os.filter((o) => o.fState === S.unpaid), (o) => o.fAmount)
-  cells[11] = cell(os.filter((o) => o.fState === S.credit || o.fState === S.unpaid), (o) => o.fSjje)
+  cells[11] = cell(os.filter((o) => o.fState === S.credit || o.fState === S.unpaid), (o) => o.fOrderAmount)
   cells[12] = cell(sales, (o) => o.fProfit)
   cells[13] = cell(sales.filter((o) => o.fProfit > 0), (o) => o.fProfit)
   cells[14] = cell(sales.filter((o) => o.fProfit <= 0), (o) => o.fProfit)

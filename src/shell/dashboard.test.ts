@@ -108,9 +108,25 @@ describe('overview tiles', () => {
   it.each([
     ['the tile without orders, when cell 11 has some', { 0: { fIdList: null }, 11: { fIdList: '15' } }, '15'],
     ['cell 11 without orders', { 0: { fIdList: '11' }, 11: { fIdList: null } }, '11'],
-    ['both without orders', {}, ''],
-  ])('should never put null into the id list: %s', (_, given, expected) => {
+    ['both without orders', {}, 'null'],
+  ])('should put null into the id list only for a tile without any orders: %s', (_, given, expected) => {
     expect(tile(summary(given), 'sales').target.query!.fIdList).toBe(expected)
+  })
+
+  it.each(['received', 'rebasket', 'basket', 'discount', 'newCustomers'])('should open tile %s without orders on "null", never on an empty list', (key) => {
+    expect(tile(summary({}), key).target.query!.fIdList).toBe('null')
+  })
+
+  it('should show a dash, not a zero, for every figure whose first load failed', () => {
+    const tiles = overviewTiles(null, null)
+    expect(tiles.map((t) => [t.figure, t.caption])).toEqual([
+      ['—', '销售金额(—笔)'], ['—', '还款总额(—单)'], ['—', '退款总额(—单)'], ['—', '退货总额(—单)'],
+      ['—', '实收金额(—笔)'], ['—', '退押金总额(—单)'], ['—', '新增客户(成交—单)'], ['—', '押金总额(—单)'],
+      ['—', '销售重量'], ['—', '优惠金额(—单)'], ['—(整件)', '销售件数(—散件)'],
+    ])
+    // the period figures and the summary fail apart
+    const half = overviewTiles(cells, null)
+    expect([half[0].figure, half[8].figure]).toEqual(['￥200.75', '—'])
   })
 })
 

@@ -98,6 +98,9 @@ export function dayOf(d: Date): string {
   return `${d.getFullYear()}-${pad2(d.getMonth() + 1)}-${pad2(d.getDate())}`
 }
 
+/** The overview's date range ends today, as it is when the picker opens. */
+export const lastSelectableDay = (): string => dayOf(new Date())
+
 // ---- what the requests send ----
 
 const scope = (m: MemberRecord) => ({ fIdSh: m.fid, fSrr: m.fdepid })
@@ -170,7 +173,7 @@ export function periodFigures(rows: readonly GroupRow[]): PeriodFigures {
 
 // ---- the business overview ----
 
-/** Joins id lists, dropping empty and "null" parts, so no "null" id ever travels in a URL. */
+/** Joins id lists, dropping empty and "null" parts, so no "null" id travels beside real ones. */
 export function idList(...lists: (string | null | undefined)[]): string {
   return lists
     .flatMap((l) => (l == null ? [] : String(l).split(',')))
@@ -181,9 +184,15 @@ export function idList(...lists: (string | null | undefined)[]): string {
 
 export const ORDER_LIST: RoutePath = 'pagesC/orderListNew/orderListNew'
 
+/** The id list of a tile without orders: the service writes "null", and it matches no order (an empty list would match all). */
+export const NO_ORDERS = 'null'
+
 function orderList(fIdList: string, modify: 0 | 4 | 5 | 7 | 9): Target {
-  return { path: ORDER_LIST, query: { fIdList, modify } }
+  return { path: ORDER_LIST, query: { fIdList: fIdList || NO_ORDERS, modify } }
 }
+
+/** What a figure shows when its load failed and nothing was loaded before: not a zero that reads as fact. */
+export const UNKNOWN = '—'
 
 const money = (...vs: Amount[]) => `￥${toFixed2(sum2(vs, (v) => v))}`
 const whole = (...vs: Amount[]) => String(Math.round(sum2(vs, (v) => v)) || 0)
@@ -201,32 +210,40 @@ export interface Tile {
   target: Target
 }
 
-/** The eleven tiles, row by row, left before right. */
-export function overviewTiles(cells: readonly StatCell[], f: PeriodFigures): Tile[] {
-  const c = (i: number): StatCell => cells[i] ?? zeroCell()
+/**
+ * The eleven tiles, row by row, left before right. `cells` or `f` is null when that load failed
+ * before anything was loaded: its figures and counts show `UNKNOWN`.
+ */
+export function overviewTiles(cells: readonly StatCell[] | null, f: PeriodFigures | null): Tile[] {
+  const c = (i: number): StatCell => cells?.[i] ?? zeroCell()
+  const known = <A extends unknown[]>(show: (...a: A) => string) => (...a: A) => (cells ? show(...a) : UNKNOWN)
+  const m = known(money)
+  const n = known(whole)
+  const t = known(asSent)
+  const fig = (v: keyof PeriodFigures) => f?.[v] ?? UNKNOWN
   return [
     {
-      key: 'sales', figure: money(c(0).fAmount, c(11).fAmount), help: 'sales',
-      caption: `销售金额(${whole(c(0).jycount, c(11).jycount)}笔)`,
+      key: 'sales', figure: m(c(0).fAmount, c(11).fAmount), help: 'sales',
+      caption: `销售金额(${n(c(0).jycount, c(11).jycount)}笔)`,
       target: orderList(idList(c(0).fIdList, c(11).fIdList), 0),
     },
-    { key: 'repay', figure: money(c(3).fAmount), caption: `还款总额(${whole(c(3).jycount)}单)`, target: { path: 'pagesA/repay/repay', query: { flag: 2 } } },
-    { key: 'refund', figure: money(c(20).fAmount), caption: `退款总额(${whole(c(20).jycount)}单)`, red: true, target: { path: 'pagesC/refundList/refundList' } },
-    { key: 'return', figure: money(c(21).fAmount), caption: `退货总额(${whole(c(21).jycount)}单)`, red: true, target: { path: 'pagesC/returnList/returnList' } },
+    { key: 'repay', figure: m(c(3).fAmount), caption: `还款总额(${n(c(3).jycount)}单)`, target: { path: 'pagesA/repay/repay', query: { flag: 2 } } },
+    { key: 'refund', figure: m(c(20).fAmount), caption: `退款总额(${n(c(20).jycount)}单)`, red: true, target: { path: 'pagesC/refundList/refundList' } },
+    { key: 'return', figure: m(c(21).fAmount), caption: `退货总额(${n(c(21).jycount)}单)`, red: true, target: { path: 'pagesC/returnList/returnList' } },
     {
-      key: 'received', figure: money(c(4).fAmount), help: 'received',
-      caption: `实收金额(${whole(c(4).jycount)}笔)`, target: orderList(idList(c(4).fIdList), 4),
+      key: 'received', figure: m(c(4).fAmount), help: 'received',
+      caption: `实收金额(${n(c(4).jycount)}笔)`, target: orderList(idList(c(4).fIdList), 4),
     },
-    { key: 'rebasket', figure: money(c(5).fAmount), caption: `退押金总额(${whole(c(5).jycount)}单)`, target: orderList(idList(c(5).fIdList), 5) },
+    { key: 'rebasket', figure: m(c(5).fAmount), caption: `退押金总额(${n(c(5).jycount)}单)`, target: orderList(idList(c(5).fIdList), 5) },
     {
-      key: 'newCustomers', figure: toFixed2(toNumber(c(6).jycount)),
-      caption: `新增客户(成交${asSent(c(6).fAmount)}单)`, target: orderList(idList(c(6).fIdList, c(11).fIdList), 0),
+      key: 'newCustomers', figure: cells ? toFixed2(toNumber(c(6).jycount)) : UNKNOWN,
+      caption: `新增客户(成交${t(c(6).fAmount)}单)`, target: orderList(idList(c(6).fIdList, c(11).fIdList), 0),
     },
-    { key: 'basket', figure: money(c(7).fAmount), caption: `押金总额(${asSent(c(7).jycount)}单)`, target: orderList(idList(c(7).fIdList), 7) },
-    { key: 'weight', figure: f.weight, caption: '销售重量', target: { path: 'pagesC/salesWeight/salesWeight', query: { unitFlag: 0 } } },
-    { key: 'discount', figure: `￥${asSent(c(2).fAmount)}`, caption: `优惠金额(${asSent(c(2).jycount)}单)`, target: orderList(idList(c(2).fIdList), 9) },
+    { key: 'basket', figure: m(c(7).fAmount), caption: `押金总额(${t(c(7).jycount)}单)`, target: orderList(idList(c(7).fIdList), 7) },
+    { key: 'weight', figure: fig('weight'), caption: '销售重量', target: { path: 'pagesC/salesWeight/salesWeight', query: { unitFlag: 0 } } },
+    { key: 'discount', figure: cells ? `￥${asSent(c(2).fAmount)}` : UNKNOWN, caption: `优惠金额(${t(c(2).jycount)}单)`, target: orderList(idList(c(2).fIdList), 9) },
     {
-      key: 'pieces', figure: `${f.wholePieces}(整件)`, caption: `销售件数(${f.loosePieces}散件)`,
+      key: 'pieces', figure: `${fig('wholePieces')}(整件)`, caption: `销售件数(${fig('loosePieces')}散件)`,
       target: { path: 'pagesC/salesWeight/salesWeight', query: { unitFlag: 1 } },
     },
   ]

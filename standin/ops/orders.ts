@@ -1,7 +1,7 @@
 // Order lists and the dashboard figures over them.
 
 import { fail, foreignMerchant, ok, table, type Op } from '../http.ts'
-import { businessSummary, groupAmounts, orderFilter, page, salesmanRows, selectOrders, sortByMoney } from '../stats.ts'
+import { businessSummary, groupAmounts, orderFilter, orderListFilter, page, salesmanRows, selectOrders, sortByMoney } from '../stats.ts'
 
 export const orderOps: Op[] = [
   {
@@ -11,7 +11,7 @@ export const orderOps: Op[] = [
       const { tenant, session, query } = ctx
       const bad = foreignMerchant(ctx, query.str('fIdSh'))
       if (bad) return bad
-      const byTime = selectOrders(tenant, orderFilter(tenant, session, query)).sort((a, b) => b.fSrrq.localeCompare(a.fSrrq) || b.fId - a.fId)
+      const byTime = selectOrders(tenant, orderListFilter(tenant, session, query)).sort((a, b) => b.fSrrq.localeCompare(a.fSrrq) || b.fId - a.fId)
       const rows = sortByMoney(byTime, query.str('orderByType'), (o) => o.fOrderAmount)
       return table(page(rows, query).map((o) => tenant.orderView(o)), rows.length)
     },

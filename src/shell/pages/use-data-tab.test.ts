@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, refusal, reply } from '@/test/helpers'
 import { useDataTab, type DataTabServices } from './use-data-tab'
 
@@ -30,6 +30,10 @@ beforeEach(() => {
   localStorage.setItem('member', JSON.stringify({ fid: 7, fdepid: 9 }))
 })
 
+afterEach(() => {
+  vi.useRealTimers()
+})
+
 describe('useDataTab', () => {
   it('should send six requests at creation and seven at each show, in order, as the stored merchant', async () => {
     const { s, calls } = services()
@@ -43,7 +47,7 @@ describe('useDataTab', () => {
     expect(s.getOrderList).toHaveBeenCalledWith({ fState: 0, fSrr: 9, fIdSh: 7 })
     await flush()
     expect(tab.shopName.value).toBe('鲜果行')
-    expect(tab.unpaidCount.value).toBe(2)
+    expect(tab.unpaidText.value).toBe('2笔未支付订单')
     expect(tab.tiles.value[0].figure).toBe('￥12.50')
     expect(tab.ranked.value.map((r) => r.name)).toEqual(['苹果'])
   })
@@ -76,5 +80,48 @@ describe('useDataTab', () => {
     await flush()
     expect(getsalesmanlist.mock.calls.map((c) => c[0].orderByType)).toEqual(['moneySort', 'moneySortdesc', 'moneySort'])
     expect(tab.salesmen.value.map((r) => r.name)).toEqual(['张三'])
+  })
+
+  it('should show that the figures failed when the service is down, and fill them on 重试', async () => {
+    const { s: up } = services()
+    const down = Object.fromEntries(Object.keys(up).map((op) => [op, vi.fn(() => Promise.reject({ errMsg: 'request:fail' }))]))
+    const live = { ...down } as unknown as Record<string, unknown>
+    const tab = useDataTab(live as unknown as DataTabServices)
+    tab.created()
+    tab.shown()
+    await flush()
+    expect(tab.figuresFailed.value).toBe(true)
+    expect(tab.tiles.value.map((t) => t.figure).filter((f) => f.includes('0.00'))).toEqual([])
+    expect([tab.monthSalesText.value, tab.totalCreditText.value, tab.unpaidText.value]).toEqual(['—', '—', '—笔未支付订单'])
+    expect([tab.salesmenEmpty.value, tab.rankingEmpty.value]).toEqual(['加载失败', '加载失败'])
+    expect(tab.updateTime.value).toBe('')
+
+    vi.useFakeTimers({ now: new Date(2027, 2, 12, 9, 5), toFake: ['Date'] })
+    Object.assign(live, up)
+    tab.retry()
+    await flush()
+    // one request for each figure that failed, the shop name included
+    expect(Object.values(up).reduce((n, f) => n + (f as ReturnType<typeof vi.fn>).mock.calls.length, 0)).toBe(8)
+    expect(tab.figuresFailed.value).toBe(false)
+    expect(tab.tiles.value[0].figure).toBe('￥12.50')
+    expect(tab.updateTime.value).toBe('2027年03月12日 09:05')
+  })
+
+  it('should keep the last figures and their time when later loads fail', async () => {
+    vi.useFakeTimers({ now: new Date(2027, 2, 12, 9, 5), toFake: ['Date'] })
+    const { s: live } = services()
+    const tab = useDataTab(live)
+    tab.created()
+    await flush()
+    for (const f of Object.values(live)) (f as ReturnType<typeof vi.fn>).mockImplementation(() => Promise.reject({ errMsg: 'request:fail' }))
+    vi.setSystemTime(new Date(2027, 2, 12, 10, 30))
+    tab.shown()
+    await flush()
+    expect(tab.figuresFailed.value).toBe(true)
+    expect(tab.tiles.value[0].figure).toBe('￥12.50')
+    expect(tab.ranked.value.map((r) => r.name)).toEqual(['苹果'])
+    expect(tab.updateTime.value).toBe('2027年03月12日 09:05')
+    // never loaded: the unpaid count and the credit
+    expect([tab.unpaidText.value, tab.totalCreditText.value]).toEqual(['—笔未支付订单', '—'])
   })
 })

@@ -1,8 +1,9 @@
-import { computed, ref, shallowRef } from 'vue'
+import { computed, reactive, ref, shallowRef } from 'vue'
 import { buildUrl, navigateTo } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
-import { useLatestLoader } from '@/shell/latest-request'
+import { useLatestLoader, type LatestLoader } from '@/shell/latest-request'
 import { listOf } from '@/shell/service/reply'
+import type { ServiceReply } from '@/shell/service/request'
 import { readMember, type MemberRecord } from '@/shell/session'
 import {
   emptySummary,
@@ -19,6 +20,7 @@ import {
   shopNameFrom,
   summaryFrom,
   totalCredit as totalCreditOf,
+  UNKNOWN,
   unpaidQuery,
   updateTimeNow,
   wholeHistory,
@@ -45,7 +47,8 @@ export function useDataTab(services: DataTabServices = request) {
 
   const shopName = ref('')
   const unpaidCount = ref(0)
-  const updateTime = ref(updateTimeNow())
+  /** the time of the last load that succeeded; empty before the first */
+  const updateTime = ref('')
   const monthSales = ref('0.00')
   const totalCredit = ref('0.00')
   const cells = shallowRef(emptySummary())
@@ -60,13 +63,34 @@ export function useDataTab(services: DataTabServices = request) {
   /** bars and table rows of the goods ranking, drawn from this one list */
   const ranked = shallowRef<RankedRow[]>([])
 
-  const tiles = computed(() => overviewTiles(cells.value, figures.value))
-
   // Each figure keeps only the reply of its newest request; a failed or empty reply changes nothing.
   const loads = {
     shop: useLatestLoader(), summary: useLatestLoader(), salesmen: useLatestLoader(), month: useLatestLoader(),
     unpaid: useLatestLoader(), credit: useLatestLoader(), ranking: useLatestLoader(), period: useLatestLoader(),
+  } satisfies Record<string, LatestLoader>
+  type Figure = keyof typeof loads
+
+  // A failed load keeps the last figures it had; one that never succeeded shows UNKNOWN, not a zero.
+  const failed = reactive(new Set<Figure>())
+  const loaded = reactive(new Set<Figure>())
+  const unknown = (f: Figure) => failed.has(f) && !loaded.has(f)
+
+  function load<T>(f: Figure, call: () => Promise<ServiceReply<T>>, apply: (reply: ServiceReply<T>) => void): void {
+    void loads[f].run(call, (reply) => {
+      apply(reply)
+      loaded.add(f)
+      failed.delete(f)
+      updateTime.value = updateTimeNow()
+    }, () => failed.add(f))
   }
+
+  const tiles = computed(() => overviewTiles(unknown('summary') ? null : cells.value, unknown('period') ? null : figures.value))
+  const monthSalesText = computed(() => (unknown('month') ? UNKNOWN : `￥${monthSales.value}`))
+  const totalCreditText = computed(() => (unknown('credit') ? UNKNOWN : `￥${totalCredit.value}`))
+  const unpaidText = computed(() => `${unknown('unpaid') ? UNKNOWN : unpaidCount.value}笔未支付订单`)
+  const salesmenEmpty = computed(() => (unknown('salesmen') ? '加载失败' : '暂无数据'))
+  const rankingEmpty = computed(() => (unknown('ranking') ? '加载失败' : '暂无数据'))
+  const figuresFailed = computed(() => failed.size > 0)
 
   const period = () => overviewPeriod(periodStart.value, periodEnd.value)
   const readSession = () => {
@@ -74,42 +98,42 @@ export function useDataTab(services: DataTabServices = request) {
   }
 
   function loadShopName(): void {
-    void loads.shop.run(() => services.getshInfo(member.fid ?? 0), (r) => {
+    load('shop', () => services.getshInfo(member.fid ?? 0), (r) => {
       const name = shopNameFrom(r)
       if (name !== undefined) shopName.value = name
     })
   }
 
   function loadSummary(): void {
-    void loads.summary.run(() => services.getIndexGen(periodQuery(member, period())), (r) => {
+    load('summary', () => services.getIndexGen(periodQuery(member, period())), (r) => {
       const got = summaryFrom(r)
       if (got) cells.value = got
     })
   }
 
   function loadSalesmen(): void {
-    void loads.salesmen.run(() => services.getsalesmanlist(salesmanQuery(member, period(), salesmanOrder.value)), (r) => {
+    load('salesmen', () => services.getsalesmanlist(salesmanQuery(member, period(), salesmanOrder.value)), (r) => {
       const rows = listOf<SalesmanRow>(r)
       if (rows) salesmen.value = salesmanLines(rows)
     })
   }
 
   function loadMonth(): void {
-    void loads.month.run(() => services.groupAmount(periodQuery(member, monthPeriod())), (r) => {
+    load('month', () => services.groupAmount(periodQuery(member, monthPeriod())), (r) => {
       const rows = listOf<GroupRow>(r)
       if (rows) monthSales.value = monthSalesOf(rows)
     })
   }
 
   function loadUnpaid(): void {
-    void loads.unpaid.run(() => services.getOrderList(unpaidQuery(member)), (r) => {
+    load('unpaid', () => services.getOrderList(unpaidQuery(member)), (r) => {
       const rows = listOf(r)
       if (rows) unpaidCount.value = rows.length
     })
   }
 
   function loadCredit(): void {
-    void loads.credit.run(() => services.groupAmount(periodQuery(member, wholeHistory())), (r) => {
+    load('credit', () => services.groupAmount(periodQuery(member, wholeHistory())), (r) => {
       const rows = listOf<GroupRow>(r)
       if (rows) totalCredit.value = totalCreditOf(rows)
     })
@@ -118,17 +142,22 @@ export function useDataTab(services: DataTabServices = request) {
   function loadRanking(): void {
     const body = rankingBody(member, { fMc: goodsSearch.value, timeInquiry: rankingPeriod.value, orderByType: rankingOrder.value })
     const order = rankingOrder.value
-    void loads.ranking.run(() => services.getSelectgroupgoodslist(body), (r) => {
+    load('ranking', () => services.getSelectgroupgoodslist(body), (r) => {
       const rows = listOf<GoodsRow>(r)
       if (rows) ranked.value = rankGoods(rows, order)
     })
   }
 
   function loadPeriodFigures(): void {
-    void loads.period.run(() => services.groupAmount(periodQuery(member, period())), (r) => {
+    load('period', () => services.groupAmount(periodQuery(member, period())), (r) => {
       const rows = listOf<GroupRow>(r)
       if (rows) figures.value = periodFiguresOf(rows)
     })
+  }
+
+  const reload: Record<Figure, () => void> = {
+    shop: loadShopName, summary: loadSummary, salesmen: loadSalesmen, month: loadMonth,
+    unpaid: loadUnpaid, credit: loadCredit, ranking: loadRanking, period: loadPeriodFigures,
   }
 
   /** Creation: six requests, before the first draw. */
@@ -140,7 +169,6 @@ export function useDataTab(services: DataTabServices = request) {
     loadMonth()
     loadRanking()
     loadPeriodFigures()
-    updateTime.value = updateTimeNow()
   }
 
   /** Every show, the first one too: seven requests. */
@@ -153,7 +181,12 @@ export function useDataTab(services: DataTabServices = request) {
     loadCredit()
     loadRanking()
     loadPeriodFigures()
-    updateTime.value = updateTimeNow()
+  }
+
+  /** 重试: asks again for what failed, and only that. */
+  function retry(): void {
+    readSession()
+    for (const f of [...failed]) reload[f]()
   }
 
   function choosePeriod(start: string, end: string): void {
@@ -184,8 +217,8 @@ export function useDataTab(services: DataTabServices = request) {
   }
 
   return {
-    shopName, unpaidCount, updateTime, monthSales, totalCredit, tiles,
-    periodStart, periodEnd, salesmanOrder, salesmen, goodsSearch, rankingPeriod, rankingOrder, ranked,
-    created, shown, choosePeriod, setSalesmanOrder, setRankingPeriod, setRankingOrder, searchGoods: loadRanking, open,
+    shopName, unpaidText, updateTime, monthSalesText, totalCreditText, tiles, figuresFailed,
+    periodStart, periodEnd, salesmanOrder, salesmen, salesmenEmpty, goodsSearch, rankingPeriod, rankingOrder, ranked, rankingEmpty,
+    created, shown, retry, choosePeriod, setSalesmanOrder, setRankingPeriod, setRankingOrder, searchGoods: loadRanking, open,
   }
 }
