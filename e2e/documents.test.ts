@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, signIn, expectRoute, toast, requestLog, skipGuide, standinState, STANDIN, type Tenant } from './fixtures'
+import { test, expect, signIn, expectRoute, toast, requestLog, setFault, skipGuide, standinState, STANDIN, type Tenant } from './fixtures'
 
 // The order pages: the post-checkout page a sale relaunches, with scan-to-pay, and the order detail
 // page with its actions. Sales are made through the stand-in's addOrder, as the cashier makes them.
@@ -146,4 +146,87 @@ test.describe('order documents', () => {
     const voids = await requestLog(request, tenant, 'delorderbydep')
     expect(voids.map((e) => [e.method, e.body])).toEqual([['DELETE', { fScr: member.fdepid, delFid: [String(credit.fId)] }]])
   })
+
+  test('支付失败 empties the scan input, 清空 empties a half scan, and the next scan is charged', async ({ page, request, tenant }) => {
+    const member = (await signIn(page, request, tenant)) as unknown as Member
+    const { order } = await sale(request, tenant, member, { fFkfs: 7, codeScanningMode: 1 })
+    await openPostCheckout(page, order.fId, '1')
+    const here = frame(page, 'pagesA/buyGoods/detail')
+    const input = here.getByRole('textbox', { name: '付款码' })
+    await expect(input).toHaveAttribute('placeholder', '请扫描客户付款码')
+    await expect(input).toBeFocused()
+
+    await page.keyboard.type('150000000000000000')
+    const result = page.locator('[data-pay-result]')
+    await expect(result).toContainText('支付失败')
+    await expect(result).toContainText('(1)请关闭弹窗，重新扫码!')
+    await expect(input).toHaveValue('')
+    await result.getByRole('button', { name: '关闭' }).click()
+    await expect(result).toBeHidden()
+
+    // a scan cut short is emptied by hand, and the input keeps the focus for the scan box
+    await expect(input).toBeFocused()
+    await page.keyboard.type('1300000')
+    await here.getByRole('button', { name: '清空' }).click()
+    await expect(input).toHaveValue('')
+    await expect(input).toBeFocused()
+    await page.keyboard.type('130000000000000000')
+    await expect(result).toContainText('支付成功')
+    const charges = await requestLog(request, tenant, 'scanBoxpay')
+    expect(charges.map((e) => e.body.authBarCode)).toEqual(['150000000000000000', '130000000000000000'])
+  })
+
+  test('a charge answered with an error page is asked for and shown as paid; 返回首页 waits for the charge', async ({ page, request, tenant }) => {
+    const member = (await signIn(page, request, tenant)) as unknown as Member
+    const { order } = await sale(request, tenant, member, { fFkfs: 7, codeScanningMode: 1 })
+    await openPostCheckout(page, order.fId, '1')
+    const here = frame(page, 'pagesA/buyGoods/detail')
+    const home = here.getByRole('button', { name: '返回首页' })
+    await expect(home).toBeEnabled()
+    // the charge goes through on the service, slowly, and its answer is lost on the way back
+    await setFault(request, tenant, { op: 'scanBoxpay', delayMs: 1500, times: 1 })
+    await here.getByRole('textbox', { name: '付款码' }).fill('180000000000000000')
+    await expect(home).toBeDisabled()
+
+    const result = page.locator('[data-pay-result]')
+    await expect(result).toContainText('支付成功')
+    await expect(home).toBeEnabled()
+    await expect(row(here, '订单状态：').locator('dd')).toHaveText('已结清')
+    expect(await requestLog(request, tenant, 'scanBoxpay')).toHaveLength(1)
+    expect((await requestLog(request, tenant, 'queryPaymentOrders')).map((e) => e.body)).toEqual([{ fId: order.fId, fIdSh: tenant.fid }])
+    await expect(toast(page).filter({ hasText: '扫码失败，请重试' })).toHaveCount(0)
+  })
+
+  test('a post-checkout page whose order did not load says so, and 重新加载 brings the sale to print', async ({ page, request, tenant }) => {
+    const member = (await signIn(page, request, tenant)) as unknown as Member
+    const { order } = await sale(request, tenant, member, { fFkfs: 1, codeScanningMode: null })
+    await setFault(request, tenant, { op: 'getOrderDetailed', code: 500, msg: '系统繁忙', times: 1 })
+    await openPostCheckout(page, order.fId, 'null')
+    const here = frame(page, 'pagesA/buyGoods/detail')
+    await expect(here.getByRole('alert')).toContainText('订单加载失败')
+    await here.getByRole('button', { name: '重新加载' }).click()
+    await expect(row(here, '订单号：').locator('dd')).toHaveText(order.fDdbh)
+    await expect(here.getByRole('alert')).toHaveCount(0)
+    await expect(here.getByRole('button', { name: '打印机打印' })).toBeVisible()
+    expect((await requestLog(request, tenant, 'getOrderDetailed')).map((e) => e.path)).toEqual([`/app/order/${order.fId}`, `/app/order/${order.fId}`])
+  })
+
+  test('a void answered with an error page reloads the order instead of offering the same tap blindly', async ({ page, request, tenant }) => {
+    await signIn(page, request, tenant)
+    const state = await standinState(request, tenant)
+    const credit = state.orders.find((o: { fState: string; fArrearsType: number }) => o.fState === '3' && o.fArrearsType === 0)
+    await page.goto(`/#/pagesA/buyGoods/CommoditySettlement?orderid=${credit.fId}`)
+    const here = frame(page, 'pagesA/buyGoods/CommoditySettlement')
+    await expect(here.getByRole('button', { name: '作废订单' })).toBeVisible()
+    await setFault(request, tenant, { op: 'delorderbydep', notJson: true, status: 502 })
+    await here.getByRole('button', { name: '作废订单' }).click()
+    await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '作废' }).click()
+    await expect(toast(page)).toContainText('请求失败')
+    // the service did not void it: the reloaded order keeps its state and its buttons
+    await expect.poll(async () => (await requestLog(request, tenant, 'getOrderDetailed')).length).toBe(2)
+    await expect(here.locator('[data-badge]')).toHaveText('赊欠')
+    await expect(here.getByRole('button', { name: '作废订单' })).toBeEnabled()
+    expect(await requestLog(request, tenant, 'delorderbydep')).toHaveLength(1)
+  })
 })
+

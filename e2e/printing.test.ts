@@ -19,8 +19,9 @@ interface Member { fid: number; fdepid: number; token: string }
 // The receipt encoders are the app's own; their '@/' imports resolve under the app's compiler
 // options, which the browser tests' type check does not use, hence the untyped import.
 type SlipBuilder = (input: { order: unknown; merchant: unknown; payLabel: string; website: string }, layout: 0 | 1) => Uint8Array
-type ListBuilder = { salesListModel: (input: { order: unknown; merchant: unknown }) => unknown; salesListHtml: (model: unknown, width: string) => string }
+type ListBuilder = { salesListModel: (input: { order: unknown; merchant: unknown }) => unknown; printDocument: (model: unknown, width: string) => string }
 const slipModule = '../src/documents/printing/ble-slip.ts'
+const slipReader = '../src/documents/printing/test-helpers.ts'
 const listModule = '../src/documents/printing/sales-list.ts'
 /** The build's default website line (no VITE_MAKER_WEBSITE in the test build). */
 const WEBSITE = 'www.example.com'
@@ -32,7 +33,7 @@ const READ_CHAR = '00002af0-0000-1000-8000-00805f9b34fb'
 const ADDRESS = '09:09:09:09:09:09'
 const PRINTER_NAME = 'GP-58'
 
-async function sale(api: APIRequestContext, tenant: Tenant, member: Member) {
+async function sale(api: APIRequestContext, tenant: Tenant, member: Member, line = { fCpzl: 50, fCpdj: 1.2, amount: 60 }, fBz = '明早送到') {
   const state = await standinState(api, tenant)
   const cabbage = state.goods.find((g: { fMc: string }) => g.fMc === '大白菜') ?? state.goods[0]
   const customer = state.customers[0].ddkh
@@ -40,8 +41,8 @@ async function sale(api: APIRequestContext, tenant: Tenant, member: Member) {
     headers: { Authorization: `Bearer ${member.token}` },
     data: {
       fIdSh: member.fid, fSrr: member.fdepid, fIdKh: customer.fId, fFkfs: 1, fFkzt: 1, codeScanningMode: null,
-      fAmount: '60.00', fSjje: 60, fDiscount: 0, fBz: '明早送到',
-      ddDdmxList: [{ fIdCp: cabbage.fId, fCpmc: cabbage.fMc, fCpzl: 50, fDw: '斤', fNum: 0, fNumunit: '件', fCpdj: 1.2, fJe: 60, fSjje: 60, fIsUnit: 0 }],
+      fAmount: line.amount.toFixed(2), fSjje: line.amount, fDiscount: 0, fBz,
+      ddDdmxList: [{ fIdCp: cabbage.fId, fCpmc: cabbage.fMc, fCpzl: line.fCpzl, fDw: '斤', fNum: 0, fNumunit: '件', fCpdj: line.fCpdj, fJe: line.amount, fSjje: line.amount, fIsUnit: 0 }],
     },
   })
   const reply = await res.json()
@@ -101,6 +102,40 @@ async function emulatedPrinter(page: Page) {
   return { written }
 }
 
+/** Connects the emulated printer on the printer settings page and saves the Bluetooth path with `model`. */
+async function connectPrinter(page: Page, model: '佳博-GP-P3' | '汉印-TP585', shopName?: string) {
+  await page.goto(`/#/${SETTINGS}`)
+  await expectRoute(page, SETTINGS)
+  const settings = frame(page, SETTINGS)
+  expect(await page.evaluate(() => typeof (navigator as Navigator & { bluetooth?: unknown }).bluetooth)).toBe('object')
+  const printer = await emulatedPrinter(page)
+
+  // the switch asks first, then opens the Bluetooth section
+  await settings.getByRole('switch', { name: '是否开启蓝牙连接' }).click()
+  const ask = page.getByRole('dialog', { name: '打开蓝牙' })
+  await expect(ask).toContainText('若要连接打印机，请先打开蓝牙是否打开蓝牙链接打印机')
+  await ask.getByRole('button', { name: '确定' }).click()
+  await expect(settings.getByText('设备可连接')).toBeVisible()
+  await settings.getByLabel(model).check()
+
+  // the printer the chooser picked is the list's row; a tap on it connects
+  await settings.getByRole('button', { name: '设备连接' }).click()
+  const list = page.getByRole('dialog', { name: '选择蓝牙打印机' })
+  await list.getByRole('button').filter({ hasText: PRINTER_NAME }).click()
+  await expect(settings.locator('.printer-name')).toHaveText(PRINTER_NAME)
+  await expect(list).toBeHidden()
+  await expect(settings.getByRole('button', { name: '断开连接' })).toBeVisible()
+
+  if (shopName !== undefined) await settings.getByPlaceholder('请输入内容').first().fill(shopName)
+  await settings.getByRole('button', { name: '确定', exact: true }).click()
+  await expect(toast(page)).toHaveText('修改成功，重新登录后可查看')
+  expect(await page.evaluate(() => [localStorage.getItem('printDevice_key'), localStorage.getItem('bluetoothModel_key'), localStorage.getItem('names')]))
+    .toEqual(['"1"', JSON.stringify(model === '汉印-TP585' ? '1' : '0'), JSON.stringify(PRINTER_NAME)])
+  // the service read waits 1500 ms after the connection; print once it is done
+  await page.waitForTimeout(2000)
+  return printer
+}
+
 test.describe('receipt printing', () => {
   test.beforeEach(async ({ page }) => {
     await skipGuide(page)
@@ -109,34 +144,7 @@ test.describe('receipt printing', () => {
   test('a Bluetooth printer connected in the settings prints the sale in 20-byte writes', async ({ page, request, tenant }) => {
     const member = (await signIn(page, request, tenant)) as unknown as Member
     const order = await sale(request, tenant, member)
-    await page.goto(`/#/${SETTINGS}`)
-    await expectRoute(page, SETTINGS)
-    const settings = frame(page, SETTINGS)
-    expect(await page.evaluate(() => typeof (navigator as Navigator & { bluetooth?: unknown }).bluetooth)).toBe('object')
-    const printer = await emulatedPrinter(page)
-
-    // the switch asks first, then opens the Bluetooth section
-    await settings.getByRole('switch', { name: '是否开启蓝牙连接' }).click()
-    const ask = page.getByRole('dialog', { name: '打开蓝牙' })
-    await expect(ask).toContainText('若要连接打印机，请先打开蓝牙是否打开蓝牙链接打印机')
-    await ask.getByRole('button', { name: '确定' }).click()
-    await expect(settings.getByText('设备可连接')).toBeVisible()
-    await settings.getByLabel('汉印-TP585').check()
-
-    // the printer the chooser picked is the list's row; a tap on it connects
-    await settings.getByRole('button', { name: '设备连接' }).click()
-    const list = page.getByRole('dialog', { name: '选择蓝牙打印机' })
-    await list.getByRole('button').filter({ hasText: PRINTER_NAME }).click()
-    await expect(settings.locator('.printer-name')).toHaveText(PRINTER_NAME)
-    await expect(list).toBeHidden()
-    await expect(settings.getByRole('button', { name: '断开连接' })).toBeVisible()
-
-    await settings.getByRole('button', { name: '确定', exact: true }).click()
-    await expect(toast(page)).toHaveText('修改成功，重新登录后可查看')
-    expect(await page.evaluate(() => [localStorage.getItem('printDevice_key'), localStorage.getItem('bluetoothModel_key'), localStorage.getItem('names')]))
-      .toEqual(['"1"', '"1"', JSON.stringify(PRINTER_NAME)])
-    // the service read waits 1500 ms after the connection; print once it is done
-    await page.waitForTimeout(2000)
+    const printer = await connectPrinter(page, '汉印-TP585')
 
     await openInApp(page, `${CHECKOUT}?orderid=${order.fId}&units=null&codeScanning=null`, CHECKOUT)
     const checkout = frame(page, CHECKOUT)
@@ -153,9 +161,30 @@ test.describe('receipt printing', () => {
     await expect(toast(page).filter({ hasText: '请连接蓝牙' })).toHaveCount(0)
   })
 
+  test('a 58 mm slip of a 4-digit amount prints the amount on one line and the long shop name on one line', async ({ page, request, tenant }) => {
+    const member = (await signIn(page, request, tenant)) as unknown as Member
+    const order = await sale(request, tenant, member, { fCpzl: 48, fCpdj: 25.72, amount: 1234.56 })
+    const printer = await connectPrinter(page, '佳博-GP-P3', '鲜丰果蔬批发市场总店')
+
+    await openInApp(page, `${CHECKOUT}?orderid=${order.fId}&units=null&codeScanning=null`, CHECKOUT)
+    const checkout = frame(page, CHECKOUT)
+    await expect(checkout.getByText(order.fDdbh)).toBeVisible()
+    await checkout.getByRole('button', { name: '蓝牙打印' }).click()
+
+    const { order: record, merchant } = await records(request, member, order.fId)
+    const { buildSalesSlip } = (await import(slipModule)) as { buildSalesSlip: SlipBuilder }
+    const expected = Buffer.from(buildSalesSlip({ order: record, merchant, payLabel: '现金', website: WEBSITE }, 0))
+    await expect.poll(() => Buffer.concat(printer.written).length, { timeout: 15_000 }).toBe(expected.length)
+    const { printedLines } = (await import(slipReader)) as { printedLines: (bytes: Uint8Array, lineDots?: number) => string[] }
+    const lines = printedLines(new Uint8Array(Buffer.concat(printer.written)), 384)
+    expect(lines[0]).toBe('鲜丰果蔬批发市场总店')
+    expect(lines).toContain(`${record.ddDdmxList[0].fCpmc} 48斤 0件 25.72 1234.56`)
+    expect(lines).toContain('商品金额：1234.56')
+  })
+
   test('the PC print service receives the sales list on the paper chosen in the settings', async ({ page, request, tenant }) => {
     const member = (await signIn(page, request, tenant)) as unknown as Member
-    const order = await sale(request, tenant, member)
+    const order = await sale(request, tenant, member, { fCpzl: 48, fCpdj: 25.72, amount: 1234.56 }, '明早送到,放门口')
     await page.goto(`/#/${SETTINGS}`)
     await expectRoute(page, SETTINGS)
     const settings = frame(page, SETTINGS)
@@ -186,6 +215,17 @@ test.describe('receipt printing', () => {
     await expect(preview).toContainText('销售清单')
     await expect(preview).toContainText(`单号：${order.fDdbh}`)
     await expect(preview).toContainText('店铺名：鲜丰果蔬')
+    // the preview keeps the remark's comma; its numbers never break across lines
+    await expect(preview).toContainText('备注：明早送到,放门口')
+    const numbers = preview.locator('td.num')
+    await expect(numbers.filter({ hasText: '1234.56' })).toHaveCount(3)
+    const lineCounts = await numbers.evaluateAll((cells) => cells.filter((c) => c.textContent).map((c) => {
+      const range = document.createRange()
+      range.selectNodeContents(c)
+      return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size
+    }))
+    expect(lineCounts.length).toBeGreaterThanOrEqual(6)
+    expect(lineCounts.every((n) => n === 1)).toBe(true)
     await preview.getByRole('button', { name: '同意' }).click()
 
     const jobs = async () => (await (await request.get(PRINT_SERVICE, { params: { contains: order.fDdbh } })).json()) as { job: any }[]
@@ -194,9 +234,12 @@ test.describe('receipt printing', () => {
     expect(job.pageSize).toEqual({ orientation: 1, width: '241mm', height: '140mm', pageName: 'User 窄行连续241mm 二等分' })
     expect(job.printer).toBe('-1')
     const { order: record, merchant } = await records(request, member, order.fId)
-    const { salesListModel, salesListHtml } = (await import(listModule)) as ListBuilder
-    expect(job.items).toEqual([{ kind: 'html', top: 0, left: 0, width: '100%', height: '100%', html: salesListHtml(salesListModel({ order: record, merchant }), '780px') }])
+    const { salesListModel, printDocument } = (await import(listModule)) as ListBuilder
+    expect(job.items).toEqual([{ kind: 'html', top: 0, left: 0, width: '100%', height: '100%', html: printDocument(salesListModel({ order: record, merchant }), '780px') }])
     expect(job.items[0].html).toContain('店铺名：鲜丰果蔬')
+    // the document the service receives has no ASCII comma left
+    expect(job.items[0].html).toContain('备注：明早送到放门口')
+    expect(job.items[0].html).not.toContain(',')
   })
 
   test('the mall order print page shows the order from the mall service and asks for a printer', async ({ page, request, tenant }) => {

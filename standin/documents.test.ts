@@ -101,6 +101,14 @@ describe('scan-box payment of the stand-in', () => {
     expect(String(o.fFkzt)).toBe(fFkzt)
   })
 
+  it('settles the order of a code starting 18 but answers an error page in place of the envelope', async () => {
+    const s = await setup()
+    const o = s.find((x) => x.fState === OrderState.unpaid)
+    const res = await s.request(s.main, 'POST', '/app/order/scanBoxpay', { token: s.token, body: scanBody(o, s.member.fid, `18${'0'.repeat(16)}`) })
+    expect([res.status, (await res.text()).startsWith('<html>')]).toEqual([502, true])
+    expect((await s.call('POST', '/app/order/queryPaymentOrders', { fId: o.fId, fIdSh: s.member.fid })).data).toBe(2)
+  })
+
   it('settles the order paid by scanning', async () => {
     const { call, find, member } = await setup()
     const o = find((x) => x.fState === OrderState.unpaid)

@@ -6,12 +6,14 @@ import {
   NOT_PAID_SOUND,
   ORDER_NOT_READY_TOAST,
   SCAN_REFUSED_TOAST,
+  chargePending,
   createScanPay,
   initialScanState,
   inputLocked,
   readQueryReply,
   readScanReply,
   refreshShown,
+  resultHelp,
   scanBoxpayBody,
   scanCodeReady,
   type ScanPayDeps,
@@ -80,7 +82,11 @@ describe('answer tables', () => {
     ['an empty text', reply(200, ''), 'unknown'],
     ['a record', reply(200, { paid: true }), 'unknown'],
     ['code 500', reply(500, '/static/mp3/ok.mp3'), 'refused'],
-    ['no reply body', undefined, 'refused'],
+    ['code "401"', reply('401'), 'refused'],
+    ['no reply', undefined, 'unknown'],
+    ['an error page', { statusCode: 502, header: {}, data: '<html><body>502 Bad Gateway</body></html>' } as Reply, 'unknown'],
+    ['an empty body', { statusCode: 200, header: {}, data: '' } as Reply, 'unknown'],
+    ['an envelope without a code', { statusCode: 200, header: {}, data: { msg: 'ok' } } as Reply, 'unknown'],
   ])('a charge answered with %s reads as %s', (_name, r, kind) => {
     expect(readScanReply(r).kind).toBe(kind)
   })
@@ -119,16 +125,40 @@ describe('scan-to-pay on the post-checkout page', () => {
     expect(refreshShown(state)).toBe(false)
   })
 
-  it('should keep the input open after a failure and send again only after it was cleared', async () => {
+  it('should empty the input after a failure, so the next scan goes out at once', async () => {
     const { scan, state, deps } = setup({ scan: [reply(200, 3), reply(200, 3)] })
     await scan.codeChanged(CODE)
-    expect([state.result, state.popup, state.code, inputLocked(state)]).toEqual(['支付失败', true, CODE, false])
+    expect([state.result, state.popup, state.code, inputLocked(state)]).toEqual(['支付失败', true, '', false])
     expect(deps.playSound).toHaveBeenCalledWith(ERROR_SOUND)
-    await scan.codeChanged(CODE + CODE)
-    expect(deps.scanBoxpay).toHaveBeenCalledTimes(1)
-    await scan.codeChanged('')
+    expect(resultHelp(state)[0]).toBe('(1)请关闭弹窗，重新扫码!')
     await scan.codeChanged(CODE)
     expect(deps.scanBoxpay).toHaveBeenCalledTimes(2)
+  })
+
+  it('should empty a half-scanned code on 清空, and not while a charge is unconfirmed', async () => {
+    const { scan, state } = setup({ scan: [reply(200, 1)] })
+    await scan.codeChanged(CODE.slice(0, 9))
+    scan.clear()
+    expect(state.code).toBe('')
+    await scan.codeChanged(CODE)
+    scan.clear()
+    expect([state.code, state.phase]).toEqual([CODE, 'unconfirmed'])
+    expect(resultHelp(state)[0]).toBe('(1)请关闭弹窗，点击刷新按钮查询支付结果后，再重新扫码!')
+  })
+
+  it('should count a charge as pending while it or the question after it is on its way', async () => {
+    const charge = deferred<Reply>()
+    const question = deferred<Reply>()
+    const { scan, state } = setup({ scan: () => charge.promise, query: () => question.promise })
+    expect(chargePending(state)).toBe(false)
+    const pending = scan.codeChanged(CODE)
+    expect(chargePending(state)).toBe(true)
+    charge.resolve({ statusCode: 502, header: {}, data: '<html>502</html>' } as Reply)
+    await new Promise((r) => setTimeout(r, 0))
+    expect([state.phase, chargePending(state)]).toEqual(['checking', true])
+    question.resolve(reply(200, 2))
+    await pending
+    expect([state.result, chargePending(state)]).toEqual(['支付成功', false])
   })
 
   it('should take no second code while a charge is under way', async () => {
@@ -156,8 +186,7 @@ describe('scan-to-pay on the post-checkout page', () => {
 
     await scan.refresh()
     expect(deps.queryPaymentOrders).toHaveBeenCalledWith({ fId: 7001, fIdSh: 88 })
-    expect([state.result, state.popup, state.phase]).toEqual(['未支付', true, 'open'])
-    await scan.codeChanged('')
+    expect([state.result, state.popup, state.phase, state.code]).toEqual(['未支付', true, 'open', ''])
     await scan.codeChanged(CODE)
     expect(deps.scanBoxpay).toHaveBeenCalledTimes(2)
   })
@@ -175,12 +204,21 @@ describe('scan-to-pay on the post-checkout page', () => {
   it.each<[string, () => Promise<Reply>]>([
     ['an answer without a result', () => Promise.resolve(reply(200, null))],
     ['a lost reply', () => Promise.reject({ errMsg: 'request:fail' })],
+    ['an error page', () => Promise.resolve({ statusCode: 502, header: {}, data: '<html>502</html>' } as Reply)],
   ])('should never report success on %s: it asks for the payment state first', async (_name, answer) => {
     const { scan, state, deps } = setup({ scan: answer, query: [reply(200, 1)] })
     await scan.codeChanged(CODE)
     expect(deps.queryPaymentOrders).toHaveBeenCalledTimes(1)
     expect(deps.reloadOrder).not.toHaveBeenCalled()
     expect([state.result, state.phase]).toEqual(['未支付', 'open'])
+  })
+
+  it('should show the payment found after an error page in place of the charge\'s answer', async () => {
+    const { scan, state, deps } = setup({ scan: [{ statusCode: 200, header: {}, data: '' } as Reply], query: [reply(200, 2)] })
+    await scan.codeChanged(CODE)
+    expect(deps.toast).not.toHaveBeenCalled()
+    expect([state.result, state.phase, state.inputShown]).toEqual(['支付成功', 'paid', false])
+    expect(deps.reloadOrder).toHaveBeenCalledWith(7001)
   })
 
   it('should stay closed when the payment state cannot be read either', async () => {

@@ -5,7 +5,7 @@
 // may still complete on the customer's phone, so the input stays closed until the service has been
 // asked for the payment's state: a second code scanned meanwhile could charge the customer twice.
 
-import { codeIs, dataOf, succeeded } from '@/shell/service/reply'
+import { codeIs, dataOf, outcomeOf, succeeded } from '@/shell/service/reply'
 import type { ServiceReply } from '@/shell/service/request'
 import type { Id, Order } from './order-record'
 
@@ -19,12 +19,20 @@ export const NOT_PAID_SOUND = '/static/mp3/pay-not.mp3'
 
 export type PayResult = '' | '支付成功' | '未支付' | '支付失败'
 
-/** The help lines of the result pop-up, shown unless the payment succeeded. */
-export const RESULT_HELP = [
-  '(1)请关闭弹窗，删除输入框内容后，重新扫码!',
-  '(2)提醒客户输入支付密码!',
-  '(3)如客户已输入密码支付，请关闭弹窗，点击刷新按钮！',
-] as const
+/** Tells the cashier to scan; the input is emptied after every answer that lets a new code in. */
+export const SCAN_PLACEHOLDER = '请扫描客户付款码'
+
+const PASSWORD_HELP = '(2)提醒客户输入支付密码!'
+const REFRESH_HELP = '(3)如客户已输入密码支付，请关闭弹窗，点击刷新按钮！'
+
+/**
+ * The help lines of the result pop-up, shown unless the payment succeeded. The first one says what
+ * the input takes next: a new code at once when it was emptied, or nothing until the refresh.
+ */
+export function resultHelp(state: ScanPayState): string[] {
+  const first = inputLocked(state) ? '(1)请关闭弹窗，点击刷新按钮查询支付结果后，再重新扫码!' : '(1)请关闭弹窗，重新扫码!'
+  return [first, PASSWORD_HELP, REFRESH_HELP]
+}
 
 /** A charge goes out for a code of exactly 18 characters; every other length sends nothing. */
 export function scanCodeReady(code: string | null | undefined): boolean {
@@ -65,9 +73,12 @@ export type ScanAnswer =
   | { kind: 'notPaid' }
   /** `sound` is the address the service gave for the success sound. */
   | { kind: 'paid'; sound: string }
-  /** The service refused the charge (`code` not 200). */
+  /** The service refused the charge (its envelope with a `code` other than 200). */
   | { kind: 'refused' }
-  /** Accepted, but with a `data` that says neither paid nor not paid. */
+  /**
+   * No clear answer: accepted with a `data` that says neither paid nor not paid, or a reply that is
+   * not the service's envelope (an error page, an empty body), which may hide a charge that went through.
+   */
   | { kind: 'unknown' }
 
 /**
@@ -75,7 +86,9 @@ export type ScanAnswer =
  * `data`, a 2 or any other figure is not taken as paid; the payment's state is asked for instead.
  */
 export function readScanReply(reply: Reply | null | undefined): ScanAnswer {
-  if (!succeeded(reply)) return { kind: 'refused' }
+  const outcome = outcomeOf(reply)
+  if (outcome === 'unknown') return { kind: 'unknown' }
+  if (outcome === 'refused') return { kind: 'refused' }
   const data = dataOf(reply)
   if (codeIs(data, 3)) return { kind: 'failed' }
   if (codeIs(data, 1)) return { kind: 'notPaid' }
@@ -136,11 +149,16 @@ export interface ScanPay {
   codeChanged(code: string): Promise<void>
   /** The payment refresh button: asks the service for the payment's state. */
   refresh(): Promise<void>
+  /** 清空: empties the input while it takes a code. */
+  clear(): void
   closePopup(): void
 }
 
 /** The input is closed from the moment a charge goes out until its outcome is known. */
 export const inputLocked = (s: ScanPayState): boolean => s.phase !== 'open'
+
+/** A charge or the question after it is on its way: its answer would land on a page nobody watches. */
+export const chargePending = (s: ScanPayState): boolean => s.phase === 'charging' || s.querying
 
 /** The refresh button shows after a result that is not success, and while a charge is unconfirmed. */
 export const refreshShown = (s: ScanPayState): boolean =>
@@ -154,6 +172,10 @@ export function createScanPay(state: ScanPayState, deps: ScanPayDeps, urlOrderId
   const openedWith = () => (typeof urlOrderId === 'function' ? urlOrderId() : urlOrderId)
   // a refresh may have found the payment done while a reply was on its way; paid stays paid
   const alreadyPaid = () => state.phase === 'paid'
+
+  function clearCode(): void {
+    if (state.phase === 'open') state.code = ''
+  }
 
   function show(result: PayResult): void {
     state.result = result
@@ -188,10 +210,12 @@ export function createScanPay(state: ScanPayState, deps: ScanPayDeps, urlOrderId
       succeed(order.fId)
       return
     }
-    if (answer === 'notPaid') show('未支付')
-    if (answer === 'failed') show('支付失败')
     // only an answer of the service lets another charge go
     if (state.phase === 'checking') state.phase = answer ? 'open' : 'unconfirmed'
+    // a payment that did not go through takes the next code into an empty input
+    if (answer === 'notPaid' || answer === 'failed') clearCode()
+    if (answer === 'notPaid') show('未支付')
+    if (answer === 'failed') show('支付失败')
   }
 
   async function charge(order: Order, code: string): Promise<void> {
@@ -210,6 +234,7 @@ export function createScanPay(state: ScanPayState, deps: ScanPayDeps, urlOrderId
     switch (answer.kind) {
       case 'failed':
         state.phase = 'open'
+        clearCode()
         show('支付失败')
         deps.playSound(ERROR_SOUND)
         break
@@ -246,6 +271,7 @@ export function createScanPay(state: ScanPayState, deps: ScanPayDeps, urlOrderId
       await charge(order, code)
     },
     refresh: askState,
+    clear: clearCode,
     closePopup() {
       state.popup = false
     },

@@ -7,6 +7,7 @@
 //   15… the charge failed (data 3)
 //   16… not paid yet (data 1); the next payment-state question finds it paid
 //   17… an answer without a result (data null); the charge stays unpaid
+//   18… paid, but the answer is lost on the way: an error page comes back instead of the envelope
 //   anything else is refused (code 500).
 
 import { round2, sum2 } from '../../src/shell/money.ts'
@@ -194,6 +195,9 @@ export const documentOps: Op[] = [
         case '17':
           charges.set(o, 'pending')
           return ok(null)
+        case '18':
+          markPaid(o)
+          return new Response('<html><body><h1>502 Bad Gateway</h1></body></html>', { status: 502, headers: { 'content-type': 'text/html;charset=UTF-8' } })
         default:
           return fail('付款码无效')
       }

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, refusal, reply } from '@/test/helpers'
 import type { ServiceReply } from '@/shell/service/request'
-import type { Order, RepaymentRow } from '../order-record'
+import { applyActionRule, noActions, type Order, type RepaymentRow } from '../order-record'
 import { useOrderDetail, type OrderDetailServices } from './use-order-detail'
 
 const ui = vi.hoisted(() => ({
@@ -197,3 +197,65 @@ describe('order detail actions', () => {
     expect(services.getOrderDetailed).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('order detail after a write whose outcome is unknown', () => {
+  const errorPage = async () => ({ statusCode: 502, header: {}, data: '<html>502 Bad Gateway</html>' }) as ServiceReply
+  const lost = async () => Promise.reject({ errMsg: 'request:fail timeout' })
+  const paidOnline: Order = { ...credit, fState: '2', fFkfs: 12, fFkzt: 2 }
+
+  it.each<[string, 'voidOrder' | 'writeOff' | 'revokeRepayment' | 'requestRefund', keyof OrderDetailServices, Order, Order, () => Promise<ServiceReply>]>([
+    ['a void answered with an error page', 'voidOrder', 'delorderbydep', credit, { ...credit, fState: '5' }, errorPage],
+    ['a write-off whose reply is lost', 'writeOff', 'updateOrderRebASKET', { ...credit, fState: '4' }, { ...credit, fState: '2', fFkzt: 2 }, lost],
+    ['an undone repayment answered with an empty body', 'revokeRepayment', 'updateOrderRepayDep', { ...credit, fState: '2', repayID: 3 }, credit, async () => ({ statusCode: 200, header: {}, data: '' }) as ServiceReply],
+    ['a refund request whose reply is lost', 'requestRefund', 'payRefund', paidOnline, { ...paidOnline, fState: '7' }, lost],
+  ])('should reload the order after %s and show the buttons its state gives', async (_name, action, op, before, after, answer) => {
+    let current = before
+    const write = vi.fn(async () => {
+      current = after
+      return answer()
+    })
+    const { open, services, detail } = setup({ order: before, services: { [op]: write, getOrderDetailed: async () => reply({ data: { ...current } }) } })
+    await open()
+    const reloads = services.getRepyOrderDetailed.mock.calls.length
+    await detail[action]()
+    await flush()
+    expect(write).toHaveBeenCalledTimes(1)
+    expect(services.getRepyOrderDetailed.mock.calls.length).toBe(reloads + 2)
+    expect(detail.order.value?.fState).toBe(after.fState)
+    expect(detail.actions.value).toEqual(applyActionRule(noActions, after))
+    // no success said, and no refusal said either: the wrapper has said "请求失败"
+    expect(toasts()).toEqual([])
+    expect(detail.pending.value).toBe(false)
+  })
+
+  it('should take no second tap while the order reloads after an unknown outcome', async () => {
+    const reload = deferred()
+    const { open, services, detail } = setup({ order: paidOnline, services: { payRefund: lost } })
+    await open()
+    services.getOrderDetailed.mockImplementationOnce(() => reload.promise)
+    await detail.requestRefund()
+    expect(detail.pending.value).toBe(true)
+    await detail.requestRefund()
+    expect(ui.showModal).toHaveBeenCalledTimes(1)
+    reload.resolve(reply({ data: { ...paidOnline, fState: '7' } }))
+    await flush()
+    expect(detail.pending.value).toBe(false)
+  })
+})
+
+describe('order detail whose order did not load', () => {
+  it.each([
+    ['a refusal', async () => refusal('服务繁忙')],
+    ['a lost reply', async () => Promise.reject({ errMsg: 'request:fail' })],
+    ['an error page', async () => ({ statusCode: 502, header: {}, data: '<html>502</html>' }) as ServiceReply],
+  ])('should say so after %s and load it on 重新加载', async (_name, failure) => {
+    const { open, services, detail } = setup()
+    services.getOrderDetailed.mockImplementationOnce(failure)
+    await open()
+    expect([detail.order.value, detail.orderFailed.value]).toEqual([null, true])
+    await detail.reloadOrder()
+    expect([detail.order.value?.fDdbh, detail.order.value?.fId, detail.orderFailed.value]).toEqual([undefined, 9001, false])
+    expect(detail.actions.value.voidOrder).toBe(true)
+  })
+})
+

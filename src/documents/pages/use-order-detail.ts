@@ -3,7 +3,7 @@ import { showModal, showToast, type ToastIcon } from '@/platform'
 import { paytype, type DictEntry } from '@/shell/dictionaries'
 import { useLatestLoader } from '@/shell/latest-request'
 import { request } from '@/shell/service/catalogue-main'
-import { dataOf, isRecord, rowsOf, succeeded } from '@/shell/service/reply'
+import { dataOf, isRecord, outcomeOf, rowsOf } from '@/shell/service/reply'
 import type { ServiceReply } from '@/shell/service/request'
 import { readMember, type MemberRecord } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
@@ -27,6 +27,9 @@ export type OrderDetailServices = Pick<
   typeof request,
   'getDictData' | 'getOrderDetailed' | 'getRepyOrderDetailed' | 'getshInfo' | 'updateOrderRepayDep' | 'updateOrderRebASKET' | 'delorderbydep' | 'payRefund' | 'editcodeurl'
 >
+
+/** What a write hands its guard when the guard stays closed until the reloaded order lands. */
+const HOLD = 'hold' as const
 
 /** "提示" with the question; true on confirm. */
 async function confirm(content: string, confirmText?: string): Promise<boolean> {
@@ -63,11 +66,14 @@ export function useOrderDetail(services: OrderDetailServices = request) {
     merchant: useLatestLoader(),
   }
   // Every write goes out once: its button is disabled from the tap (dialog included) until the reply,
-  // and after success until the reloaded order has landed.
-  const writes = useSubmitGuard({ keepAfterSuccess: true, isFailure: (r) => !succeeded(r as ServiceReply | undefined) })
+  // and after a done or unknown outcome until the reloaded order has landed.
+  const writes = useSubmitGuard({ keepAfterSuccess: true, isFailure: (r) => r !== HOLD })
   const renewal = useSubmitGuard()
+  /** the last load of the order failed; the page offers 重新加载 */
+  const orderFailed = ref(false)
 
   function takeOrder(data: unknown): void {
+    orderFailed.value = !isRecord(data)
     if (!isRecord(data)) return
     const labelled = labelOrder(data as unknown as Order, payList.value)
     order.value = labelled
@@ -88,7 +94,13 @@ export function useOrderDetail(services: OrderDetailServices = request) {
   function reloadOrder(): Promise<void> {
     const id = orderId.value
     return Promise.all([
-      loads.order.run(() => services.getOrderDetailed(id), (r) => takeOrder(dataOf(r))),
+      loads.order.run(
+        () => services.getOrderDetailed(id),
+        (r) => takeOrder(dataOf(r)),
+        () => {
+          orderFailed.value = true
+        },
+      ),
       loads.live.run(() => services.getRepyOrderDetailed(repaymentQuery(id, 0)), (r) => takeRepayments(rowsOf(r), 0)),
       loads.revoked.run(() => services.getRepyOrderDetailed(repaymentQuery(id, 1)), (r) => takeRepayments(rowsOf(r), 1)),
     ]).then(() => undefined)
@@ -117,7 +129,33 @@ export function useOrderDetail(services: OrderDetailServices = request) {
     return Promise.all([dictionary, reloadOrder(), shop]).then(() => undefined)
   }
 
-  /** After a done action: the buttons go at once and come back as the reloaded order says. */
+  /** The buttons go at once and come back as the reloaded order says; the guard opens when it lands. */
+  function reloadAfterWrite(): void {
+    actions.value = { ...noActions }
+    void reloadOrder().finally(() => writes.release())
+  }
+
+  /**
+   * Sends a write and reads its outcome. Done: `done` runs. Refused: `refused` runs (the wrapper has
+   * toasted the service's message). Unknown (no reply, an error page, an empty body): the write may have
+   * been done, so nothing is sent again; the order is loaded so that its state and buttons are the service's.
+   */
+  async function write(send: () => Promise<ServiceReply>, done: () => void, refused?: () => void): Promise<typeof HOLD | undefined> {
+    const reply = await send().catch(() => undefined)
+    switch (outcomeOf(reply)) {
+      case 'done':
+        done()
+        return HOLD
+      case 'unknown':
+        reloadAfterWrite()
+        return HOLD
+      default:
+        refused?.()
+        return undefined
+    }
+  }
+
+  /** After a done action: the buttons go (unless kept) and the order reloads, then the toast. */
   function afterAction(message: string, duration?: number, flagsOff = true): void {
     if (flagsOff) actions.value = { ...noActions }
     // the reload starts first: its loading indicator would otherwise take the toast's place
@@ -125,7 +163,7 @@ export function useOrderDetail(services: OrderDetailServices = request) {
     toast(message, undefined, duration)
   }
 
-  const guarded = (fn: () => Promise<ServiceReply | undefined>) => writes.run(fn).catch(() => undefined)
+  const guarded = (fn: () => Promise<typeof HOLD | undefined>) => writes.run(fn).catch(() => undefined)
 
   return {
     orderId,
@@ -136,6 +174,9 @@ export function useOrderDetail(services: OrderDetailServices = request) {
     revoked,
     merchant,
     actions,
+    orderFailed,
+    /** a load of the order is under way (重新加载 waits for it) */
+    orderLoading: loads.order.loading,
     /** a write is under way (or done, until the reload lands) */
     pending: writes.pending,
     renewing: renewal.pending,
@@ -143,34 +184,27 @@ export function useOrderDetail(services: OrderDetailServices = request) {
     reloadOrder,
 
     /** 撤销还款: sent at once, without a dialog. */
-    revokeRepayment: () => guarded(async () => {
-      const reply = await services.updateOrderRepayDep(revokeRepaymentBody(member, orderId.value))
-      if (succeeded(reply)) afterAction(texts.revoked)
-      else toast(texts.revokeFailed, 'error')
-      return reply
-    }),
+    revokeRepayment: () => guarded(() => write(
+      () => services.updateOrderRepayDep(revokeRepaymentBody(member, orderId.value)),
+      () => afterAction(texts.revoked),
+      () => toast(texts.revokeFailed, 'error'),
+    )),
 
     writeOff: () => guarded(async () => {
       if (!(await confirm(texts.writeOffAsk, texts.writeOffConfirm))) return undefined
-      const reply = await services.updateOrderRebASKET(orderId.value)
-      if (succeeded(reply)) afterAction(texts.writtenOff)
-      return reply
+      return write(() => services.updateOrderRebASKET(orderId.value), () => afterAction(texts.writtenOff))
     }),
 
     voidOrder: () => guarded(async () => {
       if (!(await confirm(texts.voidAsk, texts.voidConfirm))) return undefined
-      const reply = await services.delorderbydep(voidBody(member, orderId.value))
-      if (succeeded(reply)) afterAction(texts.voided)
-      return reply
+      return write(() => services.delorderbydep(voidBody(member, orderId.value)), () => afterAction(texts.voided))
     }),
 
     requestRefund: () => guarded(async () => {
       const shown = order.value
       if (!shown) return undefined
       if (!(await confirm(texts.refundAsk))) return undefined
-      const reply = await services.payRefund(refundBody(shown, member))
-      if (succeeded(reply)) afterAction(texts.refunded, 2000, false)
-      return reply
+      return write(() => services.payRefund(refundBody(shown, member)), () => afterAction(texts.refunded, 2000, false))
     }),
 
     /** A tap on the payment QR code: the reply's record replaces the shown order, nothing else reloads. */

@@ -87,3 +87,16 @@ describe('post-checkout page loads', () => {
     expect(nav.reLaunch.mock.calls).toEqual([[{ url: '/pages/index/index' }]])
   })
 })
+
+describe('post-checkout page whose order did not load', () => {
+  it('should say so and load the order again on 重新加载, so the sale can be printed', async () => {
+    const { page, services, open } = setup()
+    services.getOrderDetailed.mockImplementationOnce(async () => Promise.reject({ errMsg: 'request:fail' }))
+    await open()
+    expect([page.order.value, page.orderFailed.value]).toEqual([null, true])
+    await page.reload()
+    expect(services.getOrderDetailed.mock.calls).toEqual([['501'], ['501']])
+    expect([page.order.value?.fDdbh, page.orderFailed.value]).toEqual(['XS1', false])
+  })
+})
+

@@ -32,11 +32,21 @@ export function usePostCheckout(services: PostCheckoutServices = request, player
   const loads = { order: useLatestLoader(), merchant: useLatestLoader() }
   const renewal = useSubmitGuard()
 
+  /** the last load of the order failed; the page offers 重新加载 (a sale just made must still print) */
+  const orderFailed = ref(false)
+
   function loadOrder(id: Id): Promise<boolean> {
-    return loads.order.run(() => services.getOrderDetailed(id), (r) => {
-      const data = dataOf(r)
-      if (isRecord(data)) order.value = labelCheckoutOrder(data as unknown as Order)
-    })
+    return loads.order.run(
+      () => services.getOrderDetailed(id),
+      (r) => {
+        const data = dataOf(r)
+        orderFailed.value = !isRecord(data)
+        if (isRecord(data)) order.value = labelCheckoutOrder(data as unknown as Order)
+      },
+      () => {
+        orderFailed.value = true
+      },
+    )
   }
 
   const scan = createScanPay(
@@ -94,6 +104,11 @@ export function usePostCheckout(services: PostCheckoutServices = request, player
     merchant,
     scanState,
     scan,
+    orderFailed,
+    /** a load of the order is under way (重新加载 waits for it) */
+    orderLoading: loads.order.loading,
+    /** 重新加载: the order the page was opened with, again */
+    reload: () => loadOrder(urlOrderId.value),
     renewing: renewal.pending,
     open,
     loadOrder,

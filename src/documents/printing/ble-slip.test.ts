@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import type { MerchantPrintInfo, Order, OrderLineRecord } from '../order-record'
-import { buildSalesSlip, chunk20, SlipWriter, slipLayout, type SalesSlipInput } from './ble-slip'
+import { buildSalesSlip, cellPositions, chunk20, headerScale, SlipWriter, slipLayout, type SalesSlipInput } from './ble-slip'
 import { jpPrinter } from './escpos'
-import { hex, parse, texts } from './test-helpers'
+import { hex, parse, printedLines, texts } from './test-helpers'
 
 const SITE = 'www.example.test'
 const merchant: MerchantPrintInfo = { fPrtName: '鲜果行', fPrtPhone: '13900000000', fPrtSlogan: '新鲜直达', fIsKaphone: 1 }
@@ -28,10 +28,11 @@ const sp = {
 
 function expectedRich(layout: 0 | 1): string[] {
   const s = sp[layout]
-  const big = (text: string, space: number) => ['bold 1', 'size 11', 'align 1', `space ${space}`, `"${text}"`, 'LF']
+  const big = (text: string, space: number, size = '11') => ['bold 1', `size ${size}`, 'align 1', `space ${space}`, `"${text}"`, 'LF']
   return [
     'init',
-    ...big('鲜果行', s.header), ...big('电话：13900000000', s.header), ...big('新鲜直达', s.header),
+    // the phone line is too wide for double size on 58 mm: double height only
+    ...big('鲜果行', s.header), ...big('电话：13900000000', s.header, '01'), ...big('新鲜直达', s.header),
     ...big('销售单打印', s.title),
     'bold 0', 'size 00', `space ${s.body}`, 'align 0',
     '"订单号：XS0001"', 'LF', '"开单时间：2024-05-01 08:30"', 'LF', '"客户：李四（13800000000）"', 'LF', '"单位名称：鲜果行"', 'LF',
@@ -189,6 +190,51 @@ describe('buildSalesSlip', () => {
 
   it('should choose layout 1 for models "1" and "2"', () => {
     expect([slipLayout('0'), slipLayout('1'), slipLayout('2'), slipLayout(null), slipLayout('')]).toEqual([0, 1, 1, 0, 0])
+  })
+})
+
+describe('the slip on 58 mm paper', () => {
+  const big: OrderLineRecord = { ...shortName, fCpzl: 50, fCpdj: 24.69, fSjje: 1234.56, fBasketNum: 3, fBasketPrice: 411.52, fBasketTotal: 1234.56, fTare: 1234.5 }
+  const order: Order = { ...rich, ddDdmxList: [big, { ...longName, fCpdj: 1234.5, fSjje: 12345.67 }], ddRebasketList: [{ fRebasketNum: 12, fRebasketPrice: 102.88, fRebasketAmount: 1234.56 }], ddQuoteList: [{ fQuoteDdbh: 'XS20240501000001', fQuoteAmount: -1234.56 }] }
+
+  it.each([0, 1] as const)('should print every amount of layout %i whole on one line', (layout) => {
+    const lines = printedLines(slip(order, {}, layout))
+    expect(lines).toContain('苹果 50斤 0 24.69 1234.56')
+    expect(lines).toContain('0斤 3箱 1234.5 12345.67')
+    expect(lines).toContain('-- 3 411.52 1234.56')
+    expect(lines).toContain('-- 12 102.88 1234.56')
+    expect(lines).toContain('苹果 1234.5')
+    // a row too wide for its amount puts the amount on a line of its own
+    expect(lines).toContain('订单号：XS20240501000001')
+    expect(lines).toContain('-1234.56')
+  })
+
+  it('should keep the columns of amounts that fit', () => {
+    expect(cellPositions(48, [[80, '20斤'], [180, '0'], [248, '3.5'], [308, '70']])).toEqual([80, 180, 248, 308])
+    // drawn in from the right: the amount ends at the line end, the price just before it
+    expect(cellPositions(48, [[80, '50斤'], [180, '0'], [248, '24.69'], [308, '1234.56']])).toEqual([80, 180, 228, 300])
+    expect(cellPositions(300, [[340, '1234.56']])).toBeNull()
+  })
+
+  it('should start a row on a line of its own when a long name leaves no room for its amount', () => {
+    const lines = printedLines(slip({ ...rich, ddDdmxList: [{ ...shortName, fCpmc: '新疆阿克苏冰糖心苹果特级精选', fTare: 1234.56 }] }))
+    expect(lines).toContain('新疆阿克苏冰糖心苹果特级精选')
+    expect(lines.some((l) => l.trim() === '1234.56')).toBe(true)
+  })
+
+  it.each([
+    ['鲜果行', [2, 2]],
+    ['鲜丰果蔬批发市场', [2, 2]],
+    ['鲜丰果蔬批发市场总店', [1, 2]],
+    ['电话：13900000000', [1, 2]],
+    ['新鲜直达每一天，鲜丰果蔬批发市场欢迎您再次光临本店', [1, 1]],
+  ])('should print the header line %s at a size that fits: %j', (text, scale) => {
+    expect(headerScale(text)).toEqual(scale)
+  })
+
+  it('should print a long shop name and the phone each on one line', () => {
+    const lines = printedLines(slip(rich, { merchant: { ...merchant, fPrtName: '鲜丰果蔬批发市场总店' } }))
+    expect(lines.slice(0, 3)).toEqual(['鲜丰果蔬批发市场总店', '电话：13900000000', '新鲜直达'])
   })
 })
 

@@ -5,7 +5,7 @@
 
 import { toNumber } from '@/shell/money'
 import { isCode, isSet, lineFlags, owedText, plain, type MerchantPrintInfo, type Order } from '../order-record'
-import { jpPrinter, type EscPosBuilder } from './escpos'
+import { displayWidth, jpPrinter, type EscPosBuilder } from './escpos'
 
 /** The totals every receipt prints under its tables, each line only where it applies. */
 export function slipTotals(order: Order, goodsPrinted: boolean): string[] {
@@ -61,15 +61,106 @@ export interface SalesSlipInput {
 
 const chars = (s: string) => [...s].length
 
+/**
+ * The narrowest paper these printers take: 58 mm prints 384 dots a line, a character of normal size
+ * is 12 dots wide per GBK byte (24 for a Chinese character). A receipt laid out within it fits the
+ * wider papers too.
+ */
+export const LINE_DOTS = 384
+export const CHAR_DOTS = 12
+/** The least room between two cells of a row: one blank. */
+const CELL_GAP = CHAR_DOTS
+
+/** Where the print position stands after `text` printed from `from`: a line too long wraps, a character whole. */
+function advance(from: number, text: string): number {
+  let at = from
+  for (const ch of text) {
+    const w = displayWidth(ch) * CHAR_DOTS
+    if (at + w > LINE_DOTS) at = 0
+    at += w
+  }
+  return at
+}
+
+/**
+ * Positions for the cells of a row after `from` dots already printed. Each cell goes to its column, or
+ * just after the cell before it. A row that would run past the line's end is drawn in from the right,
+ * so its last cell (an amount) ends within the line, as far as the cells before it leave room; null
+ * when they do not.
+ */
+export function cellPositions(from: number, cells: readonly [column: number, text: string][]): number[] | null {
+  const widths = cells.map(([, text]) => displayWidth(text) * CHAR_DOTS)
+  // a column already passed moves the cell just after what stands there, one blank between
+  const after = (end: number, column: number) => (column >= end ? column : end + CELL_GAP)
+  const at: number[] = []
+  let end = from
+  cells.forEach(([column], i) => {
+    at[i] = after(end, column)
+    end = at[i] + widths[i]
+  })
+  if (end <= LINE_DOTS) return at
+  const first = at[0]
+  let limit = LINE_DOTS
+  for (let i = cells.length - 1; i >= 0; i--) {
+    at[i] = Math.min(at[i], limit - widths[i])
+    limit = at[i] - CELL_GAP
+  }
+  const room = from === 0 || at[0] === first || at[0] >= from + CELL_GAP
+  return at[0] >= 0 && room ? at : null
+}
+
+/**
+ * The cells of a row at their columns, none of them broken across two lines: a row that does not fit
+ * after what stands on the line starts on a fresh one, and a cell that still finds no room gets a
+ * line of its own, ending within it.
+ */
+function cellsAt(p: EscPosBuilder, from: number, cells: [number, string][]): void {
+  const fitted = cellPositions(from, cells)
+  if (fitted) {
+    cells.forEach(([, text], i) => p.setAbsolutePrintPosition(fitted[i]).setText(text))
+    return
+  }
+  if (from > 0) {
+    p.setPrint()
+    cellsAt(p, 0, cells)
+    return
+  }
+  let at = 0
+  for (const [column, text] of cells) {
+    const w = displayWidth(text) * CHAR_DOTS
+    let x = Math.max(column, at > 0 ? at + CELL_GAP : 0)
+    if (x + w > LINE_DOTS) x = Math.max(LINE_DOTS - w, at > 0 ? at + CELL_GAP : 0)
+    if (x + w > LINE_DOTS && at > 0) {
+      p.setPrint()
+      x = Math.max(0, Math.min(column, LINE_DOTS - w))
+    }
+    p.setAbsolutePrintPosition(x).setText(text)
+    at = advance(x, text)
+  }
+}
+
+/** A row: its first text at the line start, then its cells. */
+function rowOf(p: EscPosBuilder, first: string, cells: [number, string][]): void {
+  p.setText(first)
+  cellsAt(p, advance(0, first), cells)
+}
+
 /** The heading row of a block, in bold. */
 function heading(p: EscPosBuilder, first: string, cells: [number, string][]): void {
-  p.bold(5).setText(first)
-  for (const [at, text] of cells) p.setAbsolutePrintPosition(at).setText(text)
+  p.bold(5)
+  rowOf(p, first, cells)
   p.setPrint().bold(0)
 }
 
-function cellsAt(p: EscPosBuilder, cells: [number, string][]): void {
-  for (const [at, text] of cells) p.setAbsolutePrintPosition(at).setText(text)
+/**
+ * Header lines print at double size where they fit the 58 mm line, else at double height only, else
+ * at normal size; a shop name of 9 or more characters or the phone line no longer wraps.
+ */
+export function headerScale(text: string): [width: number, height: number] {
+  const dots = displayWidth(text) * CHAR_DOTS
+  if (dots * 2 <= LINE_DOTS) return [2, 2]
+  if (dots <= LINE_DOTS) return [1, 2]
+  return [1, 1]
 }
 
 /** The whole slip as one byte sequence, ready for `chunk20`. */
@@ -88,7 +179,7 @@ export function buildSalesSlip(input: SalesSlipInput, layout: SlipLayout): Uint8
     isSet(merchant?.fPrtSlogan) ? plain(merchant?.fPrtSlogan) : null,
   ]
   for (const text of headerLines) {
-    if (text !== null) p.bold(1).setFontSize(HEADER_SIZE).setSelectJustification(1).rowSpace(s.header).setText(text).setPrint()
+    if (text !== null) p.bold(1).size(...headerScale(text)).setSelectJustification(1).rowSpace(s.header).setText(text).setPrint()
   }
   p.bold(1).setFontSize(HEADER_SIZE).setSelectJustification(1).rowSpace(s.title).setText('销售单打印').setPrint()
 
@@ -106,9 +197,10 @@ export function buildSalesSlip(input: SalesSlipInput, layout: SlipLayout): Uint8
     heading(p, '货品', [[80, '重量'], [180, '件数'], [248, '单价'], [310, '小计']])
     for (const l of lines) {
       const name = plain(l.fCpmc)
+      const own = chars(name) > NAME_ON_OWN_ROW
       p.setText(name)
-      if (chars(name) > NAME_ON_OWN_ROW) p.setPrint()
-      cellsAt(p, [
+      if (own) p.setPrint()
+      cellsAt(p, own ? 0 : advance(0, name), [
         [80, `${plain(l.fCpzl)}${plain(l.fDw)}`],
         [180, `${plain(l.fNum)}${plain(l.fNumunit)}`],
         [248, plain(l.fCpdj)],
@@ -124,8 +216,7 @@ export function buildSalesSlip(input: SalesSlipInput, layout: SlipLayout): Uint8
     heading(p, '押金', [[80, '数量(重量)'], [230, '单价'], [330, '小计']])
     for (const l of lines) {
       if (toNumber(l.fBasketNum) === 0) continue
-      p.setText('--')
-      cellsAt(p, [[100, plain(l.fBasketNum)], [230, plain(l.fBasketPrice)], [340, plain(l.fBasketTotal)]])
+      rowOf(p, '--', [[100, plain(l.fBasketNum)], [230, plain(l.fBasketPrice)], [340, plain(l.fBasketTotal)]])
       p.setPrint()
     }
     p.rowSpace(s.body)
@@ -136,8 +227,7 @@ export function buildSalesSlip(input: SalesSlipInput, layout: SlipLayout): Uint8
     p.setPrintAndFeed(s.feed)
     heading(p, '退押金', [[80, '数量(重量)'], [230, '单价'], [330, '小计']])
     for (const r of returns) {
-      p.setText('--')
-      cellsAt(p, [[100, plain(r.fRebasketNum)], [230, plain(r.fRebasketPrice)], [340, plain(r.fRebasketAmount)]])
+      rowOf(p, '--', [[100, plain(r.fRebasketNum)], [230, plain(r.fRebasketPrice)], [340, plain(r.fRebasketAmount)]])
       p.setPrint()
     }
     p.rowSpace(s.body)
@@ -147,8 +237,7 @@ export function buildSalesSlip(input: SalesSlipInput, layout: SlipLayout): Uint8
     p.setPrintAndFeed(s.feed)
     heading(p, '商品', [[330, '去皮']])
     for (const l of lines) {
-      p.setText(plain(l.fCpmc))
-      cellsAt(p, [[340, plain(l.fTare)]])
+      rowOf(p, plain(l.fCpmc), [[340, plain(l.fTare)]])
       p.setPrint()
     }
     p.rowSpace(s.body)
@@ -159,8 +248,7 @@ export function buildSalesSlip(input: SalesSlipInput, layout: SlipLayout): Uint8
     p.setPrintAndFeed(s.feed)
     heading(p, '历史退押金订单冲抵', [[320, '小计']])
     for (const q of offsets) {
-      p.setText(`订单号：${plain(q.fQuoteDdbh)}`)
-      cellsAt(p, [[330, plain(q.fQuoteAmount)]])
+      rowOf(p, `订单号：${plain(q.fQuoteDdbh)}`, [[330, plain(q.fQuoteAmount)]])
       p.setPrint()
     }
     p.rowSpace(s.body)

@@ -127,6 +127,19 @@ describe('print job', () => {
     expect(job.items[0].html).toContain(`<div style="width:${width}">`)
   })
 
+  it('should take every ASCII comma out of the document it sends, names and remark included', () => {
+    const withCommas: Order = { ...order, shxx: { fShmc: '鲜果行,总店', fShxm: '王,老板' }, ddDdmxList: [{ ...order.ddDdmxList![0], fCpmc: '雪梨,特级', fNumunit: '箱,大' }] }
+    const html = salesListJob({ order: withCommas, merchant: { ...merchant, fPrtSlogan: '新鲜,直达' } }, '0', 'job-1').items[0].html
+    expect(html).not.toContain(',')
+    const doc = new DOMParser().parseFromString(html, 'text/html')
+    expect(doc.querySelector('h3')?.textContent).toBe('鲜果行总店销售清单')
+    expect(tableCells(html)[1].slice(1, 3)).toEqual(['雪梨特级', '箱大'])
+    expect(html).toContain('备注：早上送 放门口')
+    expect(html).toContain('新鲜直达')
+    // the preview's model keeps them
+    expect(salesListModel({ order: withCommas, merchant }).footer.remark).toBe('早上送, 放门口')
+  })
+
   it('should carry the document on the default printer, one copy, with the service preview', () => {
     const job = buildPrintJob({ html: '<body></body>', printSize: '1', jobId: 'j7' })
     expect(job).toEqual({

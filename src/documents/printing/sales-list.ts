@@ -212,9 +212,17 @@ export function buildPrintJob(options: PrintJobOptions): PrintJobMessage {
   }
 }
 
+/**
+ * The document as the print service receives it: every ASCII comma taken out, also those inside names,
+ * units and the remark (the service may rely on it). The preview keeps them.
+ */
+export function printDocument(model: SalesListModel, width: string): string {
+  return salesListHtml(model, width).replace(/,/g, '')
+}
+
 /** The sales list of an order as one job: the document at the paper's page width. */
 export function salesListJob(input: SalesListInput, printSize: string | null | undefined, jobId: string): PrintJobMessage {
-  const html = salesListHtml(salesListModel(input), pageWidth(printSize))
+  const html = printDocument(salesListModel(input), pageWidth(printSize))
   return buildPrintJob({ html, printSize, jobId })
 }
 

@@ -57,3 +57,49 @@ export function parse(bytes: Uint8Array): string[] {
 export const hex = (bytes: Uint8Array) => Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join(' ')
 
 export const texts = (bytes: Uint8Array) => parse(bytes).filter((s) => s.startsWith('"')).map((s) => s.slice(1, -1))
+
+/**
+ * The lines a receipt printer of `lineDots` dots prints from ESC/POS bytes: text runs at 12 dots per
+ * GBK byte times the character width, ESC $ moves the print position, a character that does not fit
+ * goes to the next line whole. Each line is its runs joined by a blank, so a broken amount shows as
+ * two lines.
+ */
+export function printedLines(bytes: Uint8Array, lineDots = 384): string[] {
+  const lines: string[] = []
+  let runs: string[] = []
+  let run = ''
+  let at = 0
+  let scale = 1
+  const endRun = () => {
+    if (run) runs.push(run)
+    run = ''
+  }
+  const newLine = () => {
+    endRun()
+    lines.push(runs.join(' '))
+    runs = []
+    at = 0
+  }
+  for (const step of parse(bytes)) {
+    if (step.startsWith('"')) {
+      for (const ch of step.slice(1, -1)) {
+        const w = gbkBytes(ch) * 12 * scale
+        if (at + w > lineDots) newLine()
+        run += ch
+        at += w
+      }
+    } else if (step.startsWith('@')) {
+      endRun()
+      at = Number(step.slice(1))
+    } else if (step === 'LF' || step.startsWith('feed') || step.startsWith('rows')) {
+      newLine()
+    } else if (step.startsWith('size ')) {
+      scale = (parseInt(step.slice(5), 16) >> 4) + 1
+    }
+  }
+  if (run || runs.length) newLine()
+  return lines.filter((l) => l !== '')
+}
+
+// GBK bytes of one character: 1 for ASCII, 2 otherwise (the receipts print no four-byte forms).
+const gbkBytes = (ch: string) => (ch.charCodeAt(0) < 0x80 ? 1 : 2)

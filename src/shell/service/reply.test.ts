@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dataOf, listOf, rowsOf, succeeded, totalOf } from './reply'
+import { dataOf, listOf, outcomeOf, rowsOf, succeeded, totalOf } from './reply'
 import type { ServiceReply } from './request'
 
 const reply = (data: unknown) => ({ data, statusCode: 200, header: {} }) as ServiceReply
@@ -42,5 +42,18 @@ describe('reply reader', () => {
     ['a failure', { code: 500, rows: [1] }, undefined],
   ])('should tell a reply without a list from %s', (_, body, list) => {
     expect(listOf(reply(body))).toEqual(list)
+  })
+
+  it.each([
+    [{ code: 200 }, 'done'],
+    [{ code: '500', msg: '不允许' }, 'refused'],
+    [{ code: 401, msg: '登录过期，请重新登录！' }, 'refused'],
+    ['<html><body>502 Bad Gateway</body></html>', 'unknown'],
+    ['', 'unknown'],
+    [{ msg: 'no code' }, 'unknown'],
+    [null, 'unknown'],
+  ])('should read the outcome of a write answered with %j as %s', (body, outcome) => {
+    expect(outcomeOf(reply(body))).toBe(outcome)
+    expect(outcomeOf(undefined)).toBe('unknown')
   })
 })

@@ -54,3 +54,16 @@ export function messageOf(reply: Reply<unknown>): string {
   const msg = envelope(reply)?.msg
   return msg == null ? '' : String(msg)
 }
+
+/**
+ * What the reply of a write says of it: done (code 200), refused (the service's envelope with another
+ * code), or unknown: no envelope came back (an error page, an empty body, no reply), so the write may
+ * or may not have been done and must not be sent again blindly.
+ */
+export type WriteOutcome = 'done' | 'refused' | 'unknown'
+
+export function outcomeOf(reply: Reply<unknown>): WriteOutcome {
+  const code = envelope(reply)?.code
+  if (code === undefined || code === null || code === '') return 'unknown'
+  return codeIs(code, 200) ? 'done' : 'refused'
+}
