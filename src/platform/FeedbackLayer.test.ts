@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount, flushPromises } from '@vue/test-utils'
 import FeedbackLayer from './FeedbackLayer.vue'
 import { showActionSheet, showModal } from './feedback'
@@ -17,10 +17,10 @@ describe('feedback layer focus', () => {
     opener.focus()
     const layer = mount(FeedbackLayer, { attachTo: document.body })
     void open()
-    await flushPromises()
+    // the dialogs arrive with their first use
+    await vi.waitFor(() => expect(document.activeElement).toBe(layer.find(selector).element))
     const target = layer.find(selector)
     expect(target.text()).toBe(text)
-    expect(document.activeElement).toBe(target.element)
     await target.trigger('click')
     await flushPromises()
     expect(document.activeElement).toBe(opener)

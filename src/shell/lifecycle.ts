@@ -1,16 +1,18 @@
-import { appInfo, checkUpdate, getSystemInfoSync } from '@/platform'
+import { afterFirstPage, appInfo, checkUpdate, getSystemInfoSync } from '@/platform'
 import type { AppStore } from './store'
 
 const isIos = () => getSystemInfoSync().osName === 'ios'
 
 /** The application's four life-cycle handlers. */
 export function appHandlers(store: AppStore) {
+  let watching: Promise<unknown> | null = null
   return {
     onLaunch() {
       console.log('App Launch')
       const app = appInfo()
       checkUpdate({ appid: app.appid, versionName: app.version, versionCode: app.versionCode })
-      if (!isIos()) void store.dispatch('watchPermission').catch((e) => console.error(e))
+      // the listener's code is not part of the first page: it starts once that page is drawn
+      if (!isIos()) watching = afterFirstPage().then(() => store.dispatch('watchPermission')).catch((e) => console.error(e))
     },
     onShow() {
       console.log('App Show')
@@ -19,7 +21,7 @@ export function appHandlers(store: AppStore) {
       console.log('App Hide')
     },
     onUnload() {
-      if (!isIos()) void store.dispatch('stopWatchPermission').catch((e) => console.error(e))
+      if (!isIos() && watching) void watching.then(() => store.dispatch('stopWatchPermission')).catch((e) => console.error(e))
     },
   }
 }

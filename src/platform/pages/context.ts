@@ -30,6 +30,8 @@ export interface PageContext {
   }
   shown: boolean
   loaded: boolean
+  /** the page component has been drawn: the framework's shows wait for it */
+  drawn: boolean
   unloaded: boolean
 }
 
@@ -48,6 +50,7 @@ export function createContext(path: string, query: Query, route: RouteEntry): Pa
     handlers: { load: [], show: [], hide: [], unload: [], reachBottom: [], buttonTap: [], backPress: [] },
     shown: false,
     loaded: false,
+    drawn: false,
     unloaded: false,
   }
 }

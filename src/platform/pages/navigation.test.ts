@@ -1,5 +1,6 @@
 import type { PageUrl } from './types'
-import { afterEach, beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { deferred } from '@/test/helpers'
 import { defineComponent, h, nextTick, reactive, type Component } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import PlatformRoot from '../PlatformRoot.vue'
@@ -219,5 +220,84 @@ describe('page stack', () => {
     const odd = 'a&b#c%d+e?f=g 空格 张三/%25'
     await settle(navigateTo({ url: `sub/x/x?name=${encodeURIComponent(odd)}&n=1` as PageUrl }))
     expect(getCurrentPages()[1].options).toEqual({ name: odd, n: '1' })
+  })
+})
+
+describe('opening pages', () => {
+  const config = async () => (await import('./navigation')).appConfig()
+
+  it('should open a page once when it is asked for twice while its chunk loads', async () => {
+    const chunk = deferred<Component>()
+    ;(await config()).pages['sub/x/x'] = () => chunk.promise
+    const first = navigateTo({ url: 'sub/x/x' as PageUrl })
+    const second = navigateTo({ url: 'sub/x/x?again=1' as PageUrl })
+    chunk.resolve(page('X'))
+    await settle(Promise.all([first, second]))
+    expect(stack()).toEqual(['tabs/b/b', 'sub/x/x'])
+    expect(events.filter((e) => e.startsWith('X:load'))).toEqual(['X:load:{}'])
+    // once it is open, the same page may be opened again on top of itself
+    await settle(navigateTo({ url: 'sub/x/x?again=1' as PageUrl }))
+    expect(stack()).toEqual(['tabs/b/b', 'sub/x/x', 'sub/x/x'])
+  })
+
+  it('should still open another page asked for at the same time', async () => {
+    await settle(Promise.all([navigateTo({ url: 'sub/x/x' as PageUrl }), navigateTo({ url: 'sub/x/y' as PageUrl })]))
+    expect(stack()).toEqual(['tabs/b/b', 'sub/x/x', 'sub/x/y'])
+  })
+
+  it('should draw the frame and the tab bar before the first page arrives, and show the page after its load', async () => {
+    resetPagesForTest()
+    events.length = 0
+    const chunk = deferred<Component>()
+    ;(await config()).pages['tabs/b/b'] = () => chunk.promise
+    await settle(startPages({ mirrorHistory: false }))
+    expect(wrapper.find('[data-page="tabs/b/b"]').exists()).toBe(true)
+    expect(wrapper.find('[role=tab][aria-selected=true]').text()).toBe('B')
+    expect(wrapper.find('[data-page="tabs/b/b"] main').text()).toBe('')
+    expect(events).toEqual([])
+    chunk.resolve(page('B'))
+    await settle(chunk.promise)
+    expect(wrapper.find('[data-page="tabs/b/b"] main .page-B').exists()).toBe(true)
+    expect(events).toEqual(['B:load:{}', 'B:show'])
+  })
+
+  it('should offer to load a page again when its chunk fails', async () => {
+    let tries = 0
+    ;(await config()).pages['sub/x/x'] = async () => {
+      if (++tries === 1) throw new Error('offline')
+      return page('X')
+    }
+    await expect(navigateTo({ url: 'sub/x/x' as PageUrl })).rejects.toThrow('offline')
+    expect(stack()).toEqual(['tabs/b/b'])
+    resetPagesForTest()
+    tries = 0
+    ;(await config()).pages['tabs/b/b'] = async () => {
+      if (++tries === 1) throw new Error('offline')
+      return page('B')
+    }
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    await settle(startPages({ mirrorHistory: false }))
+    const frame = wrapper.find('[data-page="tabs/b/b"]')
+    expect(frame.find('[role=alert]').text()).toContain('页面加载失败')
+    await frame.find('[role=alert] button').trigger('click')
+    await settle(Promise.resolve())
+    expect(frame.find('.page-B').exists()).toBe(true)
+    vi.restoreAllMocks()
+  })
+
+  it('should open a linked page alone and create the tab beneath it only when the user goes back', async () => {
+    resetPagesForTest()
+    events.length = 0
+    window.history.replaceState(null, '', '#/sub/x/x?from=link')
+    await settle(startPages({ mirrorHistory: true }))
+    expect(stack()).toEqual(['tabs/b/b', 'sub/x/x'])
+    expect(events).toEqual(['X:load:{"from":"link"}', 'X:show'])
+    expect(wrapper.findAll('.page-frame').map((f) => f.attributes('data-page'))).toEqual(['sub/x/x'])
+    // the title bar offers the way back to the tab
+    await wrapper.find('[data-page="sub/x/x"] .title-bar-back').trigger('click')
+    await vi.waitFor(() => expect(events).toContain('B:show'))
+    expect(stack()).toEqual(['tabs/b/b'])
+    expect(events.slice(2)).toEqual(['X:hide', 'X:unload', 'B:load:{}', 'B:show'])
+    window.history.replaceState(null, '', '#/')
   })
 })

@@ -1,4 +1,4 @@
-import { markRaw, shallowReactive, type Component } from 'vue'
+import { markRaw, ref, shallowReactive, shallowRef, type Component, type Ref, type ShallowRef } from 'vue'
 import { createContext, fireBackPress, fireShow, fireHide, fireUnload, type PageContext } from './context'
 import { buildUrl, parseUrl, resolvePath, type Query } from './url'
 import type { AppConfig, PageLoader, PageUrl, RouteEntry, RoutePath } from './types'
@@ -9,9 +9,16 @@ import { setNetworkTimeout } from '../config'
 
 export interface PageInstance {
   ctx: PageContext
-  component: Component
+  /** the page's component once its chunk has arrived; the frame is drawn before */
+  component: ShallowRef<Component | null>
+  /** its chunk could not be loaded (the frame offers to try again) */
+  failed: Ref<boolean>
   /** the page's URL as built: path and encoded query */
   url: string
+  /** kept in the stack but not created yet: the tab beneath a page opened by a link */
+  deferred: boolean
+  /** the component's load, once started */
+  ready?: Promise<void>
 }
 
 export interface PageRecord {
@@ -72,13 +79,56 @@ async function loadComponent(path: string): Promise<Component> {
   return (mod as { default?: Component }).default ?? (mod as Component)
 }
 
-async function instantiate(op: string, url: string): Promise<PageInstance> {
+/** Loads the page's chunk once; after a failure the next call tries again. */
+export function loadPage(inst: PageInstance): Promise<void> {
+  if (!inst.ready) {
+    inst.failed.value = false
+    inst.ready = loadComponent(inst.ctx.path).then(
+      (c) => {
+        inst.component.value = markRaw(c)
+      },
+      (e) => {
+        inst.ready = undefined
+        inst.failed.value = true
+        throw e
+      },
+    )
+  }
+  return inst.ready
+}
+
+interface OpenHow {
+  /** wait for the page's chunk before the page goes on the stack (false: draw the frame at once) */
+  wait?: boolean
+  /** do not create the page until it is shown */
+  defer?: boolean
+}
+
+async function instantiate(op: string, url: string, how: OpenHow = {}): Promise<PageInstance> {
   const { path: raw, query } = parseUrl(resolvePath(url, top()?.ctx.path))
   const route = routeOf(raw)
   if (!route) throw fail(op, `page "${raw}" is not found`)
-  const component = markRaw(await loadComponent(route.path))
   const ctx = createContext(route.path, query, route)
-  return { ctx, component, url: buildUrl(route.path as RoutePath, query) }
+  const inst: PageInstance = {
+    ctx,
+    component: shallowRef(null),
+    failed: ref(false),
+    url: buildUrl(route.path as RoutePath, query),
+    deferred: !!how.defer,
+  }
+  if (!how.defer) {
+    const loading = loadPage(inst)
+    if (how.wait ?? true) await loading
+    else loading.catch((e) => console.error(`page ${route.path}:`, e))
+  }
+  return inst
+}
+
+/** A deferred page about to be seen is created now. */
+function reveal(inst: PageInstance): void {
+  if (!inst.deferred) return
+  inst.deferred = false
+  loadPage(inst).catch((e) => console.error(`page ${inst.ctx.path}:`, e))
 }
 
 function changed(): void {
@@ -98,10 +148,34 @@ function serial<T>(fn: () => Promise<T>): Promise<T> {
   return run
 }
 
+// A second navigation to a page that is still opening (a double tap while its chunk loads) is
+// dropped, so the page is not opened twice and the second copy cannot write into the first.
+const opening = new Set<string>()
+
+function once(url: string, run: () => Promise<void>): Promise<void> {
+  const path = routeOf(parseUrl(resolvePath(url, top()?.ctx.path)).path)?.path
+  if (path === undefined) return run()
+  if (opening.has(path)) {
+    console.log(`${path} is already opening`)
+    return Promise.resolve()
+  }
+  opening.add(path)
+  const done = () => {
+    opening.delete(path)
+  }
+  const p = run()
+  p.then(done, done)
+  return p
+}
+
 /** Pushes a page on top. Tab pages cannot be opened this way. */
 export function navigateTo(opts: { url: PageUrl }): Promise<void> {
+  return once(opts.url, () => pushPage(opts.url))
+}
+
+function pushPage(url: PageUrl): Promise<void> {
   return serial(async () => {
-    const inst = await instantiate('navigateTo', opts.url)
+    const inst = await instantiate('navigateTo', url)
     if (inst.ctx.route.tab) throw fail('navigateTo', 'can not navigateTo a tabbar page')
     const below = top()
     pageState.stack = [...pageState.stack, inst]
@@ -113,7 +187,7 @@ export function navigateTo(opts: { url: PageUrl }): Promise<void> {
 
 /** Replaces the top page. Tab pages cannot be opened this way. */
 export function redirectTo(opts: { url: PageUrl }): Promise<void> {
-  return serial(async () => {
+  return once(opts.url, () => serial(async () => {
     const inst = await instantiate('redirectTo', opts.url)
     if (inst.ctx.route.tab) throw fail('redirectTo', 'can not redirectTo a tabbar page')
     const old = top()
@@ -121,26 +195,32 @@ export function redirectTo(opts: { url: PageUrl }): Promise<void> {
     pageState.stack = [...pageState.stack.slice(0, -1), inst]
     changed()
     history.replace(inst)
-  })
+  }))
 }
 
 /** Closes every page, tab pages too, and opens the target afresh. */
 export function reLaunch(opts: { url: PageUrl }): Promise<void> {
+  return once(opts.url, () => relaunchWith(opts.url))
+}
+
+function relaunchWith(url: PageUrl, how: OpenHow = {}, above?: PageUrl): Promise<void> {
   return serial(async () => {
-    const inst = await instantiate('reLaunch', opts.url)
+    const inst = await instantiate('reLaunch', url, how)
+    const linked = above ? await instantiate('navigateTo', above, { wait: false }) : undefined
     for (const p of [...pageState.stack].reverse()) unloadPage(p)
     for (const p of [...pageState.tabs.values()]) unloadPage(p)
     pageState.tabs.clear()
     if (inst.ctx.route.tab) pageState.tabs.set(inst.ctx.path, inst)
-    pageState.stack = [inst]
+    pageState.stack = linked ? [inst, linked] : [inst]
     changed()
     await history.reset(inst)
+    if (linked) history.push(linked)
   })
 }
 
 /** Shows a tab page, keeping the alive tab pages and closing every other page. */
 export function switchTab(opts: { url: PageUrl }): Promise<void> {
-  return serial(async () => {
+  return once(opts.url, () => serial(async () => {
     const { path } = parseUrl(resolvePath(opts.url, top()?.ctx.path))
     const route = routeOf(path)
     if (!route?.tab) throw fail('switchTab', `"${path}" is not a tabbar page`)
@@ -157,11 +237,12 @@ export function switchTab(opts: { url: PageUrl }): Promise<void> {
       if (p.ctx.route.tab) fireHide(p.ctx)
       else unloadPage(p)
     }
+    reveal(inst)
     pageState.stack = [inst]
     changed()
-    if (inst.ctx.loaded) fireShow(inst.ctx)
+    if (inst.ctx.drawn) fireShow(inst.ctx)
     await history.reset(inst)
-  })
+  }))
 }
 
 /** Called when the page at the bottom is asked to go back: a quit page leaves the app. */
@@ -177,8 +258,9 @@ function popTo(count: number): void {
   pageState.stack = pageState.stack.slice(0, -n)
   for (const p of removed) unloadPage(p)
   const t = top()!
+  reveal(t)
   changed()
-  fireShow(t.ctx)
+  if (t.ctx.drawn) fireShow(t.ctx)
 }
 
 /**
@@ -212,12 +294,12 @@ export function setNavigationBarTitle(opts: { title: string }): void {
   if (t) t.ctx.title.value = opts.title
 }
 
-/** Instances drawn on screen: the alive tab pages and the stack. */
+/** Instances drawn on screen: the alive tab pages and the stack, but not the deferred ones. */
 export function alivePages(): PageInstance[] {
   void pageState.version
   const out = [...pageState.tabs.values()]
   for (const p of pageState.stack) if (!out.includes(p)) out.push(p)
-  return out
+  return out.filter((p) => !p.deferred)
 }
 
 export function topPage(): PageInstance | undefined {
@@ -331,10 +413,10 @@ function onPopState(e: PopStateEvent): void {
     return
   }
   const route = routeOf(parseUrl(target).path)!
-  if (route.tab) void reLaunch({ url: target })
+  if (route.tab) void relaunchWith(target)
   else {
     history.adoptNext = true
-    void navigateTo({ url: target }).catch(() => {
+    void pushPage(target).catch(() => {
       history.adoptNext = false
     })
   }
@@ -347,19 +429,21 @@ function hashTarget(): PageUrl | null {
   return routeOf(parseUrl(url).path) ? (url as PageUrl) : null
 }
 
-/** Opens the first page: the one the link's hash names (above the entry page) or the entry page. */
+/**
+ * Opens the first page: the one the link's hash names or the entry page. Its frame (title bar, tab
+ * bar) is drawn at once; the page follows when its chunk arrives. A linked page opens alone: the
+ * entry page beneath it is created only when the user goes back to it, so that its calls do not
+ * run (and, without a session, end on the login page) under a page that needs none.
+ */
 export async function startPages(opts: { mirrorHistory?: boolean } = {}): Promise<void> {
   const c = appConfig()
   history.enabled = opts.mirrorHistory ?? true
   const target = history.enabled ? hashTarget() : null
   if (history.enabled) window.addEventListener('popstate', onPopState)
   const targetRoute = target ? routeOf(parseUrl(target).path) : undefined
-  if (target && targetRoute?.tab) {
-    await reLaunch({ url: target })
-    return
-  }
-  await reLaunch({ url: c.entryPagePath as PageUrl })
-  if (target) await navigateTo({ url: target })
+  if (target && targetRoute?.tab) await relaunchWith(target, { wait: false })
+  else if (target) await relaunchWith(c.entryPagePath as PageUrl, { defer: true }, target)
+  else await relaunchWith(c.entryPagePath as PageUrl, { wait: false })
 }
 
 /** For tests: forget every page and listener. */
@@ -372,4 +456,5 @@ export function resetPagesForTest(): void {
   history.enabled = false
   history.pendingPops = 0
   queue = Promise.resolve()
+  opening.clear()
 }

@@ -1,5 +1,5 @@
 import { showModal, type SystemInfo } from '@/platform'
-import type { StoreModule } from './index'
+import type { StoreModule } from './types'
 import { webPermissions, type OverlayView, type PermissionAnswer, type PermissionError, type PermissionPlatform } from '../permissions/web-permissions'
 import { EXPLANATION_COLOURS, overlayLayout, overlayTop } from '../permissions/overlay-layout'
 

@@ -1,5 +1,5 @@
 import type { SystemInfo } from '@/platform'
-import type { StoreModule } from './index'
+import type { StoreModule } from './types'
 
 /** The connected Bluetooth printer; an empty `deviceId` means none is connected. */
 export interface BLEInformation {

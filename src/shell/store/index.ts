@@ -1,37 +1,14 @@
 import { createPinia, defineStore, type Pinia } from 'pinia'
 import { reactive } from 'vue'
 import { getSystemInfoSync, type SystemInfo } from '@/platform'
+import type { ActionContext, AppStore, RootState, StoreModule } from './types'
 import { bluetoothModule } from './bluetooth'
-import { authorityModule } from './authority'
-import { jurisdictionModule } from './jurisdiction'
+
+export type * from './types'
 
 // The app's one shared in-memory state, addressed as a phone app's store is: mutations and
-// actions by plain name from anywhere, state under each module's name.
-
-export interface StoreModule<S extends object = any> {
-  state: S
-  mutations?: Record<string, (state: S, payload: any) => void>
-  actions?: Record<string, (ctx: ActionContext<S>, arg: any) => unknown>
-}
-
-export interface ActionContext<S> {
-  state: S
-  rootState: RootState
-  commit: (name: string, payload?: unknown) => void
-  dispatch: (name: string, arg?: unknown) => Promise<any>
-}
-
-export interface RootState {
-  sysinfo: SystemInfo
-  [module: string]: any
-}
-
-export interface AppStore {
-  readonly state: RootState
-  commit(name: string, payload?: unknown): void
-  dispatch(name: string, arg?: unknown): Promise<any>
-  registerModule(name: string, module: StoreModule): void
-}
+// actions by plain name from anywhere, state under each module's name. The permission modules
+// are not needed by a first page: their code loads with the first action no loaded module has.
 
 // Pinia keeps the state so the usual devtools and reactivity apply.
 const useRoot = defineStore('root', { state: () => ({ sysinfo: getSystemInfoSync() as SystemInfo }) })
@@ -41,6 +18,20 @@ export function createAppStore(pinia: Pinia = createPinia()): AppStore & { pinia
   const state = root.$state as unknown as RootState
   const mutations = new Map<string, (payload: unknown) => void>()
   const actions = new Map<string, (arg: unknown) => unknown>()
+  const later: (() => Promise<Record<string, StoreModule>>)[] = []
+  let loading: Promise<void> | null = null
+
+  function loadLater(): Promise<void> {
+    if (!loading) {
+      const loads = later.splice(0)
+      loading = Promise.all(loads.map((load) => load())).then((sets) => {
+        loading = null
+        // a module registered by hand meanwhile (a test's fake) is kept
+        for (const set of sets) for (const [name, m] of Object.entries(set)) if (!(name in state)) store.registerModule(name, m)
+      })
+    }
+    return loading
+  }
 
   const store: AppStore & { pinia: Pinia } = {
     pinia,
@@ -53,6 +44,7 @@ export function createAppStore(pinia: Pinia = createPinia()): AppStore & { pinia
       m(payload)
     },
     async dispatch(name, arg) {
+      if (!actions.has(name) && (later.length || loading)) await loadLater()
       const a = actions.get(name)
       if (!a) throw new Error(`unknown action ${name}`)
       return a(arg)
@@ -64,9 +56,11 @@ export function createAppStore(pinia: Pinia = createPinia()): AppStore & { pinia
       for (const [k, fn] of Object.entries(module.mutations ?? {})) mutations.set(k, (p) => fn(s, p))
       for (const [k, fn] of Object.entries(module.actions ?? {})) actions.set(k, (a) => fn(ctx, a))
     },
+    registerModulesLater(load) {
+      later.push(load)
+    },
   }
   store.registerModule('Bluetooth', bluetoothModule(state.sysinfo))
-  store.registerModule('Authority', authorityModule(state.sysinfo))
-  store.registerModule('jurisdiction', jurisdictionModule(state.sysinfo))
+  store.registerModulesLater(() => import('./permission-modules').then((m) => m.permissionModules(state.sysinfo)))
   return store
 }

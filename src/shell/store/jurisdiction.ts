@@ -1,6 +1,6 @@
 import { markRaw } from 'vue'
 import type { SystemInfo } from '@/platform'
-import type { StoreModule } from './index'
+import type { StoreModule } from './types'
 import { webPermissions, type OverlayView, type PermissionListener, type PermissionPlatform } from '../permissions/web-permissions'
 import { BANNER_COLOURS, overlayLayout, overlayTop } from '../permissions/overlay-layout'
 

@@ -33,3 +33,15 @@ describe('app store', () => {
     await expect(store.dispatch('nope')).rejects.toThrow()
   })
 })
+
+describe('modules loaded later', () => {
+  it('should load the permission modules with their first action and keep a module registered by hand', async () => {
+    const store = createAppStore(createPinia())
+    expect(store.state.Authority).toBeUndefined()
+    store.registerModule('jurisdiction', { state: { fake: true }, actions: { stopWatchPermission: () => 'fake' } })
+    await expect(store.dispatch('requestPermissions', 'CAMERA')).resolves.toBe(1)
+    expect(store.state.Authority.isIos).toBe(false)
+    expect(store.state.jurisdiction.fake).toBe(true)
+    await expect(store.dispatch('stopWatchPermission')).resolves.toBe('fake')
+  })
+})

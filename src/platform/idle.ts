@@ -1,0 +1,25 @@
+// Work that the first page does not need waits until it has been drawn and the browser is idle.
+
+let drawn: () => void = () => undefined
+const firstPage = new Promise<void>((resolve) => {
+  drawn = resolve
+})
+
+/** Called by the page framework when the first page has been drawn. */
+export function firstPageDrawn(): void {
+  drawn()
+}
+
+/** Resolves when the browser has a moment to spare (at the latest after `timeout` ms). */
+export function whenIdle(timeout = 2000): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(() => resolve(), { timeout })
+    else setTimeout(resolve, 1)
+  })
+}
+
+/** Resolves once the first page has been drawn (or failed to arrive for a while) and the browser is idle. */
+export function afterFirstPage(): Promise<void> {
+  const late = new Promise<void>((resolve) => setTimeout(resolve, 5000))
+  return Promise.race([firstPage, late]).then(() => whenIdle())
+}
