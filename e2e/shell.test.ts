@@ -1,4 +1,4 @@
-import { test, expect, signIn, expectRoute, skipGuide } from './fixtures'
+import { test, expect, signIn, expectRoute, skipGuide, setFault, requestLog, toast } from './fixtures'
 
 test.describe('app shell', () => {
   test('opens on the 数据 tab with the middle tab selected', async ({ page, request, tenant }) => {
@@ -93,5 +93,86 @@ test.describe('browser history', () => {
     await expectRoute(page, 'pages/main/main')
     await page.goBack()
     await expect(page).toHaveURL('about:blank')
+  })
+})
+
+test.describe('platform', () => {
+  test('draws a service refusal at the cashier above the cashier pop-up', async ({ page, request, tenant }) => {
+    await signIn(page, request, tenant)
+    await skipGuide(page)
+    await page.goto('/#/pages/index/index')
+    const counter = page.locator('.page-frame[data-page="pages/index/index"]')
+    await counter.locator('.order-entry-good', { hasText: '大白菜' }).click()
+    await expectRoute(page, 'pagesA/buyGoods/buyGoods')
+    const editor = page.locator('.page-frame[data-page="pagesA/buyGoods/buyGoods"]')
+    await editor.locator('[data-field="W"]').click()
+    await page.keyboard.type('10')
+    await page.locator('.numeric-keypad').getByRole('button', { name: '完成' }).click()
+    await editor.getByRole('button', { name: '继续加购' }).click()
+    await expectRoute(page, 'pages/index/index')
+    await counter.getByRole('button', { name: '结算', exact: true }).click()
+    await expectRoute(page, 'pagesA/balance/balance')
+    const settlement = page.locator('.page-frame[data-page="pagesA/balance/balance"]')
+    await settlement.getByRole('button', { name: '结 算' }).click()
+    const cashier = page.getByRole('dialog', { name: '收银台' })
+    await expect(cashier).toBeVisible()
+
+    await setFault(request, tenant, { op: 'addOrder', code: 500, msg: '商品库存不足，无法开单', times: 1 })
+    await cashier.getByRole('button', { name: '确定开单' }).click()
+    await expect(toast(page)).toHaveText('商品库存不足，无法开单')
+    await expect(cashier).toBeVisible()
+    // what is drawn at the toast's centre is the toast itself (hit-tested as if it took taps)
+    const box = (await page.locator('[data-toast]').boundingBox())!
+    const onTop = await page.evaluate(({ x, y }) => {
+      const t = document.querySelector<HTMLElement>('[data-toast]')!
+      t.style.pointerEvents = 'auto'
+      const hit = document.elementFromPoint(x, y)
+      t.style.pointerEvents = ''
+      return !!hit && t.contains(hit)
+    }, { x: box.x + box.width / 2, y: box.y + box.height / 2 })
+    expect(onTop).toBe(true)
+    expect(await requestLog(request, tenant, 'addOrder')).toHaveLength(1)
+  })
+
+  test('opens a linked page alone without a session, and the tab beneath only when going back', async ({ page }) => {
+    const calls: string[] = []
+    page.on('request', (r) => {
+      if (new URL(r.url()).pathname.startsWith('/app/')) calls.push(r.url())
+    })
+    await page.goto('/#/pages/login/secret')
+    await expectRoute(page, 'pages/login/secret')
+    await expect(page.locator('.title-bar-title:visible')).toHaveText('隐私政策')
+    await expect(page.getByRole('main')).toBeVisible()
+    // longer than the expiry reply's 2500 ms relaunch
+    await page.waitForTimeout(3500)
+    await expectRoute(page, 'pages/login/secret')
+    expect(calls).toEqual([])
+    await expect(page.locator('.page-frame[data-page="pages/record/record"]')).toHaveCount(0)
+
+    await page.getByRole('button', { name: '返回' }).click()
+    await expectRoute(page, 'pages/record/record')
+    await expect(page.getByRole('tab', { selected: true })).toHaveText('数据')
+    await expect.poll(() => calls.length).toBeGreaterThan(0)
+  })
+
+  test('opens a page once on a double tap while the page is still on its way', async ({ page, request, tenant }) => {
+    await signIn(page, request, tenant)
+    await skipGuide(page)
+    // the picker's chunk comes slowly, so both taps land while it is opening
+    await page.route('**/assets/CustomerPickerPage-*.js', async (route) => {
+      await new Promise((r) => setTimeout(r, 600))
+      await route.continue()
+    })
+    await page.goto('/#/pages/index/index')
+    const counter = page.locator('.page-frame[data-page="pages/index/index"]')
+    await counter.getByRole('button', { name: '选择客户' }).dblclick()
+    await expectRoute(page, 'pagesA/client/choose')
+    await page.waitForTimeout(800)
+    const picker = page.locator('.page-frame[data-page="pagesA/client/choose"]')
+    await expect(picker).toHaveCount(1)
+    // the choice goes into the tab, not into a second picker beneath
+    await picker.locator('.customer-picker-row', { hasText: '王老板' }).getByRole('button', { name: '选择' }).click()
+    await expectRoute(page, 'pages/index/index')
+    await expect(counter.getByRole('button', { name: '选择客户' })).toContainText('王老板')
   })
 })

@@ -1,37 +1,59 @@
 import { readFileSync, readdirSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
+import { FIRST_PAGE } from './preload-first-page.mjs'
 
-// Gzip size of the JavaScript the first page loads (the entry, the entry page's chunk and every
-// chunk they import statically) and of the largest chunk loaded on demand. Run after a build.
-const dist = process.env.E2E_DIST ?? 'dist'
-const manifestPath = join(dist, '.vite', 'manifest.json')
-if (!existsSync(manifestPath)) {
-  console.error('run `npm run build` first')
-  process.exit(1)
+// Gzip size of what the first page loads (the entry, the entry page's chunk and every chunk they
+// import statically, with their styles) and of the largest chunk loaded on demand. Run after a
+// build. Fails when the first page's JavaScript is over its budget or its styles carry an icon font.
+export const FIRST_PAGE_JS_LIMIT = 60 * 1024
+
+/** The first page's files of a build folder: JavaScript and CSS, each with its gzip size. */
+export function firstPageFiles(dist, page = FIRST_PAGE) {
+  const manifestPath = join(dist, '.vite', 'manifest.json')
+  if (!existsSync(manifestPath)) throw new Error(`no build in ${dist}: run \`npm run build\` first`)
+  const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'))
+  const files = new Set()
+  const walk = (key) => {
+    const chunk = manifest[key]
+    if (!chunk || files.has(chunk.file)) return
+    files.add(chunk.file)
+    for (const f of chunk.css ?? []) files.add(f)
+    for (const k of chunk.imports ?? []) walk(k)
+  }
+  walk('index.html')
+  if (page) walk(page)
+  const gz = (f) => gzipSync(readFileSync(join(dist, f))).length
+  const list = [...files].map((f) => ({ file: f, gzip: gz(f) }))
+  const sum = (ext) => list.filter((f) => f.file.endsWith(ext)).reduce((s, f) => s + f.gzip, 0)
+  const iconFont = list.some((f) => f.file.endsWith('.css') && /font-family:\s*["']?vant-icon/.test(readFileSync(join(dist, f.file), 'utf8')))
+  return { files: list, js: sum('.js'), css: sum('.css'), iconFont, gz }
 }
-const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'))
-const FIRST_PAGE = 'src/shell/pages/DataTabPage.vue'
 
-const first = new Set()
-function walk(key) {
-  const chunk = manifest[key]
-  if (!chunk || first.has(chunk.file)) return
-  first.add(chunk.file)
-  for (const k of chunk.imports ?? []) walk(k)
-}
-walk('index.html')
-walk(FIRST_PAGE)
-
-const gz = (f) => gzipSync(readFileSync(join(dist, f))).length
 const kb = (n) => `${(n / 1024).toFixed(1)} kB`
-const all = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js')).map((f) => `assets/${f}`)
-const firstTotal = [...first].filter((f) => f.endsWith('.js')).reduce((s, f) => s + gz(f), 0)
-const lazy = all.filter((f) => !first.has(f)).map((f) => [f, gz(f)]).sort((a, b) => b[1] - a[1])
-console.log(`first page JavaScript: ${kb(firstTotal)} gzip in ${first.size} files`)
-if (lazy.length) console.log(`largest lazy chunk: ${kb(lazy[0][1])} gzip (${lazy[0][0]})`)
-const LIMIT = 150 * 1024
-if (firstTotal > LIMIT) {
-  console.error(`first page JavaScript is over ${kb(LIMIT)}`)
-  process.exit(1)
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const dist = process.env.E2E_DIST ?? 'dist'
+  let first
+  try {
+    first = firstPageFiles(dist)
+  } catch (e) {
+    console.error(e.message)
+    process.exit(1)
+  }
+  const all = readdirSync(join(dist, 'assets')).filter((f) => f.endsWith('.js')).map((f) => `assets/${f}`)
+  const taken = new Set(first.files.map((f) => f.file))
+  const lazy = all.filter((f) => !taken.has(f)).map((f) => [f, first.gz(f)]).sort((a, b) => b[1] - a[1])
+  console.log(`first page JavaScript: ${kb(first.js)} gzip, CSS: ${kb(first.css)} gzip, in ${first.files.length} files`)
+  if (lazy.length) console.log(`largest lazy chunk: ${kb(lazy[0][1])} gzip (${lazy[0][0]})`)
+  let failed = false
+  if (first.js > FIRST_PAGE_JS_LIMIT) {
+    console.error(`first page JavaScript is over ${kb(FIRST_PAGE_JS_LIMIT)}`)
+    failed = true
+  }
+  if (first.iconFont) {
+    console.error('the first page carries the kit\'s icon font')
+    failed = true
+  }
+  if (failed) process.exit(1)
 }

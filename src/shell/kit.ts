@@ -3,3 +3,41 @@
 import 'vant/es/style/base.css'
 import './styles/tokens.css'
 import './styles/shared.css'
+import { defineAsyncComponent, defineComponent, h, ref, watch, type Component } from 'vue'
+import { afterFirstPage } from '@/platform'
+
+let loaded: Component | null = null
+let loading: Promise<Component> | null = null
+function loadPopup(): Promise<Component> {
+  loading ??= Promise.all([import('vant/es/popup'), import('vant/es/popup/style')]).then(([m]) => (loaded = m.Popup))
+  return loading
+}
+const AsyncPopup = defineAsyncComponent(loadPopup)
+// fetched once the first page is up, so that a later first opening is drawn at once
+void afterFirstPage().then(loadPopup, () => undefined)
+
+/**
+ * The kit's Popup for a pop-up that starts closed: its code and styles (with the kit's icon font)
+ * load when it first opens, so a page whose pop-ups stay closed does not carry them. Takes the
+ * Popup's props, events and slots as they are.
+ */
+export const LazyPopup = defineComponent({
+  name: 'LazyPopup',
+  inheritAttrs: false,
+  props: { show: { type: Boolean, default: false } },
+  setup(props, { attrs, slots }) {
+    const wanted = ref(props.show)
+    // opened before its code arrived: animate the first opening as the later ones are
+    const appear = ref(props.show)
+    watch(
+      () => props.show,
+      (show) => {
+        if (show && !wanted.value) {
+          wanted.value = true
+          appear.value = true
+        }
+      },
+    )
+    return () => (wanted.value ? h(loaded ?? AsyncPopup, { transitionAppear: appear.value, ...attrs, show: props.show }, slots) : null)
+  },
+})

@@ -301,3 +301,44 @@ describe('opening pages', () => {
     window.history.replaceState(null, '', '#/')
   })
 })
+
+describe('a route table in two parts', () => {
+  async function startWithMore(hash: string | null) {
+    resetPagesForTest()
+    events.length = 0
+    const rest = deferred<{ routes: RouteEntry[]; pages: Record<string, () => Promise<Component>> }>()
+    const c = (await import('./navigation')).appConfig()
+    configurePages({
+      ...c,
+      routes: routes.filter((r) => r.path.startsWith('tabs/')),
+      moreRoutes: () => rest.promise,
+    })
+    if (hash) window.history.replaceState(null, '', hash)
+    const started = startPages({ mirrorHistory: hash !== null })
+    const giveRest = () => rest.resolve({ routes, pages: { 'sub/x/x': async () => page('X') } })
+    return { started, giveRest }
+  }
+  afterEach(() => window.history.replaceState(null, '', '#/'))
+
+  it('should open the entry page without waiting for the rest of the table, and a later page with it', async () => {
+    const { started, giveRest } = await startWithMore(null)
+    await settle(started)
+    expect(events).toEqual(['B:load:{}', 'B:show'])
+    const opened = navigateTo({ url: 'sub/x/x' as PageUrl })
+    await flushPromises()
+    expect(stack()).toEqual(['tabs/b/b'])
+    giveRest()
+    await settle(opened)
+    expect(stack()).toEqual(['tabs/b/b', 'sub/x/x'])
+  })
+
+  it('should wait for the rest of the table when a link names a page only it has', async () => {
+    const { started, giveRest } = await startWithMore('#/sub/x/x?id=3')
+    await flushPromises()
+    expect(stack()).toEqual([])
+    giveRest()
+    await settle(started)
+    expect(stack()).toEqual(['tabs/b/b', 'sub/x/x'])
+    expect(events).toEqual(['X:load:{"id":"3"}', 'X:show'])
+  })
+})

@@ -43,12 +43,44 @@ export const pageState = shallowReactive({
 
 let config: AppConfig | null = null
 const routeIndex = new Map<string, RouteEntry>()
+let moreRoutes: Promise<void> | null = null
 
 export function configurePages(c: AppConfig): void {
-  config = c
+  config = { ...c, pages: { ...c.pages } }
   routeIndex.clear()
   for (const r of c.routes) routeIndex.set(r.path, r)
+  moreRoutes = null
   setNetworkTimeout(c.networkTimeout)
+}
+
+/**
+ * Loads the rest of the route table (AppConfig.moreRoutes) once. Paths the first table does not
+ * know wait for it; a first page that the first table knows does not.
+ */
+export function loadMoreRoutes(): Promise<void> {
+  const c = appConfig()
+  if (!c.moreRoutes) return Promise.resolve()
+  moreRoutes ??= c.moreRoutes().then(
+    (more) => {
+      for (const r of more.routes) if (!routeIndex.has(r.path)) routeIndex.set(r.path, r)
+      c.pages = { ...more.pages, ...c.pages }
+      c.routes = [...c.routes, ...more.routes.filter((r) => !c.routes.some((known) => known.path === r.path))]
+      c.moreRoutes = undefined
+    },
+    (e) => {
+      // tried again with the next path that needs it
+      moreRoutes = null
+      throw e
+    },
+  )
+  return moreRoutes
+}
+
+async function findRoute(path: string): Promise<RouteEntry | undefined> {
+  const known = routeOf(path)
+  if (known || !appConfig().moreRoutes) return known
+  await loadMoreRoutes()
+  return routeOf(path)
 }
 
 export function appConfig(): AppConfig {
@@ -106,7 +138,7 @@ interface OpenHow {
 
 async function instantiate(op: string, url: string, how: OpenHow = {}): Promise<PageInstance> {
   const { path: raw, query } = parseUrl(resolvePath(url, top()?.ctx.path))
-  const route = routeOf(raw)
+  const route = await findRoute(raw)
   if (!route) throw fail(op, `page "${raw}" is not found`)
   const ctx = createContext(route.path, query, route)
   const inst: PageInstance = {
@@ -153,8 +185,7 @@ function serial<T>(fn: () => Promise<T>): Promise<T> {
 const opening = new Set<string>()
 
 function once(url: string, run: () => Promise<void>): Promise<void> {
-  const path = routeOf(parseUrl(resolvePath(url, top()?.ctx.path)).path)?.path
-  if (path === undefined) return run()
+  const path = parseUrl(resolvePath(url, top()?.ctx.path)).path
   if (opening.has(path)) {
     console.log(`${path} is already opening`)
     return Promise.resolve()
@@ -222,7 +253,7 @@ function relaunchWith(url: PageUrl, how: OpenHow = {}, above?: PageUrl): Promise
 export function switchTab(opts: { url: PageUrl }): Promise<void> {
   return once(opts.url, () => serial(async () => {
     const { path } = parseUrl(resolvePath(opts.url, top()?.ctx.path))
-    const route = routeOf(path)
+    const route = await findRoute(path)
     if (!route?.tab) throw fail('switchTab', `"${path}" is not a tabbar page`)
     const current = top()
     if (current?.ctx.path === route.path && pageState.stack.length === 1) return
@@ -406,27 +437,31 @@ function onPopState(e: PopStateEvent): void {
     return
   }
   // the hash was edited by hand: open what it names in the entry the browser made for it
-  const target = hashTarget()
+  void openEditedHash(t)
+}
+
+async function openEditedHash(t: PageInstance): Promise<void> {
+  const target = await hashTarget()
   if (!target) {
     // nothing to open: drop the entry the browser made for the edit
     void serial(() => history.back(1, t))
     return
   }
-  const route = routeOf(parseUrl(target).path)!
-  if (route.tab) void relaunchWith(target)
+  if (target.route.tab) void relaunchWith(target.url)
   else {
     history.adoptNext = true
-    void pushPage(target).catch(() => {
+    void pushPage(target.url).catch(() => {
       history.adoptNext = false
     })
   }
 }
 
-function hashTarget(): PageUrl | null {
+async function hashTarget(): Promise<{ url: PageUrl; route: RouteEntry } | null> {
   const h = window.location.hash
   if (!h.startsWith('#/')) return null
   const url = h.slice(2)
-  return routeOf(parseUrl(url).path) ? (url as PageUrl) : null
+  const route = await findRoute(parseUrl(url).path).catch(() => undefined)
+  return route ? { url: url as PageUrl, route } : null
 }
 
 /**
@@ -438,11 +473,10 @@ function hashTarget(): PageUrl | null {
 export async function startPages(opts: { mirrorHistory?: boolean } = {}): Promise<void> {
   const c = appConfig()
   history.enabled = opts.mirrorHistory ?? true
-  const target = history.enabled ? hashTarget() : null
   if (history.enabled) window.addEventListener('popstate', onPopState)
-  const targetRoute = target ? routeOf(parseUrl(target).path) : undefined
-  if (target && targetRoute?.tab) await relaunchWith(target, { wait: false })
-  else if (target) await relaunchWith(c.entryPagePath as PageUrl, { defer: true }, target)
+  const target = history.enabled ? await hashTarget() : null
+  if (target?.route.tab) await relaunchWith(target.url, { wait: false })
+  else if (target) await relaunchWith(c.entryPagePath as PageUrl, { defer: true }, target.url)
   else await relaunchWith(c.entryPagePath as PageUrl, { wait: false })
 }
 

@@ -58,6 +58,11 @@ export interface AppConfig {
   pages: Record<string, PageLoader>
   /** shown on a route that has no page component */
   notAvailable?: Component
+  /**
+   * The rest of the route table, loaded once a page needs a route the table above does not have
+   * (or sooner, through loadMoreRoutes), so that the first page does not carry every table.
+   */
+  moreRoutes?: () => Promise<{ routes: RouteEntry[]; pages: Record<string, PageLoader> }>
   networkTimeout: { request: number; connectSocket: number; uploadFile: number; downloadFile: number }
 }
 
