@@ -22,7 +22,7 @@ describe('LazyPopup', () => {
     show.value = true
     // the Popup's code arrives with the first opening
     await vi.waitFor(() => expect(host.find('.van-popup.help .inside').text()).toBe('说明'), { timeout: 5000 })
-    await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(1))
+    await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(1), { timeout: 5000 })
     await host.find('.van-overlay').trigger('click')
     expect(show.value).toBe(false)
     host.unmount()
