@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import PeriodPicker from './PeriodPicker.vue'
@@ -20,7 +20,8 @@ describe('PeriodPicker', () => {
     let today = '2027-03-12'
     const w = mount(PeriodPicker, { props: { start: '', end: '', max: () => today }, attachTo: document.body })
     await w.get('[data-period]').trigger('click')
-    await nextTick()
+    // the pop-up's code arrives with its first opening
+    await vi.waitFor(() => expect(document.querySelector('input[name="end"]')).not.toBeNull(), { timeout: 5000 })
     expect(document.querySelector('input[name="end"]')!.getAttribute('max')).toBe('2027-03-12')
     // the tab stays open past midnight
     today = '2027-03-13'
