@@ -118,6 +118,26 @@ describe('labelOrder', () => {
   it('should label repayment rows by their pay type', () => {
     expect(labelRepayments([{ fFkfs: '2' }, { fFkfs: 5 }, { fFkfs: null }]).map((r) => r.paytype)).toEqual(['微信', '银行卡', ''])
     expect(labelRepayments(null)).toEqual([])
+    expect(labelRepayments([null, { fFkfs: 1 }] as never).map((r) => r.paytype)).toEqual(['现金'])
+  })
+
+  it('should skip items that are not records, so one null line does not blank the page', () => {
+    const line: OrderLineRecord = { fIdCp: 1, fCpmc: '苹果', fCpzl: 20, fDw: '斤', fNum: 0, fNumunit: '', fCpdj: 3.5, fSjje: 70, fTare: 1, fBasketNum: 2, fBasketPrice: 5, fBasketTotal: 10 }
+    const raw = {
+      ...settled,
+      ddDdmxList: [null, line, 'x', 5, [line]],
+      ddRebasketList: [null, { fRebasketNum: 1, fRebasketPrice: 5, fRebasketAmount: 5 }],
+      ddQuoteList: 'none',
+      ddArrearsList: [null],
+      ddkh: 'nobody',
+      depnumber: 7,
+    } as unknown as Order
+    const o = labelOrder(raw)
+    expect([o.ddDdmxList, o.ddQuoteList, o.ddArrearsList, o.ddkh, o.depnumber]).toEqual([[line], [], [], null, null])
+    const tables = orderTables(o)
+    expect([tables.goods?.rows, tables.deposits?.rows, tables.tare?.rows, tables.depositReturns?.rows.length, tables.offsets])
+      .toEqual([[['苹果', '20斤', '0', '3.5', '70', '']], [['--', '2', '5', '10']], [['苹果', '1']], 1, null])
+    expect(orderRows(o).find((r) => r.label === '客户：')?.value).toBe('()')
   })
 })
 

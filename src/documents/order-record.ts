@@ -6,6 +6,7 @@
 import { toNumber } from '@/shell/money'
 import { findDict, orderState, paytype, sameCode, type DictCode, type DictEntry, type StateEntry } from '@/shell/dictionaries'
 import type { Id } from '@/shell/service/catalogue'
+import { isRecord } from '@/shell/service/reply'
 
 export type { Id }
 /** Yuan with at most two decimals; some replies carry the figure as text. */
@@ -195,9 +196,37 @@ export function payLabel(fFkfs: DictCode, payList: readonly DictEntry[] = paytyp
   return findDict(payList, fFkfs)?.dictLabel ?? ''
 }
 
+/** The items of a list that are records; a list that is not one reads as empty, an absent one stays absent. */
+function recordsOf<T>(list: unknown): T[] | null | undefined {
+  if (list === null || list === undefined) return list
+  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : []
+}
+
+const recordOrNull = <T>(v: unknown): T | null | undefined => (v === null || v === undefined ? v : isRecord(v) ? (v as T) : null)
+
 /**
- * Adds `paytype`, `state` and `color`. A code missing from the list gives empty texts, so the rest of
- * the page still renders (a badge without a colour shows nothing).
+ * The order as the documents read it: its lists hold records only (a null line is skipped) and a
+ * nested part that is not a record reads as none, so one bad item never blanks a page or a receipt.
+ */
+export function orderFrom(raw: Order): Order {
+  return {
+    ...raw,
+    ddkh: recordOrNull(raw.ddkh),
+    shxx: recordOrNull(raw.shxx),
+    depnumber: recordOrNull(raw.depnumber),
+    deldepnumber: recordOrNull(raw.deldepnumber),
+    updepnumber: recordOrNull(raw.updepnumber),
+    ddDdmxList: recordsOf(raw.ddDdmxList),
+    ddRebasketList: recordsOf(raw.ddRebasketList),
+    ddQuoteList: recordsOf(raw.ddQuoteList),
+    ddArrearsList: recordsOf(raw.ddArrearsList),
+  }
+}
+
+/**
+ * Adds `paytype`, `state` and `color` to the order as the documents read it (`orderFrom`). A code
+ * missing from the list gives empty texts, so the rest of the page still renders (a badge without a
+ * colour shows nothing).
  */
 export function labelOrder(
   order: Order,
@@ -205,14 +234,14 @@ export function labelOrder(
   stateList: readonly StateEntry[] = orderState,
 ): LabelledOrder {
   const state = findDict(stateList, order.fState)
-  return { ...order, paytype: payLabel(order.fFkfs, payList), state: state?.dictLabel ?? '', color: state?.color ?? '' }
+  return { ...orderFrom(order), paytype: payLabel(order.fFkfs, payList), state: state?.dictLabel ?? '', color: state?.color ?? '' }
 }
 
 export function labelRepayments(
   rows: readonly RepaymentRow[] | null | undefined,
   payList: readonly DictEntry[] = paytype,
 ): LabelledRepayment[] {
-  return (rows ?? []).map((row) => ({ ...row, paytype: payLabel(row.fFkfs, payList) }))
+  return (recordsOf<RepaymentRow>(rows) ?? []).map((row) => ({ ...row, paytype: payLabel(row.fFkfs, payList) }))
 }
 
 /**

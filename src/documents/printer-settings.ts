@@ -3,6 +3,9 @@
 // `fPrtSlogan`), which every phone of the merchant prints.
 
 import type { Id } from './order-record'
+import { checkIPv4 } from './printing/print-address'
+
+export { checkIPv4 }
 import { dataOf, isRecord, succeeded } from '@/shell/service/reply'
 import type { ServiceReply } from '@/shell/service/request'
 import { STORAGE_KEYS } from '@/shell/session'
@@ -31,16 +34,6 @@ export const PAPERS: readonly Choice[] = [
 export const HEADER_LIMITS = { fPrtName: 16, fPrtPhone: 11, fPrtSlogan: 40 } as const
 export const ADDRESS_LIMIT = 18
 export const RELOAD_AFTER_SAVE_MS = 1500
-
-/**
- * An IPv4 address as typed: four dot-separated decimal parts of 0 to 255 without leading zeros.
- * A part must be digits only: an empty part, a sign, a space or "1e2" would reach the socket address.
- */
-export function checkIPv4(text: string): boolean {
-  const parts = text.split('.')
-  if (parts.length !== 4) return false
-  return parts.every((p) => /^\d{1,3}$/.test(p) && !(p.length > 1 && p.startsWith('0')) && Number(p) <= 255)
-}
 
 export type HeaderField = keyof typeof HEADER_LIMITS
 

@@ -4,7 +4,7 @@ import { useLatestLoader } from '@/shell/latest-request'
 import { request } from '@/shell/service/catalogue-main'
 import { dataOf, isRecord } from '@/shell/service/reply'
 import { useSubmitGuard } from '@/shell/submit-guard'
-import type { Order } from '../order-record'
+import { orderFrom, type Order } from '../order-record'
 import { canvasImage, documentView, errAlert, openLoading, uploadAndShare } from '../share-documents'
 
 /** What the page calls; a test passes its own. */
@@ -30,7 +30,7 @@ export function useShareDocuments(services: ShareDocumentsServices = request) {
     if (!state.orderId) return undefined
     return load.run(() => services.getOrderDetailed(state.orderId), (r) => {
       const data = dataOf(r)
-      if (isRecord(data)) state.order = data as unknown as Order
+      if (isRecord(data)) state.order = orderFrom(data as unknown as Order)
     })
   }
 

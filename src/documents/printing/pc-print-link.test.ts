@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { SocketTask } from '@/platform'
 import { createPcPrintLink, SOCKET_TROUBLE_TOAST } from './pc-print-link'
+import { isPrintServiceHost } from './print-address'
 import { buildPrintJob } from './sales-list'
 
 class FakeSocket implements SocketTask {
@@ -107,4 +108,39 @@ describe('the print service socket', () => {
     t.link.ensureOpen()
     expect(t.sockets).toHaveLength(1)
   })
+
+  it('should neither throw nor send when the socket address cannot be built from what is stored', async () => {
+    vi.spyOn(console, 'log').mockImplementation(() => {})
+    const toasts: string[] = []
+    const link = createPcPrintLink({
+      connect: (url) => {
+        throw new SyntaxError(`invalid url ${url}`)
+      },
+      address: () => 'printer.local',
+      toast: (t) => toasts.push(t),
+    })
+    expect(() => link.ensureOpen()).not.toThrow()
+    const sent = link.send(job)
+    await vi.advanceTimersByTimeAsync(1000)
+    expect(await sent).toBe('failed')
+    expect(toasts).toEqual([SOCKET_TROUBLE_TOAST, SOCKET_TROUBLE_TOAST])
+  })
 })
+
+describe('the stored address of the print service', () => {
+  it.each([
+    ['192.168.1.20', true],
+    ['0.0.0.0', true],
+    ['printer-pc.local', true],
+    ['PRINTPC', true],
+    ['192.168.1.20:8000', false],
+    ['http://192.168.1.20', false],
+    ['192.168.1 .20', false],
+    ['print pc', false],
+    ['-pc', false],
+    ['', false],
+  ])('should take %j as a host: %s', (address, host) => {
+    expect(isPrintServiceHost(address)).toBe(host)
+  })
+})
+

@@ -4,7 +4,8 @@
 
 import { connectSocket, getStorageSync, showToast, type SocketTask } from '@/platform'
 import { STORAGE_KEYS } from '@/shell/session'
-import { encodePrintJob, printServiceUrl, type PrintJobMessage } from './sales-list'
+import { isPrintServiceHost, printServiceUrl } from './print-address'
+import { encodePrintJob, type PrintJobMessage } from './sales-list'
 
 export const RESEND_DELAY_MS = 1000
 export const SOCKET_TROUBLE_TOAST = '打印机配置有误，请检查后重试'
@@ -41,9 +42,16 @@ export function createPcPrintLink(partial: Partial<PcPrintLinkDeps> = {}) {
     socket = null
     socketUrl = ''
     if (old && old.readyState <= OPEN) old.close()
-    if (!address) return
+    if (!address || !isPrintServiceHost(address)) return
+    let s: SocketTask
+    try {
+      s = deps.connect(printServiceUrl(address))
+    } catch (e) {
+      // the job then finds no open socket and says so
+      console.log('print service socket not opened', e)
+      return
+    }
     socketUrl = printServiceUrl(address)
-    const s = deps.connect(socketUrl)
     socket = s
     // The service's answers are not read; a failure only shows when the next job finds the socket closed.
     s.onError(() => undefined)

@@ -172,4 +172,34 @@ describe('the plug-in printers', () => {
     expect(sent).toHaveLength(2)
     expect(posLines(sent[0])).toContain('应收金额：￥-120')
   })
+
+  it('should connect the USB printer again on each opening of a page, found on the port it has now', async () => {
+    let ports = ['usb-0x04-a']
+    const calls: string[] = []
+    const plugin = new Proxy({} as UsbPrinterPlugin, {
+      get: (_, name: string) => (opts: unknown, cb?: (a: unknown) => void) => {
+        calls.push(name === 'openPortLy' ? `${name} ${(opts as { usbPort: string }).usbPort}` : name)
+        if (name === 'enumUsbLy') setTimeout(() => cb!({ return_code: 'SUCCESS', return_data: ports }), 0)
+        if (name === 'openPortLy') setTimeout(() => cb!({ return_code: 'SUCCESS' }), 0)
+      },
+    })
+    const p = createPluginPrinters({ usb: () => plugin, toast: () => undefined })
+    p.prepare('2')
+    await vi.runAllTimersAsync()
+    // plugged out and in again: another port
+    ports = ['usb-0x04-b']
+    p.prepare('2')
+    await vi.runAllTimersAsync()
+    expect(calls.filter((c) => c.startsWith('openPortLy'))).toEqual(['openPortLy usb-0x04-a', 'openPortLy usb-0x04-b'])
+    expect(await p.printOnUsb(order, merchant, '现金')).toBe('printed')
+  })
+
+  it('should ask the POS plug-in to connect on each opening of a page', () => {
+    let connects = 0
+    const p = createPluginPrinters({ pos: () => ({ connectPrinter: () => void connects++, sendPrintCommand: () => undefined }) })
+    p.prepare('3')
+    p.prepare('3')
+    expect(connects).toBe(2)
+  })
 })
+

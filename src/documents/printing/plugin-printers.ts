@@ -1,6 +1,6 @@
 // Print paths "2" (USB printer plug-in) and "3" (POS printer plug-in). The plug-ins own their
-// printers; the app connects once and hands each receipt over. The connection state lives for the
-// process, as the plug-in's own connection does.
+// printers; each opening of an order page connects again (a printer may have been plugged out and in
+// since), and each receipt is handed over on the connection that page made.
 
 import { requireNativePlugin, showToast, type PosPrinterPlugin, type UsbPrinterPlugin } from '@/platform'
 import type { MerchantPrintInfo, Order } from '../order-record'
@@ -78,10 +78,16 @@ export function createPluginPrinters(partial: Partial<PluginDeps> = {}) {
 
   return {
     connectUSB,
-    /** What an order page does when it opens on path "2" or "3", so the first tap finds the printer ready. */
+    /** What an order page does when it opens on path "2" or "3": a fresh connection, ready for the first tap. */
     prepare(printPath: string): void {
-      if (printPath === '2' && !usb.connected) connectUSB()
-      if (printPath === '3') connectPos()
+      if (printPath === '2') {
+        Object.assign(usb, { port: '', found: false, connected: false })
+        connectUSB()
+      }
+      if (printPath === '3') {
+        posConnected = false
+        connectPos()
+      }
     },
     async printOnUsb(order: Order, merchant: MerchantPrintInfo | null, payLabel: string): Promise<PluginOutcome> {
       if (!usb.connected) {

@@ -81,6 +81,13 @@ describe('printing an order', () => {
     expect(t.jobs).toEqual([])
   })
 
+  it.each([['192.168.1.20:8000'], ['http://192.168.1.20'], ['打印机']])('should refuse a stored address %j the socket cannot be opened on, before any preview', async (address) => {
+    const t = setup({ printDevice_key: '0', printIp_key: address })
+    expect(await t.print(order, { merchant })).toBe('no-address')
+    expect(t.toasts).toEqual(['请先填写打印机网络地址'])
+    expect([t.steps, t.jobs]).toEqual([[], []])
+  })
+
   it('should ask for the address before any preview', async () => {
     const t = setup({ printDevice_key: '0' })
     expect(await t.print(order, { merchant })).toBe('no-address')

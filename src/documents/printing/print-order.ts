@@ -12,6 +12,7 @@ import SalesListPreview from '../components/SalesListPreview.vue'
 import { buildSalesSlip, slipLayout } from './ble-slip'
 import { slipSender, type SendOutcome } from './ble-link'
 import { pcPrintLink, type JobOutcome } from './pc-print-link'
+import { isPrintServiceHost } from './print-address'
 import { salesListJob, salesListModel, type PrintJobMessage, type SalesListModel } from './sales-list'
 import { printOnPos, printOnUsb, type PluginOutcome } from './plugin-printers'
 import { MAKER_WEBSITE } from './website'
@@ -91,7 +92,8 @@ export function createOrderPrinter(partial: Partial<OrderPrinterDeps> = {}) {
       }
       case '0': {
         const address = text(deps.storage(STORAGE_KEYS.printIp)).trim()
-        if (!address) {
+        // an address the socket cannot be opened on is no address
+        if (!address || !isPrintServiceHost(address)) {
           deps.toast('请先填写打印机网络地址', 'error', 1000)
           return 'no-address'
         }

@@ -226,10 +226,7 @@ export function salesListJob(input: SalesListInput, printSize: string | null | u
   return buildPrintJob({ html, printSize, jobId })
 }
 
-/** The service's socket on the PC whose address `printIp_key` keeps. */
-export function printServiceUrl(address: string): string {
-  return `ws://${address}:8000/c_webskt/`
-}
+export { printServiceUrl } from './print-address'
 
 export function encodePrintJob(job: PrintJobMessage): string {
   return JSON.stringify(job)
