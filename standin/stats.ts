@@ -33,6 +33,11 @@ export interface OrderFilter {
   fIdKh?: string
   fDdbh?: string
   fkhname?: string
+  fkhphone?: string
+  /** a line's good name holds it */
+  fCpmc?: string
+  /** a line sells this good */
+  fIdCp?: string
   fIdList?: string[]
 }
 
@@ -49,6 +54,7 @@ export function orderFilter(tenant: Tenant, session: Session, q: Query): OrderFi
     operator: operatorScope(tenant, session, q.str('fSrr')),
     states: state === undefined ? undefined : state.split(',').map((s) => s.trim()),
     fFkfs: q.num('fFkfs'), fIdKh: q.str('fIdKh'), fDdbh: q.str('fDdbh'), fkhname: q.str('fkhname'),
+    fkhphone: q.str('fkhphone'), fCpmc: q.str('fCpmc'), fIdCp: q.str('fIdCp'),
     fIdList: q.list('fIdList'),
   }
 }
@@ -72,6 +78,9 @@ export function selectOrders(tenant: Tenant, f: OrderFilter): Order[] {
     && (f.fIdKh === undefined || String(o.fIdKh) === f.fIdKh)
     && (f.fDdbh === undefined || o.fDdbh.includes(f.fDdbh))
     && (f.fkhname === undefined || (tenant.person(o.fIdKh)?.fXm ?? '').includes(f.fkhname))
+    && (f.fkhphone === undefined || (tenant.person(o.fIdKh)?.fSj ?? '').includes(f.fkhphone))
+    && (f.fCpmc === undefined || o.ddDdmxList.some((l) => l.fCpmc.includes(f.fCpmc!)))
+    && (f.fIdCp === undefined || o.ddDdmxList.some((l) => String(l.fIdCp) === f.fIdCp))
     && (!f.fIdList || f.fIdList.includes(String(o.fId))))
 }
 

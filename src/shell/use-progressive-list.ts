@@ -3,9 +3,10 @@ import { computed, nextTick, onBeforeUnmount, ref, watch, type ComponentPublicIn
 /**
  * Draws a long list a slice at a time: the first `step` items, then the next slice each time the
  * marker after the last drawn item scrolls into view. A new list starts again from the top, so a
- * catalogue of a thousand goods costs no more to show than its first screens.
+ * catalogue of a thousand goods costs no more to show than its first screens. With `keepWhenGrown`
+ * a list that only grew (a paged list loading more) keeps what is drawn.
  */
-export function useProgressiveList<T>(items: Ref<readonly T[]>, step = 48) {
+export function useProgressiveList<T>(items: Ref<readonly T[]>, step = 48, opts: { keepWhenGrown?: boolean } = {}) {
   const count = ref(step)
   const marker = ref<HTMLElement | null>(null)
   let observer: IntersectionObserver | null = null
@@ -25,7 +26,8 @@ export function useProgressiveList<T>(items: Ref<readonly T[]>, step = 48) {
     })
   }
 
-  watch(items, () => {
+  watch(items, (now, before) => {
+    if (opts.keepWhenGrown && now.length > before.length) return
     count.value = step
   })
 

@@ -1,0 +1,252 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { test, expect, newTenant, signIn, expectRoute, toast, requestLog, skipGuide, standinState, STANDIN, type Tenant } from './fixtures'
+
+// The order record lists: the drill-down list a 数据 tile opens, the order centre, the void list
+// and the orders of one good with their read-only view. Sales are made through the stand-in's
+// addOrder, as the cashier makes them.
+
+interface Member { fid: number; fdepid: number; token: string }
+interface Row { fId: number; fDdbh: string; fState: string; fSrrq: string; fIdKh: number | null; ddDdmxList: { fIdCp: number | null; fCpmc: string }[] }
+
+const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]`)
+const cards = (scope: ReturnType<typeof frame>) => scope.locator('article.order-card')
+type Query = Record<string, string>
+/** The queries of one list: the 数据 tab underneath asks getOrderList too. */
+const queries = async (api: APIRequestContext, tenant: Tenant, op: string, mark?: string): Promise<Query[]> =>
+  (await requestLog(api, tenant, op)).map((e) => e.query).filter((q) => !mark || mark in q)
+const lastQuery = async (api: APIRequestContext, tenant: Tenant, op: string, mark?: string) => (await queries(api, tenant, op, mark)).at(-1)!
+
+async function sale(api: APIRequestContext, member: Member, fFkfs: number, amount: number): Promise<{ fId: number; fDdbh: string }> {
+  const res = await api.post(`${STANDIN}/app/order`, {
+    headers: { Authorization: `Bearer ${member.token}` },
+    data: {
+      fIdSh: member.fid, fSrr: member.fdepid, fIdKh: null, fFkfs, fFkzt: 1, codeScanningMode: null, fAmount: amount.toFixed(2), fSjje: amount, fDiscount: 0,
+      ddDdmxList: [{ fIdCp: null, fCpmc: '大白菜', fCpzl: amount, fDw: '斤', fNum: 0, fNumunit: '件', fCpdj: 1, fJe: amount, fSjje: amount, fIsUnit: 0 }],
+    },
+  })
+  const reply = await res.json()
+  expect(reply.code).toBe(200)
+  return reply.data
+}
+
+async function voidOrder(api: APIRequestContext, member: Member, fId: number) {
+  const res = await api.delete(`${STANDIN}/app/order/delorder`, { headers: { Authorization: `Bearer ${member.token}` }, data: { delFid: [fId], fScr: member.fdepid } })
+  expect((await res.json()).code).toBe(200)
+}
+
+const scrollToBottom = (scope: ReturnType<typeof frame>) => scope.locator('.page-body').evaluate((el) => el.scrollTo(0, el.scrollHeight))
+
+test.beforeEach(async ({ page }) => {
+  await skipGuide(page)
+})
+
+test.describe('the drill-down list', () => {
+  // short enough that two cards scroll
+  test.use({ viewport: { width: 375, height: 420 } })
+
+  test('a 数据 tile opens its orders; the state filter narrows them; the bottom says the end; a card opens the order', async ({ page, request }) => {
+    const tenant = await newTenant(request, { empty: true })
+    const member = (await signIn(page, request, tenant)) as unknown as Member
+    const cash = await sale(request, member, 1, 60)
+    const credit = await sale(request, member, 4, 45.5)
+    const voided = await sale(request, member, 1, 30)
+    await voidOrder(request, member, voided.fId)
+
+    await page.goto('/')
+    const sales = page.locator('[data-tile="sales"]')
+    await expect(sales).toContainText('￥105.50')
+    await expect(sales).toContainText('销售金额(2笔)')
+    await sales.getByRole('button').first().click()
+    await expectRoute(page, 'pagesC/orderListNew/orderListNew')
+    const here = frame(page, 'pagesC/orderListNew/orderListNew')
+    await expect(here.getByText('共2单')).toBeVisible()
+    await expect(here.getByText('共计：105.50')).toBeVisible()
+    await expect(cards(here)).toHaveCount(2)
+    await expect(here.getByRole('button', { name: `订单号：${voided.fDdbh}` })).toHaveCount(0)
+    let q = await lastQuery(request, tenant, 'getOrderList', 'fIdList')
+    expect(q.fIdList.split(',').sort()).toEqual([String(cash.fId), String(credit.fId)].sort())
+    expect(q).toMatchObject({ fIdSh: String(member.fid), fSrr: String(member.fdepid), pageNum: '1', pageSize: '1000', fState: '', dateStart: '', dateEnd: '' })
+    expect(q).not.toHaveProperty('fkhname')
+
+    await here.getByRole('combobox', { name: '订单状态' }).selectOption({ label: '赊欠' })
+    await expect(cards(here)).toHaveCount(1)
+    await expect(cards(here).first()).toContainText('下欠：￥45.5')
+    await expect(here.getByText('共1单')).toBeVisible()
+    await expect(here.getByText('共计：45.50')).toBeVisible()
+    q = await lastQuery(request, tenant, 'getOrderList', 'fIdList')
+    expect(q).toMatchObject({ fState: '3', pageSize: '1000', fIdList: expect.stringContaining(String(cash.fId)) })
+
+    await here.getByRole('button', { name: '清除状态' }).click()
+    await expect(cards(here)).toHaveCount(2)
+    expect(await lastQuery(request, tenant, 'getOrderList', 'fIdList')).toMatchObject({ fState: '' })
+
+    await scrollToBottom(here)
+    await expect(toast(page)).toHaveText('没有更多数据了')
+
+    await here.getByRole('button', { name: `订单号：${credit.fDdbh}` }).click()
+    await expectRoute(page, 'pagesA/buyGoods/CommoditySettlement')
+    await expect(page).toHaveURL(new RegExp(`orderid=${credit.fId}&flag=1`))
+    await expect(frame(page, 'pagesA/buyGoods/CommoditySettlement').getByText(credit.fDdbh)).toBeVisible()
+  })
+})
+
+test('the order centre filters by state, grows at the bottom, searches a number and a good, and opens an order or its return', async ({ page, request, tenant }) => {
+  await signIn(page, request, tenant)
+  const state = await standinState(request, tenant)
+  const orders: Row[] = state.orders
+  await page.goto('/#/pagesD/OrderCenter/OrderCenter')
+  const here = frame(page, 'pagesD/OrderCenter/OrderCenter')
+  await expect(here.getByText(`共(${orders.length})笔订单`)).toBeVisible()
+  await expect(cards(here)).toHaveCount(7)
+
+  const credit = orders.filter((o) => o.fState === '3')
+  await here.getByRole('combobox', { name: '订单状态' }).selectOption({ label: '赊欠' })
+  await expect(here.getByText(`共(${credit.length})笔订单`)).toBeVisible()
+  await expect(cards(here).locator('.order-card-state')).toHaveText(Array(Math.min(7, credit.length)).fill('赊欠'))
+
+  await scrollToBottom(here)
+  await expect(cards(here)).toHaveCount(Math.min(12, credit.length))
+  expect((await queries(request, tenant, 'getOrderList', 'fCpmc')).map((q) => q.pageSize)).toEqual(['7', '7', '12'])
+
+  // an order number from outside the first page, searched with the state still on
+  const target = credit.at(-1)!
+  await here.getByRole('combobox', { name: '搜索方式' }).selectOption({ label: '订单号' })
+  await here.getByRole('searchbox', { name: '搜索内容' }).fill(target.fDdbh)
+  await here.getByRole('searchbox', { name: '搜索内容' }).press('Enter')
+  await expect(cards(here)).toHaveCount(1)
+  await expect(here.getByText('共(1)笔订单')).toBeVisible()
+  expect(await lastQuery(request, tenant, 'getOrderList', 'fCpmc')).toMatchObject({ fDdbh: target.fDdbh, fkhname: '', fCpmc: '', fState: '3', pageSize: '12' })
+
+  // a good's name, across every state
+  await here.getByRole('button', { name: '清除状态' }).click()
+  await here.getByRole('combobox', { name: '搜索方式' }).selectOption({ label: '商品' })
+  await here.getByRole('searchbox', { name: '搜索内容' }).fill('香蕉')
+  await here.getByRole('button', { name: '搜索', exact: true }).click()
+  const bananas = orders.filter((o) => o.ddDdmxList.some((l) => l.fCpmc === '香蕉'))
+  await expect(here.getByText(`共(${bananas.length})笔订单`)).toBeVisible()
+  expect(await lastQuery(request, tenant, 'getOrderList', 'fCpmc')).toMatchObject({ fCpmc: '香蕉', fDdbh: '', fState: '' })
+
+  // a day's range: today's banana orders only; the range goes again when cleared
+  const today = orders.map((o) => o.fSrrq.slice(0, 10)).sort().at(-1)!
+  await here.getByRole('textbox', { name: '开始日期' }).fill(today)
+  await here.getByRole('textbox', { name: '结束日期' }).fill(today)
+  const todays = bananas.filter((o) => o.fSrrq.startsWith(today))
+  await expect(here.getByText(`共(${todays.length})笔订单`)).toBeVisible()
+  expect(await lastQuery(request, tenant, 'getOrderList', 'fCpmc')).toMatchObject({ dateStart: today, dateEnd: today, fCpmc: '香蕉' })
+  await here.getByRole('button', { name: '清除日期' }).click()
+  await expect(here.getByText(`共(${bananas.length})笔订单`)).toBeVisible()
+  expect(await lastQuery(request, tenant, 'getOrderList', 'fCpmc')).not.toHaveProperty('dateStart')
+
+  // 商品退货 opens the sales return page with the row, not the order
+  const settled = cards(here).filter({ has: page.locator('.order-card-state', { hasText: '已结清' }) }).first()
+  const number = (await settled.locator('.order-card-number').textContent())!.replace('订单号：', '')
+  await settled.getByRole('button', { name: '商品退货' }).click()
+  await expectRoute(page, 'pagesD/returned/addReturnOrder')
+  const url = new URL(page.url().replace('#/', ''))
+  expect(JSON.parse(url.searchParams.get('orderData')!).fDdbh).toBe(number)
+  await page.goBack()
+  await expectRoute(page, 'pagesD/OrderCenter/OrderCenter')
+
+  await here.getByRole('button', { name: `订单号：${number}` }).click()
+  await expectRoute(page, 'pagesA/buyGoods/CommoditySettlement')
+  expect(page.url()).not.toContain('flag=')
+  await expect(frame(page, 'pagesA/buyGoods/CommoditySettlement').getByText(number)).toBeVisible()
+})
+
+test('the void list shows voided orders only, narrowed by name and date, and opens one', async ({ page, request, tenant }) => {
+  await signIn(page, request, tenant)
+  const state = await standinState(request, tenant)
+  const nameOf = (o: Row) => state.customers.find((c: { buyerId: number }) => c.buyerId === o.fIdKh)?.ddkh.fXm ?? ''
+  const voided: Row[] = state.orders.filter((o: Row) => o.fState === '5')
+  await page.goto('/#/pagesC/invalid/invalid')
+  const here = frame(page, 'pagesC/invalid/invalid')
+  await expect(cards(here)).toHaveCount(Math.min(8, voided.length))
+  await expect(cards(here).locator('.order-card-state')).toHaveText(Array(Math.min(8, voided.length)).fill('作废'))
+  expect(await lastQuery(request, tenant, 'getcancellist')).toEqual({ fIdSh: String(tenant.fid), pageNum: '1', pageSize: '8', fkhname: '', dateStart: '', dateEnd: '' })
+
+  await here.getByRole('searchbox', { name: '搜索内容' }).fill('王老板')
+  await here.getByRole('button', { name: '搜索', exact: true }).click()
+  const hers = voided.filter((o) => nameOf(o) === '王老板')
+  await expect(cards(here)).toHaveCount(hers.length)
+  const today = hers.map((o) => o.fSrrq.slice(0, 10)).sort().at(-1)!
+  await here.getByRole('textbox', { name: '开始日期' }).fill(today)
+  await here.getByRole('textbox', { name: '结束日期' }).fill(today)
+  const todays = hers.filter((o) => o.fSrrq.startsWith(today))
+  await expect(cards(here)).toHaveCount(todays.length)
+  expect(await lastQuery(request, tenant, 'getcancellist')).toMatchObject({ fkhname: '王老板', dateStart: today, dateEnd: today })
+  expect((await lastQuery(request, tenant, 'getcancellist'))).not.toHaveProperty('fSrr')
+
+  await here.getByRole('button', { name: `订单号：${todays[0].fDdbh}` }).click()
+  await expectRoute(page, 'pagesA/buyGoods/CommoditySettlement')
+  await expect(page).toHaveURL(new RegExp(`orderid=${todays[0].fId}$`))
+})
+
+test('the orders of one good list its boxes, for a customer or all, and open the read-only view', async ({ page, request, tenant }) => {
+  await signIn(page, request, tenant)
+  const state = await standinState(request, tenant)
+  const apple = state.goods.find((g: { fMc: string }) => g.fMc === '苹果')
+  const holding: Row[] = state.orders.filter((o: Row) => o.ddDdmxList.some((l) => l.fIdCp === apple.fId))
+  const customer = state.customers[0].buyerId
+  const theirs = holding.filter((o) => o.fIdKh === customer)
+  expect(theirs.length).toBeLessThan(holding.length)
+
+  await page.goto(`/#/pagesA/historyTrade/historyTrade?fIdCp=${apple.fId}&fIdKh=null`)
+  // the second address opens a second page of the same path on top
+  const here = frame(page, 'pagesA/historyTrade/historyTrade').last()
+  await expect(here.locator('article.good-order')).toHaveCount(Math.min(6, holding.length))
+  let q = await lastQuery(request, tenant, 'getOrderList', 'fIdCp')
+  expect(q).toEqual({ fIdSh: String(tenant.fid), pageNum: '1', pageSize: '6', fIdCp: String(apple.fId) })
+
+  await page.goto(`/#/pagesA/historyTrade/historyTrade?fIdCp=${apple.fId}&fIdKh=${customer}`)
+  await expect(here.locator('article.good-order')).toHaveCount(Math.min(6, theirs.length))
+  q = await lastQuery(request, tenant, 'getOrderList', 'fIdCp')
+  expect(q).toMatchObject({ fIdKh: String(customer), fIdCp: String(apple.fId) })
+
+  const first = here.locator('article.good-order').first()
+  await expect(first.locator('tbody tr').filter({ hasText: '苹果' }).first()).toBeVisible()
+  const label = (await first.getByRole('button').getAttribute('aria-label'))!
+  await first.getByRole('button').click()
+  await expectRoute(page, 'pagesA/historyTrade/detail')
+  const view = frame(page, 'pagesA/historyTrade/detail')
+  await expect(view.getByText(label.replace('订单号:', ''))).toBeVisible()
+  await expect(view.locator('thead').first()).toContainText('货品')
+  await expect(view.locator('.page-body').getByRole('button')).toHaveCount(0)
+  const opened = await lastQuery(request, tenant, 'getorderpayId')
+  expect(opened.fId).toBe(String(theirs.find((o) => `订单号:${o.fDdbh}` === label)!.fId))
+})
+
+test.describe('a long drill-down list', () => {
+  // The machine is shared: a long task may be another process's doing. A real regression fails
+  // every attempt; contention rarely hits three in a row.
+  test.describe.configure({ retries: 2 })
+
+  test('of 1000 orders renders and scrolls with no long task over 50 ms', async ({ page, request }) => {
+    test.setTimeout(120_000)
+    const tenant = await newTenant(request, { empty: true })
+    const member = (await signIn(page, request, tenant)) as unknown as Member
+    for (let i = 0; i < 1000; i += 50) {
+      await Promise.all(Array.from({ length: 50 }, (_, k) => sale(request, member, 1, 1 + ((i + k) % 97))))
+    }
+    await page.goto('/')
+    const sales = page.locator('[data-tile="sales"]')
+    await expect(sales).toContainText('销售金额(1000笔)')
+    await page.evaluate(() => {
+      const w = window as unknown as { longTasks: number[] }
+      w.longTasks = []
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) w.longTasks.push(Math.round(e.duration))
+      }).observe({ type: 'longtask' })
+    })
+    await sales.getByRole('button').first().click()
+    const here = frame(page, 'pagesC/orderListNew/orderListNew')
+    await expect(here.getByText('共1000单')).toBeVisible()
+    const body = here.locator('.page-body')
+    for (let i = 0; i < 40; i++) {
+      await body.evaluate((el) => el.scrollBy(0, 900))
+      await page.waitForTimeout(30)
+    }
+    await expect(cards(here).nth(200)).toBeAttached()
+    const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks)
+    expect(longTasks.filter((d) => d > 50)).toEqual([])
+  })
+})
