@@ -8,13 +8,13 @@ export const routes = defineRoutes([
   { path: 'pagesB/addFile/addGoods', title: '新建商品' },
   { path: 'pagesB/addFile/addSort', title: '新增分类' },
   { path: 'pagesB/addFile/changeInfo', title: '修改信息' },
-  { path: 'pagesB/priceManage/addPrice', title: '商品售价设置' },
-  { path: 'pagesB/priceManage/priceManage', title: '售价管理' },
+  { path: 'pagesB/priceManage/addPrice', title: '商品售价设置', page: () => import('./pages/AddPricePage.vue') },
+  { path: 'pagesB/priceManage/priceManage', title: '售价管理', page: () => import('./pages/PriceManagePage.vue') },
   { path: 'pagesB/unitManage/unitManage', title: '单位管理', page: () => import('./pages/UnitManagePage.vue') },
   { path: 'pagesB/unitManage/addAmount', title: '数量单位', page: () => import('./pages/AddAmountPage.vue') },
   { path: 'pagesB/unitManage/addWeight', title: '重量单位', page: () => import('./pages/AddWeightPage.vue') },
-  { path: 'pagesD/purchasePrice/purchasePrice', title: '商品进价管理' },
-  { path: 'pagesD/addPurchasePrice/addPurchasePrice', title: '新增进价' },
+  { path: 'pagesD/purchasePrice/purchasePrice', title: '商品进价管理', page: () => import('./pages/PurchasePricePage.vue') },
+  { path: 'pagesD/addPurchasePrice/addPurchasePrice', title: '新增进价', page: () => import('./pages/AddPurchasePricePage.vue') },
   { path: 'pagesD/singleItem/singleItem', title: '单品无库存销售设置', buttons: [{ text: '使用说明', fontSize: 14, color: '#49B667' }], page: () => import('./pages/NoStockSalePage.vue') },
 ])
 

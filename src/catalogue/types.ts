@@ -19,6 +19,10 @@ export interface Good {
   fNpshBasicNumber?: number | string | null
   weightInventory?: string
   pieceInventory?: string
+  /** the good's selling price without unit; null when none is set */
+  shbeprice?: { fId: Id; fPrice: number | string } | null
+  /** commission rate in percent */
+  fTcbl?: number | string | null
 }
 
 /** A category of the goods tree; top categories may hold second-level `children`. */

@@ -1,10 +1,7 @@
 // The merchant's units: weight units (a bare name) and quantity units whose conversions chain them
 // to one or two larger packings by name (12瓶=1箱, 60盒=5条=1箱). Records keep the service's names.
 
-import type { Id } from '@/shell/service/catalogue'
-
-/** A type or switch as the service writes it: a number, or the same number as text. */
-export type Code = number | string | null | undefined
+import type { Code, Id } from './types'
 
 /** One conversion of a quantity unit (an element of `unitSubList`). */
 export interface UnitConversion {

@@ -1,0 +1,115 @@
+import { computed, ref, shallowRef } from 'vue'
+import { navigateBack, navigateTo, showModal, showToast } from '@/platform'
+import { request } from '@/shell/service/catalogue-main'
+import { baseURL } from '@/shell/service/base-url'
+import { useLatestLoader } from '@/shell/latest-request'
+import { dataOf, rowsOf, succeeded } from '@/shell/service/reply'
+import { readMember } from '@/shell/session'
+import { useSubmitGuard } from '@/shell/submit-guard'
+import { entriesOf, useDropdownSelect } from '../dropdown-select'
+import { useGoodsCascade } from '../goods-cascade'
+import { shapeTree } from '../goods-tree'
+import { addPriceBody, priceCells, priceFormRefusal, priceLevels, type SellingPriceRow } from '../price-management'
+import type { FlatUnit, UnitLevel } from '../units'
+
+function operator() {
+  const m = readMember()
+  return { fid: m.fid ?? '', fdepid: m.fdepid ?? '' }
+}
+
+export type PriceListServices = Pick<typeof request, 'getPrice' | 'delPrice'>
+
+/** 售价管理: every price record with its good and unit; a row is deleted after its question. */
+export function usePriceManage(services: PriceListServices = request) {
+  const rows = shallowRef<SellingPriceRow[]>([])
+  const loaded = ref(false)
+  const list = useLatestLoader()
+  const deleting = useSubmitGuard()
+
+  function load(): Promise<boolean> {
+    const who = operator()
+    return list.run(
+      () => services.getPrice({ fShId: who.fid, fSrr: who.fdepid }),
+      (reply) => {
+        rows.value = rowsOf<SellingPriceRow>(reply)
+        loaded.value = true
+      },
+    )
+  }
+
+  async function remove(row: SellingPriceRow): Promise<void> {
+    if (deleting.pending.value) return
+    const { confirm } = await showModal({ title: '确定要删除此售价信息？', confirmText: '删除', confirmColor: '#ff0000' })
+    if (!confirm) return
+    await deleting.run(async () => {
+      const reply = await services.delPrice(row.fId)
+      if (!succeeded(reply)) return
+      showToast({ title: '删除成功', icon: 'success' })
+      setTimeout(() => void load(), 1500)
+    }).catch(() => undefined)
+  }
+
+  return {
+    rows, loaded, cells: computed(() => rows.value.map((r) => ({ row: r, ...priceCells(r) }))), deleting: deleting.pending,
+    load, remove, add: () => void navigateTo({ url: 'pagesB/priceManage/addPrice' }),
+  }
+}
+
+export type AddPriceServices = Pick<typeof request, 'shcplistNew' | 'getUnitList' | 'addPrice'>
+
+/** 商品售价设置: one price for a chosen good and one level of a unit. */
+export function useAddPrice(services: AddPriceServices = request) {
+  const cascade = useGoodsCascade()
+  const level = ref<UnitLevel | null>(null)
+  const levels = useDropdownSelect<UnitLevel>({
+    choose: (e) => {
+      level.value = e.item
+    },
+    clear: () => {
+      level.value = null
+    },
+  })
+  const unit = useDropdownSelect<FlatUnit>({
+    choose: (e) => {
+      level.value = null
+      levels.fill(entriesOf(priceLevels(e.item), (l) => l.name, (l) => l.fId))
+    },
+    clear: () => {
+      level.value = null
+      levels.reset()
+    },
+  })
+  const price = ref('')
+  const added = ref(false)
+  const saving = useSubmitGuard({ keepAfterSuccess: true })
+
+  async function open(): Promise<void> {
+    const who = operator()
+    const [tree, units] = await Promise.all([
+      services.shcplistNew({ shid: who.fid, fSrr: who.fdepid }).catch(() => null),
+      services.getUnitList({ fIdSh: who.fid, fSrr: who.fdepid }).catch(() => null),
+    ])
+    if (tree && succeeded(tree)) cascade.setTree(shapeTree(dataOf(tree), baseURL))
+    unit.fill(entriesOf(rowsOf<FlatUnit>(units), (u) => u.fName ?? '', (u) => u.fId))
+  }
+
+  async function confirm(): Promise<void> {
+    if (saving.pending.value) return
+    const form = { price: price.value, goodId: cascade.goodId.value, level: level.value }
+    const refusal = priceFormRefusal(form)
+    if (refusal) return showToast({ title: refusal, icon: 'none', duration: 2000 })
+    await saving.run(async () => {
+      const reply = await services.addPrice(addPriceBody(operator(), { ...form, goodId: form.goodId!, level: form.level! }))
+      // a refusal keeps the form; the request wrapper has shown why
+      if (!succeeded(reply)) throw new Error('refused')
+      added.value = true
+      for (const s of [cascade.category, cascade.sub, cascade.goods, unit, levels]) s.clear()
+      cascade.goodId.value = null
+      level.value = null
+      price.value = ''
+      setTimeout(() => void navigateBack(), 1000)
+    }).catch(() => undefined)
+  }
+
+  return { ...cascade, unit, levels, price, added, saving: saving.pending, open, confirm }
+}

@@ -1,0 +1,54 @@
+// 售价管理 and its form: the rows of the price list, the levels a unit offers, and the form's checks.
+
+import type { Id } from '@/shell/service/catalogue'
+import type { Operator } from './unit-manage'
+import { levelNames, type FlatUnit, type UnitLevel } from './units'
+
+/** A selling price as `getPrice` lists it, with its good and the good's categories. */
+export interface SellingPriceRow {
+  fId: Id
+  fShId?: Id
+  fSrr?: Id
+  fCpId?: Id
+  fPrice: number | string
+  fUnitName?: string | null
+  fUnitId?: Id | null
+  sysCp?: { fId?: Id; fMc?: string } | null
+  sysCpLxName?: string | null
+  sysCplxOne?: { fId?: Id; fMc?: string } | null
+}
+
+/** The five cells of a price row. */
+export function priceCells(r: SellingPriceRow): { category: string; sub: string; good: string; unit: string; price: string } {
+  const top = r.sysCplxOne
+  return {
+    category: top ? top.fMc ?? '' : r.sysCpLxName ?? '',
+    sub: top ? r.sysCpLxName ?? '' : '',
+    good: r.sysCp ? r.sysCp.fMc ?? '' : '无',
+    unit: r.fUnitName ?? '',
+    price: `￥${r.fPrice ?? ''}`,
+  }
+}
+
+/** A weight unit offers its name; a quantity unit its base, second and third levels where set. */
+export function priceLevels(u: FlatUnit): UnitLevel[] {
+  return Number(u.fType) === 0 ? [{ fId: u.fId, name: u.fBasicUnit }] : levelNames(u)
+}
+
+export interface PriceForm {
+  price: string
+  goodId: Id | null
+  level: UnitLevel | null
+}
+
+/** Prices below 1 are refused as before; a price that does not read as a number is refused too. */
+export function priceFormRefusal(f: PriceForm): string | null {
+  if (f.price.trim() === '' || f.goodId === null || f.level === null) return '请填写商品信息'
+  const n = Number(f.price)
+  if (!Number.isFinite(n) || n < 1) return '请填写正确商品单价'
+  return null
+}
+
+export function addPriceBody(who: Operator, f: PriceForm & { goodId: Id; level: UnitLevel }) {
+  return { fShId: who.fid, fSrr: who.fdepid, fCpId: f.goodId, fPrice: f.price.trim(), fUnitName: f.level.name, fUnitId: f.level.fId }
+}
