@@ -269,3 +269,146 @@ test('单位管理 adds a unit and its conversions, changes and deletes only wha
   const units = (await (await request.get(`${STANDIN}/app/product/unitlistNew`, { params: { fIdSh: String(member.fid) }, headers: { Authorization: `Bearer ${member.token}` } })).json()).data
   expect(units.find((u: any) => u.fBasicUnit === '瓶').unitSubList.map((c: any) => c.fSecondRatio)).toEqual([12])
 })
+
+const PRICES = 'pagesB/priceManage/priceManage'
+const ADD_PRICE = 'pagesB/priceManage/addPrice'
+const PURCHASES = 'pagesD/purchasePrice/purchasePrice'
+const ADD_PURCHASE = 'pagesD/addPurchasePrice/addPurchasePrice'
+const COUNTER = 'pages/index/index'
+const EDITOR = 'pagesA/buyGoods/buyGoods'
+
+/** Chooses an entry of one of a form's drop-down selects. */
+async function choose(page: Page, path: string, label: string, entry: string): Promise<void> {
+  await frame(page, path).getByRole('button', { name: label, exact: true }).click()
+  await frame(page, path).getByRole('listbox', { name: label }).getByRole('option', { name: entry, exact: true }).click()
+}
+
+test('售价管理 deletes and adds a price per unit; a purchase price lets a good sell without stock, with its profit', async ({ page, request, tenant }) => {
+  const member = await signIn(page, request, tenant)
+  const headers = { Authorization: `Bearer ${member.token}` }
+  // no-stock selling with profit: a good sells only once it has a batch
+  expect((await (await request.post(`${STANDIN}/app/shxx/shxx/editswitch`, { data: { fId: member.fid, fProfit: 1 }, headers })).json()).code).toBe(200)
+  const state = await standinState(request, tenant)
+  const fruit = state.categories.find((c: any) => c.fMc === '水果')
+  expect((await (await request.post(`${STANDIN}/app/product/addcpNew`, { data: { shid: member.fid, fIdLx: fruit.fId, fIdFx: 0, fMc: '橙子', fTp: '' }, headers })).json()).code).toBe(200)
+  const orange = (await standinState(request, tenant)).goods.find((g: any) => g.fMc === '橙子')
+  expect((await (await request.put(`${STANDIN}/app/product/updateSalesUnit`, { data: { fShId: member.fid, fGoodsId: orange.fId, fSalesUnit: 1 }, headers })).json()).code).toBe(200)
+
+  // the price list: a row of a good under a sub-category, deleted after its question
+  await open(page, request, tenant, PRICES)
+  const rows = frame(page, PRICES).getByRole('list', { name: '售价' }).getByRole('listitem')
+  const spinach = rows.filter({ hasText: '菠菜' }).first()
+  await expect(spinach).toContainText('蔬菜叶菜类菠菜')
+  await expect(spinach).toContainText('￥3.5')
+  await spinach.locator('.swipe-action-row').click()
+  await spinach.getByRole('button', { name: '删除' }).click()
+  const ask = page.getByRole('dialog', { name: '确定要删除此售价信息？' })
+  await ask.getByRole('button', { name: '取消' }).click()
+  expect(await requestLog(request, tenant, 'delPrice')).toHaveLength(0)
+  // the dialog's tap shut the row; open it again
+  await spinach.locator('.swipe-action-row').click()
+  await spinach.getByRole('button', { name: '删除' }).click()
+  await ask.getByRole('button', { name: '删除' }).click()
+  await expect(toast(page)).toHaveText('删除成功')
+  await expect(rows.filter({ hasText: '菠菜' })).toHaveCount(1)
+  expect(await requestLog(request, tenant, 'delPrice')).toHaveLength(1)
+
+  // a price for 橙子 by the piece; 0.5 is refused
+  await frame(page, PRICES).getByRole('button', { name: '新增售价' }).click()
+  await expectRoute(page, ADD_PRICE)
+  await choose(page, ADD_PRICE, '商品分类', '蔬菜')
+  await expect(frame(page, ADD_PRICE).getByRole('button', { name: '二级分类', exact: true })).toBeVisible()
+  await choose(page, ADD_PRICE, '商品分类', '水果')
+  await expect(frame(page, ADD_PRICE).getByRole('button', { name: '二级分类', exact: true })).toHaveCount(0)
+  await choose(page, ADD_PRICE, '商品名称', '橙子')
+  await choose(page, ADD_PRICE, '单位', '件')
+  await choose(page, ADD_PRICE, '单位级别', '件')
+  await frame(page, ADD_PRICE).getByPlaceholder('请填写').fill('0.5')
+  await frame(page, ADD_PRICE).getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('请填写正确商品单价')
+  await frame(page, ADD_PRICE).getByPlaceholder('请填写').fill('50')
+  await frame(page, ADD_PRICE).getByRole('button', { name: '确定' }).click()
+  await expect(page.getByRole('dialog', { name: '添加成功' })).toBeVisible()
+  await expectRoute(page, PRICES)
+  await expect(rows.filter({ hasText: '橙子' })).toContainText('水果橙子件￥50')
+  const piece = (await (await request.get(`${STANDIN}/app/product/unitlist`, { params: { fIdSh: String(member.fid) }, headers })).json()).rows.find((u: any) => u.fBasicUnit === '件')
+  expect((await requestLog(request, tenant, 'addPrice')).map((e) => e.body)).toEqual([
+    { fShId: member.fid, fSrr: member.fdepid, fCpId: orange.fId, fPrice: '50', fUnitName: '件', fUnitId: piece.fId },
+  ])
+
+  // without a batch the 开单 tab will not sell it
+  await page.goto(`/#/${COUNTER}`)
+  await expectRoute(page, COUNTER)
+  await frame(page, COUNTER).getByRole('button', { name: '水果' }).click()
+  await frame(page, COUNTER).locator('.order-entry-good', { hasText: '橙子' }).click()
+  await expect(toast(page)).toHaveText('未搜索到橙子相关批次，请填写无库存销售商品进价该商品后再进行开单。')
+
+  // the purchase-price list, and a record made with one request however often 确定 is tapped
+  await page.goto(`/#/${PURCHASES}`)
+  await expectRoute(page, PURCHASES)
+  const cards = frame(page, PURCHASES).locator('.purchase-price-card')
+  await expect(cards).toHaveCount(1)
+  await expect(cards.first()).toContainText('胡萝卜/根茎类/蔬菜')
+  await expect(cards.first()).toContainText('商品进价：￥1.2')
+  await frame(page, PURCHASES).getByRole('button', { name: '新增进价' }).click()
+  await expectRoute(page, ADD_PURCHASE)
+  await choose(page, ADD_PURCHASE, '分类', '水果')
+  await choose(page, ADD_PURCHASE, '商品', '橙子')
+  await frame(page, ADD_PURCHASE).getByPlaceholder('请输入或选择批次').fill('JJ001')
+  await choose(page, ADD_PURCHASE, '单位', '件')
+  await choose(page, ADD_PURCHASE, '单位级别', '12件=1箱')
+  await frame(page, ADD_PURCHASE).getByPlaceholder('请填写进价').fill('30')
+  await setFault(request, tenant, { op: 'getStock', delayMs: 3000, times: 1 })
+  await frame(page, ADD_PURCHASE).getByRole('button', { name: '确定' }).dblclick()
+  await expect(frame(page, ADD_PURCHASE).getByRole('button', { name: '确定' })).toBeDisabled()
+  await expect(toast(page)).toHaveText('进价添加成功', { timeout: 6000 })
+  await expectRoute(page, PURCHASES)
+  await expect(cards).toHaveCount(2)
+  await expect(cards.first()).toContainText('橙子/水果')
+  await expect(cards.first()).toContainText('批次号：JJ001')
+  await expect(cards.first()).toContainText('商品进价：￥30')
+  const sent = await requestLog(request, tenant, 'getStock')
+  expect(sent).toHaveLength(1)
+  const conversion = (await (await request.get(`${STANDIN}/app/product/unitlistNew`, { params: { fIdSh: String(member.fid) }, headers })).json()).data.find((u: any) => u.fBasicUnit === '件').unitSubList[0]
+  expect(sent[0].body).toEqual({
+    fIdSh: member.fid, fIdDep: member.fdepid, fNisJjbs: 1,
+    shStockItemList: [{
+      fIdCplx: fruit.fId, fIdCp: orange.fId, fIdCode: 'JJ001', fOperNumber: 0, fIsUnit: 1, fUnitId: conversion.fId, fUnitName: '件',
+      fIdDep: member.fdepid, fXprice: '30', fBindingUnit: 1, fBindingUnitName: '件',
+    }],
+  })
+  // searching by batch narrows the list
+  await frame(page, PURCHASES).getByRole('combobox', { name: '搜索方式' }).selectOption({ label: '批次' })
+  await frame(page, PURCHASES).getByRole('searchbox', { name: '搜索内容' }).fill('JJ0')
+  await frame(page, PURCHASES).getByRole('button', { name: '搜索' }).click()
+  await expect(cards).toHaveCount(1)
+  expect((await requestLog(request, tenant, 'getStocklist')).at(-1)?.query).toMatchObject({ fIdCode: 'JJ0', fGoodsName: '', fNisJjbs: '1', pageNum: '1', pageSize: '5' })
+
+  // now 橙子 sells at its price from that batch, and the order shows the profit over the purchase price
+  await page.goto(`/#/${COUNTER}`)
+  await expectRoute(page, COUNTER)
+  await frame(page, COUNTER).getByRole('button', { name: '水果' }).click()
+  await frame(page, COUNTER).locator('.order-entry-good', { hasText: '橙子' }).click()
+  await expectRoute(page, EDITOR)
+  const editor = frame(page, EDITOR)
+  await expect(editor.locator('[data-field="P"]')).toHaveText('50')
+  await expect(editor.locator('.line-editor-batch')).toContainText('JJ001')
+  await editor.locator('[data-field="Q"]').click()
+  await page.keyboard.type('2')
+  await page.locator('.numeric-keypad').getByRole('button', { name: '完成' }).click()
+  await expect(editor.locator('[data-page-total]')).toHaveText('100.00')
+  await editor.getByRole('button', { name: '继续加购' }).click()
+  await expectRoute(page, COUNTER)
+  await frame(page, COUNTER).getByRole('button', { name: '结算', exact: true }).click()
+  const settle = frame(page, 'pagesA/balance/balance')
+  await settle.getByRole('button', { name: '结 算' }).click()
+  await settle.locator('.cashier').getByRole('button', { name: '线下收款' }).click()
+  await settle.locator('.cashier').getByRole('button', { name: '确定开单' }).click()
+  await expectRoute(page, 'pagesA/buyGoods/detail')
+  const order = (await standinState(request, tenant)).orders.at(-1)
+  expect(order.ddDdmxList[0]).toMatchObject({ fCpmc: '橙子', fRecode: 'JJ001', fNum: 2, fCpdj: 50 })
+  await page.goto(`/#/pagesA/buyGoods/CommoditySettlement?orderid=${order.fId}&flag=1`)
+  const detail = frame(page, 'pagesA/buyGoods/CommoditySettlement')
+  await expect(detail.getByText('订单成本：')).toBeVisible()
+  await expect(detail.locator('text=订单利润：').locator('..')).toContainText('￥40')
+})

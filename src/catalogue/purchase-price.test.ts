@@ -51,7 +51,7 @@ describe('purchase-price form', () => {
     [single, false, null],
     [{ ...single, placement: null }, false, '请填写商品信息'],
     [{ ...single, code: ' ' }, false, '请填写商品信息'],
-    [{ ...single, single: { unitName: '件', fIsUnit: 1 } }, false, '请填写商品信息'],
+    [{ ...single, single: { unitName: '件', fIsUnit: 1 as const } }, false, '请填写商品信息'],
     [{ ...single, price: '' }, false, '请填写商品信息'],
     [{ ...single, price: '-1' }, false, '请填写正确进价'],
     [{ ...single, price: 'abc' }, false, '请填写正确进价'],

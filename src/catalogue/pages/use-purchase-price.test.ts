@@ -27,6 +27,8 @@ function services(fAgriculture = 0) {
   } as unknown as PurchasePriceFormServices & Record<keyof PurchasePriceFormServices, ReturnType<typeof vi.fn>>
 }
 
+const toast = () => feedbackState.toast?.title
+
 beforeEach(() => {
   localStorage.setItem('member', JSON.stringify({ fid: 7, fdepid: 9 }))
   feedbackState.toast = null
@@ -58,7 +60,7 @@ describe('useAddPurchasePrice', () => {
       fIdSh: 7, fIdDep: 9, fNisJjbs: 1,
       shStockItemList: [{ fIdCplx: 2, fIdCp: 11, fIdCode: 'PC1', fOperNumber: 0, fIsUnit: 1, fUnitId: 201, fUnitName: '件', fIdDep: 9, fXprice: '1.2', fBindingUnit: 1, fBindingUnitName: '件' }],
     })
-    expect(feedbackState.toast?.title).toBe('进价添加成功')
+    expect(toast()).toBe('进价添加成功')
     // a second tap after success sends nothing
     await form.confirm()
     expect(s.getStock).toHaveBeenCalledTimes(1)
@@ -83,7 +85,7 @@ describe('useAddPurchasePrice', () => {
     expect([melon.dualPath.value, melon.weightUnit.chosen.value?.text, melon.weightLevel.chosen.value?.text, melon.pieceUnit.chosen.value?.text, melon.pieceLevel.chosen.value?.text])
       .toEqual([true, '斤', '斤', '筐', '筐'])
     await melon.confirm()
-    expect(feedbackState.toast?.title).toBe('请填写商品信息')
+    expect(toast()).toBe('请填写商品信息')
     melon.priceType.pick(0)
     await melon.confirm()
     expect(s.getStock.mock.calls[0][0].shStockItemList[0]).toMatchObject({ fIsUnit: 2, fUnitId: 100, fUnitName: '斤', fNpshUnitName: '筐', fNpshUnitId: 102, fXprice: '2.5', fBindingUnit: 0, fBindingUnitName: '斤' })
@@ -101,12 +103,12 @@ describe('usePurchasePriceList', () => {
     const getshInfo = vi.fn().mockResolvedValueOnce(reply({ data: { fIsUnitshow: 0 } })).mockResolvedValueOnce(reply({ data: { fIsUnitshow: null } }))
     const list = usePurchasePriceList({ getshInfo, getStocklist: vi.fn(() => Promise.resolve(reply({ rows: [], total: 0 }))) })
     list.add()
-    expect(feedbackState.toast?.title).toBe('请先开启无库存销售')
+    expect(toast()).toBe('请先开启无库存销售')
     feedbackState.toast = null
     list.open()
     await vi.waitFor(() => expect(getshInfo).toHaveBeenCalledTimes(1))
     await Promise.resolve()
     list.add()
-    expect(feedbackState.toast?.title).toBe('请先开启无库存销售')
+    expect(toast()).toBe('请先开启无库存销售')
   })
 })
