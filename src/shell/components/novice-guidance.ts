@@ -1,4 +1,5 @@
-import { getStorage } from '@/platform'
+import { useTemplateRef, type ShallowRef } from 'vue'
+import { getStorage, onShow } from '@/platform'
 import { STORAGE_KEYS } from '@/shell/session'
 
 /** Set once the user has dismissed the first-run guide on this device; the app never clears it. */
@@ -24,4 +25,14 @@ export function hideGuideIfSeen(guide: GuideHandle | null | undefined): void {
     },
     () => undefined,
   )
+}
+
+/**
+ * A tab's guide overlay, drawn with `ref="guide"`: hidden on each show once the guide was dismissed
+ * anywhere. Call it before the tab's own `onShow`, so the check runs first.
+ */
+export function useTabGuide(): Readonly<ShallowRef<GuideHandle | null>> {
+  const guide = useTemplateRef<GuideHandle>('guide')
+  onShow(() => hideGuideIfSeen(guide.value))
+  return guide
 }
