@@ -267,3 +267,58 @@ test('corrections on the settlement page reach the 开单 tab with the first del
   await expect(tab(page).locator('[data-total]')).toHaveText('4.00')
   expect(await requestLog(request, tenant, 'addOrder')).toHaveLength(0)
 })
+
+test('with the unified selling price on, the settlement page keeps a line\'s price', async ({ page, request, tenant }) => {
+  const member = await openCounter(page, request, tenant) as { fid: number; token?: string }
+  const switched = await request.post(`${STANDIN}/app/shxx/shxx/editswitch`, {
+    data: { fId: member.fid, fUnifiedSellingPrice: 1 }, headers: { Authorization: `Bearer ${member.token}` },
+  })
+  expect((await switched.json()).code).toBe(200)
+  await chooseCustomer(page, '王老板')
+  await addWeightLine(page, '大白菜', '10')
+  await checkout(page)
+  const s = settlement(page)
+  await expect(s.locator('.balance-line')).toHaveText([/大白菜\s*10斤\s*0\s*1\.2\s*12\.00/])
+  await s.getByRole('button', { name: '操作', exact: true }).click()
+  await s.getByRole('table').getByRole('button', { name: '修改' }).click()
+  const edit = s.locator('.balance-edit-body')
+  const price = edit.getByLabel('商品单价')
+  await expect(price).toHaveAttribute('readonly', '')
+  await expect(edit).toContainText('已开启商品统一售价，单价不可修改')
+  await price.focus()
+  await page.keyboard.press('ControlOrMeta+A')
+  await page.keyboard.type('0.5')
+  await expect(price).toHaveValue('1.2')
+  await edit.getByLabel('商品净重').fill('5')
+  await edit.getByRole('button', { name: '提交' }).click()
+  await expect(s.locator('.balance-line')).toHaveText([/大白菜\s*5斤\s*0\s*1\.2\s*6\.00/])
+  await expect(s.locator('[data-total]')).toHaveText('6.00')
+})
+
+test('an order whose reply is lost is found among the newest orders, so two taps make one order', async ({ page, request, tenant }) => {
+  await signIn(page, request, tenant)
+  await skipGuide(page)
+  await setFault(request, tenant, { op: 'addOrder', drop: true, afterRun: true, times: 1 })
+  const cart = {
+    fIdKh: 'null', khname: '临时客户', khlevel: '无', fIsUnitshow: 1,
+    ddDdmxList: [{ fIdCp: 1, fCpmc: '西瓜', fCpdj: 1.8, fCpzl: 10, fTare: 0, fNum: 0, fBasketNum: 0, fBasketPrice: 0, fBasketTotal: 0, fRecode: '', fRemarkes: '', fIsUnit: 0, fJe: '18.00', fSjje: '18.00', units: 0 }],
+    ddRebasketList: [],
+  }
+  const before = (await standinState(request, tenant)).orders.length
+  await page.goto(`/#/pagesA/balance/balance?item=${encodeURIComponent(JSON.stringify(cart))}`)
+  await expectRoute(page, 'pagesA/balance/balance')
+  const s = settlement(page)
+  await s.getByRole('button', { name: '结 算' }).click()
+  const confirm = s.getByRole('button', { name: '确定开单' })
+  await confirm.click()
+  // a second tap once the throttle has passed, while the lost reply is being looked into
+  await page.waitForTimeout(1100)
+  await confirm.click({ force: true, timeout: 1000 }).catch(() => undefined)
+  await expectRoute(page, 'pagesA/buyGoods/detail')
+  expect(await requestLog(request, tenant, 'addOrder')).toHaveLength(1)
+  expect((await requestLog(request, tenant, 'getOrderList')).length).toBeGreaterThan(0)
+  const orders = (await standinState(request, tenant)).orders
+  expect(orders).toHaveLength(before + 1)
+  const query = Object.fromEntries(new URL(page.url().replace('#/', '')).searchParams)
+  expect(query).toMatchObject({ orderid: String(orders.at(-1).fId), units: '0' })
+})

@@ -76,7 +76,7 @@ export async function requestLog(api: APIRequestContext, tenant: Tenant | string
 export async function setFault(
   api: APIRequestContext,
   tenant: Tenant,
-  fault: { op?: string; path?: string; method?: string; service?: 'main' | 'mall'; code?: number | string; msg?: string; status?: number; delayMs?: number; notJson?: boolean; drop?: boolean; times?: number },
+  fault: { op?: string; path?: string; method?: string; service?: 'main' | 'mall'; code?: number | string; msg?: string; status?: number; delayMs?: number; notJson?: boolean; drop?: boolean; afterRun?: boolean; times?: number },
 ): Promise<void> {
   const res = await api.post(`${STANDIN}/__standin/fault`, { data: { tenant: tenant.tenant, ...fault } })
   expect(res.ok()).toBe(true)

@@ -111,6 +111,15 @@ describe('faults', () => {
     await setFault(s, { op: 'getMerchantAdverts', drop: true })
     await expect(s.request(s.main, 'GET', '/app/system/adverts/getMerchantAdverts', { token })).rejects.toThrow()
   })
+
+  it('should run the operation before dropping its reply when asked to drop after running', async () => {
+    const s = makeStandin()
+    const t = await s.tenant()
+    await setFault(s, { op: 'editNpsh', drop: true, afterRun: true, times: 1 })
+    const body = { fId: t.member.fid, fAgriculture: 1 }
+    await expect(s.request(s.main, 'POST', '/app/shxx/shxx/editNpsh', { token: t.token, body })).rejects.toThrow()
+    expect((await s.json(s.main, 'GET', `/app/shxx/shxx/${t.member.fid}`, { token: t.token })).data.fAgriculture).toBe(1)
+  })
 })
 
 describe('dropped connection on a real server', () => {

@@ -62,7 +62,7 @@ export function mountControl(app: Hono<any>, world: World, onReset: () => void) 
       tenant: scope(b.tenant),
       service: b.service as Service | undefined,
       op: b.op, path: b.path, method: b.method,
-      code: b.code, msg: b.msg, status: b.status, delayMs: b.delayMs, notJson: b.notJson, drop: b.drop, times: b.times,
+      code: b.code, msg: b.msg, status: b.status, delayMs: b.delayMs, notJson: b.notJson, drop: b.drop, afterRun: b.afterRun, times: b.times,
     }
     world.faults.set(fault)
     return c.json({ ok: true })

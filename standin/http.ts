@@ -198,7 +198,9 @@ export function mountOps(app: Hono<any>, world: World, service: Service, ops: Op
     const fault = world.faults.take(entry.tenant, {
       service, ops: found ? [found.op.name, ...(found.op.aliases ?? [])] : [], method, path, pattern: found?.op.path,
     })
-    if (fault) {
+    // a drop after running lets the operation write, then loses its reply
+    const lateDrop = fault?.drop && fault.afterRun ? fault : undefined
+    if (fault && !lateDrop) {
       const res = await applyFault(c, fault)
       if (res) return answer(res, fault.code)
     }
@@ -213,9 +215,27 @@ export function mountOps(app: Hono<any>, world: World, service: Service, ops: Op
     const reply = await found.op.handle(ctx)
     Object.assign(entry, ctx.note)
     if (ctx.concerns && entry.tenant !== ctx.concerns.id) world.log.rescope(entry, ctx.concerns.id)
+    if (lateDrop) return answer(await cutReply(c, lateDrop))
     if (reply instanceof Response) return answer(reply)
     return answer(json(reply, status), reply.code)
   })
+}
+
+/**
+ * Loses the reply of an operation that has run. The reply is cut off after its head: a browser
+ * retries a request whose connection closed before any reply, and that would send the write twice.
+ */
+async function cutReply(c: Context, f: Fault): Promise<Response> {
+  if (f.delayMs) await sleep(f.delayMs)
+  const incoming = (c.env as HttpBindings | undefined)?.incoming
+  if (!incoming) throw new DroppedConnection('reply lost')
+  const origin = c.req.header('origin') ?? '*'
+  incoming.socket.end(
+    'HTTP/1.1 200 OK\r\nContent-Type: application/json;charset=UTF-8\r\nContent-Length: 400\r\n'
+      + `Access-Control-Allow-Origin: ${origin}\r\nConnection: close\r\n\r\n{"code":`,
+  )
+  incoming.socket.destroySoon()
+  return new Response(null)
 }
 
 /** A fault either answers in place of the operation, or (status or delay alone) lets it run. */

@@ -38,6 +38,8 @@ export interface FaultEffect {
   delayMs?: number
   notJson?: boolean
   drop?: boolean
+  /** with `drop`: the operation runs (and its write holds), then its reply is lost */
+  afterRun?: boolean
   /** how many requests it hits; unset means until cleared */
   times?: number
 }

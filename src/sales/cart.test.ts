@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
   cartOf, cartSummary, checkoutRefusal, decideTap, depositReturnLine, depositReturnRefusal,
-  lineEditorQuery, newCart, parseCart, readRecentSearches, recordSearch, saleModeForGood, searchMissToast,
+  lineEditorQuery, parseCart, readRecentSearches, recordSearch, saleModeForGood, searchMissToast,
   type TapInput,
 } from './cart'
 import type { Good } from '@/catalogue/types'
@@ -15,16 +15,12 @@ function line(over: Partial<OrderLineDraft> = {}): OrderLineDraft {
 }
 const ret = (fRebasketAmount: string): DepositReturnDraft => ({ fRebasketPrice: '', fRebasketNum: '', fRebasketAmount })
 
-describe('newCart', () => {
-  it('should start with the temporary customer and empty lists', () => {
-    expect(newCart()).toEqual({ fIdKh: null, khname: '临时客户', khlevel: '无', fIsUnitshow: null, ddDdmxList: [], ddRebasketList: [] })
-  })
-
+describe('the cart handed on', () => {
   it('should keep the temporary customer as the text "null" once the cart passed a URL', () => {
     const state = { chooseID: null, choosename: '临时客户', chooselevel: '无', ddDdmxList: [], ddRebasketList: [] }
     const text = JSON.stringify(cartOf(state, undefined))
     expect(Object.keys(JSON.parse(text))).toEqual(['fIdKh', 'khname', 'khlevel', 'fIsUnitshow', 'ddDdmxList', 'ddRebasketList'])
-    expect(parseCart(text)).toEqual(newCart())
+    expect(parseCart(text)).toEqual({ fIdKh: null, khname: '临时客户', khlevel: '无', fIsUnitshow: null, ddDdmxList: [], ddRebasketList: [] })
   })
 
   it.each(['', 'not json', '[1]', 'null', '3'])('should read %j as no cart', (text) => {

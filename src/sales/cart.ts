@@ -22,11 +22,6 @@ export function isCustomerIdSet(id: Id | null | undefined): id is Id {
   return id !== null && id !== undefined && id !== '' && id !== 'null'
 }
 
-/** A fresh cart: the temporary customer, no stock mode read yet, no lines. */
-export function newCart(): Cart {
-  return { fIdKh: null, khname: TEMP_CUSTOMER, khlevel: '无', fIsUnitshow: null, ddDdmxList: [], ddRebasketList: [] }
-}
-
 /** The 开单 tab's own fields; other pages write into them by these names. */
 export interface CounterState {
   chooseID: Id | null

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  confirmCashier, enterDiscount, enterRate, enterReceived, NO_PAY_METHOD, parseSettlement, payableOrderBody,
+  confirmCashier, enterDiscount, enterRate, enterReceived, NO_PAY_METHOD, parseSettlement, payableDiscountRefusal, payableOrderBody,
   payablePaidText, paymentMethods, payList, postCheckoutQuery, selectMethod, selectSubMethod, setUpCashier,
   showOfflineRow, throttleAllows, type CashierKeys, type CashierState,
 } from './cashier'
@@ -107,12 +107,13 @@ describe('amount rows', () => {
     ['99.99', '8.8', '12.00', '87.99'],
     ['33.33', '9', '3.33', '30.00'],
     ['100.00', '9.999', '0.00', '100.00'],
+    ['100.00', '0.005', '99.90', '0.10'],
   ])('on A %s the rate %s gives 优惠 %s and 实收 %s', (amount, rate, d, n) => {
     const { state, toast } = enterRate(setUpCashier(amount, all), rate)
     expect([state.valueD, state.valueN, state.valueY, toast]).toEqual([d, n, rate, null])
   })
 
-  it.each(['10', '0', '', '0.', '12'])('should refuse the rate %j and bring 实收 back to A', (rate) => {
+  it.each(['10', '0', '', '0.', '12', '0.004', '0.0049'])('should refuse the rate %j and bring 实收 back to A', (rate) => {
     const typed = enterDiscount(setUpCashier('100.00', all), '20')
     const { state, toast } = enterRate(typed, rate)
     expect(toast).toBe('折扣输入有误')
@@ -213,6 +214,13 @@ describe('payable-to-customer variant', () => {
     expect(payablePaidText('-40.00', d)).toBe(shown)
     const body = payableOrderBody(owed(), '-40.00', d, member, 'offsetLater')
     expect([body.fAmount, body.fDiscount]).toEqual([sent, discount])
+  })
+
+  it.each([
+    ['', null], ['0', null], ['40', null], ['40.00', null], ['12.5', null],
+    ['40.01', '优惠金额不能大于应付金额'], ['100', '优惠金额不能大于应付金额'], ['-1', '优惠金额不能小于0'],
+  ])('a discount of %j on 应付 -40.00 is refused with %j', (d, toast) => {
+    expect(payableDiscountRefusal('-40.00', d)).toBe(toast)
   })
 
   it('should take the discount once from A on every attempt', () => {

@@ -162,8 +162,10 @@ export const RATE_ERROR = '折扣输入有误'
 export function enterRate(state: CashierState, text: string): { state: CashierState; toast: string | null } {
   const withRate = { ...state, valueY: text }
   const typed = toNumber(text)
-  if (typed > 0 && typed < 10) {
-    const product = (toNumber(state.amountDue) * round2(typed)) / 10
+  // the rate is used rounded: one below 0.005 would round to 0 and give the whole sale away
+  const rate = round2(typed)
+  if (rate > 0 && typed < 10) {
+    const product = (toNumber(state.amountDue) * rate) / 10
     return { state: settleRows(withRate, 'N', String(product)), toast: null }
   }
   return { state: settleRows(withRate, 'D', '0'), toast: RATE_ERROR }
@@ -222,6 +224,16 @@ export type PayableAction = 'settleNow' | 'offsetLater' // 本次结清 | 下次
  */
 export function payablePaidText(amountDue: string, valueD: string): string {
   return valueD === '' ? '' : toFixed2(toNumber(amountDue) - toNumber(valueD))
+}
+
+export const PAYABLE_DISCOUNT_TOO_HIGH = '优惠金额不能大于应付金额'
+export const PAYABLE_DISCOUNT_NEGATIVE = '优惠金额不能小于0'
+
+/** The 优惠 of the payable variant lies between 0 and the amount payable (the size of A). */
+export function payableDiscountRefusal(amountDue: string, valueD: string): string | null {
+  const discount = toNumber(valueD)
+  if (discount < 0) return PAYABLE_DISCOUNT_NEGATIVE
+  return discount > Math.abs(toNumber(amountDue)) ? PAYABLE_DISCOUNT_TOO_HIGH : null
 }
 
 /** The body of 本次结清 or 下次冲抵: pay code 6, the discount taken once from A, the state fields. */

@@ -127,11 +127,25 @@ describe('line edits', () => {
     expect(lineSums([line(), result.value])).toMatchObject({ fDdje: '70.00', fSjje: '50.00' })
   })
 
-  it.each([['.'], ['abc'], ['-1']])('should refuse the entry %j with 失败 and leave the line', (bad) => {
+  it.each([['.'], ['abc'], ['-1'], ['1e5'], ['0x10'], ['1.2.3'], ['Infinity']])('should refuse the entry %j with 失败 and leave the line', (bad) => {
     const before = line()
     expect(editGoodsLine(before, { fCpzl: bad, fNum: 0, fCpdj: 2 })).toEqual({ ok: false, toast: '失败' })
     expect(editLineDeposit(before, { fBasketNum: bad, fBasketPrice: 1 })).toEqual({ ok: false, toast: '失败' })
     expect(before).toEqual(line())
+  })
+
+  it.each<[string, unknown, number, string]>([
+    ['keeps a price held by the unified selling price', 1, 2, '20.00'],
+    ['takes the typed price when the switch is off', 0, 0.5, '5.00'],
+    ['takes it while the switch is not yet read', undefined, 0.5, '5.00'],
+  ])('a goods edit %s', (_name, fUnifiedSellingPrice, fCpdj, fJe) => {
+    const result = editGoodsLine(line(), { fCpzl: '10', fNum: 0, fCpdj: '0.5' }, fUnifiedSellingPrice as never)
+    expect(result.ok && result.value).toMatchObject({ fCpzl: 10, fCpdj, fJe, fSjje: fJe })
+  })
+
+  it('should let a line without a price take one under the unified selling price', () => {
+    const result = editGoodsLine(line({ fCpdj: 0, fJe: '0.00', fSjje: '0.00' }), { fCpzl: '10', fNum: 0, fCpdj: '1.5' }, 1)
+    expect(result.ok && result.value).toMatchObject({ fCpdj: 1.5, fJe: '15.00' })
   })
 
   it('should recompute a line deposit and clear it on delete', () => {

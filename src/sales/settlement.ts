@@ -3,6 +3,7 @@
 
 import { toFixed2, toNumber } from '@/shell/money'
 import { codeIs, isCustomerIdSet } from './cart'
+import { plainNumber, priceLocked } from './order-line'
 import type {
   Cart, Code, DepositReturnDraft, Id, OffsetDraft, OffsetOrderRow, OrderLineDraft, SettlementObject, Sum,
 } from './types'
@@ -124,21 +125,33 @@ export function addOrderBody<F extends object>(settlement: SettlementObject, fie
 
 export type EditResult<T> = { ok: true; value: T } | { ok: false; toast: '失败' }
 
-/** A pop-up entry as a number: empty counts as 0; a text that is no number, or a negative one, fails. */
+/**
+ * A pop-up entry as a number: empty counts as 0; anything but digits with at most one point
+ * ("1e5", "0x10", "-1") fails.
+ */
 function entry(value: string | number | null | undefined): number | null {
-  if (value === null || value === undefined || value === '') return 0
-  const n = Number(value)
-  return Number.isFinite(n) && n >= 0 ? n : null
+  if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) return 0
+  return plainNumber(value)
+}
+
+/** The price of a line stays as it is while the merchant's unified selling price holds it. */
+export function linePriceLocked(fUnifiedSellingPrice: Code, line: Pick<OrderLineDraft, 'fCpdj'>): boolean {
+  return priceLocked(fUnifiedSellingPrice, line.fCpdj)
 }
 
 /**
  * "修改" of a goods line: the values go in, `fJe` follows from `fCpzl` (by weight) or `fNum` (by
- * pieces) times `fCpdj`, and `fSjje` follows `fJe` except on a gift line.
+ * pieces) times `fCpdj`, and `fSjje` follows `fJe` except on a gift line. Under the unified
+ * selling price (`fUnifiedSellingPrice` 1) a line with a price keeps it, whatever was typed.
  */
-export function editGoodsLine(line: OrderLineDraft, values: { fCpzl: string | number; fNum: string | number; fCpdj: string | number }): EditResult<OrderLineDraft> {
+export function editGoodsLine(
+  line: OrderLineDraft,
+  values: { fCpzl: string | number; fNum: string | number; fCpdj: string | number },
+  fUnifiedSellingPrice: Code = undefined,
+): EditResult<OrderLineDraft> {
   const fCpzl = entry(values.fCpzl)
   const fNum = entry(values.fNum)
-  const fCpdj = entry(values.fCpdj)
+  const fCpdj = linePriceLocked(fUnifiedSellingPrice, line) ? toNumber(line.fCpdj) : entry(values.fCpdj)
   if (fCpzl === null || fNum === null || fCpdj === null) return { ok: false, toast: '失败' }
   const next: OrderLineDraft = { ...line, fCpzl, fNum, fCpdj }
   if (codeIs(line.fIsUnit, 0)) next.fJe = toFixed2(fCpzl * fCpdj)

@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
-import { payableOrderBody, payablePaidText, type PayableAction } from './cashier'
+import { showToast } from '@/platform'
+import { payableDiscountRefusal, payableOrderBody, payablePaidText, type PayableAction } from './cashier'
 import { useCheckoutGuard } from './checkout-guard'
 import { createOrder, openPostCheckout, readCounterMember } from './create-order'
 import type { SettlementObject } from './types'
@@ -25,6 +26,11 @@ export function usePayableCashier() {
   async function act(action: PayableAction): Promise<void> {
     const s = settlement.value
     if (!s || guard.pending.value) return
+    const refusal = payableDiscountRefusal(amountDue.value, valueD.value)
+    if (refusal) {
+      showToast({ title: refusal, icon: 'none' })
+      return
+    }
     const body = payableOrderBody(s, amountDue.value, valueD.value, member, action)
     Object.assign(s, body)
     const order = await createOrder(guard, body)

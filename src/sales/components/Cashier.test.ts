@@ -9,20 +9,16 @@ const platform = vi.hoisted(() => ({
   reLaunch: vi.fn(() => Promise.resolve()),
 }))
 const addOrder = vi.hoisted(() => vi.fn())
+// after a lost reply the newest orders are asked for; none of them is this one
+const getOrderList = vi.hoisted(() => vi.fn(() => Promise.resolve({ data: { code: 200, rows: [], total: 0 } })))
 
 vi.mock('@/platform', () => ({ ...platform, buildUrl }))
-vi.mock('@/shell/service/catalogue-main', () => ({ request: { addOrder } }))
+vi.mock('@/shell/service/catalogue-main', () => ({ request: { addOrder, getOrderList } }))
 
 import Cashier from './Cashier.vue'
 import PayableCashier from './PayableCashier.vue'
 import type { SettlementObject } from '../types'
-
-function deferred<T>() {
-  let resolve!: (v: T) => void
-  let reject!: (e: unknown) => void
-  const promise = new Promise<T>((res, rej) => { resolve = res; reject = rej })
-  return { promise, resolve, reject }
-}
+import { deferred } from '@/test/helpers'
 
 const created = (fId: number, units: number | null = 0) => ({ data: { code: 200, msg: '操作成功', data: { fId, ddDdmxList: units === null ? [] : [{ units }] } } })
 const refused = { data: { code: 500, msg: '库存不足' } }
@@ -111,11 +107,12 @@ describe('amount-due cashier', () => {
     expect(sentBodies()[1].ddRebasketList).toEqual(settlement('100.00').ddRebasketList)
   })
 
-  it('should open again after a transport failure', async () => {
+  it('should open again after a transport failure once the order is not among the newest', async () => {
     addOrder.mockRejectedValueOnce({ errMsg: 'request:fail' })
     const w = show(Cashier, '100.00')
     await button(w, '确定开单').trigger('click')
     await flushPromises()
+    expect(getOrderList).toHaveBeenCalledTimes(1)
     expect(button(w, '确定开单').attributes('disabled')).toBeUndefined()
     expect(platform.reLaunch).not.toHaveBeenCalled()
   })
@@ -176,6 +173,15 @@ describe('payable-to-customer cashier', () => {
     reply.resolve(created(904))
     await flushPromises()
     expect(platform.reLaunch).toHaveBeenCalledWith({ url: 'pagesA/buyGoods/detail?orderid=904' })
+  })
+
+  it('should refuse a 优惠 above the amount payable and send nothing', async () => {
+    const w = show(PayableCashier, '-40.00')
+    await type(w, '优惠', '100')
+    await button(w, '本次结清').trigger('click')
+    await flushPromises()
+    expect(platform.showToast).toHaveBeenCalledWith({ title: '优惠金额不能大于应付金额', icon: 'none' })
+    expect(addOrder).not.toHaveBeenCalled()
   })
 
   it('should take the discount once again after a refusal', async () => {
