@@ -19,6 +19,13 @@ export interface SpreadsheetExport {
   rows: readonly SheetRow[]
 }
 
+/** A figure as a sheet cell: a number where the value reads as one, else its text. */
+export function numberCell(value: unknown): SheetCell {
+  const text = value === null || value === undefined ? '' : String(value)
+  const n = typeof value === 'number' ? value : Number(text)
+  return text.trim() !== '' && Number.isFinite(n) ? n : text
+}
+
 export const EXPORTING = '正在导出'
 export const EXPORTED = '导出成功'
 export const EXPORT_FAILED = '导出失败，请稍后重试'

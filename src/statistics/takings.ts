@@ -5,7 +5,7 @@ import type { Id } from '@/shell/service/catalogue'
 import { findDict, sameCode, type DictEntry } from '@/shell/dictionaries'
 import type { OrderRow } from '@/orders/order-card'
 import { plain } from '@/documents/order-record'
-import type { SheetRow } from './spreadsheet-export'
+import { numberCell, type SheetRow } from './spreadsheet-export'
 
 /** A row of `paymentTypeStats`. */
 export interface TakingsRow {
@@ -112,12 +112,6 @@ function stateWord(fState: unknown): string {
   return key === undefined ? '' : EXPORT_STATES[key]
 }
 
-/** An amount cell: a number where the value reads as one, else its text. */
-function amountCell(value: unknown): number | string {
-  const n = typeof value === 'number' ? value : Number(plain(value))
-  return plain(value) !== '' && Number.isFinite(n) ? n : plain(value)
-}
-
 export const TAKINGS_HEADER = [SUM_TILE, '一码收款', '扫码收款', '现金', '微信', '支付宝', '刷卡', '欠账']
 export const TAKINGS_ORDER_HEADER = ['单号', '客户', '金额', '状态', '录入方式', '支付方式', '开单日期']
 
@@ -132,7 +126,7 @@ export function takingsSheet(tileAmounts: readonly number[], orders: readonly Or
       cells: [
         plain(o.fDdbh),
         o.ddkh ? plain(o.ddkh.fXm) : '无',
-        amountCell(o.fOrderAmount),
+        numberCell(o.fOrderAmount),
         stateWord(o.fState),
         sameCode(o.fArrearsType, 1) ? '快速录入' : '正常开单',
         buytypeLabel(o.fFkfs),
