@@ -14,7 +14,7 @@ export const routes = defineRoutes([
   { path: 'pagesD/commission/commission', title: '提成设置' },
   { path: 'pagesD/cost/cost', title: '费用' },
   { path: 'pagesD/costStatistics/costStatistics', customNav: true },
-  { path: 'pagesD/salesStatistics/salesStatistics', title: '销售情况', customNav: true },
+  { path: 'pagesD/salesStatistics/salesStatistics', title: '销售情况', customNav: true, page: () => import('./pages/ProfitLossPage.vue') },
   { path: 'pagesD/salesperson/salesperson', title: '业务员', customNav: true },
   { path: 'pagesD/salespersonDetails/salespersonDetails', title: '销售明细' },
   { path: 'pagesD/ranking/ranking', title: '商品盈亏排行' },

@@ -34,7 +34,7 @@ describe('sales by unit', () => {
   it('should keep the applied search and range when a state is chosen, and ask the pieces ranking for unitFlag 1', async () => {
     localStorage.setItem('member', JSON.stringify({ fid: 7, fdepid: 70 }))
     const services = { weightUnitRanking: vi.fn(async () => reply({ data: ROWS })), quantityUnitRanking: vi.fn(async () => reply({ data: [] })) }
-    const page = useUnitSales(services)
+    const page = useUnitSales(services as never)
     page.open({ unitFlag: '1' })
     await flushPromises()
     expect(services.quantityUnitRanking).toHaveBeenCalledWith({
