@@ -9,7 +9,6 @@ const preview = vi.hoisted(() => vi.fn())
 
 vi.mock('@/platform', () => platform)
 vi.mock('vant', () => ({ showImagePreview: preview }))
-vi.mock('vant/es/image-preview/style', () => ({}))
 
 import ImageGrid from './ImageGrid.vue'
 

@@ -49,6 +49,11 @@ export function totalOf(reply: Reply<unknown>): number {
   return Number.isFinite(n) ? n : rowsOf(reply).length
 }
 
+/** The `code` of a reply as the service wrote it (number, text or none), for the request wrapper. */
+export function codeOf(reply: Reply<unknown>): unknown {
+  return envelope(reply)?.code
+}
+
 /** The `msg` of a reply, for pages that show it beyond the wrapper's own toast. */
 export function messageOf(reply: Reply<unknown>): string {
   const msg = envelope(reply)?.msg

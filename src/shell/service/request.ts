@@ -9,7 +9,7 @@ import {
   type TransportFailure,
 } from '@/platform'
 import { baseURL, baseURLSC } from './base-url'
-import { codeIs, isRecord } from './reply'
+import { codeIs, codeOf, isRecord, messageOf, succeeded } from './reply'
 import { hasSession, readToken } from '../session'
 
 export { codeIs }
@@ -44,10 +44,6 @@ export const LOGIN_PAGE = '/pages/login/login'
 export const EXPIRED_MSG = '登录过期，请重新登录！'
 const EXPIRY_DELAY_MS = 2500
 
-function bodyField(body: unknown, key: 'code' | 'msg'): unknown {
-  return body !== null && typeof body === 'object' ? (body as Record<string, unknown>)[key] : undefined
-}
-
 // Service messages may echo a phone number; keep only its ends in the log.
 function maskPhones(text: string): string {
   return text.replace(/1[3-9]\d{9}/g, (p) => `${p.slice(0, 3)}****${p.slice(7)}`)
@@ -59,13 +55,12 @@ function maskToken(text: string, token: string): string {
 }
 
 function logFailure(desc: RequestDescription, res: ServiceReply, token: string): void {
-  const msg = bodyField(res.data, 'msg')
   console.log('requestjs:error', {
     // the query of a path can carry a phone number
     url: desc.url.split('?')[0],
     statusCode: res.statusCode,
-    code: bodyField(res.data, 'code'),
-    msg: msg == null ? msg : maskPhones(maskToken(String(msg), token)),
+    code: codeOf(res),
+    msg: maskPhones(maskToken(messageOf(res), token)),
   })
 }
 
@@ -111,13 +106,12 @@ function makeWrapper(base: string, logFailures: boolean): RequestWrapper {
       hideLoading()
       throw e as TransportFailure
     }
-    const code = bodyField(res.data, 'code')
-    if (!codeIs(code, 200)) {
+    if (!succeeded(res)) {
       if (logFailures) logFailure(desc, res, token)
-      const msg = bodyField(res.data, 'msg')
+      const msg = messageOf(res)
       // a reply without a message (an error page, an empty body) still gets a readable toast
-      showToast({ title: msg == null || msg === '' ? '请求失败' : String(msg), icon: 'none', duration: 2500 })
-      if (codeIs(code, 401) && msg === EXPIRED_MSG) scheduleLoginRelaunch()
+      showToast({ title: msg === '' ? '请求失败' : msg, icon: 'none', duration: 2500 })
+      if (codeIs(codeOf(res), 401) && msg === EXPIRED_MSG) scheduleLoginRelaunch()
     }
     // one indicator for all calls: whichever call finishes first takes it down
     hideLoading()
