@@ -5,7 +5,7 @@ import { succeeded } from '@/shell/service/reply'
 import { readMember, readRoleFlags } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
 import {
-  PAY_METHOD_KEYS, SALE_MODE_KEYS, readDeviceSwitches, saleModeRefusal, writeDeviceSwitch,
+  SALE_MODE_KEYS, readDeviceSwitches, saleModeRefusal, writeDeviceSwitch,
   type DeviceSwitchKey, type SaleModeKey,
 } from '../device-switches'
 import { useMerchantRecord, type MerchantRecordServices, type SwitchField } from '../merchant-record'
@@ -110,6 +110,6 @@ export function useSwitchSettings(services: SwitchSettingsServices = request) {
 
   return {
     allowed, values, device, phone, saving, phoneSaving: phoneGuard.pending,
-    open, tapMerchant, tapDevice, submitPhone, PAY_METHOD_KEYS,
+    open, tapMerchant, tapDevice, submitPhone,
   }
 }
