@@ -322,3 +322,25 @@ test('an order whose reply is lost is found among the newest orders, so two taps
   const query = Object.fromEntries(new URL(page.url().replace('#/', '')).searchParams)
   expect(query).toMatchObject({ orderid: String(orders.at(-1).fId), units: '0' })
 })
+
+test('a double tap on 退押金 while its page loads keeps the return', async ({ page, request, tenant }) => {
+  await openCounter(page, request, tenant)
+  await chooseCustomer(page, '王老板')
+  // the page's code arrives slowly, so the second tap lands while the first is still opening
+  await page.route('**/assets/DepositReturnPage-*.js', async (route) => {
+    await new Promise((r) => setTimeout(r, 600))
+    await route.continue()
+  })
+  await tab(page).getByRole('button', { name: '退押金' }).dblclick()
+  await expectRoute(page, 'pagesA/buyGoods/repay')
+  await expect(page.locator('.page-frame[data-page="pagesA/buyGoods/repay"]')).toHaveCount(1)
+  const repay = frame(page, 'pagesA/buyGoods/repay')
+  await repay.getByRole('button', { name: '单价' }).click()
+  await page.keyboard.type('2.5')
+  await keypad(page).getByRole('button', { name: '完成' }).click()
+  await repay.getByRole('button', { name: '件数' }).click()
+  await page.keyboard.type('4')
+  await keypad(page).getByRole('button', { name: '完成' }).click()
+  await expectRoute(page, 'pages/index/index')
+  await expect(tab(page).locator('[data-total]')).toHaveText('-10.00')
+})

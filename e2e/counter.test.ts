@@ -242,3 +242,31 @@ test('a goods search shows the categories that hold a hit, and a miss says so', 
   await expect(toast(page)).toHaveText('未搜索到榴莲相关商品。')
   await expect(tab(page).locator('.order-entry-good')).toHaveText([/苹果/])
 })
+
+test('on a small phone the field being filled stays above the keypad', async ({ page, request, tenant }) => {
+  await page.setViewportSize({ width: 320, height: 568 })
+  const member = await signIn(page, request, tenant)
+  await request.post(`${STANDIN}/app/shxx/shxx/editNpsh`, {
+    data: { fId: member.fid, fAgriculture: 1 }, headers: { Authorization: `Bearer ${member.token}` },
+  })
+  await skipGuide(page)
+  await page.goto('/#/pages/index/index')
+  await tab(page).locator('.order-entry-good', { hasText: '大白菜' }).click()
+  await expectRoute(page, 'pagesA/buyGoods/buyGoods')
+  await editor(page).getByText('押金', { exact: true }).click()
+  await editor(page).getByText('去皮', { exact: true }).click()
+  const keypad = page.locator('.numeric-keypad')
+  for (const field of ['B', 'D', 'T']) {
+    const box = editor(page).locator(`[data-field="${field}"]`)
+    await box.click()
+    await expect(keypad).toBeVisible()
+    await page.keyboard.type('3')
+    // what is typed shows in a box the keypad does not cover
+    await expect(box).toHaveText('3')
+    await expect.poll(async () => (await box.boundingBox())!.y + (await box.boundingBox())!.height)
+      .toBeLessThanOrEqual((await keypad.boundingBox())!.y)
+    await expect(box).toHaveAccessibleName(new RegExp(`3$`))
+  }
+  await keypad.getByRole('button', { name: '完成' }).click()
+  await expect(keypad).toBeHidden()
+})
