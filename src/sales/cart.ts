@@ -2,6 +2,7 @@
 // takes, the checkout and deposit-return rules, deposit return lines and the recent searches.
 
 import { toFixed2, toNumber } from '@/shell/money'
+import { codeIs, isRecord } from '@/shell/service/reply'
 import type { Good } from '@/catalogue/types'
 import type {
   Cart, Code, DepositReturnDraft, Id, MerchantSwitches, OrderLineDraft, SaleModeKeys,
@@ -10,9 +11,7 @@ import type {
 export const TEMP_CUSTOMER = '临时客户'
 
 /** Switches and codes are compared as a number or a text: 1 and "1" agree, null matches nothing. */
-export function codeIs(value: Code, code: number): boolean {
-  return value === code || value === String(code)
-}
+export { codeIs }
 
 /**
  * A customer id counts as set unless it is null, the empty text or the text "null" (what null
@@ -51,8 +50,8 @@ export function parseCart(text: string | null | undefined): Cart | null {
   if (!text) return null
   try {
     const value: unknown = JSON.parse(text)
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) return null
-    return value as Cart
+    if (!isRecord(value)) return null
+    return value as unknown as Cart
   } catch {
     return null
   }

@@ -3,6 +3,7 @@
 // The cashier's rows update each other like watchers; `settleRows` runs them to a fixed point.
 
 import { round2, toFixed2, toNumber } from '@/shell/money'
+import { isRecord } from '@/shell/service/reply'
 import { addOrderBody } from './settlement'
 import type {
   CashierFields, CounterMember, CreatedOrder, OrderBody, PayableFields, PayableOrderBody, PayCode,
@@ -259,7 +260,7 @@ export function parseSettlement(text: string | null | undefined): SettlementObje
   if (!text) return null
   try {
     const value: unknown = JSON.parse(text)
-    if (value === null || typeof value !== 'object' || Array.isArray(value)) return null
+    if (!isRecord(value)) return null
     const s = value as Partial<SettlementObject>
     if (typeof s.fAmount === 'number') return { ...s, fAmount: toFixed2(s.fAmount) } as SettlementObject
     return typeof s.fAmount === 'string' ? (s as SettlementObject) : null

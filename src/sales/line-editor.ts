@@ -5,6 +5,7 @@
 import { codeIs, isCustomerIdSet } from './cart'
 import { editorStockMode, sanitizeDecimal, tabCustomerWriteBack, type EditorCustomer } from './order-line'
 import { LatestRequest } from '@/shell/latest-request'
+import { isRecord } from '@/shell/service/reply'
 import type { Cart, Code, Id, OrderLineDraft, StockBatch, UnitEntry } from './types'
 
 // ---- opening ---------------------------------------------------------------------------------
@@ -54,7 +55,7 @@ export function customerFromQuery(query: Record<string, string | undefined>): Ed
 function entriesOf(data: unknown, keep: (u: Record<string, unknown>) => boolean): UnitEntry[] | null {
   if (!Array.isArray(data)) return null
   return data
-    .filter((u): u is Record<string, unknown> => u !== null && typeof u === 'object' && keep(u))
+    .filter((u): u is Record<string, unknown> => isRecord(u) && keep(u))
     .map((u) => ({ fId: u.fId as Id | undefined, fBasicUnit: u.fBasicUnit as string | undefined }))
 }
 

@@ -2,6 +2,7 @@
 // actions, the carts they hand on, and what a batch choice changes.
 
 import { round2, toFixed2, toNumber } from '@/shell/money'
+import { isRecord } from '@/shell/service/reply'
 import { codeIs, isCustomerIdSet, TEMP_CUSTOMER } from './cart'
 import type {
   Cart, Code, Id, MerchantSwitches, OrderLineDraft, SaleModeKeys, StockBatch, UnitEntry, UnitRecord,
@@ -221,7 +222,7 @@ export function checkoutCart(tempData: string, customer: EditorCustomer, fIsUnit
   let copy: Partial<Cart> = {}
   try {
     const parsed: unknown = JSON.parse(tempData)
-    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) copy = parsed as Partial<Cart>
+    if (isRecord(parsed)) copy = parsed as Partial<Cart>
   } catch {
     // no usable copy: settle the line alone
   }

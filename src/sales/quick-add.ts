@@ -1,6 +1,7 @@
 // The 开单 tab's two quick-add pop-ups: their choices from the goods tree, the checks of 确定 in
 // order, the bodies of `addcplxNew` and `addcpNew`, and the picture address of an upload.
 
+import { isRecord } from '@/shell/service/reply'
 import { uploadedUrl } from '@/shell/service/uploader'
 import type { Id } from './types'
 
@@ -17,7 +18,7 @@ interface TreeNode {
 }
 
 function nodes(list: unknown): TreeNode[] {
-  return Array.isArray(list) ? list.filter((n): n is TreeNode => n !== null && typeof n === 'object') : []
+  return Array.isArray(list) ? list.filter((n): n is TreeNode => isRecord(n)) : []
 }
 
 /** One choice per top category of a `shcplistNew` reply. */

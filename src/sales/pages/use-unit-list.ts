@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import type { request } from '@/shell/service/catalogue-main'
-import { dataOf, succeeded } from '@/shell/service/reply'
-import { LatestRequest } from '@/shell/latest-request'
+import { dataOf } from '@/shell/service/reply'
+import { useLatestLoader } from '@/shell/latest-request'
 import type { ServiceReply } from '@/shell/service/request'
 import { placeholderUnits, quantityUnitsOf, weightUnitsOf } from '../line-editor'
 import { keepPosition, unitLevels, type UnitSource } from '../order-line'
@@ -18,10 +18,10 @@ export type UnitListServices = Pick<typeof request, 'unitlistNew' | 'getUnitById
 export function useUnitList(fType: 0 | 1, merchantId: () => Id | undefined, services: UnitListServices) {
   const list = ref<UnitEntry[]>(placeholderUnits())
   const position = ref(0)
-  const pending = ref(false)
   const answered = ref(false)
   const failed = ref(false)
-  const gate = new LatestRequest()
+  const loads = useLatestLoader()
+  const pending = loads.loading
   let source: UnitSource = { from: 'all', fType }
 
   const current = computed(() => list.value[position.value])
@@ -32,28 +32,26 @@ export function useUnitList(fType: 0 | 1, merchantId: () => Id | undefined, serv
     position.value = keepPosition(entries, position.value)
     answered.value = true
     failed.value = false
-    pending.value = false
+  }
+
+  // the wrapper has told why; the list keeps what it had and the line waits for a retry
+  const fail = () => {
+    failed.value = true
   }
 
   async function ask<T>(call: () => Promise<ServiceReply<T>>, take: (reply: ServiceReply<T>) => UnitEntry[] | null): Promise<void> {
-    const ticket = gate.next()
-    pending.value = true
-    const reply = await call().catch(() => null)
-    if (!gate.isLatest(ticket)) return
-    const entries = reply && succeeded(reply) ? take(reply) : null
-    if (entries) set(entries)
-    else {
-      // the wrapper has told why; the list keeps what it had and the line waits for a retry
-      pending.value = false
-      failed.value = true
-    }
+    await loads.run(call, (reply) => {
+      const entries = take(reply)
+      if (entries) set(entries)
+      else fail()
+    }, fail)
   }
 
   /** Loads the list from `from` (a batch's own unit, every unit of the type, or one unit's levels). */
   function load(from: UnitSource): Promise<void> {
     source = from
     if (from.from === 'batch') {
-      gate.next()
+      loads.cancel()
       set([from.entry])
       return Promise.resolve()
     }
@@ -63,7 +61,7 @@ export function useUnitList(fType: 0 | 1, merchantId: () => Id | undefined, serv
     }
     const unitId = from.unitId
     if (unitId === undefined || unitId === null || unitId === '') {
-      gate.next()
+      loads.cancel()
       set([])
       return Promise.resolve()
     }
