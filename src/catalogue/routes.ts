@@ -3,11 +3,11 @@ import { defineRoutes } from '@/platform'
 // This subsystem's pages, each declared once; a route without `page` is not built yet.
 export const routes = defineRoutes([
   { path: 'pagesA/salesUnit/salesUnit', title: '销售单位管理', buttons: [{ text: '使用说明', fontSize: 14, color: '#49B667' }], page: () => import('./pages/SaleUnitPage.vue') },
-  { path: 'pagesB/addFile/addFile', title: '商品建档', buttons: [{ text: '管理', fontSize: 16, color: '#000000' }, { text: '使用说明', fontSize: 14, width: 70, color: '#49B667' }] },
-  { path: 'pagesB/addFile/goodsprice', title: '售价设置', buttons: [{ text: '使用说明', fontSize: 14, width: 70, color: '#49B667' }] },
-  { path: 'pagesB/addFile/addGoods', title: '新建商品' },
-  { path: 'pagesB/addFile/addSort', title: '新增分类' },
-  { path: 'pagesB/addFile/changeInfo', title: '修改信息' },
+  { path: 'pagesB/addFile/addFile', title: '商品建档', buttons: [{ text: '管理', fontSize: 16, color: '#000000' }, { text: '使用说明', fontSize: 14, width: 70, color: '#49B667' }], page: () => import('./pages/GoodsFilePage.vue') },
+  { path: 'pagesB/addFile/goodsprice', title: '售价设置', buttons: [{ text: '使用说明', fontSize: 14, width: 70, color: '#49B667' }], page: () => import('./pages/SellingPricePage.vue') },
+  { path: 'pagesB/addFile/addGoods', title: '新建商品', page: () => import('./pages/AddGoodsPage.vue') },
+  { path: 'pagesB/addFile/addSort', title: '新增分类', page: () => import('./pages/AddSortPage.vue') },
+  { path: 'pagesB/addFile/changeInfo', title: '修改信息', page: () => import('./pages/ChangeInfoPage.vue') },
   { path: 'pagesB/priceManage/addPrice', title: '商品售价设置', page: () => import('./pages/AddPricePage.vue') },
   { path: 'pagesB/priceManage/priceManage', title: '售价管理', page: () => import('./pages/PriceManagePage.vue') },
   { path: 'pagesB/unitManage/unitManage', title: '单位管理', page: () => import('./pages/UnitManagePage.vue') },

@@ -97,8 +97,3 @@ export function useWeightUnit(services: WeightUnitServices = request) {
 
   return { form, added, saving: saving.pending, confirm }
 }
-
-/** 【单位管理】 under the success pop-up goes back one page. */
-export function backToUnits(): void {
-  void navigateBack()
-}
