@@ -26,9 +26,9 @@ export const routes = defineRoutes([
   { path: 'pagesD/OrderCenter/CommoditySettlement6', title: '商品结算' },
   { path: 'pagesD/OrderCenter/historical', title: '订单详情' },
   { path: 'pagesD/returned/returned', title: '商品退货', page: () => import('./pages/GoodsReturnListPage.vue') },
-  { path: 'pagesD/returned/returnRecord', title: '退货记录' },
-  { path: 'pagesD/returned/returnDetails', title: '退货详情' },
-  { path: 'pagesD/returned/addReturnOrder', title: '新增退货单' },
+  { path: 'pagesD/returned/returnRecord', title: '退货记录', page: () => import('./after-sale/pages/ReturnRecordsPage.vue') },
+  { path: 'pagesD/returned/returnDetails', title: '退货详情', page: () => import('./after-sale/pages/ReturnDetailPage.vue') },
+  { path: 'pagesD/returned/addReturnOrder', title: '新增退货单', page: () => import('./after-sale/pages/SalesReturnPage.vue') },
 ])
 
 declare module '@/platform' {
