@@ -143,3 +143,16 @@ describe('OrderEntryTabPage', () => {
     expect(calls.navigateTo.mock.calls.length > 0).toBe(opens)
   })
 })
+
+describe('the session check', () => {
+  it.each([
+    ['no record', null],
+    ['a record without a merchant id', JSON.stringify({ fxm: '陈老板' })],
+    ['a merchant id that is not a number', JSON.stringify({ fid: 'x' })],
+  ])('should send %s to the login page', async (_, stored) => {
+    localStorage.clear()
+    if (stored) localStorage.setItem('member', stored)
+    await openTab()
+    expect(calls.showToast).toHaveBeenCalledWith({ title: '登录失败，请重新登录！', icon: 'none' })
+  })
+})

@@ -4,7 +4,7 @@ import { request } from '@/shell/service/catalogue-main'
 import { baseURL } from '@/shell/service/base-url'
 import { dataOf, rowsOf, succeeded } from '@/shell/service/reply'
 import { useLatestLoader } from '@/shell/latest-request'
-import { readMember, STORAGE_KEYS, type MemberRecord } from '@/shell/session'
+import { hasSession, readMember, STORAGE_KEYS, type MemberRecord } from '@/shell/session'
 import { blankTree, hasCategories, prepareTree } from '@/catalogue/goods-tree'
 import type { Category, Good } from '@/catalogue/types'
 import {
@@ -232,7 +232,7 @@ export function useOrderEntry(services: OrderEntryServices = request) {
 
   /** Without a session the tab sends the user to the login page. */
   function checkSession(): void {
-    if (Object.keys(readMember()).length > 0) return
+    if (hasSession()) return
     showToast({ title: '登录失败，请重新登录！', icon: 'none' })
     setTimeout(() => void reLaunch({ url: 'pages/login/login' }).catch(() => undefined), 1000)
   }
