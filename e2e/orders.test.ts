@@ -153,6 +153,37 @@ test('the order centre filters by state, grows at the bottom, searches a number 
   await expect(frame(page, 'pagesA/buyGoods/CommoditySettlement').getByText(number)).toBeVisible()
 })
 
+test('the goods-return list searches a phone and shows an order voided meanwhile when it is shown again', async ({ page, request, tenant }) => {
+  await signIn(page, request, tenant)
+  const state = await standinState(request, tenant)
+  const buyer = state.customers.find((c: { ddkh: { fSj: string } }) => c.ddkh.fSj === '13912340003').buyerId
+  const theirs: Row[] = state.orders.filter((o: Row) => o.fIdKh === buyer).sort((a: Row, b: Row) => b.fSrrq.localeCompare(a.fSrrq) || b.fId - a.fId)
+  await page.goto('/#/pagesD/returned/returned')
+  const here = frame(page, 'pagesD/returned/returned')
+  await expect(here.getByText(`共(${state.orders.length})笔订单`)).toBeVisible()
+  await expect(here.getByRole('combobox', { name: '搜索方式' }).locator('option')).toHaveText(['客户', '手机号', '订单号'])
+
+  await here.getByRole('combobox', { name: '搜索方式' }).selectOption({ label: '手机号' })
+  await here.getByRole('searchbox', { name: '搜索内容' }).fill('40003')
+  await here.getByRole('searchbox', { name: '搜索内容' }).press('Enter')
+  await expect(here.getByText(`共(${theirs.length})笔订单`)).toBeVisible()
+  expect(await lastQuery(request, tenant, 'getOrderList', 'fkhphone')).toMatchObject({ fkhphone: '40003', fkhname: '', fDdbh: '', pageSize: '7' })
+
+  const newest = theirs[0]
+  expect(newest.fState).toBe('0')
+  await here.getByRole('button', { name: `订单号：${newest.fDdbh}` }).click()
+  const detail = frame(page, 'pagesA/buyGoods/CommoditySettlement')
+  await detail.getByRole('button', { name: '作废订单' }).click()
+  await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '作废' }).click()
+  await expect(detail.locator('[data-badge]')).toHaveText('作废')
+
+  await page.goBack()
+  await expectRoute(page, 'pagesD/returned/returned')
+  const card = cards(here).filter({ has: page.getByRole('button', { name: `订单号：${newest.fDdbh}` }) })
+  await expect(card.locator('.order-card-state')).toHaveText('作废')
+  expect(await lastQuery(request, tenant, 'getOrderList', 'fkhphone')).toMatchObject({ fkhphone: '40003', pageSize: '7' })
+})
+
 test('the void list shows voided orders only, narrowed by name and date, and opens one', async ({ page, request, tenant }) => {
   await signIn(page, request, tenant)
   const state = await standinState(request, tenant)
@@ -220,16 +251,16 @@ test.describe('a long drill-down list', () => {
   // every attempt; contention rarely hits three in a row.
   test.describe.configure({ retries: 2 })
 
-  test('of 1000 orders renders and scrolls with no long task over 50 ms', async ({ page, request }) => {
+  test('of 1003 orders renders and scrolls with no long task over 50 ms, and grows at its bottom', async ({ page, request }) => {
     test.setTimeout(120_000)
     const tenant = await newTenant(request, { empty: true })
     const member = (await signIn(page, request, tenant)) as unknown as Member
-    for (let i = 0; i < 1000; i += 50) {
-      await Promise.all(Array.from({ length: 50 }, (_, k) => sale(request, member, 1, 1 + ((i + k) % 97))))
+    for (let i = 0; i < 1003; i += 50) {
+      await Promise.all(Array.from({ length: Math.min(50, 1003 - i) }, (_, k) => sale(request, member, 1, 1 + ((i + k) % 97))))
     }
     await page.goto('/')
     const sales = page.locator('[data-tile="sales"]')
-    await expect(sales).toContainText('销售金额(1000笔)')
+    await expect(sales).toContainText('销售金额(1003笔)')
     await page.evaluate(() => {
       const w = window as unknown as { longTasks: number[] }
       w.longTasks = []
@@ -239,13 +270,24 @@ test.describe('a long drill-down list', () => {
     })
     await sales.getByRole('button').first().click()
     const here = frame(page, 'pagesC/orderListNew/orderListNew')
-    await expect(here.getByText('共1000单')).toBeVisible()
+    await expect(here.getByText('共1003单')).toBeVisible()
+    await expect(cards(here)).toHaveCount(12)
+    // flick to the end again and again: slice after slice is drawn; at the end of the 1000 rows the
+    // bottom asks for five more
     const body = here.locator('.page-body')
-    for (let i = 0; i < 40; i++) {
-      await body.evaluate((el) => el.scrollBy(0, 900))
+    const toEnd = () => body.evaluate((el) => {
+      el.scrollTo(0, el.scrollHeight)
+      return el.querySelectorAll('article.order-card').length
+    })
+    for (let i = 0, drawn = 0; i < 150 && drawn < 1000; i++) {
+      drawn = await toEnd()
       await page.waitForTimeout(30)
     }
-    await expect(cards(here).nth(200)).toBeAttached()
+    await body.evaluate((el) => el.scrollBy(0, -400))
+    await page.waitForTimeout(50)
+    await toEnd()
+    await expect(cards(here)).toHaveCount(1003)
+    expect((await queries(request, tenant, 'getOrderList', 'fIdList')).map((q) => q.pageSize)).toEqual(['1000', '1005'])
     const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks)
     expect(longTasks.filter((d) => d > 50)).toEqual([])
   })
