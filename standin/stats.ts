@@ -131,7 +131,8 @@ export function businessSummary(tenant: Tenant, f: OrderFilter): Cell[] {
 function repaymentsOf(tenant: Tenant, f: OrderFilter) {
   return tenant.repayments.filter((r) => r.fDel === 0 && inRange(r.fCreatedate, f.dateStart, f.dateEnd)
     && (f.operator == null || r.fSrr === f.operator)
-    && (f.fkhname === undefined || (tenant.person(r.fIdKh)?.fXm ?? '').includes(f.fkhname)))
+    && (f.fkhname === undefined || (tenant.person(r.fIdKh)?.fXm ?? '').includes(f.fkhname))
+    && (f.fDdbh === undefined || (tenant.orders.find((o) => o.fId === r.fOrderId)?.fDdbh ?? '').includes(f.fDdbh)))
 }
 
 const PAY_ROWS: [number, string, number[]][] = [

@@ -79,6 +79,8 @@ export interface CardVariant {
   amountLines: boolean
   /** the state-8 label in place of the payment-status word */
   refundedLabel?: string
+  /** a list's own state words, by state ("" for none), before every other rule */
+  labels?: Partial<Record<StateCode, string>>
   /** "支付方式：" + `fFkfstext` in the entry line */
   payType?: boolean
   /** the customer name of a row without one */
@@ -205,6 +207,8 @@ function profitOf(state: StateCode, row: OrderRow, v: CardVariant, ctx: CardCont
 }
 
 function labelOf(state: StateCode, row: OrderRow, v: CardVariant): string {
+  const own = v.labels?.[state]
+  if (own !== undefined) return own
   if (state === 8) return v.refundedLabel ?? paymentStatusText(row.fFkzt)
   if (state === 9 || state === 10) return returnStatusText(row.fReturnStatus)
   return FIXED_LABELS[state] ?? ''

@@ -5,13 +5,14 @@ import { businessSummary, groupAmounts, orderFilter, orderListFilter, page, sale
 
 export const orderOps: Op[] = [
   {
-    // Newest first; without pageNum and pageSize every matching order comes back.
+    // Newest first ("orderup": oldest first); without pageNum and pageSize every matching order comes back.
     name: 'getOrderList', aliases: ['getOutstock'], method: 'GET', path: '/app/order/list',
     handle: (ctx) => {
       const { tenant, session, query } = ctx
       const bad = foreignMerchant(ctx, query.str('fIdSh'))
       if (bad) return bad
       const byTime = selectOrders(tenant, orderListFilter(tenant, session, query)).sort((a, b) => b.fSrrq.localeCompare(a.fSrrq) || b.fId - a.fId)
+      if (query.str('orderByType') === 'orderup') byTime.reverse()
       const rows = sortByMoney(byTime, query.str('orderByType'), (o) => o.fOrderAmount)
       return table(page(rows, query).map((o) => tenant.orderView(o)), rows.length)
     },

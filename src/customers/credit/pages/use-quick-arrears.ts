@@ -1,0 +1,76 @@
+import { reactive, ref, shallowRef } from 'vue'
+import { navigateBack, navigateTo, showToast } from '@/platform'
+import { request } from '@/shell/service/catalogue-main'
+import { isFailedReply, useSubmitGuard } from '@/shell/submit-guard'
+import { succeeded } from '@/shell/service/reply'
+import { chooseImg, uploadedUrl, type Picture } from '@/shell/service/uploader'
+import { readMember } from '@/shell/session'
+import {
+  amountEntry, noteEntry, openingCustomer, quickArrearsBody, quickArrearsRefusal, withoutPhoto,
+  type ArrearsPhotoRecord, type QuickArrearsCustomer, type QuickArrearsForm,
+} from '../quick-arrears'
+
+export interface QuickArrearsServices {
+  addarrears: typeof request.addarrears
+  upload: (picture: Picture, done: (replyText: string) => void) => Promise<string | null>
+}
+
+export const ENTERED_TOAST = '录入成功'
+export const BACK_DELAY_MS = 2000
+
+/** 赊欠快速录入: a debt without goods, with photos of the record and a note. */
+export function useQuickArrears(services: QuickArrearsServices = { addarrears: request.addarrears, upload: chooseImg }) {
+  /** written by the customer picker (type "indexquick") while this page is below it */
+  const baseForm = reactive<QuickArrearsCustomer>(openingCustomer({}))
+  const form = reactive<QuickArrearsForm>({ date: '', amount: '', note: '' })
+  const photos = shallowRef<ArrearsPhotoRecord[]>([])
+  /** pictures in the grid: an upload that answers after its picture went is not kept */
+  const inGrid = new Set<string>()
+  const uploading = ref(0)
+  const guard = useSubmitGuard({ keepAfterSuccess: true, isFailure: isFailedReply })
+
+  function open(query: { name?: string; chosseID?: string }): void {
+    Object.assign(baseForm, openingCustomer(query))
+  }
+
+  const chooseCustomer = () => void navigateTo({ url: 'pagesA/client/choose?type=indexquick' })
+
+  const typeAmount = (text: string) => (form.amount = amountEntry(text))
+  const typeNote = (text: string) => (form.note = noteEntry(text))
+
+  /** Each picture goes up at once; its record joins when its upload answers with an address. */
+  function addPicture(file: File | Blob, imagepath: string): Promise<void> {
+    inGrid.add(imagepath)
+    uploading.value++
+    return services.upload({ image: file, imagepath }, (text) => {
+      const url = uploadedUrl(text)
+      if (url && inGrid.has(imagepath)) photos.value = [...photos.value, { imagepath, fArreasImage: url }]
+    }).then(
+      () => void uploading.value--,
+      () => void uploading.value--,
+    )
+  }
+
+  function removePicture(imagepath: string): void {
+    inGrid.delete(imagepath)
+    photos.value = withoutPhoto(photos.value, imagepath)
+  }
+
+  /** "提交": the four checks in order, then one entry with the photos that have arrived. */
+  async function submit(): Promise<void> {
+    if (guard.pending.value) return
+    const refusal = quickArrearsRefusal(baseForm, form)
+    if (refusal) {
+      showToast({ title: refusal, icon: 'error' })
+      return
+    }
+    const m = readMember()
+    const body = quickArrearsBody({ fid: m.fid ?? '', fdepid: m.fdepid ?? '' }, baseForm, form, photos.value)
+    const reply = await guard.run(() => services.addarrears(body).catch(() => undefined))
+    if (!reply || !succeeded(reply)) return
+    showToast({ title: ENTERED_TOAST, icon: 'success' })
+    setTimeout(() => void navigateBack(), BACK_DELAY_MS)
+  }
+
+  return { baseForm, form, photos, uploading, pending: guard.pending, open, chooseCustomer, typeAmount, typeNote, addPicture, removePicture, submit }
+}

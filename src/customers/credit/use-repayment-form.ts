@@ -1,0 +1,59 @@
+// The repayment form's state: its figures, the keypad that is open, the method, and the confirm that
+// runs the two checks and sends once. After a success it stays closed while the page leaves.
+
+import { ref } from 'vue'
+import { showToast } from '@/platform'
+import { isFailedReply, useSubmitGuard } from '@/shell/submit-guard'
+import type { ServiceReply } from '@/shell/service/request'
+import type { Amount } from '@/documents/order-record'
+import { REPAY_METHODS, amountText, discountKeyed, paidKeyed, repaymentRefusal, type RepaymentFigures } from './repayment-form'
+
+export type Keypad = 'discount' | 'paid'
+
+export function useRepaymentForm() {
+  const figures = ref<RepaymentFigures>({ due: '0.00', discount: '', paid: '0.00', rest: '0.00' })
+  /** the keypad that is open; its row is highlighted */
+  const keypad = ref<Keypad | null>(null)
+  /** the open keypad's own text: it opens empty */
+  const typed = ref('')
+  /** index into REPAY_METHODS */
+  const method = ref(0)
+  const customer = ref('')
+  const totalDebt = ref<Amount>(0)
+  /** the figures have loaded: there is something to repay */
+  const ready = ref(false)
+  const guard = useSubmitGuard({ keepAfterSuccess: true, isFailure: isFailedReply })
+
+  function openKeypad(which: Keypad): void {
+    typed.value = ''
+    keypad.value = which
+  }
+
+  function key(text: string): void {
+    typed.value = amountText(text)
+    figures.value = keypad.value === 'discount' ? discountKeyed(figures.value, typed.value) : paidKeyed(figures.value, typed.value)
+  }
+
+  function closeKeypad(): void {
+    keypad.value = null
+  }
+
+  /**
+   * "确定": the first failed check toasts and stops; otherwise `send` goes once. Resolves with its
+   * reply, or undefined when nothing was sent or the request was lost (already toasted).
+   */
+  async function confirm(send: (f: RepaymentFigures, fFkfs: number) => Promise<ServiceReply>): Promise<ServiceReply | undefined> {
+    if (!ready.value || guard.pending.value) return undefined
+    const refusal = repaymentRefusal(figures.value)
+    if (refusal) {
+      showToast({ title: refusal, icon: 'none' })
+      return undefined
+    }
+    const f = figures.value
+    return guard.run(() => send(f, REPAY_METHODS[method.value].fFkfs).catch(() => undefined))
+  }
+
+  return { figures, keypad, typed, method, customer, totalDebt, ready, pending: guard.pending, openKeypad, key, closeKeypad, confirm }
+}
+
+export type RepaymentFormState = ReturnType<typeof useRepaymentForm>
