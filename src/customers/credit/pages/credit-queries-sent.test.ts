@@ -17,11 +17,11 @@ beforeEach(() => localStorage.setItem('member', JSON.stringify({ fid: 7, fdepid:
 describe('欠账列表', () => {
   function setup() {
     const s = {
-      getarrearslist: vi.fn(() => Promise.resolve(reply({ rows: [{ fIdKh: 105, ddkh: { fXm: '王老板' } }, { fIdKh: 106 }] }))),
-      groupAmount: vi.fn(() => Promise.resolve(reply({ rows: groupRows(300) }))),
-      getOrderList: vi.fn(() => Promise.resolve(reply({ rows: [{ fId: 1, fState: '3' }], total: 1 }))),
+      getarrearslist: vi.fn((_q?: any) => Promise.resolve(reply({ rows: [{ fIdKh: 105, ddkh: { fXm: '王老板' } }, { fIdKh: 106 }] }))),
+      groupAmount: vi.fn((_q?: any) => Promise.resolve(reply({ rows: groupRows(300) }))),
+      getOrderList: vi.fn((_q?: any) => Promise.resolve(reply({ rows: [{ fId: 1, fState: '3' }], total: 1 }))),
     }
-    return { s, page: useArrearsTabs(s) }
+    return { s, page: useArrearsTabs(s as never) }
   }
 
   it('should narrow the orders to a tapped customer while their total stays everyone\'s, and widen them on 欠款客户', async () => {
@@ -74,11 +74,11 @@ describe('未支付订单', () => {
   it('should ask each total only once its list has answered, counting customers by the reply\'s total', async () => {
     const customers = deferred()
     const s = {
-      getunpaidlist: vi.fn(() => customers.promise),
-      getIndexGen: vi.fn(() => Promise.resolve(reply({ data: cells(8, 42.5) }))),
-      getOrderList: vi.fn(() => Promise.resolve(reply({ rows: [], total: 0 }))),
+      getunpaidlist: vi.fn((_q?: any) => customers.promise),
+      getIndexGen: vi.fn((_q?: any) => Promise.resolve(reply({ data: cells(8, 42.5) }))),
+      getOrderList: vi.fn((_q?: any) => Promise.resolve(reply({ rows: [], total: 0 }))),
     }
-    const page = useUnpaidTabs(s)
+    const page = useUnpaidTabs(s as never)
     page.shown()
     await flush()
     // the orders answered: their total follows with the number search only
@@ -99,11 +99,11 @@ describe('未支付订单', () => {
 describe('还款列表', () => {
   function setup() {
     const s = {
-      getrepaylist: vi.fn(() => Promise.resolve(reply({ rows: [] }))),
-      groupstil: vi.fn(() => Promise.resolve(reply({ rows: [{ jycount: 88 }] }))),
-      getindexrepaylist: vi.fn(() => Promise.resolve(reply({ rows: [], total: 0 }))),
+      getrepaylist: vi.fn((_q?: any) => Promise.resolve(reply({ rows: [] }))),
+      groupstil: vi.fn((_q?: any) => Promise.resolve(reply({ rows: [{ jycount: 88 }] }))),
+      getindexrepaylist: vi.fn((_q?: any) => Promise.resolve(reply({ rows: [], total: 0 }))),
     }
-    return { s, page: useRepaidTabs(s) }
+    return { s, page: useRepaidTabs(s as never) }
   }
 
   it.each([[{ flag: '2' }, 1], [{}, 0]])('should open %j on tab %i', (query, tab) => {
@@ -142,8 +142,8 @@ describe('还款列表', () => {
 
 describe('the ranged order lists', () => {
   it('should send kind 订单号 as fDdbh with fkhname null, keep the range through a search and widen once cleared', async () => {
-    const s = { getOrderList: vi.fn(() => Promise.resolve(reply({ rows: [], total: 0 }))), getIndexGen: vi.fn(() => Promise.resolve(reply({ data: cells(1, 9) }))) }
-    const page = useStateOrders(s)
+    const s = { getOrderList: vi.fn((_q?: any) => Promise.resolve(reply({ rows: [], total: 0 }))), getIndexGen: vi.fn((_q?: any) => Promise.resolve(reply({ data: cells(1, 9) }))) }
+    const page = useStateOrders(s as never)
     page.open({ state: '3' })
     await flush()
     page.rangeChanged('2027-03-01', '2027-03-05')
@@ -164,16 +164,16 @@ describe('the ranged order lists', () => {
   })
 
   it.each([['3', 1], ['0', 8]])('全部订单 of state %s should total business summary entry %i', async (state, entry) => {
-    const s = { getOrderList: vi.fn(() => Promise.resolve(reply({ rows: [], total: 0 }))), getIndexGen: vi.fn(() => Promise.resolve(reply({ data: cells(entry, 61) }))) }
-    const page = useStateOrders(s)
+    const s = { getOrderList: vi.fn((_q?: any) => Promise.resolve(reply({ rows: [], total: 0 }))), getIndexGen: vi.fn((_q?: any) => Promise.resolve(reply({ data: cells(entry, 61) }))) }
+    const page = useStateOrders(s as never)
     page.open({ state })
     await flush()
     expect([page.header.value, page.total.value]).toEqual([true, 61])
   })
 
   it('全部还款订单 should total repayments over the entry dates and the search, not the state', async () => {
-    const s = { getindexrepaylist: vi.fn(() => Promise.resolve(reply({ rows: [], total: 0 }))), getIndexGen: vi.fn(() => Promise.resolve(reply({ data: cells(3, 120) }))) }
-    const page = useAllRepaid(s)
+    const s = { getindexrepaylist: vi.fn((_q?: any) => Promise.resolve(reply({ rows: [], total: 0 }))), getIndexGen: vi.fn((_q?: any) => Promise.resolve(reply({ data: cells(3, 120) }))) }
+    const page = useAllRepaid(s as never)
     page.open()
     page.rangeChanged('2027-03-01', '2027-03-05')
     page.fState.value = '0'
@@ -187,8 +187,8 @@ describe('the ranged order lists', () => {
   })
 
   it('押金列表 should carry the operator and send a cleared state as null', async () => {
-    const s = { queryYkOrderList: vi.fn(() => Promise.resolve(reply({ rows: [], total: 0 }))) }
-    const page = useDepositOrders(s)
+    const s = { queryYkOrderList: vi.fn((_q?: any) => Promise.resolve(reply({ rows: [], total: 0 }))) }
+    const page = useDepositOrders(s as never)
     page.open()
     page.fState.value = '4'
     page.stateChanged()

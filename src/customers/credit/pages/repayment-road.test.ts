@@ -27,11 +27,11 @@ afterEach(() => vi.useRealTimers())
 describe('repaying one credit order', () => {
   function setup() {
     const s = {
-      getOrderDetailed: vi.fn(() => Promise.resolve(reply({ data: order }))),
-      getarrearslist: vi.fn(() => Promise.resolve(reply({ rows: [debt] }))),
-      editrepaynext: vi.fn(() => Promise.resolve(reply({ data: { ...order, fId: 31 } }))),
+      getOrderDetailed: vi.fn((_q?: any) => Promise.resolve(reply({ data: order }))),
+      getarrearslist: vi.fn((_q?: any) => Promise.resolve(reply({ rows: [debt] }))),
+      editrepaynext: vi.fn((_q?: any) => Promise.resolve(reply({ data: { ...order, fId: 31 } }))),
     }
-    const page = useRepayOrder(s)
+    const page = useRepayOrder(s as never)
     return { s, page, form: page.form }
   }
 
@@ -99,12 +99,12 @@ describe('repaying one credit order', () => {
 describe('repaying a whole debt', () => {
   function setup() {
     const s = {
-      getOrderList: vi.fn(() => Promise.resolve(reply({ rows: [{ fId: 31 }, { fId: 30 }] }))),
-      getOrderDetailed: vi.fn(() => Promise.resolve(reply({ data: order }))),
-      getarrearslist: vi.fn(() => Promise.resolve(reply({ rows: [debt] }))),
-      editrepaynextall: vi.fn(() => Promise.resolve(reply())),
+      getOrderList: vi.fn((_q?: any) => Promise.resolve(reply({ rows: [{ fId: 31 }, { fId: 30 }] }))),
+      getOrderDetailed: vi.fn((_q?: any) => Promise.resolve(reply({ data: order }))),
+      getarrearslist: vi.fn((_q?: any) => Promise.resolve(reply({ rows: [debt] }))),
+      editrepaynextall: vi.fn((_q?: any) => Promise.resolve(reply())),
     }
-    return { s, page: useWholeArrears(s) }
+    return { s, page: useWholeArrears(s as never) }
   }
 
   it('should load the debt through the first credit order and book 100 of it against the whole', async () => {
@@ -152,8 +152,8 @@ describe('repaying a whole debt', () => {
 
 describe('the debtors', () => {
   it('should search the mobile as fkhphone only, and lead a debtor to its orders or its whole debt', async () => {
-    const s = { getarrearslist: vi.fn(() => Promise.resolve(reply({ rows: [debt] }))) }
-    const page = useDebtorList(s)
+    const s = { getarrearslist: vi.fn((_q?: any) => Promise.resolve(reply({ rows: [debt] }))) }
+    const page = useDebtorList(s as never)
     page.open()
     page.kind.value = 'phone'
     page.text.value = '139'
@@ -172,9 +172,9 @@ describe('the debtors', () => {
   it('should share a debtor\'s bill with the dated poster, and refuse a bill without a customer', async () => {
     const shop = deferred()
     const s = {
-      getshInfo: vi.fn(() => shop.promise),
-      getarrearslist: vi.fn(() => Promise.resolve(reply({ rows: [{ ...debt, fSrrq: '2027-03-10 09:00:00' }, { fOrderAmount: 5 }] }))),
-      groupAmount: vi.fn(() => Promise.resolve(reply({ rows: Array.from({ length: 5 }, (_, i) => ({ jycount: i === 4 ? 255 : 0 })) }))),
+      getshInfo: vi.fn((_q?: any) => shop.promise),
+      getarrearslist: vi.fn((_q?: any) => Promise.resolve(reply({ rows: [{ ...debt, fSrrq: '2027-03-10 09:00:00' }, { fOrderAmount: 5 }] }))),
+      groupAmount: vi.fn((_q?: any) => Promise.resolve(reply({ rows: Array.from({ length: 5 }, (_, i) => ({ jycount: i === 4 ? 255 : 0 })) }))),
     }
     const share = { sending: { value: false } as never, shareCustomerBill: vi.fn(async () => true), shareOrderBill: vi.fn() }
     const page = useDebtorShare(s as never, share as never)

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, refusal, reply } from '@/test/helpers'
 import { BACK_DELAY_MS, ENTERED_TOAST, useQuickArrears } from './use-quick-arrears'
 
-const platform = vi.hoisted(() => ({ showToast: vi.fn(), navigateBack: vi.fn(() => Promise.resolve()), navigateTo: vi.fn(() => Promise.resolve()) }))
+const platform = vi.hoisted(() => ({ showToast: vi.fn(), navigateBack: vi.fn((_q?: any) => Promise.resolve()), navigateTo: vi.fn((_q?: any) => Promise.resolve()) }))
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...platform }))
 
 const uploaded = (url: string) => JSON.stringify({ code: 200, url })
@@ -10,7 +10,7 @@ const uploaded = (url: string) => JSON.stringify({ code: 200, url })
 function setup() {
   const answers = new Map<string, ReturnType<typeof deferred<string | null>>>()
   const s = {
-    addarrears: vi.fn(() => Promise.resolve(reply())),
+    addarrears: vi.fn((_q?: any) => Promise.resolve(reply())),
     // each upload answers when the test says so
     upload: vi.fn((p: { imagepath: string }, done: (text: string) => void) => {
       const d = deferred<string | null>()
