@@ -183,7 +183,7 @@ test('a quick arrears entry checks its fields, takes the picked customer and a p
   await expect(form.getByLabel('赊欠金额')).toHaveValue('88.88')
 
   const png = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-  await form.locator('input[type="file"]').setInputFiles({ name: 'record.png', mimeType: 'image/png', buffer: png })
+  await form.getByLabel('添加图片').setInputFiles({ name: 'record.png', mimeType: 'image/png', buffer: png })
   await expect.poll(async () => (await requestLog(request, tenant)).filter((e) => e.path === '/app/common/upload').length).toBe(1)
   await form.getByLabel('添加备注').fill('旧账 #3 & 余款 100%')
   await expect(form.locator('[data-field="count"]')).toHaveText('(15/50)')

@@ -1,4 +1,6 @@
 import { describe, expect, it } from 'vitest'
+import { parseUrl } from '@/platform'
+import { quickArrearsUrl } from '../customer-hub'
 import {
   NO_CUSTOMER, amountEntry, noteCounter, noteEntry, openingCustomer, quickArrearsBody, quickArrearsRefusal, withoutPhoto,
   type QuickArrearsForm,
@@ -18,6 +20,11 @@ describe('quick arrears entry', () => {
     ['everything', chosen, form(), null],
   ])('should check %s', (_case, customer, f, toast) => {
     expect(quickArrearsRefusal(customer, f)).toBe(toast)
+  })
+
+  it('should open with a name from the hub exactly as it was, whatever it holds', () => {
+    const url = quickArrearsUrl({ name: '李&记#1 100%', personId: 106, phone: '', level: null, relationId: 6 })
+    expect(openingCustomer(parseUrl(url).query)).toMatchObject({ fCpmc: '李&记#1 100%', chooseID: '106' })
   })
 
   it('should open with the hub\'s customer, or none for an empty name', () => {
