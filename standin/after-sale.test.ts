@@ -144,7 +144,7 @@ describe('the deposit-return lists', () => {
   it('should narrow the deposit-return orders by customer, state, number and date, and sort by order time', async () => {
     const { s, t, get, sale } = await merchant()
     const c = t.records.customers[3].buyerId
-    const rebasket = { ddRebasketList: [{ fRebasketNum: 2, fRebasketPrice: 10, fRebasketAmount: 20 }], fRebasketAmount: 20 }
+    const rebasket = { ddRebasketList: [{ fRebasketNum: 2, fRebasketPrice: 10, fRebasketAmount: 20 }] }
     const early = await sale(c, rebasket)
     s.world.nowFor = () => new Date(2027, 2, 13, 9, 0, 0)
     const late = await sale(c, { ...rebasket, fFkfs: 4 })
@@ -169,6 +169,8 @@ describe('the deposit-return lists', () => {
     expect(customers.rows[0]).toMatchObject({
       fIdKh: c, ddkh: { fXm: '钱阿姨' }, fSrrq: '2027-03-13 09:00:00', jycount: 2 + demo.length,
       fNum: 4 + demo.reduce((n, o) => n + o.ddRebasketList.reduce((m, r) => m + r.fRebasketNum, 0), 0),
+      // the lines' amounts count, whatever the order's header says
+      fOrderAmount: 40 + demo.reduce((n, o) => n + o.ddRebasketList.reduce((m, r) => m + r.fRebasketAmount, 0), 0),
     })
   })
 })

@@ -280,7 +280,8 @@ const ops: Op[] = [
       const orders = depositOrders(ctx, ctx.query, false)
         .filter((o) => name === undefined || (personOf(ctx.tenant, o)?.fXm ?? '').includes(name))
         .sort(newestFirst)
-      return table(customerRows(ctx.tenant, orders, (os) => sum2(os, (o) => o.fRebasketAmount), (os) => ({
+      const returnedOf = (o: Order) => sum2(o.ddRebasketList, (r) => r.fRebasketAmount)
+      return table(customerRows(ctx.tenant, orders, (os) => sum2(os, returnedOf), (os) => ({
         fSrrq: os[0].fSrrq,
         fNum: os.reduce((n, o) => n + o.ddRebasketList.reduce((m, r) => m + r.fRebasketNum, 0), 0),
       })))
