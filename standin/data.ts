@@ -65,6 +65,16 @@ export interface MerchantRecord {
   fPrtPhone: string | null
   fPrtSlogan: string | null
   fTcbl: number
+  /** the profile's licence names and photos, and three fields it carries back unchanged */
+  fBusinessLicenseOperatorName: string
+  fBusinessLicenseLegalPersonName: string
+  fSfzS: string
+  fSfzX: string
+  fYyzz: string
+  fJkz: string
+  fKssj: string | null
+  fJssj: string | null
+  fJycp: string | null
   [more: string]: unknown
 }
 
@@ -329,6 +339,8 @@ export function newMerchant(fId: Id, phone: string, shopName: string): MerchantR
     fUnifiedSellingPrice: 0, fBusinessDailySmsSwitch: 0, fDailySmsPhone: '', fSmsNum: 0, fSmsSwitch: 0,
     fPrewarnValue: 0, fIntervalDays: 1, fIntervalExactTime: '09:00:00',
     fPrtName: null, fPrtPhone: null, fPrtSlogan: null, fTcbl: 0,
+    fBusinessLicenseOperatorName: '', fBusinessLicenseLegalPersonName: '', fSfzS: '', fSfzX: '', fYyzz: '', fJkz: '',
+    fKssj: null, fJssj: null, fJycp: null,
   }
 }
 

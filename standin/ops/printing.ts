@@ -89,8 +89,9 @@ export function mallOrdersOf(world: World, t: Tenant): StoreOrder[] {
   return list
 }
 
-// Fields of the merchant record that a save may not touch.
-const FIXED = new Set(['fId', 'fid', 'fSjh'])
+// Fields of the merchant record that a save may not touch. The login phone is the account's, so the
+// profile's 电话 (fSjh) may change.
+const FIXED = new Set(['fId', 'fid'])
 
 export const printingMainOps: Op[] = [
   {

@@ -3,6 +3,7 @@
 import { randomInt } from 'node:crypto'
 import { fail, ok, type Op } from '../http.ts'
 import type { Tenant } from '../data.ts'
+import { accountClosed } from './account.ts'
 
 const PHONE = /^1[3-9]\d{9}$/
 /** Codes older than this are refused, like the real service's short-lived codes. */
@@ -17,7 +18,7 @@ export function sessionRecord(tenant: Tenant, type: 1 | 3, fdepid: number, token
     rule: emp?.fDepMenuid != null ? String(emp.fDepMenuid) : null,
     type,
     fxm: emp ? emp.fDepname : tenant.merchant.fShmc,
-    username: emp ? emp.fDepphone : tenant.merchant.fSjh,
+    username: emp ? emp.fDepphone : tenant.merchantAccount.phone,
     fShmc: tenant.merchant.fShmc,
     token,
   }
@@ -32,6 +33,7 @@ export const sessionOps: Op[] = [
       if (type !== 1 && type !== 3) return fail('登录类型错误')
       const found = world.findAccount(String(body?.username ?? ''), type)
       if (!found || found.account.password !== String(body?.password ?? '')) return fail('用户不存在/密码错误')
+      if (accountClosed(found.tenant)) return fail('账号已注销')
       const token = world.issueToken(found.tenant, found.account)
       return ok(sessionRecord(found.tenant, type, found.account.fdepid, token), '登录成功')
     },

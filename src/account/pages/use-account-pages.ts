@@ -1,0 +1,136 @@
+// The account pages' state: 账号与安全 with its log-out, 密码设置, and 注销账号. Each page takes the
+// part it binds; log-out and cancellation end the session the same way.
+import { reactive, ref } from 'vue'
+import { buildUrl, navigateBack, navigateTo, reLaunch, showModal, showToast, type Query } from '@/platform'
+import { request } from '@/shell/service/catalogue-main'
+import { succeeded } from '@/shell/service/reply'
+import { clearSession, readMember } from '@/shell/session'
+import { useSubmitGuard } from '@/shell/submit-guard'
+import {
+  CANCELLED_TOAST, CANCEL_QUESTION, DANGER_CONFIRM, LOGIN_PAGE, LOGOUT_QUESTION, PASSWORD_MISMATCH,
+  cancellationQuery, isMerchantLogin, mismatchOnBlur, passwordChange, passwordRefusal, type PasswordForm,
+} from '../account-security'
+
+const param = (q: Query, key: string): string => (typeof q[key] === 'string' ? (q[key] as string) : '')
+
+/** The session, the printer's name and the two device ids go; the device's settings stay. */
+export function endSession(): void {
+  clearSession()
+  void reLaunch({ url: LOGIN_PAGE })
+}
+
+/** 账号与安全: the name and phone it was opened with, and the account's pages. */
+export function useSecurityCenter() {
+  const merchant = isMerchantLogin(readMember())
+  const name = ref('')
+  const phone = ref('')
+
+  function open(q: Query): void {
+    name.value = param(q, 'shopName')
+    phone.value = param(q, 'phone')
+  }
+
+  function openPassword(): void {
+    void navigateTo({ url: 'pagesD/SecurityCenter/pwSetting' })
+  }
+
+  function openRules(): void {
+    void navigateTo({ url: 'pagesD/SecurityCenter/ruleCenter' })
+  }
+
+  function openCancellation(): void {
+    void navigateTo({ url: buildUrl('pagesD/SecurityCenter/accountCancellation', { phone: phone.value }) })
+  }
+
+  async function logOut(): Promise<void> {
+    const { confirm } = await showModal({ title: LOGOUT_QUESTION, confirmText: '退出', confirmColor: DANGER_CONFIRM })
+    if (confirm) endSession()
+  }
+
+  return { merchant, name, phone, open, openPassword, openRules, openCancellation, logOut }
+}
+
+/** What the password change calls; a test passes its own. */
+export interface PasswordServices {
+  modifypwd: typeof request.modifypwd
+  modiDepfypwd: typeof request.modiDepfypwd
+}
+
+/** how long "更改成功" shows before the page goes back */
+export const CHANGED_MS = 2000
+
+/** 密码设置: the old password and the new one twice; the login type picks the operation. */
+export function usePasswordSetting(services: PasswordServices = request) {
+  const form = reactive<PasswordForm>({ old: '', next: '', confirm: '' })
+  const changed = ref(false)
+  const guard = useSubmitGuard({ keepAfterSuccess: true, isFailure: (done) => done !== true })
+
+  function toast(title: string): void {
+    showToast({ title, icon: 'none', duration: 2000 })
+  }
+
+  function confirmBlurred(): void {
+    if (mismatchOnBlur(form)) toast(PASSWORD_MISMATCH)
+  }
+
+  async function change(): Promise<void> {
+    const refusal = passwordRefusal(form)
+    if (refusal) {
+      toast(refusal)
+      return
+    }
+    const sent = passwordChange(readMember(), form)
+    if (!sent) return
+    await guard.run(async () => {
+      const reply = await (sent.op === 'modifypwd' ? services.modifypwd(sent.body) : services.modiDepfypwd(sent.body)).catch(() => undefined)
+      // a refusal has had the wrapper's toast of its message; the login stays as it was
+      if (!succeeded(reply)) return false
+      changed.value = true
+      setTimeout(() => {
+        changed.value = false
+        void navigateBack()
+      }, CHANGED_MS)
+      return true
+    })
+  }
+
+  return { form, changed, changing: guard.pending, confirmBlurred, change }
+}
+
+/** What the cancellation calls; a test passes its own. */
+export interface CancellationServices {
+  authorizedLogin: typeof request.authorizedLogin
+}
+
+/** the session ends this long after "账号注销成功" */
+export const CLOSED_MS = 1000
+
+/** 注销账号: the merchant closes the account, then the session ends. */
+export function useAccountCancellation(services: CancellationServices = request) {
+  const allowed = isMerchantLogin(readMember())
+  const phone = ref('')
+  const guard = useSubmitGuard({ keepAfterSuccess: true, isFailure: (done) => done !== true })
+
+  function open(q: Query): void {
+    phone.value = param(q, 'phone')
+  }
+
+  function giveUp(): void {
+    void navigateBack()
+  }
+
+  async function cancelAccount(): Promise<void> {
+    if (!allowed || guard.pending.value) return
+    const { confirm } = await showModal({ title: CANCEL_QUESTION, confirmText: '确定', confirmColor: DANGER_CONFIRM })
+    if (!confirm) return
+    await guard.run(async () => {
+      const reply = await services.authorizedLogin(cancellationQuery(readMember())).catch(() => undefined)
+      if (!succeeded(reply)) return false
+      showToast({ title: CANCELLED_TOAST, icon: 'success', duration: 2000 })
+      setTimeout(endSession, CLOSED_MS)
+      return true
+    })
+  }
+
+  return { allowed, phone, closing: guard.pending, open, giveUp, cancelAccount }
+}

@@ -1,0 +1,120 @@
+import { ref, shallowRef } from 'vue'
+import { navigateTo, showModal, showToast } from '@/platform'
+import { request } from '@/shell/service/catalogue-main'
+import { useLatestLoader } from '@/shell/latest-request'
+import { dataOf, succeeded } from '@/shell/service/reply'
+import { readMember, readRoleFlags } from '@/shell/session'
+import { useSubmitGuard } from '@/shell/submit-guard'
+import {
+  deleteQuestion, editBody, editRefusal, employeeQuery, employeeRows, mayManageEmployees,
+  type EmployeeRecord, type SearchKind,
+} from '../employees'
+
+/** What the list calls; a test passes its own. */
+export interface EmployeeListServices {
+  shdeplist: typeof request.shdeplist
+  editdepmeg: typeof request.editdepmeg
+  deletedep: typeof request.deletedep
+}
+
+export type EmployeeRow = ReturnType<typeof employeeRows>[number]
+
+export const ADD_PAGE = 'pagesD/EmployeeManagement/EmployeeBasicInformation'
+/** the list reloads this long after an edit or a delete answers */
+export const RELOAD_MS = 500
+
+/** 员工管理: the merchant's employees, searched by name or phone, edited and deleted in place. */
+export function useEmployeeList(services: EmployeeListServices = request) {
+  const allowed = mayManageEmployees(readRoleFlags())
+  const kind = ref<SearchKind>('name')
+  const text = ref('')
+  const rows = shallowRef<EmployeeRow[]>([])
+  const loaded = ref(false)
+  const list = useLatestLoader()
+
+  const editing = ref<EmployeeRow | null>(null)
+  const editName = ref('')
+  const editPassword = ref('')
+  // one write at a time: a second tap on 确定 while one is under way sends nothing
+  const writes = useSubmitGuard()
+
+  function load(): Promise<boolean> {
+    const q = employeeQuery(readMember(), kind.value, text.value)
+    return list.run(
+      () => services.shdeplist(q),
+      (reply) => {
+        rows.value = employeeRows(dataOf(reply))
+        loaded.value = true
+      },
+    )
+  }
+
+  /** Every show lists afresh: an employee added above appears. */
+  function shown(): void {
+    if (allowed) void load()
+  }
+
+  /** Clearing the box lists everyone again without a tap. */
+  function textChanged(): void {
+    if (text.value === '') void load()
+  }
+
+  function reloadSoon(): void {
+    setTimeout(() => void load(), RELOAD_MS)
+  }
+
+  function startEdit(row: EmployeeRow): void {
+    editing.value = row
+    editName.value = row.fDepname ?? ''
+    editPassword.value = ''
+  }
+
+  function cancelEdit(): void {
+    editing.value = null
+  }
+
+  async function confirmEdit(): Promise<void> {
+    const row = editing.value
+    if (!row) return
+    const refusal = editRefusal(editName.value)
+    if (refusal) {
+      showToast({ ...refusal, icon: 'none' })
+      return
+    }
+    await writes.run(async () => {
+      let reply
+      try {
+        reply = await services.editdepmeg(editBody(row, editName.value, editPassword.value))
+      } catch {
+        showToast({ title: '修改失败', icon: 'none' })
+        return
+      }
+      // a refusal has had the wrapper's toast of its message; the pop-up stays for another try
+      if (!succeeded(reply)) return
+      showToast({ title: '修改成功', icon: 'success' })
+      editing.value = null
+      reloadSoon()
+    })
+  }
+
+  async function remove(row: EmployeeRecord): Promise<void> {
+    if (writes.pending.value) return
+    const { confirm } = await showModal({ title: '系统提示', content: deleteQuestion(row) })
+    if (!confirm) return
+    await writes.run(async () => {
+      const reply = await services.deletedep(row.fId).catch(() => undefined)
+      if (!succeeded(reply)) return
+      showToast({ title: '删除成功', icon: 'success' })
+      reloadSoon()
+    })
+  }
+
+  function addEmployee(): void {
+    void navigateTo({ url: ADD_PAGE })
+  }
+
+  return {
+    allowed, kind, text, rows, loaded, loading: list.loading, editing, editName, editPassword, writing: writes.pending,
+    load, shown, textChanged, startEdit, cancelEdit, confirmEdit, remove, addEmployee,
+  }
+}

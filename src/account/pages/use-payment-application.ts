@@ -1,0 +1,106 @@
+import { computed, ref } from 'vue'
+import { showToast } from '@/platform'
+import { request } from '@/shell/service/catalogue-main'
+import { useLatestLoader } from '@/shell/latest-request'
+import { dataOf, succeeded } from '@/shell/service/reply'
+import { chooseImg } from '@/shell/service/uploader'
+import { readMember } from '@/shell/session'
+import { useSubmitGuard } from '@/shell/submit-guard'
+import {
+  PHOTO_FIELDS, applicationForm, applicationRefusal, applicationSave, auditLine, emptyApplication, mayApply,
+  type ApplicationForm, type ApplicationKind,
+} from '../payment-application'
+import { usePhotoSlots } from '../use-photo-slots'
+
+/** What the form calls; a test passes its own. */
+export interface PaymentApplicationServices {
+  selectpaymentset: typeof request.selectpaymentset
+  addpaymentset: typeof request.addpaymentset
+  updatepaymentset: typeof request.updatepaymentset
+}
+
+/**
+ * loading and failed come before the service has said whether an application exists: the form
+ * is then neither new nor locked, so a save can never make a second application over a stored one.
+ */
+export type ApplicationState = 'loading' | 'failed' | 'new' | 'locked' | 'editing'
+
+/** 支付设置: the merchant's one online-collection application, of the page's kind. */
+export function usePaymentApplication(kind: ApplicationKind, services: PaymentApplicationServices = request, upload = chooseImg) {
+  const allowed = mayApply(readMember())
+  const photos = usePhotoSlots(PHOTO_FIELDS, upload)
+  const bankName = ref('')
+  const bankCode = ref('')
+  const state = ref<ApplicationState>('loading')
+  /** what the last load read: the id, the audit state and the photos without picker */
+  let loaded: ApplicationForm = emptyApplication()
+  const auditState = ref<unknown>(0)
+  const done = ref(false)
+  const loader = useLatestLoader()
+  const guard = useSubmitGuard()
+
+  const locked = computed(() => state.value !== 'new' && state.value !== 'editing')
+  const audit = computed(() => (state.value === 'locked' ? auditLine(auditState.value) : undefined))
+
+  function apply(form: ApplicationForm): void {
+    loaded = form
+    photos.set(form.photos)
+    bankName.value = form.fBankName
+    bankCode.value = form.fBankCode
+    auditState.value = form.fAuditState
+  }
+
+  function load(): Promise<boolean> {
+    if (state.value === 'failed') state.value = 'loading'
+    return loader.run(
+      () => services.selectpaymentset(readMember().fid ?? ''),
+      (reply) => {
+        const data = dataOf(reply)
+        const form = applicationForm(kind, data)
+        apply(form)
+        state.value = form.fId === null && (data === null || data === undefined) ? 'new' : 'locked'
+      },
+      () => {
+        if (state.value === 'loading') state.value = 'failed'
+      },
+    )
+  }
+
+  function open(): void {
+    if (allowed) void load()
+  }
+
+  /** 修改: the entries become usable; nothing reloads. */
+  function unlock(): void {
+    if (state.value === 'locked') state.value = 'editing'
+  }
+
+  function current(): ApplicationForm {
+    return { ...loaded, photos: { ...photos.values }, fBankName: bankName.value, fBankCode: bankCode.value }
+  }
+
+  async function save(): Promise<void> {
+    if (locked.value) return
+    await guard.run(async () => {
+      // a picture still going up is checked and sent with its new address
+      await photos.settled()
+      const form = current()
+      const refusal = applicationRefusal(kind, form)
+      if (refusal) {
+        showToast({ title: refusal, icon: 'none', duration: 2000 })
+        return
+      }
+      const { op, body } = applicationSave(kind, form, readMember().fid)
+      const reply = await services[op](body).catch(() => undefined)
+      // a refusal has had the wrapper's toast; the form stays open with the entries as they are
+      if (!succeeded(reply)) return
+      // saved: the form is no longer new, whatever the reload answers
+      state.value = 'loading'
+      await load()
+      photos.clearChosen()
+      done.value = true
+    })
+  }
+
+  return { allowed, photos, bankName, bankCode, state, locked, audit, done, saving: guard.pending, open, load, unlock, save }
+}
