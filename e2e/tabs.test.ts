@@ -231,8 +231,9 @@ test('the 我的 tab shows the merchant every entry, adverts and the payment-set
   await choice.getByLabel('企业工商户').check()
   await choice.getByRole('button', { name: '确定' }).click()
   await expectRoute(page, 'pagesD/PaymentSettings/PaymentSettingsB')
-  const asked = await appRequests(request, t, 'selectpaymentset')
-  expect(asked.map((e) => e.path)).toEqual([`/app/paymentset/shinfo/${t.fid}`, `/app/paymentset/shinfo/${t.fid}`])
+  // the tab asked twice; the page then loads the application itself
+  await expect.poll(async () => (await appRequests(request, t, 'selectpaymentset')).map((e) => e.path))
+    .toEqual([`/app/paymentset/shinfo/${t.fid}`, `/app/paymentset/shinfo/${t.fid}`, `/app/paymentset/shinfo/${t.fid}`])
 })
 
 test('a salesman sees the salesman\'s menu', async ({ page, request, tenant }) => {
