@@ -1,4 +1,4 @@
-import { test, expect, signIn, skipGuide, expectRoute, requestLog, setFault, standinState, STANDIN, type Tenant } from './fixtures'
+import { test, expect, signIn, skipGuide, expectRoute, requestLog, setFault, standinState, chooseCustomer, addWeightLine, STANDIN, type Tenant } from './fixtures'
 import type { APIRequestContext, Page } from '@playwright/test'
 
 // Checkout: from an empty cart on the 开单 tab through deposit returns, the settlement page, the
@@ -15,25 +15,6 @@ async function openCounter(page: Page, request: APIRequestContext, tenant: Tenan
   await page.goto('/#/pages/index/index')
   await expectRoute(page, 'pages/index/index')
   return member as { fid: number; fdepid: number }
-}
-
-async function chooseCustomer(page: Page, name: string) {
-  await tab(page).getByRole('button', { name: '选择客户' }).click()
-  await expectRoute(page, 'pagesA/client/choose')
-  await page.locator('.customer-picker-row', { hasText: name }).getByRole('button', { name: '选择' }).click()
-  await expectRoute(page, 'pages/index/index')
-}
-
-/** One weight line through the line editor, back into the tab's cart. */
-async function addWeightLine(page: Page, good: string, weight: string) {
-  await tab(page).locator('.order-entry-good', { hasText: good }).click()
-  await expectRoute(page, 'pagesA/buyGoods/buyGoods')
-  const editor = frame(page, 'pagesA/buyGoods/buyGoods')
-  await editor.locator('[data-field="W"]').click()
-  await page.keyboard.type(weight)
-  await keypad(page).getByRole('button', { name: '完成' }).click()
-  await editor.getByRole('button', { name: '继续加购' }).click()
-  await expectRoute(page, 'pages/index/index')
 }
 
 /** A deposit return: the price by the hardware keys, the count by the keypad's own keys. */

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, signIn, skipGuide, expectRoute, requestLog, setFault, toast, standinState, STANDIN, type Tenant } from './fixtures'
+import { test, expect, signIn, skipGuide, expectRoute, requestLog, setFault, toast, standinState, sellOnCredit, STANDIN, type Tenant } from './fixtures'
 
 // Customer credit: a sale on credit repaid in part through 快速还款 and in full through 一键还款,
 // with the arrears following in 欠账列表 and on the 数据 tab; a double tap on a slow repayment; the
@@ -18,30 +18,6 @@ async function newCustomer(api: APIRequestContext, member: Member, fXm: string, 
     data: { shId: member.fid, fSrr: member.fdepid, fXm, fSj, fGrade: '2', ifApp: 1 },
   })
   expect((await res.json()).code).toBe(200)
-}
-
-/** A sale on credit at the counter: one weight line, 欠账 at the cashier. */
-async function sellOnCredit(page: Page, customer: string, good: string, weight: string) {
-  const tab = frame(page, 'pages/index/index')
-  await page.goto('/#/pages/index/index')
-  await expectRoute(page, 'pages/index/index')
-  await tab.getByRole('button', { name: '选择客户' }).click()
-  await expectRoute(page, 'pagesA/client/choose')
-  await page.locator('.customer-picker-row', { hasText: customer }).getByRole('button', { name: '选择' }).click()
-  await expectRoute(page, 'pages/index/index')
-  await tab.locator('.order-entry-good', { hasText: good }).click()
-  const editor = frame(page, 'pagesA/buyGoods/buyGoods')
-  await editor.locator('[data-field="W"]').click()
-  await page.keyboard.type(weight)
-  await page.locator('.numeric-keypad').getByRole('button', { name: '完成' }).click()
-  await editor.getByRole('button', { name: '继续加购' }).click()
-  await expectRoute(page, 'pages/index/index')
-  await tab.getByRole('button', { name: '结算', exact: true }).click()
-  const settlement = frame(page, 'pagesA/balance/balance')
-  await settlement.getByRole('button', { name: '结 算' }).click()
-  await settlement.locator('.cashier').getByRole('button', { name: '欠账' }).click()
-  await settlement.locator('.cashier').getByRole('button', { name: '确定开单' }).click()
-  await expectRoute(page, 'pagesA/buyGoods/detail')
 }
 
 async function totalCredit(page: Page): Promise<number> {

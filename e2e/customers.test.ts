@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, signIn, skipGuide, expectRoute, requestLog, toast, standinState, type Tenant } from './fixtures'
+import { test, expect, signIn, skipGuide, expectRoute, requestLog, toast, standinState, sellOnCredit, type Tenant } from './fixtures'
 
 // The customer pages: a customer added, sold to and found first in the list, the customer hub with
 // its figures, history and level change, management, bill sharing with a link that opens without a
@@ -14,29 +14,6 @@ const keypad = (page: Page) => page.locator('.numeric-keypad')
 
 const relationOf = async (request: APIRequestContext, tenant: Tenant, name: string) =>
   (await standinState(request, tenant)).customers.find((c: { ddkh: { fXm: string } }) => c.ddkh.fXm === name) as { id: number; buyerId: number; fdepid: number }
-
-/** A sale on credit to the customer: one weight line, 欠账 at the cashier. */
-async function sellOnCredit(page: Page, customer: string, good: string, weight: string) {
-  await page.goto('/#/pages/index/index')
-  await expectRoute(page, 'pages/index/index')
-  await tab(page).getByRole('button', { name: '选择客户' }).click()
-  await expectRoute(page, 'pagesA/client/choose')
-  await page.locator('.customer-picker-row', { hasText: customer }).getByRole('button', { name: '选择' }).click()
-  await expectRoute(page, 'pages/index/index')
-  await tab(page).locator('.order-entry-good', { hasText: good }).click()
-  await expectRoute(page, 'pagesA/buyGoods/buyGoods')
-  await frame(page, 'pagesA/buyGoods/buyGoods').locator('[data-field="W"]').click()
-  await page.keyboard.type(weight)
-  await keypad(page).getByRole('button', { name: '完成' }).click()
-  await frame(page, 'pagesA/buyGoods/buyGoods').getByRole('button', { name: '继续加购' }).click()
-  await expectRoute(page, 'pages/index/index')
-  await tab(page).getByRole('button', { name: '结算', exact: true }).click()
-  const settlement = frame(page, 'pagesA/balance/balance')
-  await settlement.getByRole('button', { name: '结 算' }).click()
-  await settlement.locator('.cashier').getByRole('button', { name: '欠账' }).click()
-  await settlement.locator('.cashier').getByRole('button', { name: '确定开单' }).click()
-  await expectRoute(page, 'pagesA/buyGoods/detail')
-}
 
 const firstNames = (page: Page) => list(page).locator('.customer-list-name strong')
 

@@ -117,3 +117,40 @@ export async function skipGuide(page: Page): Promise<void> {
   await page.addInitScript(() => localStorage.setItem('hasSeenGuide', 'true'))
 }
 
+
+const COUNTER = 'pages/index/index'
+const counterFrame = (page: Page) => page.locator(`.page-frame[data-page="${COUNTER}"]`)
+
+/** On the 开单 tab: 选择客户 and that customer's 选择 in the picker, back on the tab. */
+export async function chooseCustomer(page: Page, name: string): Promise<void> {
+  await counterFrame(page).getByRole('button', { name: '选择客户' }).click()
+  await expectRoute(page, 'pagesA/client/choose')
+  await page.locator('.customer-picker-row', { hasText: name }).getByRole('button', { name: '选择' }).click()
+  await expectRoute(page, COUNTER)
+}
+
+/** On the 开单 tab: one weight line through the line editor, back into the tab's cart. */
+export async function addWeightLine(page: Page, good: string, weight: string): Promise<void> {
+  await counterFrame(page).locator('.order-entry-good', { hasText: good }).click()
+  await expectRoute(page, 'pagesA/buyGoods/buyGoods')
+  const editor = page.locator('.page-frame[data-page="pagesA/buyGoods/buyGoods"]')
+  await editor.locator('[data-field="W"]').click()
+  await page.keyboard.type(weight)
+  await page.locator('.numeric-keypad').getByRole('button', { name: '完成' }).click()
+  await editor.getByRole('button', { name: '继续加购' }).click()
+  await expectRoute(page, COUNTER)
+}
+
+/** A sale on credit to the customer at the counter: one weight line, 欠账 at the cashier. */
+export async function sellOnCredit(page: Page, customer: string, good: string, weight: string): Promise<void> {
+  await page.goto(`/#/${COUNTER}`)
+  await expectRoute(page, COUNTER)
+  await chooseCustomer(page, customer)
+  await addWeightLine(page, good, weight)
+  await counterFrame(page).getByRole('button', { name: '结算', exact: true }).click()
+  const settlement = page.locator('.page-frame[data-page="pagesA/balance/balance"]')
+  await settlement.getByRole('button', { name: '结 算' }).click()
+  await settlement.locator('.cashier').getByRole('button', { name: '欠账' }).click()
+  await settlement.locator('.cashier').getByRole('button', { name: '确定开单' }).click()
+  await expectRoute(page, 'pagesA/buyGoods/detail')
+}
