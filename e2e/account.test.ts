@@ -51,6 +51,17 @@ test('an employee added by the merchant logs in after the merchant logs out and 
   await expect(list.locator('tbody tr')).toContainText('李四')
   await list.getByRole('searchbox', { name: '搜索员工' }).fill('')
   await expect(list.locator('tbody tr')).toHaveCount(3)
+  // an edit with the password left empty keeps the password
+  await list.getByRole('button', { name: '修改李四' }).click()
+  const edit = page.getByRole('dialog', { name: '修改' })
+  await expect(edit.getByLabel('密码:')).toHaveAttribute('type', 'password')
+  await edit.getByLabel('员工姓名:').fill('李四娘')
+  await edit.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('修改成功')
+  await expect(list.locator('tbody tr').nth(1)).toContainText('李四娘')
+  expect((await requestLog(request, tenant, 'editdepmeg')).map((e) => e.body)).toEqual([
+    { fId: tenant.employees[1].fdepid, fSrr: tenant.fdepid, fDepname: '李四娘', fDeppwd: null },
+  ])
 
   await list.getByRole('button', { name: '添加员工' }).click()
   const ADD = 'pagesD/EmployeeManagement/EmployeeBasicInformation'
@@ -193,4 +204,45 @@ test('a sole trader applies for online collection with photos, and the applicati
   await frame(page, A).getByRole('button', { name: '修改' }).click()
   await expect(frame(page, A).locator('[data-audit]')).toHaveCount(0)
   await expect(frame(page, A).getByLabel('开户支行名称：')).toHaveValue('城东支行')
+})
+
+test('the merchant edits the profile with a new photo, and saves the QR card from its preview', async ({ page, request, tenant }) => {
+  await signIn(page, request, tenant)
+  await skipGuide(page)
+  await page.goto('/')
+  await tabButton(page, '我的').click()
+  await page.getByRole('button', { name: '个人信息' }).click()
+  const PROFILE = 'pagesD/SecurityCenter/EditData'
+  await expectRoute(page, PROFILE)
+  const form = frame(page, PROFILE)
+  await expect(form.getByLabel('商铺名字')).toHaveValue(tenant.shopName)
+  await expect(form.getByLabel('商铺名字')).toBeDisabled()
+  await expect(form.getByRole('button', { name: '保存' })).toHaveCount(0)
+  await form.locator('.title-bar-button', { hasText: '编辑' }).click()
+  await form.getByLabel('摊位号').selectOption('B-002')
+  await form.getByLabel('法人名称').fill('陈建国')
+  await form.getByLabel('健康证', { exact: true }).setInputFiles({ name: 'health.png', mimeType: 'image/png', buffer: PNG })
+  await form.getByRole('button', { name: '保存' }).click()
+  await expect(toast(page)).toHaveText('修改成功，重新登录后可查看')
+  await expect(form.getByRole('button', { name: '保存' })).toHaveCount(0)
+  await expect(form.getByLabel('摊位号')).toBeDisabled()
+  const [saved] = await requestLog(request, tenant, 'editShxx')
+  expect(saved.body).toMatchObject({ fId: tenant.fid, fIdTw: 'B-002', fBusinessLicenseLegalPersonName: '陈建国', fLx: 1, fSfzS: '', fSfzX: '' })
+  expect(saved.body.fJkz).toMatch(/^http:\/\/localhost:\d+\/profile\/upload\/.*health/)
+  expect((await standinState(request, tenant)).merchant).toMatchObject({ fIdTw: 'B-002', fJkz: saved.body.fJkz })
+
+  await page.goBack()
+  await page.getByRole('button', { name: '二维码名片' }).click()
+  const QR = 'pagesD/QRCode/QRCode'
+  await expectRoute(page, QR)
+  await expect(frame(page, QR).locator('[data-stall]')).toHaveText('摊位号：B-002')
+  await expect(frame(page, QR).getByRole('img', { name: '二维码' })).toHaveJSProperty('naturalWidth', 480)
+  await frame(page, QR).getByRole('button', { name: '查看二维码' }).click()
+  // the press-and-hold list, from the keyboard
+  await page.locator('.qr-card-more').focus()
+  await page.keyboard.press('Enter')
+  const download = page.waitForEvent('download')
+  await page.getByRole('menuitem', { name: '保存图片' }).click()
+  expect((await download).suggestedFilename()).toMatch(/\.png$/)
+  await expect(toast(page)).toHaveText('已保存至相册')
 })
