@@ -31,7 +31,7 @@ for (const path of built) {
     // nothing wider than the 375 px column: no sideways scrolling on a phone
     const wide = await page.locator(`.page-frame[data-page="${path}"]`).evaluate((frame) => {
       const right = frame.getBoundingClientRect().right + 1
-      return [...frame.querySelectorAll('*')]
+      return Array.from(frame.querySelectorAll('*'))
         .filter((el) => {
           const r = el.getBoundingClientRect()
           if (!(r.width > 0 && r.height > 0 && r.right > right) || getComputedStyle(el).visibility === 'hidden') return false
@@ -41,7 +41,7 @@ for (const path of built) {
           }
           return true
         })
-        .map((el) => `${el.tagName.toLowerCase()}.${[...el.classList].join('.')} ${el.textContent?.trim().slice(0, 20) ?? ''}`)
+        .map((el) => `${el.tagName.toLowerCase()}.${Array.from(el.classList).join('.')} ${el.textContent?.trim().slice(0, 20) ?? ''}`)
         .slice(0, 5)
     })
     expect(wide).toEqual([])
