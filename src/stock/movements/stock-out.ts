@@ -1,0 +1,140 @@
+// Rules of an abnormal stock-out: the form's required fields, the quantity and stock checks, and
+// the record sent to the service.
+
+export const DESTINATIONS = ['报损', '借记', '调拨', '其他'] as const
+export type Destination = (typeof DESTINATIONS)[number]
+
+/** The chosen batch as the page keeps it from the batch lookup. */
+export interface ChosenBatch {
+  fId: number | string
+  fIdCode: string
+  supplierName: string
+  depotName: string
+  unitRecordName: string
+  fUnitName: string
+  fUnitId: number | string | null
+  fIdSupplier: number | string | null
+  fIdDepot: number | string | null
+  fBasicNumber: number
+  dual: boolean
+  pieceRecordName: string
+  fNpshUnitName: string
+  fNpshUnitId: number | string | null
+  fNpshBasicNumber: number
+}
+
+/** A batch row of GET /app/reserve/list as the page keeps it; missing parts read as empty. */
+export function chosenBatchOf(row: Record<string, any>): ChosenBatch {
+  const num = (v: unknown) => (v === null || v === undefined || v === '' ? 0 : Number(v))
+  const dual = Number(row.fIsUnit) === 2
+  return {
+    fId: row.fId,
+    fIdCode: String(row.fIdCode ?? ''),
+    supplierName: row.shSupplier?.fName ?? '',
+    depotName: row.shDepot?.fName ?? '',
+    unitRecordName: row.shUnit?.fName ?? '',
+    fUnitName: row.fUnitName ?? '',
+    fUnitId: row.fUnitId ?? null,
+    fIdSupplier: row.fIdSupplier ?? null,
+    fIdDepot: row.fIdDepot ?? null,
+    fBasicNumber: num(row.fBasicNumber),
+    dual,
+    pieceRecordName: dual ? row.shNpshUnit?.fName ?? '' : '',
+    fNpshUnitName: dual ? row.fNpshUnitName ?? '' : '',
+    fNpshUnitId: dual ? row.fNpshUnitId ?? null : null,
+    fNpshBasicNumber: dual ? num(row.fNpshBasicNumber) : 0,
+  }
+}
+
+export interface StockOutForm {
+  hasCategories: boolean
+  hasBatchOptions: boolean
+  batch: ChosenBatch | null
+  quantity: string
+  pieces: string
+}
+
+/** The required fields that fail, each with the message shown under it, in form order. */
+export function missingFields(f: StockOutForm): Array<{ field: string; message: string }> {
+  const out: Array<{ field: string; message: string }> = []
+  if (!f.hasCategories) out.push({ field: 'category', message: '请选择分类' })
+  if (!f.hasBatchOptions) out.push({ field: 'batch', message: '请输入批次号' })
+  if (!f.batch?.supplierName) out.push({ field: 'supplier', message: '请选择供应商' })
+  if (!f.batch?.depotName) out.push({ field: 'depot', message: '请选择仓库' })
+  if (f.quantity.trim() === '') out.push({ field: 'quantity', message: '请填写数量' })
+  return out
+}
+
+/** Checks made before the wait: the required fields, then the pieces of a dual-unit batch. */
+export function formProblem(f: StockOutForm): string | null {
+  if (missingFields(f).length > 0) return '请填写信息'
+  if (f.batch?.dual && f.pieces.trim() === '') return '请填写件数数量'
+  return null
+}
+
+/** A quantity must read as a number of at least 1 (1.5 passes, 0.5 does not). */
+function readsAsQuantity(v: string): boolean {
+  const t = v.trim()
+  const n = Number(t)
+  return t !== '' && Number.isFinite(n) && n >= 1
+}
+
+export const OVERDRAW = '库存不足，无法执行操作'
+
+/** The quantity checks after the wait, then the stock check; null when the record can go. */
+export function quantityProblem(batch: ChosenBatch, quantity: string, pieces: string): string | null {
+  if (batch.dual) {
+    if (!readsAsQuantity(quantity)) return '请填写正确重量数量'
+    if (!readsAsQuantity(pieces)) return '请填写正确件数数量'
+  } else if (!readsAsQuantity(quantity)) {
+    return '请填写正确数量'
+  }
+  if (batch.fBasicNumber - Number(quantity) < 0) return OVERDRAW
+  if (batch.dual && batch.fNpshBasicNumber - Number(pieces) < 0) return OVERDRAW
+  return null
+}
+
+export interface StockOutChoice {
+  categoryId: number | string | null
+  subCategoryId: number | string | null
+  categoryHasChildren: boolean
+  productId: number | string | null
+}
+
+/** The record of POST /app/damage, in the order the service documents. */
+export function damageRecord(
+  m: { fid: unknown; fdepid: unknown },
+  choice: StockOutChoice,
+  batch: ChosenBatch,
+  entry: { quantity: string; pieces: string; remark: string; destination: Destination; photos: string[] },
+) {
+  const photo = (i: number) => entry.photos[i] ?? ''
+  const record: Record<string, unknown> = {
+    fIdSh: m.fid,
+    fIdDep: m.fdepid,
+    fIdCplx: choice.categoryHasChildren ? choice.subCategoryId : choice.categoryId,
+    fIdCp: choice.productId,
+    fIdCode: batch.fIdCode,
+    fReserveNumber: batch.fBasicNumber,
+    fIdSupplier: batch.fIdSupplier,
+    fIdDepot: batch.fIdDepot,
+    fDamageNumber: entry.quantity.trim(),
+    fUnitId: batch.fUnitId,
+    fUnitName: batch.fUnitName,
+    reserveID: batch.fId,
+    fRemark: entry.remark,
+    fGoType: entry.destination,
+    fDamageImage1: photo(0),
+    fDamageImage2: photo(1),
+    fDamageImage3: photo(2),
+  }
+  if (batch.dual) {
+    Object.assign(record, {
+      fNpshDamageNumber: entry.pieces.trim(),
+      fNpshUnitId: batch.fNpshUnitId,
+      fNpshUnitName: batch.fNpshUnitName,
+      fNpshReserveNumber: batch.fNpshBasicNumber,
+    })
+  }
+  return record
+}
