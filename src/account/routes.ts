@@ -2,7 +2,7 @@ import { defineRoutes } from '@/platform'
 
 // This subsystem's pages, each declared once; a route without `page` is not built yet.
 export const routes = defineRoutes([
-  { path: 'pagesA/apply/apply', title: '申请', customNav: true },
+  { path: 'pagesA/apply/apply', title: '申请', customNav: true, page: () => import('./messaging/pages/AdvertApplicationPage.vue') },
   { path: 'pagesC/SwitchSettings/SwitchSettings', title: '开关设置', page: () => import('./pages/SwitchSettingsPage.vue') },
   { path: 'pagesD/CollectionService/CollectionService', title: '收款服务', noTitleBar: true, page: () => import('./pages/CollectionServicePage.vue') },
   { path: 'pagesD/EmployeeManagement/EmployeeManagement', title: '员工管理', page: () => import('./pages/EmployeeListPage.vue') },
@@ -19,18 +19,18 @@ export const routes = defineRoutes([
   { path: 'pagesD/PaymentSettings/PaymentSettingsA', title: '支付设置', page: () => import('./pages/PaymentApplicationPage.vue') },
   { path: 'pagesD/PaymentSettings/PaymentSettingsB', title: '支付设置', page: () => import('./pages/PaymentApplicationPage.vue') },
   { path: 'pagesD/aboutUs/aboutUs', title: '关于我们', page: () => import('./pages/AboutPage.vue') },
-  { path: 'pagesD/beginnersGuide/beginnersGuide', title: '新手指引' },
+  { path: 'pagesD/beginnersGuide/beginnersGuide', title: '新手指引', page: () => import('./guide/pages/BeginnersGuidePage.vue') },
   { path: 'pagesD/SwitchSettings/SwitchSettings', title: '', page: () => import('./pages/EmptySwitchSettingsPage.vue') },
-  { path: 'pagesD/shortMessage/shortMessage', title: '赊欠短信设置' },
-  { path: 'pagesD/shortMessage/recharge', title: '短信充值' },
-  { path: 'pagesD/shortMessage/rechargeRecords', title: '短信充值记录' },
-  { path: 'pagesD/shortMessage/rechargeAndSend', title: '短信发送记录' },
-  { path: 'pagesD/shortMessage/customer', title: '选择客户' },
-  { path: 'pagesD/shortMessage/viewCustomers', title: '查看已选择客户' },
-  { path: 'pagesD/shortMessage/recharges', title: '充值' },
-  { path: 'pagesD/shortMessage/shortMessages', title: '短信设置' },
-  { path: 'pagesD/beginnersGuide/videoTeaching', title: '视频版新手指引' },
-  { path: 'pagesD/beginnersGuide/noviceVideos', title: '视频' },
+  { path: 'pagesD/shortMessage/shortMessage', title: '赊欠短信设置', page: () => import('./messaging/pages/SmsSettingsPage.vue') },
+  { path: 'pagesD/shortMessage/recharge', title: '短信充值', page: () => import('./messaging/pages/SmsRechargePage.vue') },
+  { path: 'pagesD/shortMessage/rechargeRecords', title: '短信充值记录', page: () => import('./messaging/pages/SmsRechargeRecordsPage.vue') },
+  { path: 'pagesD/shortMessage/rechargeAndSend', title: '短信发送记录', page: () => import('./messaging/pages/SmsSendRecordsPage.vue') },
+  { path: 'pagesD/shortMessage/customer', title: '选择客户', page: () => import('./messaging/pages/SmsCustomerLinkPage.vue') },
+  { path: 'pagesD/shortMessage/viewCustomers', title: '查看已选择客户', page: () => import('./messaging/pages/SmsLinkedCustomersPage.vue') },
+  { path: 'pagesD/shortMessage/recharges', title: '充值', page: () => import('./messaging/pages/SmsRechargeSummaryPage.vue') },
+  { path: 'pagesD/shortMessage/shortMessages', title: '短信设置', page: () => import('./messaging/pages/SmsMenuPage.vue') },
+  { path: 'pagesD/beginnersGuide/videoTeaching', title: '视频版新手指引', page: () => import('./guide/pages/VideoTeachingPage.vue') },
+  { path: 'pagesD/beginnersGuide/noviceVideos', title: '视频', page: () => import('./guide/pages/NoviceVideoPage.vue') },
 ])
 
 declare module '@/platform' {
