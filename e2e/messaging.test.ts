@@ -28,7 +28,7 @@ async function serviceLinks(request: APIRequestContext, tenant: Tenant, token: s
 
 test('SMS reminders: the switch after its question, the settings, two customers linked and one unlinked', async ({ page, request, tenant }) => {
   const member = await open(page, request, tenant, MENU)
-  await expect(frame(page, MENU).getByRole('button')).toHaveText(['赊欠短信设置', '短信充值', '短信充值记录', '短信发送记录'])
+  await expect(frame(page, MENU).locator('.sms-menu-tile')).toHaveText(['赊欠短信设置', '短信充值', '短信充值记录', '短信发送记录'])
   await frame(page, MENU).getByRole('button', { name: '赊欠短信设置' }).click()
   await expectRoute(page, SETTINGS)
   const settings = frame(page, SETTINGS)
@@ -139,7 +139,7 @@ test('the beginners guide: the merchant sees every tile, a video plays its topic
   await videos.getByRole('button', { name: /\[3\]开单流程/ }).click()
   await expectRoute(page, 'pagesD/beginnersGuide/noviceVideos')
   const player = frame(page, 'pagesD/beginnersGuide/noviceVideos')
-  await expect(player.getByRole('heading')).toHaveText('开单流程')
+  await expect(player.getByRole('heading', { level: 2 })).toHaveText('开单流程')
   // of two rows with this title the later one plays
   await expect(player.locator('video')).toHaveAttribute('src', 'https://media.example.com/novice/order.mp4')
   await page.goBack()
