@@ -180,11 +180,17 @@ export function salesmanRows(tenant: Tenant, f: OrderFilter) {
     const os = all.filter((o) => o.fSrr === e.fId)
     const sales = os.filter(isSale)
     const refunds = os.filter((o) => o.fRefundAmount !== 0)
+    const credit = os.filter((o) => o.fState === S.credit)
+    const ownRepaid = repaid.filter((r) => r.fSrr === e.fId)
+    const live = os.filter((o) => o.fState !== S.void)
+    const deposits = live.filter((o) => o.fBasketTotal !== 0)
+    const returns = live.filter((o) => o.fRebasketAmount !== 0)
     return {
       fId: e.fId, depname: e.fDepname, depphone: e.fDepphone,
-      fOrderAmount: sum2(sales, (o) => o.fOrderAmount),
-      arrearsAmount: sum2(os.filter((o) => o.fState === S.credit), (o) => o.fOrderAmount),
-      repaymentAmount: sum2(repaid.filter((r) => r.fSrr === e.fId), (r) => r.fAmount),
+      fOrderAmount: sum2(sales, (o) => o.fOrderAmount), fNum: sales.length, fSjje: sum2(sales, (o) => o.fSjje),
+      arrearsAmount: sum2(credit, (o) => o.fOrderAmount), arrearsNumber: credit.length,
+      repaymentAmount: sum2(ownRepaid, (r) => r.fAmount), repaymentNumber: ownRepaid.length,
+      ykbs: deposits.length, ykje: sum2(deposits, (o) => o.fBasketTotal), tkbs: returns.length, tkje: sum2(returns, (o) => o.fRebasketAmount),
       totalRefundAmount: sum2(refunds, (o) => o.fRefundAmount),
       saleNumber: sales.length,
       fProfit: sum2(sales, (o) => o.fProfit), fCostPrice: sum2(sales, (o) => o.fCostPrice),

@@ -2,6 +2,7 @@
 
 import { fail, foreignMerchant, ok, table, type Op } from '../http.ts'
 import { businessSummary, groupAmounts, orderFilter, orderListFilter, page, salesmanRows, selectOrders, sortByMoney } from '../stats.ts'
+import { expenseTotal } from './reports.ts'
 
 export const orderOps: Op[] = [
   {
@@ -26,8 +27,15 @@ export const orderOps: Op[] = [
   },
   {
     name: 'getIndexGen', method: 'GET', path: '/app/order/indexgenlist',
-    handle: (ctx) => foreignMerchant(ctx, ctx.query.str('fIdSh'))
-      ?? ok(businessSummary(ctx.tenant, orderFilter(ctx.tenant, ctx.session, ctx.query))),
+    handle: (ctx) => {
+      const bad = foreignMerchant(ctx, ctx.query.str('fIdSh'))
+      if (bad) return bad
+      const f = orderFilter(ctx.tenant, ctx.session, ctx.query)
+      const cells = businessSummary(ctx.tenant, f)
+      // the expenses of the period, as the expense statistics total them
+      cells[18] = { ...cells[18], fAmount: expenseTotal(ctx.world, ctx.tenant, f) }
+      return ok(cells)
+    },
   },
   {
     name: 'groupAmount', method: 'GET', path: '/app/order/groupamount',
