@@ -11,15 +11,15 @@ export const routes = defineRoutes([
   { path: 'pagesC/salesStatistics/salesStatistics', title: '分类统计', page: () => import('./pages/CategorySalesPage.vue') },
   { path: 'pagesC/salesWeight/salesWeight', title: '销售重量', page: () => import('./pages/UnitSalesPage.vue') },
   { path: 'pagesD/detail/detail', title: '销售明细', page: () => import('./pages/SalesDetailSamplePage.vue') },
-  { path: 'pagesD/commission/commission', title: '提成设置' },
-  { path: 'pagesD/cost/cost', title: '费用' },
-  { path: 'pagesD/costStatistics/costStatistics', customNav: true },
+  { path: 'pagesD/commission/commission', title: '提成设置', page: () => import('./pages/CommissionPage.vue') },
+  { path: 'pagesD/cost/cost', title: '费用', page: () => import('./pages/ExpenseRecordsPage.vue') },
+  { path: 'pagesD/costStatistics/costStatistics', customNav: true, page: () => import('./pages/ExpenseStatisticsPage.vue') },
   { path: 'pagesD/salesStatistics/salesStatistics', title: '销售情况', customNav: true, page: () => import('./pages/ProfitLossPage.vue') },
   { path: 'pagesD/salesperson/salesperson', title: '业务员', customNav: true, page: () => import('./pages/SalespersonListPage.vue') },
   { path: 'pagesD/salespersonDetails/salespersonDetails', title: '销售明细', page: () => import('./pages/SalespersonDetailPage.vue') },
-  { path: 'pagesD/ranking/ranking', title: '商品盈亏排行' },
-  { path: 'pagesD/categoryRanking/categoryRanking', title: '品类盈亏排行' },
-  { path: 'pagesD/batchStatistics/batchStatistics', title: '批次统计' },
+  { path: 'pagesD/ranking/ranking', title: '商品盈亏排行', page: () => import('./pages/ProfitRankingPage.vue') },
+  { path: 'pagesD/categoryRanking/categoryRanking', title: '品类盈亏排行', page: () => import('./pages/ProfitRankingPage.vue') },
+  { path: 'pagesD/batchStatistics/batchStatistics', title: '批次统计', page: () => import('./pages/BatchStatisticsPage.vue') },
 ])
 
 declare module '@/platform' {
