@@ -76,8 +76,9 @@ test('a salesman and a warehouse keeper see only their tiles; the keeper is refu
   await expect(tiles(stats)).toHaveText(['收款类型', '分类统计', '销售单', '客户', '还款', '欠款', '已作废', '押金', '退押金', '未支付', '退货记录', '退款'])
   await first.goto('/#/pagesB/dataQuery/dataQuery')
   await expect(tiles(frame(first, 'pagesB/dataQuery/dataQuery'))).toHaveText(['业务员', '还款', '欠账', '未支付', '退押金', '作废', '收款类型', '分类统计', '押金', '退款'])
-  await first.goto('/#/pagesD/salesperson/salesperson')
-  await expect(frame(first, 'pagesD/salesperson/salesperson').getByRole('alert')).toHaveText('财务报表仅限商户和财务人员查看')
+  await first.goto('/#/pagesD/cost/cost')
+  await expect(frame(first, 'pagesD/cost/cost').getByRole('alert')).toHaveText('财务报表仅限商户和财务人员查看')
+  await expect(frame(first, 'pagesD/cost/cost').getByRole('button', { name: '添加费用' })).toHaveCount(0)
   await first.close()
 
   const second = await browser.newPage()
@@ -128,4 +129,149 @@ test('a salesman\'s sale appears under that salesman for the period, and in his 
   await expect(detail.locator('.order-card')).toHaveCount(orders.filter((o: any) => o.fSrr === salesman.fdepid && o.fState === '3').length)
   const lastList = (await requestLog(request, tenant, 'getOrderList')).filter(fromApp).at(-1)!
   expect(lastList.query).toEqual({ fIdSh: String(tenant.fid), fState: '3', fSrr: String(salesman.fdepid), dateStart: '', dateEnd: '' })
+})
+
+/** Opens a drop-down of a form and picks an entry. */
+async function pick(scope: ReturnType<Page['locator']>, label: string, entry: string) {
+  await scope.getByRole('button', { name: label, exact: true }).click()
+  await scope.getByRole('option', { name: entry, exact: true }).click()
+}
+
+test('an expense booked on a batch shows in the expense statistics and in that batch\'s net profit', async ({ page, request }) => {
+  const tenant = await fixedTenant(page, request)
+  const merchant = await as(request, tenant)
+  const { goods } = await standinState(request, tenant)
+  const cabbage = goods.find((g: any) => g.fMc === '大白菜')
+  const batches = (await merchant.get('/app/reserve/list', { fIdSh: tenant.fid, fIdCp: cabbage.fId })).rows
+  const code = batches[0].fIdCode
+  const sold = await sell(request, tenant, tenant, 1, { good: cabbage, weight: 10, price: 2.5, code })
+
+  // 财务管理 → 添加费用事项 → 添加费用: 运费 of 20 on the cabbage's batch, found through its category
+  const menu = await open(page, request, tenant, 'pagesA/financialManagement/financialManagement')
+  await menu.getByRole('button', { name: '添加费用事项' }).click()
+  const cost = frame(page, 'pagesD/cost/cost')
+  await expectRoute(page, 'pagesD/cost/cost')
+  await cost.getByRole('button', { name: '添加费用', exact: true }).click()
+  const form = page.getByRole('dialog', { name: '添加费用' })
+  await form.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('费用事项不能为空')
+  await pick(form, '费用事项', '运费')
+  await pick(form, '分类', '蔬菜')
+  await pick(form, '二级分类', '叶菜类')
+  await pick(form, '商品', '大白菜')
+  await pick(form, '批次号', code)
+  await form.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('费用金额不能为空')
+  await form.getByLabel('费用金额：').fill('20')
+  await form.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('费用添加完成')
+  await expect(form).toBeHidden()
+  await expect(cost.locator('.expense-record').first()).toContainText(`批次：${code}`)
+  const booked = (await requestLog(request, tenant, 'costRecord')).filter(fromApp)
+  expect(booked.map((e) => e.body)).toEqual([{ fyName: '运费', fyMoney: 20, fIdSh: tenant.fid, fyTypeId: expect.any(Number), fyPcId: code }])
+
+  // 批次统计 of that batch: its sale, and the expense taken off its net profit
+  await page.goBack()
+  await menu.getByRole('button', { name: '批次统计' }).click()
+  const stats = frame(page, 'pagesD/batchStatistics/batchStatistics')
+  await expectRoute(page, 'pagesD/batchStatistics/batchStatistics')
+  await pick(stats, '批次', code)
+  const block = stats.locator(`[data-batch="${code}"]`)
+  await expect(stats.locator('[data-batch]')).toHaveCount(1)
+  const line = sold.ddDdmxList[0]
+  const gross = Math.round((line.fSjje - line.fCostPrice) * 100) / 100
+  await expect(block.locator('[data-figure="销售金额"] strong')).toHaveText(`￥${line.fSjje.toFixed(2)}`)
+  await expect(block.locator('[data-figure="货物成本"] strong')).toHaveText(String(line.fCostPrice))
+  await expect(block.locator('[data-figure="费用"] strong')).toHaveText('20')
+  await expect(block.locator('[data-figure="净利润"] strong')).toHaveText((gross - 20).toFixed(2))
+  expect((await requestLog(request, tenant, 'selectBatchStatistics')).filter(fromApp).at(-1)!.query)
+    .toEqual({ fIdSh: String(tenant.fid), fPch: code, dateStart: 'null', dateEnd: 'null', pageNum: '1', pageSize: '5' })
+
+  // its expense figure opens the expenses of the batch, without dates
+  await block.locator('[data-figure="费用"]').click()
+  const expenses = frame(page, 'pagesD/costStatistics/costStatistics')
+  await expectRoute(page, 'pagesD/costStatistics/costStatistics')
+  await expect(expenses.locator('[data-total] strong')).toHaveText('￥20')
+  await expect(expenses.getByRole('button', { name: '批次', exact: true })).toHaveText(new RegExp(code))
+  await expect(expenses.locator('[data-expense-type="运费"]')).toContainText('￥20')
+  await expect(expenses.getByRole('button', { name: '今日' })).toHaveAttribute('aria-pressed', 'false')
+  expect((await requestLog(request, tenant, 'countCostRecord')).filter(fromApp).at(-1)!.query)
+    .toEqual({ fIdSh: String(tenant.fid), fSrr: String(tenant.fdepid), dateStart: '', dateEnd: '', fyPcId: code })
+
+  // 费用支出 of today counts it beside every other expense booked today
+  await page.goBack()
+  await page.goBack()
+  await menu.getByRole('button', { name: '费用支出' }).click()
+  await expectRoute(page, 'pagesD/costStatistics/costStatistics')
+  const records = (await merchant.get('/app/system/costRecord/list', { fIdSh: tenant.fid, pageNum: 1, pageSize: 100 })).rows
+  const today = sum2(records.filter((r: any) => r.createTime.startsWith(TODAY)).map((r: any) => r.fyMoney))
+  expect(today).toBeGreaterThan(20)
+  await expect(frame(page, 'pagesD/costStatistics/costStatistics').locator('[data-total] strong')).toHaveText(`￥${today}`)
+})
+
+test('commission rates: the unified rate within 0 to 100 and a good\'s own rate, each sent once', async ({ page, request, tenant }) => {
+  const view = await open(page, request, tenant, 'pagesD/commission/commission')
+  await expect(view.locator('[data-unified-rate]')).toHaveText('暂未设置')
+  await view.getByRole('button', { name: '统一设置' }).click()
+  const unified = page.getByRole('dialog', { name: '提成统一设置' })
+  await unified.getByLabel('提成比例：').fill('100.5')
+  await unified.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('提成比例过大')
+  await unified.getByLabel('提成比例：').fill('12.5')
+  await unified.getByRole('button', { name: '确定' }).dblclick()
+  await expect(toast(page)).toHaveText('提成统一设置完成')
+  await expect(view.locator('[data-unified-rate]')).toHaveText('12.5%')
+  expect((await requestLog(request, tenant, 'editShxx')).filter(fromApp).map((e) => e.body)).toEqual([{ fId: tenant.fid, fTcbl: 12.5 }])
+
+  await view.getByRole('button', { name: '单独设置' }).click()
+  const perGood = page.getByRole('dialog', { name: '提成单独设置' })
+  await perGood.getByLabel('提成比例：').fill('5')
+  await perGood.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('请选择商品')
+  await pick(perGood, '分类', '水果')
+  await pick(perGood, '商品', '苹果')
+  await perGood.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('提成设置完成')
+  await expect(view.locator('[data-good="苹果"]')).toContainText('5%')
+  const { goods } = await standinState(request, tenant)
+  const apple = goods.find((g: any) => g.fMc === '苹果')
+  expect(apple.fTcbl).toBe(5)
+  expect((await requestLog(request, tenant, 'setgoodsmsg')).filter(fromApp).map((e) => e.body)).toEqual([{ fId: apple.fId, fTcbl: 5 }])
+  // the good stays chosen for the next opening, with an empty rate
+  await view.getByRole('button', { name: '单独设置' }).click()
+  await expect(perGood.getByRole('button', { name: '商品', exact: true })).toHaveText(/苹果/)
+  await expect(perGood.getByLabel('提成比例：')).toHaveValue('')
+})
+
+test('profit rankings: goods by profit, the loss list turned round, categories in sixteen cells', async ({ page, request, tenant }) => {
+  const { goods } = await standinState(request, tenant)
+  const byName = (n: string) => goods.find((g: any) => g.fMc === n)
+  // two large sales far below cost turn 土豆 and 菠菜 into losses over all their sales
+  await sell(request, tenant, tenant, 1, { good: byName('土豆'), weight: 2000, price: 0.2 })
+  await sell(request, tenant, tenant, 1, { good: byName('菠菜'), weight: 2000, price: 0.1 })
+  const merchant = await as(request, tenant)
+  const ask = async (op: string, mark: number) => (await merchant.get(`/app/product/${op}`, { shid: tenant.fid, fProfitLossMark: mark })).data
+
+  const view = await open(page, request, tenant, 'pagesD/ranking/ranking')
+  const profit = await ask('countCommodity', 1)
+  await expect(view.locator('.ranking-name')).toHaveText(profit.map((r: any) => r.fMc))
+  await expect(view.locator('.ranking-row').first().locator('[data-bar]')).toHaveAttribute('style', /width: 100%/)
+  await expect(view.getByRole('img', { name: '第1名' })).toBeVisible()
+  await view.getByRole('tab', { name: '亏损排行' }).click()
+  const loss = await ask('countCommodity', 2)
+  await expect(view.locator('.ranking-name')).toHaveText([...loss].reverse().map((r: any) => r.fMc))
+  expect(loss.map((r: any) => r.fMc).sort()).toEqual(['土豆', '菠菜'])
+  // the largest loss leads, at the full scale
+  await expect(view.locator('.ranking-amount').first()).toHaveText(String(Math.min(...loss.map((r: any) => r.sumMoney))))
+  await expect(view.locator('.ranking-row').first().locator('[data-bar]')).toHaveAttribute('style', /width: 100%/)
+  const modes = (await requestLog(request, tenant, 'countCommodity')).filter(fromApp).map((e) => e.query)
+  expect(modes).toEqual([{ shid: String(tenant.fid), fProfitLossMark: '1' }, { shid: String(tenant.fid), fProfitLossMark: '2' }])
+
+  await page.goto('/#/pagesD/categoryRanking/categoryRanking')
+  const categories = frame(page, 'pagesD/categoryRanking/categoryRanking')
+  const rows = await ask('countCategoryTwo', 1)
+  await expect(categories.getByText('二级分类', { exact: true })).toBeVisible()
+  await expect(categories.locator('.ranking-name')).toHaveText(rows.map((r: any) => r.fLxName))
+  const cells = rows.map((r: any) => Math.max(1, Math.floor(r.sumMoney / (rows[0].sumMoney / 16) + 0.5)))
+  for (const [i, n] of cells.entries()) await expect(categories.locator('.ranking-row').nth(i).locator('.ranking-cell.is-filled')).toHaveCount(n)
 })
