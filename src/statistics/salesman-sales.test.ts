@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { buildUrl, parseUrl } from '@/platform'
 import { buttonPeriod, salesmanCard, takingsBlock, type SalesmanButton } from './salesman-sales'
 
 describe('sales by salesman', () => {
@@ -29,6 +30,8 @@ describe('sales by salesman', () => {
   it('should open the salesman\'s sales with his id and name as they are', () => {
     const card = salesmanCard({ fId: 31, depname: '张 & 三%', depphone: '13800000001', fOrderAmount: 12.5, fNum: 2, fSjje: 10, saleNumber: 2 })
     expect(card.target).toEqual({ path: 'pagesB/salesman/detail', query: { depotid: '31', depotname: '张 & 三%' } })
+    // encoded once on the way out, decoded once on the way in
+    expect(parseUrl(buildUrl(card.target.path, card.target.query)).query).toEqual({ depotid: '31', depotname: '张 & 三%' })
     expect(card.left).toEqual(['总金额：￥12.5', '总笔数：2', '销售金额：￥10', '销售笔数：2'])
   })
 })

@@ -1,0 +1,118 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
+import { feedbackState } from '@/platform/feedback'
+import { deferred, refusal, reply } from '@/test/helpers'
+import { useExpenseRecords } from './use-expense-records'
+import { useCommission } from './use-commission'
+
+const TREE = [{ fId: 3, fMc: '水果', sysCpList: [{ fId: 31, fMc: '苹果' }] }]
+const tree = () => vi.fn((_q?: any) => Promise.resolve(reply<any>({ data: TREE })))
+const toastText = () => feedbackState.toast?.title
+
+beforeEach(() => {
+  localStorage.setItem('member', JSON.stringify({ fid: 7, fdepid: 70 }))
+  feedbackState.toast = null
+})
+
+function expenseServices() {
+  return {
+    shcplistNew: tree(),
+    getGoodsStockList: vi.fn((_q?: any) => Promise.resolve(reply<any>({ rows: [{ fIdCode: 'PC001' }] }))),
+    costRecordList: vi.fn((_q?: any) => Promise.resolve(reply<any>({ rows: [], total: 0 }))),
+    costRecordlistAll: vi.fn((_q?: any) => Promise.resolve(reply<any>({ data: [{ fyTypeId: 5, fyName: '运费' }] }))),
+    costType: vi.fn((_b?: any) => Promise.resolve(reply<any>({}))),
+    costRecord: vi.fn((_b?: any) => Promise.resolve(reply<any>({}))),
+  }
+}
+
+describe('useExpenseRecords', () => {
+  it('should check before sending, send a record once per tap, and close empty after the save', async () => {
+    const s = expenseServices()
+    const saved = deferred<any>()
+    s.costRecord.mockReturnValueOnce(saved.promise)
+    const page = useExpenseRecords(s)
+    page.open()
+    page.openRecordForm()
+    await flushPromises()
+    await page.confirm()
+    expect(toastText()).toBe('费用事项不能为空')
+    page.types.pick(0)
+    page.amount.value = '-3'
+    await page.confirm()
+    expect(toastText()).toBe('费用金额错误')
+    page.selects.category.pick(0)
+    page.selects.goods.pick(0)
+    await flushPromises()
+    page.selects.batch.pick(0)
+    page.amount.value = '20'
+    const first = page.confirm()
+    const second = page.confirm()
+    expect(s.costRecord).toHaveBeenCalledTimes(1)
+    expect(s.costRecord).toHaveBeenCalledWith({ fyName: '运费', fyMoney: 20, fIdSh: 7, fyTypeId: 5, fyPcId: 'PC001' })
+    saved.resolve(reply({}))
+    await Promise.all([first, second])
+    expect([page.form.value, page.amount.value, page.types.chosen.value, page.selects.batchCode()]).toEqual([null, '', undefined, ''])
+    expect(toastText()).toBe('费用添加完成')
+    expect(s.costRecordList).toHaveBeenCalledTimes(2)
+  })
+
+  it('should keep the form open and filled after a refusal', async () => {
+    const s = expenseServices()
+    s.costType.mockResolvedValue(refusal('费用事项已存在'))
+    const page = useExpenseRecords(s)
+    page.open()
+    page.openTypeForm()
+    page.name.value = '运费'
+    await page.confirm()
+    expect([page.form.value, page.name.value, page.saving.value]).toEqual(['type', '运费', false])
+    expect(s.costType).toHaveBeenCalledWith({ fyName: '运费', fIdSh: 7 })
+  })
+})
+
+describe('useCommission', () => {
+  function services() {
+    return {
+      getshInfo: vi.fn((_id?: any) => Promise.resolve(reply<any>({ data: { fTcbl: 0 } }))),
+      shcplistNew: tree(),
+      getProductList: vi.fn((_q?: any) => Promise.resolve(reply<any>({ data: [{ fId: 31, fMc: '苹果', fTcbl: null }] }))),
+      editShxx: vi.fn((_b?: any) => Promise.resolve(reply<any>({}))),
+      setgoodsmsg: vi.fn((_b?: any) => Promise.resolve(reply<any>({}))),
+    }
+  }
+
+  it('should save a good\'s rate once, reload the goods and keep the good chosen for the next opening', async () => {
+    const s = services()
+    const page = useCommission(s)
+    page.open()
+    await flushPromises()
+    expect([page.banner.value, page.cards.value[0].rate]).toEqual(['暂未设置', '未设置'])
+    page.openForm('perGood')
+    page.rate.value = '100.5'
+    await page.confirm()
+    expect(toastText()).toBe('请选择商品')
+    page.selects.category.pick(0)
+    page.selects.goods.pick(0)
+    await page.confirm()
+    expect(toastText()).toBe('提成比例过大')
+    page.rate.value = '100'
+    await Promise.all([page.confirm(), page.confirm()])
+    expect(s.setgoodsmsg.mock.calls).toEqual([[{ fId: 31, fTcbl: 100 }]])
+    expect([page.form.value, page.rate.value, page.selects.goodId.value, s.getProductList.mock.calls.length]).toEqual([null, '', 31, 2])
+  })
+
+  it('should save the unified rate and read the merchant record again for the banner', async () => {
+    const s = services()
+    s.getshInfo.mockResolvedValueOnce(reply({ data: { fTcbl: 0 } })).mockResolvedValue(reply({ data: { fTcbl: 12.5 } }))
+    const page = useCommission(s)
+    page.open()
+    page.openForm('unified')
+    page.rate.value = '-1'
+    await page.confirm()
+    expect(toastText()).toBe('提成比例不可为负数')
+    page.rate.value = '12.5'
+    await page.confirm()
+    await flushPromises()
+    expect(s.editShxx).toHaveBeenCalledWith({ fId: 7, fTcbl: 12.5 })
+    expect([page.banner.value, toastText()]).toEqual(['12.5%', '提成统一设置完成'])
+  })
+})
