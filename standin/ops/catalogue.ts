@@ -2,11 +2,12 @@
 // (name, picture, no-stock selling, commission rate). The goods tree shows them at once, so the
 // 开单 tab and every catalogue page see the change. Also the merchant's units and conversions,
 // selling prices and purchase-price records, kept in the counter's records that order entry reads.
+// The stock-in documents themselves belong to the stock family.
 
 import { bodyQuery, fail, foreignMerchant, ok, table, type Op, type OpContext } from '../http.ts'
-import { dateTimeText, familyState, type Good, type Id, type Tenant } from '../data.ts'
-import { page } from '../stats.ts'
+import { dateTimeText, type Good } from '../data.ts'
 import { counterRecords, priceRow, type SellingPrice, type StockBatch, type Unit, type UnitConversion } from './counter.ts'
+import { documentsOf, recordStockIn } from './stock.ts'
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : v === undefined || v === null ? '' : String(v))
 const given = (body: any, key: string) => body && typeof body === 'object' && Object.prototype.hasOwnProperty.call(body, key)
@@ -296,56 +297,6 @@ const priceOps: Op[] = [
 
 // ---- purchase-price records ----
 
-/** A stock-in document; purchase-price records carry one item without quantity. */
-interface StockDocument {
-  fId: Id
-  fIdSh: Id
-  fIdDep: Id
-  fNisJjbs: 0 | 1
-  fCreatedate: string
-  items: { fIdCp: Id; fIdCplx: Id; fIdCode: string; fXprice: number; [sent: string]: unknown }[]
-}
-
-/** A tenant's stock-in documents; demo tenants start with one for every batch without stock. */
-const stockDocuments = familyState<{ docs: StockDocument[]; seeded: boolean }>(() => ({ docs: [], seeded: false }))
-
-function documentsOf(ctx: OpContext): StockDocument[] {
-  const { tenant, world } = ctx
-  const state = stockDocuments(tenant, { ids: world.ids, now: world.nowFor(tenant) })
-  if (!state.seeded) {
-    // the batches come from the counter's records, seeded on their own first use
-    state.seeded = true
-    const empty = tenant.demo ? counterRecords(world, tenant).batches.filter((b) => b.fBasicNumber === 0 && !b.fNpshBasicNumber) : []
-    for (const b of empty) {
-      state.docs.push({
-        fId: world.ids.take(), fIdSh: b.fIdSh, fIdDep: tenant.merchantAccount.fdepid, fNisJjbs: 1, fCreatedate: b.fCreateTime,
-        items: [{ fIdCp: b.fIdCp, fIdCplx: tenant.good(b.fIdCp)?.fIdLx ?? 0, fIdCode: b.fIdCode, fXprice: b.fPurchasePrice }],
-      })
-    }
-  }
-  return state.docs
-}
-
-function documentRow(ctx: OpContext, d: StockDocument) {
-  const batches = counterRecords(ctx.world, ctx.tenant).batches
-  return {
-    fId: d.fId, fIdSh: d.fIdSh, fIdDep: d.fIdDep, fNisJjbs: d.fNisJjbs, fCreatedate: d.fCreatedate,
-    shStockItemList: d.items.map((item) => {
-      const good = ctx.tenant.good(item.fIdCp)
-      const own = ctx.tenant.category(item.fIdCplx)
-      const top = own && own.fIdFx !== 0 ? ctx.tenant.category(own.fIdFx) : undefined
-      return {
-        ...item,
-        sysCp: good ? { fId: good.fId, fMc: good.fMc, fTp: good.fTp } : null,
-        sysCplx: own ? { fId: own.fId, fMc: own.fMc } : null,
-        ...(top ? { sysCplxOne: { fId: top.fId, fMc: top.fMc } } : {}),
-        shReserveList: batches.filter((b) => sameId(b.fIdCp, item.fIdCp) && b.fIdCode === item.fIdCode)
-          .map((b) => ({ fId: b.fId, fIdCode: b.fIdCode, fXprice: b.fPurchasePrice })),
-      }
-    }),
-  }
-}
-
 /**
  * A purchase-price record: a batch of the good under its code with the purchase price and no
  * stock, or, for a code the good already has, that batch's new purchase price. The good's cost
@@ -356,7 +307,6 @@ function handlePurchasePriceRecord(ctx: OpContext) {
   const q = bodyQuery(ctx.body)
   const bad = foreignMerchant(ctx, q.str('fIdSh'))
   if (bad) return bad
-  if (q.num('fNisJjbs') !== 1) return fail('演示服务只接受进价记录')
   const sent = Array.isArray(ctx.body?.shStockItemList) ? ctx.body.shStockItemList : []
   if (sent.length !== 1) return fail('入库明细不正确')
   const item = sent[0] ?? {}
@@ -397,28 +347,10 @@ function handlePurchasePriceRecord(ctx: OpContext) {
 }
 
 const purchasePriceOps: Op[] = [
-  { name: 'getStock', method: 'POST', path: '/app/stock', handle: handlePurchasePriceRecord },
   {
-    // Newest first; batch code and good name match in part; dates bound the day the record was made.
-    name: 'getStocklist', method: 'GET', path: '/app/stock/list',
-    handle: (ctx) => {
-      const q = ctx.query
-      const bad = foreignMerchant(ctx, q.str('fIdSh'))
-      if (bad) return bad
-      const kind = q.num('fNisJjbs')
-      const code = q.str('fIdCode')
-      const name = q.str('fGoodsName')
-      const from = q.str('dateStart')
-      const to = q.str('dateEnd')
-      const rows = documentsOf(ctx)
-        .filter((d) => kind === undefined || d.fNisJjbs === kind)
-        .filter((d) => code === undefined || d.items.some((i) => i.fIdCode.includes(code)))
-        .filter((d) => name === undefined || d.items.some((i) => ctx.tenant.good(i.fIdCp)?.fMc.includes(name)))
-        .filter((d) => (from === undefined || d.fCreatedate.slice(0, 10) >= from) && (to === undefined || d.fCreatedate.slice(0, 10) <= to))
-        .slice().reverse()
-        .map((d) => documentRow(ctx, d))
-      return table(page(rows, q), rows.length)
-    },
+    // one writer of two kinds of document: purchase-price records here, stock-ins in the stock family
+    name: 'getStock', method: 'POST', path: '/app/stock',
+    handle: (ctx) => (bodyQuery(ctx.body).num('fNisJjbs') === 1 ? handlePurchasePriceRecord(ctx) : recordStockIn(ctx)),
   },
 ]
 

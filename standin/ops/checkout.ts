@@ -3,6 +3,7 @@
 import { round2, sum2 } from '../../src/shell/money.ts'
 import { dateTimeText, OrderState, stampText, type Id, type Order, type OrderLine, type Tenant } from '../data.ts'
 import { fail, foreignMerchant, ok, table, type Op } from '../http.ts'
+import { drawSoldStock } from './stock.ts'
 
 /** Amounts arrive as numbers or decimal texts; anything else counts as 0. */
 const num = (v: unknown): number => {
@@ -159,6 +160,7 @@ export const checkoutOps: Op[] = [
         }
       }
       tenant.orders.push(order)
+      drawSoldStock(world, tenant, order)
       return ok(tenant.orderView(order))
     },
   },

@@ -1,7 +1,7 @@
 // What the counter's order entry reads and writes: the merchant's units, selling prices and stock
 // batches, new categories and goods from the 开单 tab, and
 // the agricultural-merchant switch. Units, prices and batches are kept beside the tenant and seeded
-// from its goods the first time they are asked for.
+// from its goods the first time they are asked for; the stock family lists and fills the batches.
 
 import { dayText, type Category, type Good, type Id, type Tenant } from '../data.ts'
 import { bodyQuery, fail, foreignMerchant, ok, table, type Op, type OpContext } from '../http.ts'
@@ -168,10 +168,6 @@ export function priceRow(t: Tenant, p: SellingPrice) {
   }
 }
 
-function stockOf(b: StockBatch): boolean {
-  return b.fBasicNumber > 0 || (b.fNpshBasicNumber ?? 0) > 0
-}
-
 function handleNewCategory(ctx: OpContext) {
   const { tenant, world } = ctx
   const q = bodyQuery(ctx.body)
@@ -242,21 +238,6 @@ export const counterOps: Op[] = [
         .filter((p) => (unitId !== undefined ? sameId(p.fUnitId, unitId) : unitName !== undefined ? p.fUnitName === unitName : true))
         .sort((a, b) => Number(a.fUnitId !== null) - Number(b.fUnitId !== null))
       return table(rows.map((p) => priceRow(ctx.tenant, p)))
-    },
-  },
-  {
-    // fBasicNumber 1: the batches that hold stock; absent (or "null"): all, purchase-price records too.
-    name: 'getGoodsStockList', aliases: ['getReserve'], method: 'GET', path: '/app/reserve/list',
-    handle: (ctx) => {
-      const q = ctx.query
-      const bad = foreignMerchant(ctx, q.str('fIdSh'))
-      if (bad) return bad
-      const good = q.str('fIdCp')
-      const inStock = q.num('fBasicNumber') === 1
-      const rows = counterRecords(ctx.world, ctx.tenant).batches
-        .filter((b) => good === undefined || sameId(b.fIdCp, good))
-        .filter((b) => !inStock || stockOf(b))
-      return table(rows.map((b) => ({ ...b, fXprice: b.fPurchasePrice, shUnit: { fId: b.fUnitId, fBasicUnit: b.fUnitName } })))
     },
   },
   { name: 'addcplxNew', method: 'POST', path: '/app/product/addcplxNew', handle: handleNewCategory },
