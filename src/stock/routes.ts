@@ -2,17 +2,17 @@ import { defineRoutes } from '@/platform'
 
 // This subsystem's pages, each declared once; a route without `page` is not built yet.
 export const routes = defineRoutes([
-  { path: 'pagesA/stock/inStock', title: '商品入库', buttons: [{ text: '添加单位', fontSize: 16, side: 'left', color: '#4caf2d' }, { text: '添加商品', fontSize: 16, side: 'right', color: '#4caf2d' }] },
-  { path: 'pagesA/stock/inStockrecord', title: '入库记录' },
-  { path: 'pagesA/stock/inDetail', title: '入库详情' },
+  { path: 'pagesA/stock/inStock', title: '商品入库', buttons: [{ text: '添加单位', fontSize: 16, side: 'left', color: '#4caf2d' }, { text: '添加商品', fontSize: 16, side: 'right', color: '#4caf2d' }], page: () => import('./stock-in/pages/StockInPage.vue') },
+  { path: 'pagesA/stock/inStockrecord', title: '入库记录', page: () => import('./stock-in/pages/StockInRecordsPage.vue') },
+  { path: 'pagesA/stock/inDetail', title: '入库详情', page: () => import('./stock-in/pages/StockInDetailPage.vue') },
   { path: 'pagesA/stock/outDetail', title: '出库详情' },
   { path: 'pagesA/stock/outStock', title: '商品出库' },
   { path: 'pagesA/stock/outStockrecord', title: '商品出库记录', buttons: [{ text: '+新增出库', fontSize: 16, color: '#49B667' }] },
   { path: 'pagesA/stock/inBatchDetails', title: '库存批次' },
   { path: 'pagesA/stock/sbrdwtDetails', title: '批次入库明细' },
-  { path: 'pagesA/stock/checkStock', title: '查看库存' },
-  { path: 'pagesA/initialManagement/initialManagement', title: '初始管理' },
-  { path: 'pagesA/warehouseManagement/warehouseManagement', title: '仓库管理' },
+  { path: 'pagesA/stock/checkStock', title: '查看库存', page: () => import('./views/pages/DepotStockPage.vue') },
+  { path: 'pagesA/initialManagement/initialManagement', title: '初始管理', page: () => import('./hubs/pages/StockHubPage.vue') },
+  { path: 'pagesA/warehouseManagement/warehouseManagement', title: '仓库管理', page: () => import('./hubs/pages/StockHubPage.vue') },
   { path: 'pagesB/inventory/inventory', title: '商品盘点', buttons: [{ text: '盘点记录', fontSize: 16, color: '#000000' }] },
   { path: 'pagesB/inventory/record', title: '盘点记录' },
   { path: 'pagesB/inventory/detail', title: '盘点明细' },
@@ -22,13 +22,13 @@ export const routes = defineRoutes([
   { path: 'pagesC/supplier/supplier', title: '供应商列表', noBounce: true },
   { path: 'pagesC/supplier/detail', title: '供应商详情', buttons: [{ text: '\ue623', fontSize: 20, fontSrc: '/static/font/iconfont.ttf' }] },
   { path: 'pagesC/supplier/supData', title: '销售数据' },
-  { path: 'pagesC/supplier/changeInfo', title: '更改信息' },
+  { path: 'pagesC/supplier/changeInfo', title: '更改信息', page: () => import('./suppliers/pages/SupplierChangePage.vue') },
   { path: 'pagesC/supplier/OrderCenter', title: '订单详情' },
-  { path: 'pagesD/SupplierManagement/SupplierManagement', title: '供应商管理' },
-  { path: 'pagesD/SupplierManagement/SupplierBasicInformation', title: '基本信息' },
+  { path: 'pagesD/SupplierManagement/SupplierManagement', title: '供应商管理', page: () => import('./suppliers/pages/SupplierManagementPage.vue') },
+  { path: 'pagesD/SupplierManagement/SupplierBasicInformation', title: '基本信息', page: () => import('./suppliers/pages/AddSupplierPage.vue') },
   { path: 'pagesD/SupplierManagement/SupplierBasicInformationGai', title: '修改信息' },
-  { path: 'pagesD/WarehouseManagement/WarehouseManagement', title: '仓库管理' },
-  { path: 'pagesD/WarehouseManagement/AddWarehouse', title: '添加仓库' },
+  { path: 'pagesD/WarehouseManagement/WarehouseManagement', title: '仓库管理', page: () => import('./depots/pages/DepotListPage.vue') },
+  { path: 'pagesD/WarehouseManagement/AddWarehouse', title: '添加仓库', page: () => import('./depots/pages/AddDepotPage.vue') },
 ])
 
 declare module '@/platform' {

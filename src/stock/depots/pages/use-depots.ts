@@ -1,0 +1,103 @@
+import { reactive, ref, shallowRef } from 'vue'
+import { navigateBack, navigateTo, showModal, showToast } from '@/platform'
+import { request } from '@/shell/service/catalogue-main'
+import { useLatestLoader } from '@/shell/latest-request'
+import { isRecord, rowsOf, succeeded } from '@/shell/service/reply'
+import { readMember } from '@/shell/session'
+import { useSubmitGuard } from '@/shell/submit-guard'
+import type { Depot } from '../../types'
+import { addBody, addRefusal, changeBody, changeRefusal, depotLine, type DepotForm } from '../depot-form'
+
+const say = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
+
+function who() {
+  const m = readMember()
+  return { fid: m.fid ?? '', fdepid: m.fdepid ?? '' }
+}
+
+export const RELOAD_AFTER_CHANGE_MS = 1500
+export const RELOAD_AFTER_DELETE_MS = 2000
+export const BACK_AFTER_ADD_MS = 2000
+
+export type DepotListServices = Pick<typeof request, 'getDepot' | 'changeDepots' | 'delDepots'>
+
+/** 仓库管理: every depot, changed in a pop-up or deleted after a question; it reloads on every show. */
+export function useDepotList(services: DepotListServices = request) {
+  const rows = shallowRef<Depot[]>([])
+  const list = useLatestLoader()
+  const editing = ref<Depot | null>(null)
+  const form = reactive<DepotForm>({ fName: '', fAddress: '' })
+  const saving = useSubmitGuard()
+  const deleting = useSubmitGuard()
+
+  function load(): void {
+    const w = who()
+    void list.run(
+      () => services.getDepot({ fIdSh: w.fid, fSrr: w.fdepid }),
+      (reply) => (rows.value = rowsOf<Depot>(reply).filter(isRecord)),
+    )
+  }
+
+  function startEdit(row: Depot): void {
+    form.fName = row.fName ?? ''
+    form.fAddress = row.fAddress ?? ''
+    editing.value = row
+  }
+
+  async function saveEdit(): Promise<void> {
+    const row = editing.value
+    if (!row) return
+    const refusal = changeRefusal(form)
+    if (refusal) return say(refusal)
+    await saving.run(async () => {
+      const reply = await services.changeDepots(changeBody(row, form)).catch(() => null)
+      if (reply === null) return say('修改失败')
+      // a refusal keeps the pop-up as filled; the wrapper has shown why
+      if (!succeeded(reply)) return
+      showToast({ title: '修改成功', icon: 'success' })
+      editing.value = null
+      setTimeout(load, RELOAD_AFTER_CHANGE_MS)
+    })
+  }
+
+  async function remove(row: Depot): Promise<void> {
+    if (deleting.pending.value) return
+    const answer = await showModal({ title: '提示', content: '您确定要删除吗？' })
+    if (!answer.confirm) return
+    await deleting.run(async () => {
+      const reply = await services.delDepots(row.fId).catch(() => null)
+      if (!reply || !succeeded(reply)) return
+      showToast({ title: '删除成功', icon: 'success' })
+      setTimeout(load, RELOAD_AFTER_DELETE_MS)
+    })
+  }
+
+  return {
+    rows, editing, form, saving: saving.pending, deleting: deleting.pending, depotLine,
+    shown: load, startEdit, cancelEdit: () => (editing.value = null), saveEdit, remove,
+    add: () => void navigateTo({ url: 'pagesD/WarehouseManagement/AddWarehouse' }),
+  }
+}
+
+export type AddDepotServices = Pick<typeof request, 'getDepots'>
+
+/** 添加仓库: a name and an address; once added a pop-up says so and the page goes back. */
+export function useAddDepot(services: AddDepotServices = request) {
+  const form = reactive<DepotForm>({ fName: '', fAddress: '' })
+  const added = ref(false)
+  const saving = useSubmitGuard({ keepAfterSuccess: true })
+
+  async function confirm(): Promise<void> {
+    if (saving.pending.value) return
+    const refusal = addRefusal(form)
+    if (refusal) return say(refusal)
+    await saving.run(async () => {
+      const reply = await services.getDepots(addBody(who(), form))
+      if (!succeeded(reply)) throw new Error('refused')
+      added.value = true
+      setTimeout(() => void navigateBack(), BACK_AFTER_ADD_MS)
+    }).catch(() => undefined)
+  }
+
+  return { form, added, saving: saving.pending, confirm }
+}
