@@ -1,4 +1,4 @@
-import { test, expect, signIn, skipGuide, expectRoute, requestLog, setFault, standinState, toast, STANDIN, type Tenant } from './fixtures'
+import { test, expect, signIn, skipGuide, expectRoute, requestLog, setFault, standinState, toast, settleCart, STANDIN, type Tenant } from './fixtures'
 import type { APIRequestContext, Page } from '@playwright/test'
 
 // The catalogue pages that browse the goods tree: each good's sale unit, which the 开单 tab then
@@ -399,12 +399,7 @@ test('售价管理 deletes and adds a price per unit; a purchase price lets a go
   await expect(editor.locator('[data-page-total]')).toHaveText('100.00')
   await editor.getByRole('button', { name: '继续加购' }).click()
   await expectRoute(page, COUNTER)
-  await frame(page, COUNTER).getByRole('button', { name: '结算', exact: true }).click()
-  const settle = frame(page, 'pagesA/balance/balance')
-  await settle.getByRole('button', { name: '结 算' }).click()
-  await settle.locator('.cashier').getByRole('button', { name: '线下收款' }).click()
-  await settle.locator('.cashier').getByRole('button', { name: '确定开单' }).click()
-  await expectRoute(page, 'pagesA/buyGoods/detail')
+  await settleCart(page, '线下收款')
   const order = (await standinState(request, tenant)).orders.at(-1)
   expect(order.ddDdmxList[0]).toMatchObject({ fCpmc: '橙子', fRecode: 'JJ001', fNum: 2, fCpdj: 50 })
   await page.goto(`/#/pagesA/buyGoods/CommoditySettlement?orderid=${order.fId}&flag=1`)
@@ -565,12 +560,7 @@ test('a category and goods made on 商品建档, priced on 售价设置, then so
   await expect(editor.locator('[data-page-total]')).toHaveText('27.00')
   await editor.getByRole('button', { name: '继续加购' }).click()
   await expectRoute(page, COUNTER)
-  await frame(page, COUNTER).getByRole('button', { name: '结算', exact: true }).click()
-  const settle = frame(page, 'pagesA/balance/balance')
-  await settle.getByRole('button', { name: '结 算' }).click()
-  await settle.locator('.cashier').getByRole('button', { name: '线下收款' }).click()
-  await settle.locator('.cashier').getByRole('button', { name: '确定开单' }).click()
-  await expectRoute(page, 'pagesA/buyGoods/detail')
+  await settleCart(page, '线下收款')
   const order = (await standinState(request, tenant)).orders.at(-1)
   expect(order.ddDdmxList).toEqual([expect.objectContaining({ fCpmc: '白金针菇', fCpdj: 9, fNum: 3, fNumunit: '袋', fIsUnit: 1, fSjje: 27 })])
   expect(order.fOrderAmount).toBe(27)

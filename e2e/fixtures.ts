@@ -147,10 +147,15 @@ export async function sellOnCredit(page: Page, customer: string, good: string, w
   await expectRoute(page, COUNTER)
   await chooseCustomer(page, customer)
   await addWeightLine(page, good, weight)
+  await settleCart(page, '欠账')
+}
+
+/** From the 开单 tab's cart: 结算, 结 算, the way of payment at the cashier and 确定开单, on to the new order. */
+export async function settleCart(page: Page, way: '线下收款' | '欠账'): Promise<void> {
   await counterFrame(page).getByRole('button', { name: '结算', exact: true }).click()
   const settlement = page.locator('.page-frame[data-page="pagesA/balance/balance"]')
   await settlement.getByRole('button', { name: '结 算' }).click()
-  await settlement.locator('.cashier').getByRole('button', { name: '欠账' }).click()
+  await settlement.locator('.cashier').getByRole('button', { name: way }).click()
   await settlement.locator('.cashier').getByRole('button', { name: '确定开单' }).click()
   await expectRoute(page, 'pagesA/buyGoods/detail')
 }
