@@ -1,13 +1,12 @@
-import { ref, type Ref } from 'vue'
+import { ref } from 'vue'
 import { request } from '@/shell/service/catalogue-main'
 import { readMember } from '@/shell/session'
 import { usePagedList } from '@/shell/use-paged-list'
 import type { OrderRow } from '@/orders/order-card'
-import {
-  allRepaidQuery, allRepaidTotalQuery, flipSort, NO_RANGE, PAGE_SIZES, type DayRange, type OrderSearchKind, type RepaySort,
-} from '../credit-queries'
+import { allRepaidQuery, allRepaidTotalQuery, PAGE_SIZES, type RepaySort } from '../credit-queries'
 import { SUMMARY, summaryFigure } from '../credit-totals'
 import { useCreditTotal } from '../use-credit-total'
+import { useOrderFilters } from '../use-order-filters'
 import type { Id } from '../../types'
 
 export interface AllRepaidServices {
@@ -17,11 +16,8 @@ export interface AllRepaidServices {
 
 /** 全部还款订单: repaid orders by repayment dates, search kinds, state and sort; the header from the summary. */
 export function useAllRepaid(services: AllRepaidServices = request) {
-  const range = ref<DayRange>({ ...NO_RANGE })
-  const kind = ref<OrderSearchKind>('customer')
-  const text = ref('')
+  const { range, kind, text, sort, rangeChanged, toggleSort } = useOrderFilters<RepaySort>('repdown', () => void orders.reload())
   const fState = ref('')
-  const sort = ref<RepaySort>('repdown') as Ref<RepaySort>
   const total = useCreditTotal((r) => summaryFigure(r, SUMMARY.repaid))
   let fid: Id = ''
 
@@ -36,16 +32,6 @@ export function useAllRepaid(services: AllRepaidServices = request) {
 
   function open(): void {
     fid = readMember().fid ?? ''
-    void orders.reload()
-  }
-
-  function rangeChanged(start: string, end: string): void {
-    range.value = { start, end }
-    void orders.reload()
-  }
-
-  function toggleSort(): void {
-    sort.value = flipSort(sort.value)
     void orders.reload()
   }
 

@@ -1,11 +1,12 @@
-import { ref, type Ref } from 'vue'
+import { ref } from 'vue'
 import { request } from '@/shell/service/catalogue-main'
 import { readMember } from '@/shell/session'
 import { usePagedList } from '@/shell/use-paged-list'
 import type { OrderRow } from '@/orders/order-card'
-import { flipSort, NO_RANGE, PAGE_SIZES, stateOrdersQuery, type DayRange, type EntrySort, type OrderSearchKind } from '../credit-queries'
+import { PAGE_SIZES, stateOrdersQuery, type EntrySort } from '../credit-queries'
 import { SUMMARY, summaryFigure } from '../credit-totals'
 import { useCreditTotal } from '../use-credit-total'
+import { useOrderFilters } from '../use-order-filters'
 import type { Id } from '../../types'
 
 export interface StateOrdersServices {
@@ -16,10 +17,7 @@ export interface StateOrdersServices {
 /** 全部订单 of one state (3 credit, 0 unpaid): date range, search kinds, sort; the header from the summary. */
 export function useStateOrders(services: StateOrdersServices = request) {
   const state = ref('')
-  const range = ref<DayRange>({ ...NO_RANGE })
-  const kind = ref<OrderSearchKind>('customer')
-  const text = ref('')
-  const sort = ref<EntrySort>('orderdown') as Ref<EntrySort>
+  const { range, kind, text, sort, rangeChanged, toggleSort } = useOrderFilters<EntrySort>('orderdown', () => void orders.reload())
   /** the header shows for states 3 and 0 only */
   const header = ref(false)
   const total = useCreditTotal((r) => summaryFigure(r, state.value === '0' ? SUMMARY.unpaid : SUMMARY.credit))
@@ -40,16 +38,6 @@ export function useStateOrders(services: StateOrdersServices = request) {
     state.value = query.state ?? ''
     header.value = state.value === '3' || state.value === '0'
     fid = readMember().fid ?? ''
-    void orders.reload()
-  }
-
-  function rangeChanged(start: string, end: string): void {
-    range.value = { start, end }
-    void orders.reload()
-  }
-
-  function toggleSort(): void {
-    sort.value = flipSort(sort.value)
     void orders.reload()
   }
 
