@@ -67,7 +67,7 @@ const states = familyState<StockState>(() => ({ depots: [], places: new Map(), d
  * The tenant's stock records. A demo tenant starts with two depots, every seeded batch in the first
  * one, and a document for each: a stock-in for a batch with stock, a purchase-price record otherwise.
  */
-function stockState(world: World, t: Tenant): StockState {
+export function stockState(world: World, t: Tenant): StockState {
   const s = states(t, { ids: world.ids, now: world.nowFor(t) })
   if (s.seeded) return s
   s.seeded = true
