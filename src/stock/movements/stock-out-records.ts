@@ -13,7 +13,7 @@ export interface StockOutFilters {
 export const NO_FILTERS: StockOutFilters = { dateStart: '', dateEnd: '', searchBy: 'product', text: '', depotId: '', categoryId: '', supplierId: '' }
 
 /** The list query; the depot, category and supplier shown as applied are sent too. */
-export function outStockQuery(m: { fid: unknown; fdepid: unknown }, f: StockOutFilters, pageSize: number) {
+export function outStockQuery(m: { fid?: unknown; fdepid?: unknown }, f: StockOutFilters, pageSize: number) {
   const text = f.text.trim()
   return {
     pageNum: 1,

@@ -103,7 +103,7 @@ export interface StockOutChoice {
 
 /** The record of POST /app/damage, in the order the service documents. */
 export function damageRecord(
-  m: { fid: unknown; fdepid: unknown },
+  m: { fid?: unknown; fdepid?: unknown },
   choice: StockOutChoice,
   batch: ChosenBatch,
   entry: { quantity: string; pieces: string; remark: string; destination: Destination; photos: string[] },

@@ -85,8 +85,8 @@ export function endDialogText(check: Pick<EndCheck, 'differences' | 'notCounted'
 export const START_DIALOG = { title: '提示', content: '盘点开始将不能对商品进行开单是否确定盘点？', confirmText: '开始' } as const
 
 export interface Operator {
-  fid: number | string | null | undefined
-  fdepid: number | string | null | undefined
+  fid?: number | string | null
+  fdepid?: number | string | null
 }
 
 export function startBody(m: Operator) {

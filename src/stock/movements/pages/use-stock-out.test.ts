@@ -1,0 +1,101 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { deferred, refusal, reply } from '@/test/helpers'
+import { CHECK_DELAY_MS, useStockOut } from './use-stock-out'
+
+const platform = vi.hoisted(() => ({ showToast: vi.fn(), redirectTo: vi.fn((_q?: any) => Promise.resolve()) }))
+vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...platform }))
+
+const tree = [
+  { fId: 1, fMc: '蔬菜', children: [{ fId: 11, fMc: '叶菜', sysCpList: [{ fId: 57, fMc: '白菜' }, { fId: 58, fMc: '菠菜' }] }] },
+]
+const batchRow = (code: string, over: object = {}) => ({
+  fId: code === 'A1' ? 31 : 32, fIdCode: code, fBasicNumber: 10, fUnitName: '斤', fUnitId: 4, fIsUnit: 0, fIdSupplier: 9, fIdDepot: 2,
+  shSupplier: { fName: '老王' }, shDepot: { fName: '一号冷库' }, shUnit: { fName: '斤' }, ...over,
+})
+
+function setup(rows: Record<string, object[]> = { 57: [batchRow('A1')], 58: [batchRow('B1')] }) {
+  const s = {
+    shcplistNew: vi.fn((_q: any) => Promise.resolve(reply({ data: tree }))),
+    getGoodsStockList: vi.fn((q: any) => Promise.resolve(reply({ rows: (rows[q.fIdCp] ?? []).filter((r: any) => !q.fIdCode || r.fIdCode === q.fIdCode) }))),
+    damage: vi.fn((_b: any) => Promise.resolve(reply())),
+    upload: vi.fn(() => Promise.resolve(null)),
+  }
+  return { s, page: useStockOut(s) }
+}
+
+async function chooseBatch(page: ReturnType<typeof useStockOut>, product = 0) {
+  await page.open()
+  page.chooseCategory(0)
+  page.chooseSubCategory(0)
+  await page.chooseProduct(product)
+  await page.chooseBatch(0)
+}
+
+beforeEach(() => {
+  localStorage.setItem('member', JSON.stringify({ fid: 7, fdepid: 70 }))
+  Object.values(platform).forEach((f) => f.mockClear())
+  vi.useFakeTimers()
+})
+afterEach(() => vi.useRealTimers())
+
+describe('useStockOut', () => {
+  it('should send one record from two quick taps, after the wait, with the sub-category and the batch', async () => {
+    const { s, page } = setup()
+    await chooseBatch(page)
+    page.form.quantity = '3'
+    const d = deferred()
+    s.damage.mockReturnValueOnce(d.promise)
+    const first = page.submit()
+    const second = page.submit()
+    await vi.advanceTimersByTimeAsync(CHECK_DELAY_MS - 1)
+    expect(s.damage).not.toHaveBeenCalled()
+    expect(page.pending.value).toBe(true)
+    await vi.advanceTimersByTimeAsync(1)
+    d.resolve(reply())
+    await Promise.all([first, second])
+    expect(s.damage).toHaveBeenCalledTimes(1)
+    expect(s.damage.mock.calls[0][0]).toMatchObject({ fIdSh: 7, fIdDep: 70, fIdCplx: 11, fIdCp: 57, fIdCode: 'A1', reserveID: 31, fDamageNumber: '3', fGoType: '报损' })
+    expect(page.done.value).toBe(true)
+    expect(page.pending.value).toBe(true)
+  })
+
+  it.each([
+    ['an overdraw', '10.5', '库存不足，无法执行操作'],
+    ['a fraction below 1', '0.5', '请填写正确数量'],
+  ])('should refuse %s after the wait and open again for a correction', async (_, quantity, toast) => {
+    const { s, page } = setup()
+    await chooseBatch(page)
+    page.form.quantity = quantity
+    const tap = page.submit()
+    await vi.advanceTimersByTimeAsync(CHECK_DELAY_MS)
+    await tap
+    expect(platform.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: toast }))
+    expect(s.damage).not.toHaveBeenCalled()
+    expect(page.pending.value).toBe(false)
+  })
+
+  it('should forget the batch when another product is chosen and refuse with the form\'s messages', async () => {
+    const { s, page } = setup()
+    await chooseBatch(page)
+    expect(page.batch.value?.supplierName).toBe('老王')
+    await page.chooseProduct(1)
+    expect(page.batch.value).toBeNull()
+    page.form.quantity = '1'
+    await page.submit()
+    expect(platform.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '请填写信息' }))
+    expect(page.errors.value).toEqual({ supplier: '请选择供应商', depot: '请选择仓库' })
+    expect(s.damage).not.toHaveBeenCalled()
+  })
+
+  it('should show the service\'s refusal and keep the entries', async () => {
+    const { s, page } = setup()
+    await chooseBatch(page)
+    page.form.quantity = '2'
+    s.damage.mockResolvedValueOnce(refusal('批次已作废'))
+    const tap = page.submit()
+    await vi.advanceTimersByTimeAsync(CHECK_DELAY_MS)
+    await tap
+    expect(platform.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '批次已作废' }))
+    expect([page.done.value, page.form.quantity, page.pending.value]).toEqual([false, '2', false])
+  })
+})
