@@ -265,3 +265,38 @@ test('stock-in records are searched by batch and dates and open their detail', a
   await expect(records.getByText('暂无数据')).toBeVisible()
   expect((await requestLog(request, tenant, 'getStocklist')).at(-1)?.query).toMatchObject({ dateStart: '2000-01-01', dateEnd: '2000-01-31', fGoodsName: '' })
 })
+
+test('a typed code of an existing batch fills and locks its supplier, depot and units, and the stock-in grows that batch', async ({ page, request, tenant }) => {
+  const member: any = await signIn(page, request, tenant)
+  await skipGuide(page)
+  await setSwitch(request, member, 'editswitch', { fBatchAssistedSales: 1 })
+  const auth = { Authorization: `Bearer ${member.token}` }
+  const apple = await goodId(request, member, '苹果')
+  const [batch] = (await (await request.get(`${STANDIN}/app/reserve/list`, { params: { fIdSh: member.fid, fIdCp: apple }, headers: auth })).json()).rows
+  await visit(page, STOCK_IN)
+  const form = frame(page, STOCK_IN)
+  await choose(page, STOCK_IN, '分类', '水果')
+  await choose(page, STOCK_IN, '商品', '苹果')
+  // the test's own look-up above, then the form's
+  await expect.poll(async () => (await requestLog(request, tenant, 'getGoodsStockList')).map((e) => e.query)).toEqual([{ fIdSh: String(member.fid), fIdCp: String(apple) }, { fIdSh: String(member.fid), fIdCp: String(apple) }])
+  const code = form.getByPlaceholder('请输入或选择批次')
+  await code.fill(`${batch.fIdCode}x`)
+  await expect(form.getByRole('button', { name: '供应商', exact: true })).toBeEnabled()
+  await code.press('Backspace')
+  await expect(form.getByRole('button', { name: '供应商', exact: true })).toHaveText(/城南合作社/)
+  await expect(form.getByRole('button', { name: '供应商', exact: true })).toBeDisabled()
+  await expect(form.getByRole('button', { name: '仓库', exact: true })).toHaveText(/一号冷库/)
+  await expect(form.getByRole('radio', { name: '数量单位' })).toBeChecked()
+  await expect(form.getByRole('button', { name: '单位名称', exact: true })).toHaveText(/箱/)
+  await expect(form.getByRole('button', { name: '规格', exact: true })).toBeDisabled()
+  await form.getByPlaceholder('按最小数量入库').fill('10')
+  await form.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByRole('dialog', { name: '成功入库' })).toBeVisible()
+  expect((await requestLog(request, tenant, 'getStock'))[0].body).toMatchObject({
+    fIdSupplier: batch.fIdSupplier,
+    shStockItemList: [{ fIdCode: batch.fIdCode, fIdDepot: batch.fIdDepot, fIsUnit: 1, fUnitId: batch.fUnitId, fUnitName: '箱', fOperNumber: 10 }],
+  })
+  await page.getByRole('button', { name: '【查看库存】' }).click()
+  await showDepot(page, '一号冷库')
+  await expect(frame(page, CHECK).locator('.depot-stock-card', { hasText: '苹果' }).locator('.depot-stock-line')).toHaveText(['库存：50箱'])
+})

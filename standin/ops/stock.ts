@@ -89,7 +89,7 @@ export function stockState(world: World, t: Tenant): StockState {
     })
     const item: StockItem = {
       fIdCp: b.fIdCp, fIdCplx: good?.fIdLx ?? 0, fIdCode: b.fIdCode, fXprice: b.fPurchasePrice,
-      fIsUnit: b.fIsUnit, fUnitId: b.fUnitId, fUnitName: b.fUnitName,
+      fIsUnit: b.fIsUnit, fUnitId: b.fUnitId, fUnitName: b.fUnitName, fOperNumber: 0,
     }
     if (stocked) {
       Object.assign(item, {
