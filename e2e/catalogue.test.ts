@@ -1,5 +1,5 @@
 import { test, expect, signIn, skipGuide, expectRoute, requestLog, setFault, standinState, toast, settleCart, STANDIN, type Tenant } from './fixtures'
-import type { APIRequestContext, Page } from '@playwright/test'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
 
 // The catalogue pages that browse the goods tree: each good's sale unit, which the 开单 tab then
 // sells by, and each good's no-stock selling switch.
@@ -176,6 +176,18 @@ test('the no-stock sale page switches one good after a confirmation, and a cance
 
 const UNITS = 'pagesB/unitManage/unitManage'
 
+/** Turns a unit wheel by keyboard one step at a time, each step seen before the next key. */
+async function turn(wheel: Locator, key: 'ArrowDown' | 'ArrowUp', steps: number): Promise<void> {
+  // the wheel's list arrives with the dialog's unit reply; turning before it would be undone
+  await expect(wheel).toHaveAttribute('aria-valuemax', /^[1-9]/)
+  await wheel.focus()
+  for (let i = 0; i < steps; i++) {
+    const now = Number(await wheel.getAttribute('aria-valuenow'))
+    await wheel.press(key)
+    await expect(wheel).toHaveAttribute('aria-valuenow', String(now + (key === 'ArrowDown' ? 1 : -1)))
+  }
+}
+
 test('单位管理 adds a unit and its conversions, changes and deletes only what is free', async ({ page, request, tenant }) => {
   const member = await signIn(page, request, tenant)
   await open(page, request, tenant, UNITS)
@@ -208,13 +220,11 @@ test('单位管理 adds a unit and its conversions, changes and deletes only wha
   await expect(toast(page)).toHaveText('请填写大于0的单位数量')
   await two.getByRole('textbox', { name: '基础单位数量' }).fill('12')
   const wheel = two.getByRole('spinbutton', { name: '二级单位' })
-  await wheel.focus()
-  for (let i = 0; i < 5; i++) await page.keyboard.press('ArrowDown')
+  await turn(wheel, 'ArrowDown', 5)
   await expect(wheel).toHaveAttribute('aria-valuetext', '瓶')
   await two.getByRole('button', { name: '确定' }).click()
   await expect(toast(page)).toHaveText('不可选择相同单位')
-  await wheel.focus()
-  for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowUp')
+  await turn(wheel, 'ArrowUp', 4)
   await expect(wheel).toHaveAttribute('aria-valuetext', '箱')
   await two.getByRole('button', { name: '确定' }).click()
   await expect(toast(page)).toHaveText('添加成功！')
@@ -231,10 +241,8 @@ test('单位管理 adds a unit and its conversions, changes and deletes only wha
   const three = page.getByRole('dialog', { name: '三级单位设置' })
   await three.getByRole('textbox', { name: '基础单位数量' }).fill('48')
   await three.getByRole('textbox', { name: '二级单位数量' }).fill('4')
-  await three.getByRole('spinbutton', { name: '二级单位' }).focus()
-  for (let i = 0; i < 4; i++) await page.keyboard.press('ArrowDown')
-  await three.getByRole('spinbutton', { name: '三级单位' }).focus()
-  await page.keyboard.press('ArrowDown')
+  await turn(three.getByRole('spinbutton', { name: '二级单位' }), 'ArrowDown', 4)
+  await turn(three.getByRole('spinbutton', { name: '三级单位' }), 'ArrowDown', 1)
   await expect(three.locator('.unit-manage-live')).toHaveText('当前换算关系为: 48 瓶 = 4 条 = 1 箱')
   await three.getByRole('button', { name: '确定' }).click()
   await expect(toast(page)).toHaveText('添加成功！')

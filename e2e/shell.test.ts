@@ -42,12 +42,11 @@ test.describe('app shell', () => {
     await expect(popup).toContainText('说明 & 100%')
   })
 
-  test('shows a page that is not built yet with its title bar, its buttons and a notice', async ({ page, request, tenant }) => {
+  test('shows a page that is not built yet with its title bar and a notice', async ({ page, request, tenant }) => {
     await signIn(page, request, tenant)
-    await page.goto('/#/pagesA/stock/inStock')
-    const frame = page.locator('.page-frame[data-page="pagesA/stock/inStock"]')
-    await expect(frame.locator('.title-bar-button')).toHaveText(['添加单位', '添加商品'])
-    await expect(frame.locator('.title-bar-side').first().locator('.title-bar-button')).toHaveText('添加单位')
+    await page.goto('/#/pagesE/ProductManagement/ProductManagement')
+    const frame = page.locator('.page-frame[data-page="pagesE/ProductManagement/ProductManagement"]')
+    await expect(frame.locator('.title-bar-title')).toHaveText('商品管理')
     await expect(frame.getByText('该页面暂未开放')).toBeVisible()
   })
 })
