@@ -1,0 +1,25 @@
+import { showModal, showNotify, showToast } from '@/platform'
+import { succeeded } from '@/shell/service/reply'
+import { useSubmitGuard } from '@/shell/submit-guard'
+import { INVALIDATED, INVALIDATION_FAILED } from '../batch-flow'
+
+/**
+ * 作废 of a batch or a stock-in: asks with the question as title, toasts "已取消" on cancel, sends
+ * once and shows the outcome as a message bar for 2000 ms. The list is not reloaded.
+ */
+export function useInvalidation() {
+  const guard = useSubmitGuard()
+  async function invalidate(question: string, send: () => Promise<any>): Promise<boolean> {
+    if (guard.pending.value) return false
+    const answer = await showModal({ title: question, content: '', confirmText: '确认' })
+    if (!answer.confirm) {
+      showToast({ title: '已取消', icon: 'none' })
+      return false
+    }
+    const r = await guard.run(() => send().catch(() => undefined))
+    const ok = !!r && succeeded(r)
+    showNotify(ok ? { type: 'success', message: INVALIDATED, duration: 2000 } : { type: 'danger', message: INVALIDATION_FAILED, duration: 2000 })
+    return ok
+  }
+  return { invalidate, pending: guard.pending }
+}
