@@ -57,6 +57,17 @@ describe('useStocktaking', () => {
     expect([page.running.value, page.counts.value]).toEqual([false, {}])
   })
 
+  it('should keep the goods and the list when the category is cleared, and ask the categories again', async () => {
+    const { s, page } = setup()
+    page.open()
+    await flush()
+    page.chooseCategory(0)
+    page.clearCategory()
+    await flush()
+    expect(page.products.value.map((p) => p.fMc)).toEqual(['白菜'])
+    expect([s.getgoodsInfo.mock.calls.length, s.getGoodsStockList.mock.calls.length]).toEqual([2, 1])
+  })
+
   it('should refuse a negative count without a dialog', async () => {
     const { s, page } = setup()
     page.open()

@@ -1,4 +1,4 @@
-import { computed, ref, shallowRef } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { navigateBack, navigateTo, showModal, showToast } from '@/platform'
 import { dateTimeStr } from '@/shell/date'
 import { useLatestLoader } from '@/shell/latest-request'
@@ -56,7 +56,8 @@ export function useStocktaking(services: StocktakingServices = real) {
   const list = useLatestLoader()
   const guard = useSubmitGuard({ isFailure: isFailedReply })
 
-  const products = computed(() => category.value?.listshCp ?? [])
+  /** the goods of the last chosen category; clearing the category keeps them */
+  const products = shallowRef<Array<{ fId: number | string; fMc: string }>>([])
 
   function reload(): Promise<boolean> {
     const m = readMember()
@@ -83,6 +84,7 @@ export function useStocktaking(services: StocktakingServices = real) {
 
   function chooseCategory(i: number): void {
     category.value = categories.value[i] ?? null
+    products.value = category.value?.listshCp ?? []
   }
   function clearCategory(): void {
     category.value = null
