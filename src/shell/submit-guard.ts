@@ -1,4 +1,6 @@
 import { ref, type Ref } from 'vue'
+import { succeeded } from './service/reply'
+import type { ServiceReply } from './service/request'
 
 export interface SubmitGuard {
   /** true from the moment a write goes until its reply (and after success when `keepAfterSuccess`) */
@@ -35,8 +37,7 @@ export function useSubmitGuard(opts: { keepAfterSuccess?: boolean; isFailure?: (
   }
 }
 
-/** A service reply that is not a success: `code` other than 200 (as number or text). */
+/** A service reply that is not a success (the reply reader's reading), for `isFailure`. */
 export function isFailedReply(reply: unknown): boolean {
-  const body = (reply as { data?: { code?: unknown } } | undefined)?.data
-  return !(body && (body.code === 200 || body.code === '200'))
+  return !succeeded(reply as ServiceReply)
 }
