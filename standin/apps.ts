@@ -30,11 +30,12 @@ import { accountOps } from './ops/account.ts'
 import { messagingOps } from './ops/messaging.ts'
 import { marketingOps } from './ops/marketing.ts'
 import { mallStoreOps } from './ops/mall.ts'
+import { marketOps } from './ops/market.ts'
 
 /** Operation families of the main service; a new family is one more list here. */
 export const mainOps: Op[] = [
   ...sessionOps, ...merchantOps, ...orderOps, ...goodsOps, ...fileOps, ...checkoutOps, ...documentOps, ...counterOps, ...printingMainOps, ...catalogueOps,
-  ...orderRecordOps, ...orderChangeOps, ...afterSaleOps, ...customerOps, ...creditOps, ...stockOps, ...stockMovementOps, ...supplierOps, ...billOps, ...settingsOps, ...reportOps, ...accountOps, ...messagingOps,
+  ...orderRecordOps, ...orderChangeOps, ...afterSaleOps, ...customerOps, ...creditOps, ...stockOps, ...stockMovementOps, ...supplierOps, ...billOps, ...settingsOps, ...reportOps, ...accountOps, ...messagingOps, ...marketOps,
 ]
 
 /** The mall reads the same tenants and accepts the same tokens. */
