@@ -31,11 +31,12 @@ import { messagingOps } from './ops/messaging.ts'
 import { marketingOps } from './ops/marketing.ts'
 import { mallStoreOps } from './ops/mall.ts'
 import { marketOps } from './ops/market.ts'
+import { supplierSalesOps } from './ops/supplier-sales.ts'
 
 /** Operation families of the main service; a new family is one more list here. */
 export const mainOps: Op[] = [
   ...sessionOps, ...merchantOps, ...orderOps, ...goodsOps, ...fileOps, ...checkoutOps, ...documentOps, ...counterOps, ...printingMainOps, ...catalogueOps,
-  ...orderRecordOps, ...orderChangeOps, ...afterSaleOps, ...customerOps, ...creditOps, ...stockOps, ...stockMovementOps, ...supplierOps, ...billOps, ...settingsOps, ...reportOps, ...accountOps, ...messagingOps, ...marketOps,
+  ...orderRecordOps, ...orderChangeOps, ...afterSaleOps, ...customerOps, ...creditOps, ...stockOps, ...stockMovementOps, ...supplierOps, ...billOps, ...settingsOps, ...reportOps, ...accountOps, ...messagingOps, ...marketOps, ...supplierSalesOps,
 ]
 
 /** The mall reads the same tenants and accepts the same tokens. */

@@ -38,6 +38,8 @@ export interface OrderFilter {
   fCpmc?: string
   /** a line sells this good */
   fIdCp?: string
+  /** a line drew on this stock batch */
+  fReid?: string
   fIdList?: string[]
 }
 
@@ -54,7 +56,7 @@ export function orderFilter(tenant: Tenant, session: Session, q: Query): OrderFi
     operator: operatorScope(tenant, session, q.str('fSrr')),
     states: state === undefined ? undefined : state.split(',').map((s) => s.trim()),
     fFkfs: q.num('fFkfs'), fIdKh: q.str('fIdKh'), fDdbh: q.str('fDdbh'), fkhname: q.str('fkhname'),
-    fkhphone: q.str('fkhphone'), fCpmc: q.str('fCpmc'), fIdCp: q.str('fIdCp'),
+    fkhphone: q.str('fkhphone'), fCpmc: q.str('fCpmc'), fIdCp: q.str('fIdCp'), fReid: q.str('fReid'),
     fIdList: q.list('fIdList'),
   }
 }
@@ -81,6 +83,7 @@ export function selectOrders(tenant: Tenant, f: OrderFilter): Order[] {
     && (f.fkhphone === undefined || (tenant.person(o.fIdKh)?.fSj ?? '').includes(f.fkhphone))
     && (f.fCpmc === undefined || o.ddDdmxList.some((l) => l.fCpmc.includes(f.fCpmc!)))
     && (f.fIdCp === undefined || o.ddDdmxList.some((l) => String(l.fIdCp) === f.fIdCp))
+    && (f.fReid === undefined || o.ddDdmxList.some((l) => String((l as { fReid?: unknown }).fReid) === f.fReid))
     && (!f.fIdList || f.fIdList.includes(String(o.fId))))
 }
 

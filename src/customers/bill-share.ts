@@ -37,8 +37,8 @@ export interface BillShareDeps {
   share: (card: MiniProgramShare) => Promise<unknown>
 }
 
-/** Sends bill cards; `drawn` runs once the poster exists, before the share (the sheet closes then). */
-export function useBillShare(deps: BillShareDeps = { render: renderPoster, share: shareMiniProgram }) {
+/** Sends any bill poster as a card, one at a time (the supplier's bill card uses it too). */
+export function usePosterCard(deps: BillShareDeps = { render: renderPoster, share: shareMiniProgram }) {
   const guard = useSubmitGuard()
 
   async function send(layout: PosterLayout, title: string, path: string, drawn?: () => void): Promise<boolean> {
@@ -61,8 +61,14 @@ export function useBillShare(deps: BillShareDeps = { render: renderPoster, share
     return sent === true
   }
 
+  return { sending: guard.pending, send }
+}
+
+/** Sends bill cards; `drawn` runs once the poster exists, before the share (the sheet closes then). */
+export function useBillShare(deps: BillShareDeps = { render: renderPoster, share: shareMiniProgram }) {
+  const { sending, send } = usePosterCard(deps)
   return {
-    sending: guard.pending,
+    sending,
     /** the customer's whole bill */
     shareCustomerBill: (bill: CustomerBillCard, drawn?: () => void) =>
       send(customerBillPoster(bill), billCardTitle(bill.name, bill.shopName), billCardPath(bill.merchantId, bill.customerId), drawn),

@@ -188,9 +188,9 @@ describe('route table', () => {
     expect(bold).toEqual(['填写入场单'])
   })
 
-  it('should draw the supplier share button as glyph U+E623 of the app icon font', () => {
+  it('should draw the supplier share button as glyph U+E623 of the app icon font, named for what it does', () => {
     expect(byPath.get('pagesC/supplier/detail')?.buttons).toEqual([
-      { text: '\ue623', fontSize: 20, fontSrc: '/static/font/iconfont.ttf' },
+      { text: '\ue623', fontSize: 20, fontSrc: '/static/font/iconfont.ttf', label: '分享账单' },
     ])
   })
 })

@@ -26,7 +26,7 @@ const bills = familyState<BillState>(() => ({ plates: new Map(), seeded: false }
  * The supplier facts of a tenant's batches. A demo tenant's orders were sold from the good's stock
  * batch: their lines name it, as lines entered at the counter do.
  */
-function billState(world: World, t: Tenant): BillState {
+export function billState(world: World, t: Tenant): BillState {
   const state = bills(t, { ids: world.ids, now: world.nowFor(t) })
   if (!state.seeded) {
     state.seeded = true

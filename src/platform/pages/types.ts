@@ -7,6 +7,8 @@ export interface TitleBarButton {
   fontSize: 14 | 16 | 20
   /** font file of an icon glyph; only set when `text` is one glyph */
   fontSrc?: string
+  /** the accessible name of a glyph button */
+  label?: string
   side?: 'left' | 'right'
   /** px; absent means fitted to the label */
   width?: number
