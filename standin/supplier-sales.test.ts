@@ -2,10 +2,10 @@ import { describe, expect, it } from 'vitest'
 import { makeOrder, OrderState, type Id } from './data.ts'
 import { makeStandin } from './testing.ts'
 import { counterRecords } from './ops/counter.ts'
-import { supplierRecords } from './ops/supplier-sales.ts'
+import { supplierRecords } from './ops/suppliers.ts'
 
 // Suppliers' sales over the tenant's batches and the orders that drew on them: a supplier of the
-// test's own (北郊果园, who sold nothing in the demo) gets two batches and three sales, so every
+// test's own (北山果园, who sold nothing in the demo) gets two batches and three sales, so every
 // figure below is counted by hand.
 describe('supplier sales on the stand-in', () => {
   async function setup() {
@@ -14,7 +14,7 @@ describe('supplier sales on the stand-in', () => {
     const shop = t.member.fid
     const get = (path: string, query: Record<string, string | number | null> = {}) =>
       s.json(s.main, 'GET', path, { token: t.token, query: { fIdSh: shop, ...query } })
-    const orchard = supplierRecords(s.world, t.records).find((x) => x.fName === '北郊果园')!
+    const orchard = supplierRecords(s.world, t.records).find((x) => x.fName === '北山果园')!
     const { batches } = counterRecords(s.world, t.records)
     const batch = (fMc: string, fIdCode: string, fCreateTime: string) => {
       const g = t.records.goods.find((x) => x.fMc === fMc)!
@@ -44,7 +44,7 @@ describe('supplier sales on the stand-in', () => {
     const { get, orchard, melon } = await setup()
     const [all] = (await get('/app/order/selectsuplier', { suplierid: orchard.fId })).rows
     expect(all).toMatchObject({
-      suplierid: orchard.fId, fNme: '北郊果园', supName: '13700000002', project: null,
+      suplierid: orchard.fId, fNme: '北山果园', supName: '13700002222', project: null,
       fAmount: 291, jycount: 2, fCpzl: 170.5, arrearsAmount: 101, arrearsNumber: 1, maxPrice: 2, minPrice: 1.5, avgPrice: 1.83,
     })
     const [one] = (await get('/app/order/selectsuplier', { suplierid: orchard.fId, fReid: melon.id })).rows
@@ -55,12 +55,15 @@ describe('supplier sales on the stand-in', () => {
   })
 
   it.each([
-    ['oramount', ['城南合作社', '北郊果园']],
-    ['level', ['城南合作社', '北郊果园']],
+    // the demo's supplier sold most, then this test's; the default supplier sold nothing
+    ['oramount', ['城南合作社', '北山果园', '默认供应商']],
+    ['number', ['城南合作社', '北山果园', '默认供应商']],
+    // levels 1 to 5 first, those without one after, in the suppliers' own order
+    ['level', ['城南合作社', '默认供应商', '北山果园']],
   ])('should rank the suppliers by %s and narrow them by name', async (key, names) => {
     const { get } = await setup()
     expect((await get('/app/order/selectsuplier', { fNme: '', orderByType: key })).rows.map((r: any) => r.fNme)).toEqual(names)
-    expect((await get('/app/order/selectsuplier', { fNme: '北郊', orderByType: key })).rows.map((r: any) => r.fNme)).toEqual(['北郊果园'])
+    expect((await get('/app/order/selectsuplier', { fNme: '北山', orderByType: key })).rows.map((r: any) => r.fNme)).toEqual(['北山果园'])
   })
 
   it('should list a supplier\'s batches newest first, narrowed by product and stock-in date, paged by size', async () => {
@@ -84,11 +87,10 @@ describe('supplier sales on the stand-in', () => {
     expect((await get('/app/order/list', { fReid: melon.id, fState: '3', pageNum: 1, pageSize: 10 })).total).toBe(1)
   })
 
-  it('should read a supplier record, and refuse another merchant\'s figures', async () => {
-    const { get, json, main, orchard, t } = await setup()
-    const demo = (await get('/app/order/selectsuplier', { fNme: '', orderByType: 'oramount' })).rows[0]
-    expect((await json(main, 'GET', `/app/shxx/supplier/det/${demo.suplierid}`, { token: t.token })).data)
-      .toMatchObject({ fName: '城南合作社', fLevel: '2', fPhone: '13700000001', fCarCode: '沪A·66666' })
+  it('should give a supplier that sold nothing zero figures, and refuse another merchant\'s', async () => {
+    const { get, orchard } = await setup()
+    const [none] = (await get('/app/order/selectsuplier', { fNme: '默认供应商', orderByType: 'oramount' })).rows
+    expect(none).toMatchObject({ fAmount: 0, jycount: 0, fCpzl: 0, arrearsAmount: 0, maxPrice: null, avgPrice: null })
     expect(await get('/app/order/selectsuplier', { fIdSh: 1, suplierid: orchard.fId })).toMatchObject({ code: 500, msg: '商户信息不匹配' })
   })
 })

@@ -1,50 +1,19 @@
-// Suppliers' sales: the ranking of suppliers by what their batches sold, one supplier's batches
-// with their figures, a batch's sales by day, and the supplier record the sales pages read.
-// Figures come from the tenant's stock batches and the order lines that drew on them (`fReid`).
-// Until the supplier records of the stock-in pages exist, the suppliers are those the batches name,
-// with a level, phone and plate kept here.
+// Suppliers' sales: the ranking of the merchant's suppliers by what their batches sold, one
+// supplier's batches with their figures, and a batch's sales by day. Figures come from the tenant's
+// stock batches and the order lines that drew on them (`fReid`).
 
 import { round2, sum2 } from '../../src/shell/money.ts'
 import { OrderState, type Id, type Order, type OrderLine, type Tenant } from '../data.ts'
-import { fail, foreignMerchant, ok, table, type Op, type OpContext } from '../http.ts'
+import { foreignMerchant, table, type Op, type OpContext } from '../http.ts'
 import { SALE_STATES, inRange, page } from '../stats.ts'
 import type { World } from '../world.ts'
 import { counterRecords, type StockBatch } from './counter.ts'
 import { billState } from './bills.ts'
+import { supplierRecords, type Supplier } from './suppliers.ts'
 
 type BatchLine = OrderLine & { fReid?: Id | null; fSupplierId?: Id | null }
 
-export interface SupplierRecord {
-  fId: Id
-  fIdSh: Id
-  fName: string
-  fPhone: string
-  fLevel: string | null
-  fCarCode: string | null
-  fdepid: Id
-}
-
-const records = new WeakMap<Tenant, SupplierRecord[]>()
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
-
-/** The tenant's suppliers: one per supplier its batches name, and a demo supplier that sold nothing yet. */
-export function supplierRecords(world: World, t: Tenant): SupplierRecord[] {
-  let list = records.get(t)
-  if (!list) {
-    list = []
-    const boss = t.merchantAccount.fdepid
-    for (const b of counterRecords(world, t).batches) {
-      if (list.some((s) => sameId(s.fId, b.fIdSupplier))) continue
-      list.push({ fId: b.fIdSupplier, fIdSh: t.merchant.fId, fName: b.fSupplierName, fPhone: '', fLevel: null, fCarCode: null, fdepid: boss })
-    }
-    if (t.demo) {
-      if (list[0]) Object.assign(list[0], { fPhone: '13700000001', fLevel: '2', fCarCode: '沪A·66666' })
-      list.push({ fId: world.ids.take(), fIdSh: t.merchant.fId, fName: '北郊果园', fPhone: '13700000002', fLevel: null, fCarCode: null, fdepid: boss })
-    }
-    records.set(t, list)
-  }
-  return list
-}
 
 interface Sold { order: Order; line: BatchLine; batch: StockBatch | undefined }
 
@@ -59,7 +28,7 @@ function soldLines(world: World, t: Tenant): Sold[] {
     .filter((s) => s.batch !== undefined || (s.line.fSupplierId !== undefined && s.line.fSupplierId !== null))
 }
 
-const supplierOf = (s: Sold) => s.batch?.fIdSupplier ?? s.line.fSupplierId
+const supplierIdOf = (s: Sold) => s.batch?.fIdSupplier ?? s.line.fSupplierId
 
 function figures(sold: Sold[]) {
   const orders = new Set(sold.map((s) => s.order))
@@ -79,7 +48,7 @@ function figures(sold: Sold[]) {
   }
 }
 
-function supplierRow(s: SupplierRecord, sold: Sold[]) {
+function supplierRow(s: Supplier, sold: Sold[]) {
   const { fNum: _pieces, ...f } = figures(sold)
   return { suplierid: s.fId, fNme: s.fName, supName: s.fPhone, project: s.fLevel, ...f }
 }
@@ -102,13 +71,13 @@ function supplierSales(ctx: OpContext) {
     const s = suppliers.find((x) => sameId(x.fId, supplierId))
     if (!s) return table([])
     const batchId = q.str('fReid')
-    const own = sold.filter((x) => sameId(supplierOf(x), s.fId) && (batchId === undefined || sameId(x.batch?.fId, batchId)))
+    const own = sold.filter((x) => sameId(supplierIdOf(x), s.fId) && (batchId === undefined || sameId(x.batch?.fId, batchId)))
     return table([supplierRow(s, own)])
   }
   const name = q.str('fNme')
   const rows = suppliers
     .filter((s) => name === undefined || s.fName.includes(name))
-    .map((s) => supplierRow(s, sold.filter((x) => sameId(supplierOf(x), s.fId))))
+    .map((s) => supplierRow(s, sold.filter((x) => sameId(supplierIdOf(x), s.fId))))
   // a stable order: ties keep the suppliers' own order
   rows.sort(SORTS[q.str('orderByType') ?? 'oramount'] ?? SORTS.oramount)
   return table(rows)
@@ -145,7 +114,7 @@ function salesByDate(ctx: OpContext) {
   const batchId = q.str('fReid')
   const days = new Map<string, number>()
   for (const s of soldLines(world, t)) {
-    if (!sameId(supplierOf(s), supplierId) || (batchId !== undefined && !sameId(s.batch?.fId, batchId))) continue
+    if (!sameId(supplierIdOf(s), supplierId) || (batchId !== undefined && !sameId(s.batch?.fId, batchId))) continue
     const day = s.order.fSrrq.slice(0, 10)
     days.set(day, round2((days.get(day) ?? 0) + s.line.fSjje))
   }
@@ -156,11 +125,4 @@ export const supplierSalesOps: Op[] = [
   { name: 'getsuplierlist', method: 'GET', path: '/app/order/selectsuplier', handle: supplierSales },
   { name: 'supdetail', method: 'GET', path: '/app/order/groupsuplist', handle: batchSales },
   { name: 'groupsuperdate', method: 'GET', path: '/app/order/groupsuperdate', handle: salesByDate },
-  {
-    name: 'getSupplierDetail', method: 'GET', path: '/app/shxx/supplier/det/:id',
-    handle: ({ world, tenant, params }) => {
-      const s = supplierRecords(world, tenant).find((x) => sameId(x.fId, params.id))
-      return s ? ok({ ...s }) : fail('供应商不存在')
-    },
-  },
 ]
