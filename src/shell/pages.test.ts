@@ -8,6 +8,7 @@ describe('page registry', () => {
       expect(mod.default ?? mod, path).toBeTruthy()
     }
     expect(Object.keys(pages).filter((p) => !routes.some((r) => r.path === p))).toEqual([])
-    // every page is transformed on its first import: seconds on a busy machine
-  }, 30_000)
+    // every page is transformed on its first import: seconds on a busy machine, tens of seconds
+    // for the whole table while the rest of the suite runs beside it
+  }, 90_000)
 })
