@@ -24,6 +24,8 @@ async function choose(page: Page, path: string, select: string, entry: string) {
   await f.getByRole('listbox', { name: select }).getByRole('option', { name: entry, exact: true }).click()
 }
 
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+
 const modal = (page: Page, title: string) => page.locator('.fb-modal').filter({ has: page.getByText(title, { exact: true }) })
 
 test('stock in 10, report 3 as 报损, count 6, see both documents, then invalidate the stock-in and see the batch go', async ({ page, request, tenant }) => {
@@ -59,12 +61,14 @@ test('stock in 10, report 3 as 报损, count 6, see both documents, then invalid
   await expect(page.locator('[data-toast]')).toHaveText('库存不足，无法执行操作')
   await out.getByLabel('数量', { exact: true }).fill('3')
   await out.getByLabel('备注').fill('压坏 a&b=c')
+  await out.getByLabel('添加图片').setInputFiles({ name: 'damage.png', mimeType: 'image/png', buffer: PNG })
+  await expect(page.locator('[data-toast]')).toHaveText('上传成功')
   await out.getByRole('button', { name: '确定' }).dblclick()
   await expect(page.getByRole('dialog', { name: '成功出库' })).toBeVisible()
   const damages = await requestLog(request, tenant, 'damage')
   expect(damages.map((e) => e.body)).toEqual([expect.objectContaining({
     fIdSh: member.fid, fIdDep: member.fdepid, fIdCplx: sub.fId, fIdCp: cabbage.fId, fIdCode: 'M1', reserveID: batch.fId,
-    fReserveNumber: 10, fDamageNumber: '3', fGoType: '报损', fRemark: '压坏 a&b=c', fDamageImage1: '', fDamageImage2: '', fDamageImage3: '',
+    fReserveNumber: 10, fDamageNumber: '3', fGoType: '报损', fRemark: '压坏 a&b=c', fDamageImage1: expect.stringContaining('localhost'), fDamageImage2: '', fDamageImage3: '',
   })])
   expect(damages[0].body).not.toHaveProperty('fSrr')
 
@@ -77,7 +81,8 @@ test('stock in 10, report 3 as 报损, count 6, see both documents, then invalid
   await records.getByRole('button', { name: '大白菜 M1' }).click()
   await expectRoute(page, 'pagesA/stock/outDetail')
   await expect(frame(page, 'pagesA/stock/outDetail')).toContainText('备注：压坏 a&b=c')
-  await expect(frame(page, 'pagesA/stock/outDetail')).toContainText('查看照片(0/3)')
+  await expect(frame(page, 'pagesA/stock/outDetail')).toContainText('查看照片(1/3)')
+  await expect(frame(page, 'pagesA/stock/outDetail').getByRole('button', { name: '照片1' })).toBeVisible()
 
   // the stocktaking of the good's batches: M1 counted at 6, the others left at their book stock
   await visit(page, COUNT)
