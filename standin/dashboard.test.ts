@@ -35,6 +35,17 @@ describe('business summary', () => {
     expect(cells[8].fAmount).toBeCloseTo(total(sales.filter((o) => o.fState === '0'), (o) => o.fAmount), 2)
   })
 
+  it('should give the net-profit base before the discount, so the report takes the discount off once', async () => {
+    const { s, t, q } = await merchant()
+    const [dateStart, dateEnd] = ['1972-01-01', '3000-01-01']
+    const cells = (await s.json(s.main, 'GET', '/app/order/indexgenlist', { token: t.token, query: q({ dateStart, dateEnd }) })).data
+    const sales = t.records.orders.filter(isSale)
+    expect(sales.some((o) => o.fDiscount > 0)).toBe(true)
+    // the report's 净利润 takes the discount off this base: the base must still hold it
+    const afterDiscount = total(sales, (o) => o.fProfit - o.fTcMoney)
+    expect(cells[17].fAmount - afterDiscount).toBeCloseTo(total(sales, (o) => o.fDiscount), 2)
+  })
+
   // Each tile opens the order list of its ids, whose running total must show the tile's figure.
   it.each([
     ['销售金额', 0, 'fOrderAmount'],

@@ -124,7 +124,9 @@ export function businessSummary(tenant: Tenant, f: OrderFilter): Cell[] {
   cells[14] = cell(sales.filter((o) => o.fProfit <= 0), (o) => o.fProfit)
   cells[15] = cell(sales, (o) => o.fCostPrice)
   cells[16] = cell(sales, (o) => o.fTcMoney)
-  cells[17] = cell(sales, (o) => o.fProfit)
+  // the net-profit base: before the discount and after commission, since the page takes the
+  // expenses and the discount off it (a profit already net of the discount would lose it twice)
+  cells[17] = cell(sales, (o) => round2(o.fSjje - o.fCostPrice - o.fTcMoney))
   cells[19] = { ...cell(sales, (o) => o.fSjje), fProfitOpenTime: tenant.merchant.fProfitOpenTime }
   cells[20] = cell(os.filter((o) => o.fState === S.refunded || o.fState === S.refunding), (o) => o.fRefundAmount)
   cells[21] = cell(os.filter((o) => o.fState === S.returned || o.fState === S.returnRefunded), (o) => o.fRefundAmount)
