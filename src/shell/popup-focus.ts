@@ -1,6 +1,62 @@
-// Keyboard users start in a pop-up, not on the page it covers, and come back to the control that
-// opened it when it closes.
+// Keyboard users start in a pop-up, not on the page it covers, stay in it while it is open, leave it
+// with Escape where it has a close/cancel control, and come back to the control that opened it.
 const FIRST = 'button:not(:disabled), input:not(:disabled), select:not(:disabled), textarea:not(:disabled)'
+const LIVE = `${FIRST}, a[href], [tabindex]:not([tabindex="-1"])`
+// The pop-up's own way out, in the order it is looked for; Escape presses it, so a control that is
+// disabled (e.g. during a write) keeps the pop-up open.
+const CLOSERS = [
+  '[data-popup-close]',
+  '.van-popup__close-icon',
+  '.van-action-sheet__cancel',
+  '.van-action-sheet__close',
+  '.van-share-sheet__cancel',
+]
+const CLOSE_TEXTS = ['取消', '关闭']
+
+function shown(el: HTMLElement): boolean {
+  if (typeof el.checkVisibility === 'function') return el.checkVisibility()
+  return !el.closest('[hidden], [style*="display: none"]')
+}
+
+function live(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(LIVE)].filter((el) => !el.matches(':disabled') && shown(el))
+}
+
+function closer(root: HTMLElement): HTMLElement | null {
+  for (const sel of CLOSERS) {
+    const el = root.querySelector<HTMLElement>(sel)
+    if (el) return el
+  }
+  return (
+    [...root.querySelectorAll<HTMLElement>('button, [role="button"]')].find((el) =>
+      CLOSE_TEXTS.includes((el.getAttribute('aria-label') ?? el.textContent ?? '').trim()),
+    ) ?? null
+  )
+}
+
+/** Keeps Tab and Shift+Tab inside `root`; Escape presses its close control. True when handled. */
+export function popupKeydown(root: HTMLElement, event: KeyboardEvent): boolean {
+  if (event.key === 'Escape') {
+    const el = closer(root)
+    if (!el || el.matches(':disabled') || el.getAttribute('aria-disabled') === 'true') return false
+    el.click()
+    return true
+  }
+  if (event.key !== 'Tab') return false
+  const all = live(root)
+  if (!all.length) {
+    event.preventDefault()
+    return true
+  }
+  const at = all.indexOf(document.activeElement as HTMLElement)
+  const last = all.length - 1
+  if (event.shiftKey ? at <= 0 : at === last || at < 0) {
+    event.preventDefault()
+    all[event.shiftKey ? last : 0].focus()
+    return true
+  }
+  return false
+}
 
 export function usePopupFocus() {
   let opener: HTMLElement | null = null
@@ -20,4 +76,41 @@ export function usePopupFocus() {
   }
 
   return { opened, closed }
+}
+
+let seq = 0
+
+/**
+ * Listeners and a marker for a Vant Popup, ActionSheet or ShareSheet, bound in one line:
+ * `<Popup v-bind="keys" ...>` with `const keys = usePopupKeys()`. Focus goes in on open, Tab stays in,
+ * Escape closes through the pop-up's own close control, focus goes back on close.
+ */
+export function usePopupKeys() {
+  const id = `p${++seq}`
+  const find = () => document.querySelector<HTMLElement>(`[data-popup-keys="${id}"]`)
+  let opener: HTMLElement | null = null
+  return {
+    'data-popup-keys': id,
+    onOpen(): void {
+      const active = document.activeElement
+      opener = active instanceof HTMLElement && active !== document.body ? active : null
+    },
+    onOpened(): void {
+      const root = find()
+      if (!root || root.contains(document.activeElement)) return
+      ;(live(root)[0] ?? root).focus()
+    },
+    onClosed(): void {
+      const back = opener
+      opener = null
+      const active = document.activeElement
+      const root = find()
+      // Something else may have taken the focus meanwhile (e.g. the next pop-up): leave it there.
+      if (back?.isConnected && (!active || active === document.body || root?.contains(active))) back.focus()
+    },
+    onKeydown(event: KeyboardEvent): void {
+      const root = find()
+      if (root && popupKeydown(root, event)) event.stopPropagation()
+    },
+  }
 }
