@@ -1,7 +1,7 @@
 // Keyboard users start in a pop-up, not on the page it covers, stay in it while it is open, leave it
 // with Escape where it has a close/cancel control, and come back to the control that opened it.
-const FIRST = 'button:not(:disabled), input:not(:disabled), select:not(:disabled), textarea:not(:disabled)'
-const LIVE = `${FIRST}, a[href], [tabindex]:not([tabindex="-1"])`
+const LIVE_FIELDS = 'button:not(:disabled), input:not(:disabled), select:not(:disabled), textarea:not(:disabled)'
+const LIVE = `${LIVE_FIELDS}, a[href], [tabindex]:not([tabindex="-1"])`
 // The pop-up's own way out, in the order it is looked for; Escape presses it, so a control that is
 // disabled (e.g. during a write) keeps the pop-up open.
 const CLOSERS = [
@@ -36,6 +36,8 @@ function closer(root: HTMLElement): HTMLElement | null {
 
 /** Keeps Tab and Shift+Tab inside `root`; Escape presses its close control. True when handled. */
 export function popupKeydown(root: HTMLElement, event: KeyboardEvent): boolean {
+  // a keypad or field inside may have used the key already
+  if (event.defaultPrevented) return false
   if (event.key === 'Escape') {
     const el = closer(root)
     if (!el || el.matches(':disabled') || el.getAttribute('aria-disabled') === 'true') return false
@@ -56,26 +58,6 @@ export function popupKeydown(root: HTMLElement, event: KeyboardEvent): boolean {
     return true
   }
   return false
-}
-
-export function usePopupFocus() {
-  let opener: HTMLElement | null = null
-
-  /** On the pop-up's `opened`: the first live control inside `root` takes the focus. */
-  function opened(root: HTMLElement | null | undefined): void {
-    const active = document.activeElement
-    opener = active instanceof HTMLElement && !root?.contains(active) ? active : null
-    root?.querySelector<HTMLElement>(FIRST)?.focus()
-  }
-
-  /** On the pop-up's `closed`: the opener gets the focus back if it is still there. */
-  function closed(): void {
-    const back = opener
-    opener = null
-    if (back?.isConnected) back.focus()
-  }
-
-  return { opened, closed }
 }
 
 let seq = 0
