@@ -60,7 +60,24 @@ export function popupKeydown(root: HTMLElement, event: KeyboardEvent): boolean {
   return false
 }
 
+// An opener the page re-rendered while the pop-up was open (e.g. hidden with v-if): the control now
+// in its place, alike in tag, class and text.
+function successor(gone: HTMLElement): HTMLElement | null {
+  const same = (el: HTMLElement) =>
+    el.className === gone.className && el.textContent === gone.textContent && el.getAttribute('aria-label') === gone.getAttribute('aria-label')
+  return [...document.querySelectorAll<HTMLElement>(gone.tagName)].find((el) => same(el) && shown(el)) ?? null
+}
+
 let seq = 0
+// The control last focused: an opener the page removes on the very render that opens the pop-up
+// has already lost the focus when the pop-up hears of it.
+let lastFocused: HTMLElement | null = null
+function trackFocus(): void {
+  if (seq > 0 || typeof document === 'undefined') return
+  document.addEventListener('focusin', (e) => {
+    if (e.target instanceof HTMLElement) lastFocused = e.target
+  })
+}
 
 /**
  * Listeners and a marker for a Vant Popup, ActionSheet or ShareSheet, bound in one line:
@@ -68,6 +85,7 @@ let seq = 0
  * Escape closes through the pop-up's own close control, focus goes back on close.
  */
 export function usePopupKeys() {
+  trackFocus()
   const id = `p${++seq}`
   const find = () => document.querySelector<HTMLElement>(`[data-popup-keys="${id}"]`)
   let opener: HTMLElement | null = null
@@ -75,7 +93,7 @@ export function usePopupKeys() {
     'data-popup-keys': id,
     onOpen(): void {
       const active = document.activeElement
-      opener = active instanceof HTMLElement && active !== document.body ? active : null
+      opener = active instanceof HTMLElement && active !== document.body ? active : lastFocused
     },
     onOpened(): void {
       const root = find()
@@ -83,7 +101,7 @@ export function usePopupKeys() {
       ;(live(root)[0] ?? root).focus()
     },
     onClosed(): void {
-      const back = opener
+      const back = opener?.isConnected ? opener : opener && successor(opener)
       opener = null
       const active = document.activeElement
       const root = find()
