@@ -39,6 +39,17 @@ const roads: Road[] = [
     opener: (page) => page.getByRole('button', { name: '月销售额说明' }),
     popup: (page) => page.locator('.record-help-popup'),
   },
+  {
+    name: 'customer edit of customer management',
+    reach: async (page, request, tenant) => {
+      await signIn(page, request, tenant.employees.find((e) => e.rule === '16')!, 3)
+      await skipGuide(page)
+      await page.goto('/#/pagesD/customerManagement/customerManagement')
+      await expectRoute(page, 'pagesD/customerManagement/customerManagement')
+    },
+    opener: (page) => page.getByRole('button', { name: '修改王老板' }),
+    popup: (page) => page.locator('.customer-admin-popup').filter({ has: page.getByRole('form', { name: '修改客户信息' }) }),
+  },
 ]
 
 for (const road of roads) {
