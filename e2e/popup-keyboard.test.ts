@@ -50,6 +50,17 @@ const roads: Road[] = [
     opener: (page) => page.getByRole('button', { name: '修改王老板' }),
     popup: (page) => page.locator('.customer-admin-popup').filter({ has: page.getByRole('form', { name: '修改客户信息' }) }),
   },
+  {
+    name: 'new unit form of 单位管理',
+    reach: async (page, request, tenant) => {
+      await signIn(page, request, tenant)
+      await skipGuide(page)
+      await page.goto('/#/pagesB/unitManage/unitManage')
+      await expectRoute(page, 'pagesB/unitManage/unitManage')
+    },
+    opener: (page) => page.locator('.page-frame[data-page="pagesB/unitManage/unitManage"]').getByRole('button', { name: '新增规格单位' }),
+    popup: (page) => page.getByRole('dialog', { name: '新增数量单位' }),
+  },
 ]
 
 for (const road of roads) {
