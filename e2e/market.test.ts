@@ -111,8 +111,10 @@ test('a market entry with photos and two lines is recorded, listed and shown', a
   const unweighed = list.getByRole('region', { name: '未称重入场单' })
   await expect(unweighed.locator('.entry-row')).toHaveCount(1)
   await expect(unweighed.locator('.entry-row')).toContainText('司机姓名：李师傅')
-  const [query] = (await requestLog(request, tenant, 'getRcList')).slice(-2)
-  expect(query.query).toMatchObject({ fIdSh: String(member.fid), fCph: '鲁F', fZt: '1', pageNum: '1', pageSize: '7' })
+  // the search asks for both tabs at once; their order in the log is the network's
+  const lastTwo = (await requestLog(request, tenant, 'getRcList')).slice(-2).map((e) => e.query)
+  expect(lastTwo.map((q) => q.fZt).sort()).toEqual(['1', '2'])
+  expect(lastTwo.find((q) => q.fZt === '1')).toMatchObject({ fIdSh: String(member.fid), fCph: '鲁F', pageNum: '1', pageSize: '7' })
 
   await unweighed.locator('.entry-row').click()
   await expectRoute(page, 'pagesC/record/recordDetail')
