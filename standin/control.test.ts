@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest'
-import { makeStandin, type Call } from './testing.ts'
+import { FIXED_NOW, makeStandin, type Call } from './testing.ts'
 import { startStandin, type Standin } from './main.ts'
 
 describe('envelope', () => {
@@ -273,5 +273,39 @@ describe('tenant isolation', () => {
     const foreign = b.records.orders[0].fId
     expect((await s.json(s.main, 'GET', `/app/order/${foreign}`, { token: a.token })).code).toBe(500)
     expect((await s.json(s.main, 'GET', `/app/order/${foreign}`, { token: b.token })).data.fId).toBe(foreign)
+  })
+})
+
+describe('bulk records', () => {
+  it('should add a category of 1000 goods, 1000 customers and a year of orders that sells every good this year', async () => {
+    const s = makeStandin()
+    const t = await s.tenant()
+    const before = t.records.orders.length
+    const bulk = await s.json(s.main, 'POST', '/__standin/bulk', { body: { tenant: t.login.tenant } })
+    expect(bulk).toMatchObject({ category: { fMc: '批量货品' }, goods: 1000, customers: 1000 })
+    expect(t.records.orders.length - before).toBe(bulk.orders)
+
+    const tree = await s.json(s.main, 'GET', '/app/product/shcplistNew', { token: t.token, query: { shid: t.login.fid } })
+    const category = tree.data.find((c: any) => c.fMc === '批量货品')
+    expect(category.sysCpList).toHaveLength(1000)
+    // a search narrows to the one hit, far down the category
+    const hit = await s.json(s.main, 'GET', '/app/product/shcplistNew', { token: t.token, query: { shid: t.login.fid, goodsname: '莲藕0990' } })
+    expect(hit.data.map((c: any) => c.sysCpList.map((g: any) => g.fMc))).toEqual([['莲藕0990']])
+
+    const customers = await s.json(s.main, 'GET', '/app/shxx/shxx/shbebuyerlist', { token: t.token, query: { shId: t.login.fid } })
+    expect(customers.rows).toHaveLength(1004)
+    const ranking = await s.json(s.main, 'POST', '/app/product/categoryInquiry', { token: t.token, body: { shid: t.login.fid, timeInquiry: 'thisYear' } })
+    const ranked = new Set(ranking.rows.map((r: any) => r.fMc ?? r.fCpmc))
+    expect(category.sysCpList.every((g: any) => ranked.has(g.fMc))).toBe(true)
+    // the year reaches back 365 days, today included, and no order lies in the future
+    const days = new Set(t.records.orders.slice(before).map((o) => o.fSrrq.slice(0, 10)))
+    expect(days.size).toBe(365)
+    expect(t.records.orders.every((o) => new Date(o.fSrrq.replace(' ', 'T')) <= FIXED_NOW)).toBe(true)
+  })
+
+  it('should refuse an unknown tenant', async () => {
+    const s = makeStandin()
+    const res = await s.request(s.main, 'POST', '/__standin/bulk', { body: { tenant: 'nobody' } })
+    expect(res.status).toBe(404)
   })
 })

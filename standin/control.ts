@@ -1,8 +1,84 @@
 // Control routes for development and tests, under /__standin/ on the main app. Never part of the service.
 
 import type { Hono } from 'hono'
-import { demoPassword, type Tenant } from './data.ts'
+import { addDays, atTime, demoPassword, makeOrder, OrderState, type Category, type Good, type IdSource, type LineInput, type Tenant } from './data.ts'
 import type { Fault, Service, World } from './world.ts'
+
+export interface BulkCounts {
+  /** goods in one new top-level category */
+  goods?: number
+  /** customers added to the tenant */
+  customers?: number
+  /** days of orders back from today (today included) */
+  days?: number
+}
+
+const BULK_NAMES = ['白萝卜', '青椒', '西红柿', '黄瓜', '茄子', '南瓜', '冬瓜', '苦瓜', '山药', '莲藕']
+const pad = (n: number, w: number) => String(n).padStart(w, '0')
+
+/**
+ * Bulk records for the bench and the long-list tests: `goods` goods in one new category ("批量货品"),
+ * `customers` customers, and orders on each of the last `days` days over those goods and customers.
+ * This year's orders alone sell every bulk good at least once, so "今年" ranks them all.
+ */
+export function seedBulk(t: Tenant, ids: IdSource, now: Date, counts: BulkCounts = {}) {
+  const goodsCount = counts.goods ?? 1000
+  const customerCount = counts.customers ?? 1000
+  const days = counts.days ?? 365
+  const category: Category = { fId: ids.take(), fMc: '批量货品', fIdFx: 0 }
+  t.categories.push(category)
+  const goods: Good[] = []
+  for (let i = 0; i < goodsCount; i++) {
+    const byPieces = i % 5 === 4
+    const price = 1 + (i % 50) / 10
+    const g: Good = {
+      fId: ids.take(), fMc: `${BULK_NAMES[i % BULK_NAMES.length]}${pad(i + 1, 4)}`, fTp: null, fIdLx: category.fId, fIdFx: 0,
+      fSalesUnit: byPieces ? 1 : 0, fJustInTime: 0, fTcbl: 0,
+      fBasicNumber: byPieces ? 0 : 1000, fNpshBasicNumber: byPieces ? 100 : 0,
+      price: { fId: ids.take(), fPrice: byPieces ? price * 20 : price }, costPrice: byPieces ? price * 15 : price * 0.7,
+    }
+    t.goods.push(g)
+    goods.push(g)
+  }
+  const boss = t.merchantAccount.fdepid
+  const firstCustomer = t.customers.length
+  for (let i = 0; i < customerCount; i++) {
+    const buyerId = ids.take()
+    t.customers.push({
+      id: ids.take(), buyerId, shId: t.merchant.fId, fdepid: boss, fGrade: String(1 + (i % 5)),
+      ddkh: { fId: buyerId, fXm: `客户${pad(i + 1, 4)}`, fSj: `137${pad(i + 1, 8)}`, fCarCode: null },
+    })
+  }
+  const customers = t.customers.slice(firstCustomer)
+  const line = (g: Good, n: number): LineInput => (g.fSalesUnit === 1 ? { good: g, pieces: 1 + (n % 4) } : { good: g, weight: 5 + (n % 20) })
+
+  // lines per day: this year's days share every good between them, earlier days get a few each
+  const yearStart = new Date(now.getFullYear(), 0, 1)
+  const daysThisYear = Math.round((atTime(now, 12, 0).getTime() - atTime(yearStart, 12, 0).getTime()) / 86400000) + 1
+  const perDayThisYear = Math.max(4, Math.ceil(goods.length / Math.min(daysThisYear, days)))
+  let cursor = 0
+  let orders = 0
+  const before = t.orders.length
+  for (let back = days - 1; back >= 0; back--) {
+    const day = addDays(now, -back)
+    const thisYear = day.getFullYear() === now.getFullYear()
+    const count = goods.length ? (thisYear ? perDayThisYear : 4) : 0
+    const picked = Array.from({ length: count }, (_, k) => goods[(thisYear ? cursor + k : back * 7 + k) % goods.length])
+    if (thisYear) cursor += count
+    for (let start = 0, n = 0; start < picked.length; start += 10, n++) {
+      // today's orders are all made by now
+      const at = back === 0 ? new Date(Math.max(atTime(now, 0, 0).getTime(), now.getTime() - (n + 1) * 1000)) : atTime(day, 6 + (n % 12), (n * 7) % 60)
+      const o = makeOrder(t, ids, {
+        at, customer: customers.length ? customers[(orders + n) % customers.length] : null, by: boss,
+        lines: picked.slice(start, start + 10).map((g, k) => line(g, back + k)),
+        state: (orders + n) % 7 === 0 ? OrderState.credit : OrderState.settled, fFkfs: (orders + n) % 7 === 0 ? 4 : 1,
+      })
+      t.orders.push(o)
+    }
+    orders = t.orders.length - before
+  }
+  return { category: { fId: category.fId, fMc: category.fMc }, goods: goods.length, customers: customers.length, orders }
+}
 
 /** What a test needs to log in as the tenant's merchant or one of its employees. */
 export function tenantLogin(t: Tenant) {
@@ -28,6 +104,17 @@ export function mountControl(app: Hono<any>, world: World, onReset: () => void) 
     const now = body?.now ? new Date(body.now) : undefined
     if (now && Number.isNaN(now.getTime())) return c.json({ error: 'now is not a date' }, 400)
     return c.json(tenantLogin(world.createTenant({ demo: !body?.empty, now })))
+  })
+
+  // Bulk records for the bench and the long-list tests (see seedBulk).
+  app.post('/__standin/bulk', async (c) => {
+    const body: any = await c.req.json().catch(() => ({}))
+    const t = world.tenants.get(String(body?.tenant ?? ''))
+    if (!t) return c.json({ error: 'no such tenant' }, 404)
+    const count = (v: unknown, fallback: number) => (v === undefined ? fallback : Math.max(0, Math.min(5000, Math.floor(Number(v)) || 0)))
+    return c.json(seedBulk(t, world.ids, world.nowFor(t), {
+      goods: count(body.goods, 1000), customers: count(body.customers, 1000), days: count(body.days, 365),
+    }))
   })
 
   // The tenant's records as the stand-in holds them, for assertions on state changes.

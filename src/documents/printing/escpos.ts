@@ -2,7 +2,8 @@
 // through the GBK codec; QR codes are drawn by the printer from the GS ( k command block.
 // Operation names follow the builder the receipts are written against (`jpPrinter.createNew()`).
 
-import { gbk, utf8 } from 'iconv-lite/codecs'
+import { utf8 } from 'iconv-lite/codecs'
+import { gbk } from './gbk-codec'
 
 const ESC = 0x1b
 const GS = 0x1d

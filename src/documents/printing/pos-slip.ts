@@ -3,7 +3,7 @@
 // spaces, the payment QR code as a one-colour raster image, and the receipt header near the foot.
 
 import { create as createQr } from 'qrcode'
-import { gbk } from 'iconv-lite/codecs'
+import { gbk } from './gbk-codec'
 import { toNumber } from '@/shell/money'
 import { isCode, isSet, lineFlags, plain, type MerchantPrintInfo, type Order, type OrderLineRecord } from '../order-record'
 import { SLIP_SLOGAN, slipTotals } from './ble-slip'
