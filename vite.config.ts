@@ -5,6 +5,8 @@ import { preloadFirstPage } from './scripts/preload-first-page.mjs'
 
 export default defineConfig({
   plugins: [vue(), preloadFirstPage()],
+  // the app uses the Composition API only; no devtools or hydration in production builds
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: { port: 5173, host: '127.0.0.1' },
   preview: { port: 4173, host: '127.0.0.1' },

@@ -4,7 +4,7 @@ import { request } from './service/catalogue-main'
 import type { requestSC as MallCatalogue } from './service/catalogue-mall'
 import { baseURL, baseURLSC } from './service/base-url'
 import { tel } from './tel'
-import { chooseImg, chooseImgs } from './service/uploader'
+import type { Picture, UploadDone } from './service/uploader'
 import { paytype, orderState } from './dictionaries'
 
 type Mall = typeof MallCatalogue
@@ -25,6 +25,11 @@ const lazyRequestSC = new Proxy(Object.freeze({}) as Mall, {
       })
   },
 })
+
+// The picture uploaders as globals: no first page uploads, so their module loads with the first use.
+const uploader = () => import('./service/uploader')
+const chooseImg = (picture: Picture, done: UploadDone) => uploader().then((m) => m.chooseImg(picture, done))
+const chooseImgs = (picture: Picture, done: UploadDone) => uploader().then((m) => m.chooseImgs(picture, done))
 
 /** The ten app-wide globals, in the order they are installed. */
 export const globals = {

@@ -5,7 +5,11 @@ import type { ServiceReply } from './service/request'
 
 /** Only the reply to the newest request of one kind is applied; older ones come too late. */
 export class LatestRequest {
-  private sent = 0
+  // set in the constructor, not as a field: the first page then needs no class-field helper
+  private declare sent: number
+  constructor() {
+    this.sent = 0
+  }
   /** Numbers a new request; a list set directly counts as one too. */
   next(): number {
     return ++this.sent
