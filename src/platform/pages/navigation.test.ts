@@ -5,6 +5,7 @@ import { defineComponent, h, nextTick, reactive, type Component } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import PlatformRoot from '../PlatformRoot.vue'
 import {
+  afterPaint,
   configurePages,
   getCurrentPages,
   navigateBack,
@@ -87,6 +88,7 @@ beforeEach(async () => {
   })
   wrapper = mount(PlatformRoot, { attachTo: document.body })
   await startPages({ mirrorHistory: false })
+  await afterPaint()
   await flushPromises()
 })
 
@@ -98,8 +100,10 @@ afterEach(() => {
 const stack = () => getCurrentPages().map((p) => p.route)
 const visible = () => wrapper.findAll('.page-frame').filter((f) => (f.element as HTMLElement).style.display !== 'none').map((f) => f.attributes('data-page'))
 
+// a first page goes in once its frame has been painted
 async function settle(p: Promise<unknown>) {
   await p
+  await afterPaint()
   await flushPromises()
   await nextTick()
 }
@@ -257,6 +261,18 @@ describe('opening pages', () => {
     expect(events).toEqual([])
     chunk.resolve(page('B'))
     await settle(chunk.promise)
+    expect(wrapper.find('[data-page="tabs/b/b"] main .page-B').exists()).toBe(true)
+    expect(events).toEqual(['B:load:{}', 'B:show'])
+  })
+
+  it('should paint the frame before a first page whose chunk is already there goes in', async () => {
+    resetPagesForTest()
+    events.length = 0
+    await startPages({ mirrorHistory: false })
+    await flushPromises()
+    expect(wrapper.find('[role=tab][aria-selected=true]').text()).toBe('B')
+    expect(wrapper.find('[data-page="tabs/b/b"] main').text()).toBe('')
+    await settle(Promise.resolve())
     expect(wrapper.find('[data-page="tabs/b/b"] main .page-B').exists()).toBe(true)
     expect(events).toEqual(['B:load:{}', 'B:show'])
   })

@@ -111,12 +111,23 @@ async function loadComponent(path: string): Promise<Component> {
   return (mod as { default?: Component }).default ?? (mod as Component)
 }
 
-/** Loads the page's chunk once; after a failure the next call tries again. */
-export function loadPage(inst: PageInstance): Promise<void> {
+/** Resolves once the browser has painted what is on screen now. */
+export function afterPaint(): Promise<void> {
+  if (typeof requestAnimationFrame !== 'function') return Promise.resolve()
+  // a task queued from a frame callback runs once that frame has been painted
+  return new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)))
+}
+
+/**
+ * Loads the page's chunk once; after a failure the next call tries again. With `painted`, the page
+ * goes in only after the frame it is drawn in has been painted: a first page's setup then does not
+ * hold back the title and tab bars.
+ */
+export function loadPage(inst: PageInstance, painted?: Promise<void>): Promise<void> {
   if (!inst.ready) {
     inst.failed.value = false
-    inst.ready = loadComponent(inst.ctx.path).then(
-      (c) => {
+    inst.ready = Promise.all([loadComponent(inst.ctx.path), painted]).then(
+      ([c]) => {
         inst.component.value = markRaw(c)
       },
       (e) => {
@@ -149,8 +160,9 @@ async function instantiate(op: string, url: string, how: OpenHow = {}): Promise<
     deferred: !!how.defer,
   }
   if (!how.defer) {
-    const loading = loadPage(inst)
-    if (how.wait ?? true) await loading
+    const wait = how.wait ?? true
+    const loading = loadPage(inst, wait ? undefined : afterPaint())
+    if (wait) await loading
     else loading.catch((e) => console.error(`page ${route.path}:`, e))
   }
   return inst
