@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, newTenant, signIn, expectRoute, toast, requestLog, skipGuide, standinState, STANDIN, type Tenant } from './fixtures'
+import { test, expect, newTenant, signIn, expectRoute, toast, requestLog, setFault, skipGuide, standinState, watchLongTasks, STANDIN, type Tenant } from './fixtures'
 
 // The order record lists: the drill-down list a 数据 tile opens, the order centre, the void list
 // and the orders of one good with their read-only view. Sales are made through the stand-in's
@@ -250,8 +250,9 @@ test.describe('a long drill-down list', () => {
   // The machine is shared: a long task may be another process's doing. A real regression fails
   // every attempt; contention rarely hits three in a row.
   test.describe.configure({ retries: 2 })
+  test.use({ viewport: { width: 375, height: 812 } })
 
-  test('of 1003 orders renders and scrolls with no long task over 50 ms, and grows at its bottom', async ({ page, request }) => {
+  test('of 1003 orders renders and scrolls with no long task over 50 ms at 4× slower CPU, and grows at its bottom', async ({ page, request }) => {
     test.setTimeout(120_000)
     const tenant = await newTenant(request, { empty: true })
     const member = (await signIn(page, request, tenant)) as unknown as Member
@@ -261,34 +262,39 @@ test.describe('a long drill-down list', () => {
     await page.goto('/')
     const sales = page.locator('[data-tile="sales"]')
     await expect(sales).toContainText('销售金额(1003笔)')
-    await page.evaluate(() => {
-      const w = window as unknown as { longTasks: number[] }
-      w.longTasks = []
-      new PerformanceObserver((list) => {
-        for (const e of list.getEntries()) w.longTasks.push(Math.round(e.duration))
-      }).observe({ type: 'longtask' })
-    })
+    const longTasks = await watchLongTasks(page, 4)
+    // opening the page is not drawing the list: the list's reply comes once the page is open
+    await setFault(request, tenant, { op: 'getOrderList', delayMs: 2500, times: 1 })
     await sales.getByRole('button').first().click()
     const here = frame(page, 'pagesC/orderListNew/orderListNew')
+    await expectRoute(page, 'pagesC/orderListNew/orderListNew')
+    await page.waitForTimeout(1000)
+    await longTasks()
     await expect(here.getByText('共1003单')).toBeVisible()
-    await expect(cards(here)).toHaveCount(12)
-    // flick to the end again and again: slice after slice is drawn; at the end of the 1000 rows the
-    // bottom asks for five more
+    // a first screen of twelve at once
+    await expect(cards(here).nth(11)).toBeAttached()
+    // flick to the end again and again: slice after slice is drawn until the last of the 1000;
+    // at the end the bottom asks for five more
     const body = here.locator('.page-body')
     const toEnd = () => body.evaluate((el) => {
       el.scrollTo(0, el.scrollHeight)
-      return el.querySelectorAll('article.order-card').length
+      return el.querySelector('.progressive-more') === null
     })
-    for (let i = 0, drawn = 0; i < 150 && drawn < 1000; i++) {
-      drawn = await toEnd()
+    for (let i = 0, done = false; i < 1500 && !done; i++) {
+      done = await toEnd()
       await page.waitForTimeout(30)
     }
     await body.evaluate((el) => el.scrollBy(0, -400))
     await page.waitForTimeout(50)
     await toEnd()
-    await expect(cards(here)).toHaveCount(1003)
-    expect((await queries(request, tenant, 'getOrderList', 'fIdList')).map((q) => q.pageSize)).toEqual(['1000', '1005'])
-    const longTasks = await page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks)
-    expect(longTasks.filter((d) => d > 50)).toEqual([])
+    await expect.poll(async () => (await queries(request, tenant, 'getOrderList', 'fIdList')).map((q) => q.pageSize)).toEqual(['1000', '1005'])
+    // the last card is the last of the 1003 the service lists
+    const asked = (await requestLog(request, tenant, 'getOrderList')).filter((e) => 'fIdList' in e.query).at(-1)!
+    const all = await (await request.get(`${STANDIN}${asked.path}`, { params: asked.query, headers: { Authorization: `Bearer ${member.token}` } })).json()
+    expect(all.rows).toHaveLength(1003)
+    await toEnd()
+    await expect(cards(here).last()).toContainText(all.rows[1002].fDdbh)
+    await expect(cards(here).last()).toBeInViewport()
+    expect((await longTasks()).filter((d) => d > 50)).toEqual([])
   })
 })

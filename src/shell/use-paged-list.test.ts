@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, reply } from '@/test/helpers'
-import { usePagedList, END_OF_LIST } from './use-paged-list'
+import { usePagedList, END_OF_LIST, keepUnchanged, sameData } from './use-paged-list'
 import type { ServiceReply } from './service/request'
 
 const toast = vi.hoisted(() => vi.fn())
@@ -72,5 +72,41 @@ describe('usePagedList', () => {
     await list.reload()
     list.reachBottom()
     expect([list.finished.value, list.items.value, toast.mock.calls.length]).toEqual([true, [], 0])
+  })
+})
+
+describe('rows kept across replies', () => {
+  const row = (fId: number, fXm = '王老板', lines: unknown[] = [{ fCpmc: '大白菜', fSjje: 12 }]) => ({ fId, ddkh: { fXm }, ddDdmxList: lines })
+
+  it('should keep a row equal to the one shown at its place and take the rows that changed or came', () => {
+    const shown = [row(1), row(2), row(3)]
+    const fresh = [row(1), row(2, '李四'), row(3, '王老板', [{ fCpmc: '大白菜', fSjje: 13 }]), row(4)]
+    const kept = keepUnchanged(shown, fresh)
+    expect(kept.map((r, i) => r === shown[i])).toEqual([true, false, false, false])
+    expect(kept).toEqual(fresh)
+  })
+
+  it('should keep the drawn rows when the page grows by a step, so that only the new rows are drawn', async () => {
+    // every reply is parsed afresh, as from the network
+    const list = usePagedList<{ id: number }>({ fetch: async (size) => structuredClone(await service(size)), firstSize: 7, step: 3 })
+    await list.reload()
+    const shown = list.items.value
+    list.reachBottom()
+    await vi.advanceTimersByTimeAsync(300)
+    expect(list.items.value).toHaveLength(10)
+    expect(list.items.value.slice(0, 7).every((r, i) => r === shown[i])).toBe(true)
+  })
+
+  it.each([
+    [{ a: 1, b: [1, { c: null }] }, { b: [1, { c: null }], a: 1 }, true],
+    [{ a: 1 }, { a: 1, b: undefined }, false],
+    [{ a: undefined }, { b: undefined }, false],
+    [[1, 2], { 0: 1, 1: 2 }, false],
+    [[1, 2], [1, 2, 3], false],
+    [{ a: '1' }, { a: 1 }, false],
+    [null, {}, false],
+    [0, -0, true],
+  ])('should compare %j and %j as %s', (a, b, same) => {
+    expect(sameData(a, b)).toBe(same)
   })
 })

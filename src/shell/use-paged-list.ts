@@ -28,6 +28,34 @@ export interface PagedListOptions<T> {
   onReply?: (reply: ServiceReply) => void
 }
 
+/** Deep equality of JSON data (what a reply holds). */
+export function sameData(a: unknown, b: unknown): boolean {
+  if (a === b) return true
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false
+  if (Array.isArray(a)) {
+    if (!Array.isArray(b) || a.length !== b.length) return false
+    for (let i = 0; i < a.length; i++) if (!sameData(a[i], b[i])) return false
+    return true
+  }
+  if (Array.isArray(b)) return false
+  const ka = Object.keys(a)
+  if (ka.length !== Object.keys(b).length) return false
+  for (const k of ka) {
+    if (!Object.prototype.hasOwnProperty.call(b, k)) return false
+    if (!sameData((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k])) return false
+  }
+  return true
+}
+
+/**
+ * The rows of a new reply, where a row equal to the one shown at its place is the one shown: a
+ * list that grows by a step keeps its drawn rows as they are instead of drawing them all again.
+ */
+export function keepUnchanged<T>(shown: readonly T[], fresh: T[]): T[] {
+  if (!shown.length) return fresh
+  return fresh.map((row, i) => (i < shown.length && sameData(shown[i], row) ? shown[i] : row))
+}
+
 export function usePagedList<T>(opts: PagedListOptions<T>) {
   const firstSize = opts.firstSize ?? 10
   const step = opts.step ?? 5
@@ -49,7 +77,7 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
     return loader.run(
       () => opts.fetch(size),
       (reply) => {
-        items.value = (opts.rows ?? rowsOf<T>)(reply)
+        items.value = keepUnchanged(items.value, (opts.rows ?? rowsOf<T>)(reply))
         total.value = (opts.total ?? totalOf)(reply)
         pageSize.value = size
         loaded.value = true

@@ -1,51 +1,168 @@
-import { computed, nextTick, onBeforeUnmount, ref, watch, type ComponentPublicInstance, type Ref } from 'vue'
+import { computed, nextTick, onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue'
+
+/** Rows per block: a block is drawn by a component of its own, so adding rows redraws one block only. */
+export const BLOCK_ROWS = 12
+/** Script time one slice may take, ms; the slice size follows what the last slices cost. */
+export const SLICE_BUDGET_MS = 4
+/** Script time all long lists together may take in one frame, ms. */
+export const FRAME_BUDGET_MS = 5
+const MIN_SLICE = 1
+const MAX_SLICE = 48
+
+// One queue of drawing work for every long list on screen. Each frame first runs the reads (where
+// rows and markers stand: the page is laid out then, so they cost no layout of their own), then
+// the drawing jobs until the budget is spent, leaving the rest to the next frame, so that two
+// lists drawing at once never add up to a long task.
+type Job = () => Promise<void> | void
+const reads: (() => void)[] = []
+const jobs: Job[] = []
+let frameAsked = false
+
+async function runFrame(): Promise<void> {
+  frameAsked = false
+  const start = performance.now()
+  for (const read of reads.splice(0)) {
+    try {
+      read()
+    } catch (e) {
+      console.error('list drawing:', e)
+    }
+  }
+  while (jobs.length && performance.now() - start < FRAME_BUDGET_MS) {
+    try {
+      await jobs.shift()!()
+    } catch (e) {
+      console.error('list drawing:', e)
+    }
+  }
+  if (jobs.length) askFrame()
+}
+
+function askFrame(): void {
+  if (frameAsked) return
+  frameAsked = true
+  requestAnimationFrame(() => void runFrame())
+}
+
+/** Runs `job` (drawing) in a coming frame, within the frame's drawing budget. */
+export function drawInFrame(job: Job): void {
+  jobs.push(job)
+  askFrame()
+}
+
+/** Runs `read` (measuring only) at the start of the coming frame, before any drawing in it. */
+export function measureInFrame(read: () => void): void {
+  reads.push(read)
+  askFrame()
+}
+
+/** The size of the next slice: what the last one cost per row, aimed at the budget, moving at most by half or double. */
+export function nextSlice(slice: number, drawn: number, tookMs: number, budgetMs = SLICE_BUDGET_MS): number {
+  if (drawn <= 0) return slice
+  const perRow = Math.max(0.05, tookMs) / drawn
+  const aimed = budgetMs / perRow
+  return Math.round(Math.min(MAX_SLICE, Math.max(MIN_SLICE, Math.min(slice * 2, Math.max(slice / 2, aimed)))))
+}
 
 /**
- * Draws a long list a slice at a time: the first `step` items, then the next slice each time the
- * marker after the last drawn item scrolls into view. A new list starts again from the top, so a
- * catalogue of a thousand goods costs no more to show than its first screens. With `keepWhenGrown`
- * a list that only grew (a paged list loading more) keeps what is drawn.
+ * Blocks of `BLOCK_ROWS` rows of the first `count` items; a block whose rows are the same objects
+ * as in `previous` is the same array, so that its component is left as it is.
  */
-export function useProgressiveList<T>(items: Ref<readonly T[]>, step = 48, opts: { keepWhenGrown?: boolean } = {}) {
-  const count = ref(step)
-  const marker = ref<HTMLElement | null>(null)
-  let observer: IntersectionObserver | null = null
+export function blocksOf<T>(list: readonly T[], count: number, previous: readonly T[][] = []): T[][] {
+  const end = Math.min(count, list.length)
+  const next: T[][] = []
+  for (let start = 0, b = 0; start < end; start += BLOCK_ROWS, b++) {
+    const rows = list.slice(start, Math.min(start + BLOCK_ROWS, end))
+    const before = previous[b]
+    next.push(before && before.length === rows.length && before.every((r, i) => r === rows[i]) ? before : rows)
+  }
+  return next
+}
 
-  const drawn = computed(() => items.value.slice(0, count.value))
+export interface ProgressiveOptions {
+  /** rows drawn at once when a list arrives (one screen or so) */
+  first?: number
+  /** a list that only grew (a paged list loading more) keeps what is drawn */
+  keepWhenGrown?: boolean
+  /** the time a slice may take, ms */
+  budgetMs?: number
+  /** whether the reader is near the end of what is drawn; asked before each slice */
+  near?: () => boolean
+}
+
+/**
+ * Draws a long list a slice at a time: a first screen when the list arrives, then, while `near`
+ * says the reader is close to the last drawn row, slices in coming frames sized so that each
+ * costs about `budgetMs`. Rows are handed out in blocks that keep their identity while their rows
+ * do, so that a slice draws the new rows and not the whole list again. A new list starts again
+ * from the top.
+ */
+export function useProgressiveList<T>(items: Ref<readonly T[]>, opts: ProgressiveOptions = {}) {
+  const first = Math.max(1, opts.first ?? 24)
+  const budget = opts.budgetMs ?? SLICE_BUDGET_MS
+  const count = ref(first)
+  let slice = Math.min(first, 8)
+  let pumping = false
+  let unmounted = false
+
   const hasMore = computed(() => count.value < items.value.length)
 
-  function showMore(): void {
-    if (!hasMore.value) return
-    count.value += step
-    // the marker may still be on screen after a slice (a tall window): look again once drawn
-    void nextTick(() => {
-      if (observer && marker.value) {
-        observer.unobserve(marker.value)
-        observer.observe(marker.value)
+  const blocks = shallowRef<T[][]>([])
+  watch(
+    [items, count],
+    () => {
+      blocks.value = blocksOf(items.value, count.value, blocks.value)
+    },
+    { immediate: true, flush: 'sync' },
+  )
+
+  watch(
+    items,
+    (now, before) => {
+      // the same list again or grown (a paged list loading more keeps the rows it had): the place is kept
+      if (opts.keepWhenGrown && now.length >= before.length && (before.length === 0 || before.some((r, i) => now[i] === r))) {
+        // the reader was at the end: the rows that came are drawn there
+        if (count.value >= before.length) count.value = before.length + first
+      } else {
+        count.value = first
       }
+      void nextTick(pump)
+    },
+    { flush: 'sync' },
+  )
+
+  /** Draws one more slice now; answers once it is in the page. */
+  async function showMore(): Promise<void> {
+    if (!hasMore.value) return
+    const started = performance.now()
+    const from = count.value
+    count.value = Math.min(items.value.length, count.value + slice)
+    const drawn = count.value - from
+    await nextTick()
+    slice = nextSlice(slice, drawn, performance.now() - started, budget)
+  }
+
+  /** Draws on, a slice a frame, for as long as the reader is near the end. */
+  function pump(): void {
+    if (pumping || unmounted || !hasMore.value || !opts.near) return
+    pumping = true
+    measureInFrame(() => {
+      if (unmounted || !hasMore.value || !opts.near!()) {
+        pumping = false
+        return
+      }
+      drawInFrame(() =>
+        showMore().finally(() => {
+          pumping = false
+          pump()
+        }),
+      )
     })
   }
 
-  watch(items, (now, before) => {
-    if (opts.keepWhenGrown && now.length > before.length) return
-    count.value = step
+  onBeforeUnmount(() => {
+    unmounted = true
   })
 
-  watch(marker, (el, old) => {
-    if (typeof IntersectionObserver === 'undefined') return
-    if (!observer) observer = new IntersectionObserver((entries) => {
-      if (entries.some((e) => e.isIntersecting)) showMore()
-    }, { rootMargin: '0px 0px 240px 0px' })
-    if (old) observer.unobserve(old)
-    if (el) observer.observe(el)
-  })
-
-  onBeforeUnmount(() => observer?.disconnect())
-
-  /** Bind as `:ref="setMarker"` on an element placed after the drawn items. */
-  function setMarker(el: Element | ComponentPublicInstance | null): void {
-    marker.value = el instanceof HTMLElement ? el : null
-  }
-
-  return { drawn, hasMore, setMarker, showMore }
+  return { blocks, count, hasMore, showMore, pump }
 }

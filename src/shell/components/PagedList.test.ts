@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
-import { mountPage, reply } from '@/test/helpers'
+import { mountPage, refusal, reply } from '@/test/helpers'
 import PagedList from './PagedList.vue'
 import { usePagedList } from '../use-paged-list'
 
@@ -48,6 +48,24 @@ describe('PagedList', () => {
     expect(fetch.mock.calls.map((c) => c[0])).toEqual([6, 8])
     // the grown page keeps what was drawn
     expect(wrapper.findAll('.row')).toHaveLength(8)
+  })
+
+  it('should offer a retry after a failed load, which asks again at the size reached', async () => {
+    vi.useFakeTimers()
+    const { wrapper, reachBottom, fetch } = listPage(9, { firstSize: 2 })
+    await flushPromises()
+    fetch.mockResolvedValueOnce(refusal())
+    reachBottom()
+    await vi.advanceTimersByTimeAsync(300)
+    await flushPromises()
+    const retry = wrapper.get('button.paged-list-error')
+    expect(retry.text()).toBe('加载失败，点击重试')
+    expect(wrapper.findAll('.row')).toHaveLength(2)
+    await retry.trigger('click')
+    await flushPromises()
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([2, 4, 2])
+    expect(wrapper.find('.paged-list-error').exists()).toBe(false)
+    expect(wrapper.findAll('.row')).toHaveLength(2)
   })
 
   it('should show the empty state once an empty list has loaded', async () => {

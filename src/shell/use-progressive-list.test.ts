@@ -1,0 +1,117 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { BLOCK_ROWS, FRAME_BUDGET_MS, blocksOf, drawInFrame, measureInFrame, nextSlice } from './use-progressive-list'
+
+afterEach(() => vi.useRealTimers())
+
+describe('slice size', () => {
+  it.each([
+    // slice, rows drawn, ms they took, next slice
+    [8, 8, 4, 8], // on budget: the same again
+    [8, 8, 1, 16], // cheap rows: at most double
+    [8, 8, 2, 16],
+    [8, 8, 64, 4], // dear rows: at most half
+    [40, 40, 1, 48], // never above the ceiling
+    [1, 1, 200, 1], // never below one row
+    [8, 0, 0, 8], // nothing drawn (the list ended): unchanged
+    [8, 2, 4, 4], // a short last slice is reckoned by the rows it drew
+  ])('should follow a slice of %i that drew %i rows in %i ms with %i', (slice, drawn, took, next) => {
+    expect(nextSlice(slice, drawn, took, 4)).toBe(next)
+  })
+})
+
+describe('blocks of rows', () => {
+  const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: from + i }))
+
+  it('should hand out the first rows in blocks and keep a block whose rows are the same objects', () => {
+    const list = rows(BLOCK_ROWS * 3)
+    const before = blocksOf(list, BLOCK_ROWS + 5)
+    expect(before.map((b) => b.length)).toEqual([BLOCK_ROWS, 5])
+
+    const after = blocksOf(list, BLOCK_ROWS * 2 + 1, before)
+    expect(after.map((b) => b.length)).toEqual([BLOCK_ROWS, BLOCK_ROWS, 1])
+    expect(after[0]).toBe(before[0])
+    expect(after[1]).not.toBe(before[1])
+    expect(after.flat()).toEqual(list.slice(0, BLOCK_ROWS * 2 + 1))
+  })
+
+  it('should give a new block where a row was replaced, even by an equal one', () => {
+    const list = rows(BLOCK_ROWS * 2)
+    const before = blocksOf(list, list.length)
+    const changed = [...list]
+    changed[BLOCK_ROWS + 1] = { id: BLOCK_ROWS + 1 }
+    const after = blocksOf(changed, changed.length, before)
+    expect([after[0] === before[0], after[1] === before[1]]).toEqual([true, false])
+  })
+
+  it.each([
+    ['no rows', 0, 5, 0],
+    ['fewer rows than asked', 3, 50, 1],
+    ['a count past the end', BLOCK_ROWS * 2, 1000, 2],
+  ])('should cope with %s', (_name, n, count, blocks) => {
+    expect(blocksOf(rows(n), count)).toHaveLength(blocks)
+    expect(blocksOf(rows(n), count).flat()).toHaveLength(Math.min(n, count))
+  })
+})
+
+describe('the shared drawing queue', () => {
+  it('should run jobs in order within a frame budget and leave the rest to the next frames', async () => {
+    let now = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => now)
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    const ran: string[] = []
+    // each job costs 2 ms: a frame of 5 ms takes three of them
+    const job = (name: string) => () => {
+      ran.push(name)
+      now += 2
+    }
+    for (const n of ['a', 'b', 'c', 'd', 'e']) drawInFrame(job(n))
+    expect(frames).toHaveLength(1) // one frame asked for all
+    expect(ran).toEqual([])
+
+    const frame = async () => {
+      await frames.shift()!(now)
+      await Promise.resolve()
+    }
+    await frame()
+    expect(ran).toEqual(['a', 'b', 'c'])
+    expect(FRAME_BUDGET_MS).toBeLessThan(6)
+    await frame()
+    expect(ran).toEqual(['a', 'b', 'c', 'd', 'e'])
+    expect(frames).toHaveLength(0)
+    vi.unstubAllGlobals()
+    vi.restoreAllMocks()
+  })
+
+  it('should run the reads of a frame before its drawing, and a read asked while drawing in the next frame', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    const ran: string[] = []
+    drawInFrame(() => {
+      ran.push('draw')
+      measureInFrame(() => void ran.push('read after drawing'))
+    })
+    measureInFrame(() => void ran.push('read'))
+    await frames.shift()!(0)
+    expect(ran).toEqual(['read', 'draw'])
+    await frames.shift()!(0)
+    expect(ran).toEqual(['read', 'draw', 'read after drawing'])
+    vi.unstubAllGlobals()
+  })
+
+  it('should go on with the next jobs when one fails', async () => {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {})
+    const ran: string[] = []
+    drawInFrame(() => {
+      throw new Error('broken row')
+    })
+    drawInFrame(() => void ran.push('next'))
+    await frames.shift()!(0)
+    expect(ran).toEqual(['next'])
+    expect(error).toHaveBeenCalled()
+    vi.unstubAllGlobals()
+    vi.restoreAllMocks()
+  })
+})
