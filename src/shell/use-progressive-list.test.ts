@@ -5,17 +5,16 @@ afterEach(() => vi.useRealTimers())
 
 describe('slice size', () => {
   it.each([
-    // slice, rows drawn, ms they took, next slice
-    [8, 8, 4, 8], // on budget: the same again
-    [8, 8, 1, 16], // cheap rows: at most double
-    [8, 8, 2, 16],
-    [8, 8, 64, 4], // dear rows: at most half
-    [40, 40, 1, 48], // never above the ceiling
-    [1, 1, 200, 1], // never below one row
-    [8, 0, 0, 8], // nothing drawn (the list ended): unchanged
-    [8, 2, 4, 4], // a short last slice is reckoned by the rows it drew
-  ])('should follow a slice of %i that drew %i rows in %i ms with %i', (slice, drawn, took, next) => {
-    expect(nextSlice(slice, drawn, took, 4)).toBe(next)
+    // blocks, ms they took, blocks of the next slice
+    [1, 4, 1], // on budget: the same again
+    [2, 4, 2],
+    [2, 1, 4], // cheap blocks: at most double
+    [4, 16, 2], // dear blocks: at most half
+    [6, 1, 8], // never above the ceiling
+    [1, 200, 1], // never below one block
+    [0, 0, 1], // nothing drawn (the list ended): one
+  ])('should follow a slice of %i blocks drawn in %i ms with %i', (blocks, took, next) => {
+    expect(nextSlice(blocks, took, 4)).toBe(next)
   })
 })
 

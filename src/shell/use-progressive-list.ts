@@ -1,13 +1,15 @@
 import { computed, nextTick, onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue'
 
-/** Rows per block: a block is drawn by a component of its own, so adding rows redraws one block only. */
-export const BLOCK_ROWS = 12
+/**
+ * Rows per block: a block is drawn by a component of its own, so a slice that adds a block draws
+ * its rows and no other. Six rows fill whole lines of a grid of two or three columns.
+ */
+export const BLOCK_ROWS = 6
 /** Script time one slice may take, ms; the slice size follows what the last slices cost. */
 export const SLICE_BUDGET_MS = 4
 /** Script time all long lists together may take in one frame, ms. */
 export const FRAME_BUDGET_MS = 5
-const MIN_SLICE = 1
-const MAX_SLICE = 48
+const MAX_SLICE_BLOCKS = 8
 
 // One queue of drawing work for every long list on screen. Each frame first runs the reads (where
 // rows and markers stand: the page is laid out then, so they cost no layout of their own), then
@@ -28,7 +30,8 @@ async function runFrame(): Promise<void> {
       console.error('list drawing:', e)
     }
   }
-  while (jobs.length && performance.now() - start < FRAME_BUDGET_MS) {
+  // one job at least, so that costly reads never starve the drawing
+  for (let ran = 0; jobs.length && (ran === 0 || performance.now() - start < FRAME_BUDGET_MS); ran++) {
     try {
       await jobs.shift()!()
     } catch (e) {
@@ -56,12 +59,15 @@ export function measureInFrame(read: () => void): void {
   askFrame()
 }
 
-/** The size of the next slice: what the last one cost per row, aimed at the budget, moving at most by half or double. */
-export function nextSlice(slice: number, drawn: number, tookMs: number, budgetMs = SLICE_BUDGET_MS): number {
-  if (drawn <= 0) return slice
-  const perRow = Math.max(0.05, tookMs) / drawn
-  const aimed = budgetMs / perRow
-  return Math.round(Math.min(MAX_SLICE, Math.max(MIN_SLICE, Math.min(slice * 2, Math.max(slice / 2, aimed)))))
+/**
+ * The blocks the next slice draws: what the last one cost per block, aimed at the budget, moving
+ * at most by half or double, one block at least (a block costs about the same to draw again
+ * whatever share of it is new, so slices come in whole blocks).
+ */
+export function nextSlice(blocks: number, tookMs: number, budgetMs = SLICE_BUDGET_MS): number {
+  if (blocks <= 0) return 1
+  const aimed = budgetMs / (Math.max(0.05, tookMs) / blocks)
+  return Math.round(Math.min(MAX_SLICE_BLOCKS, Math.max(1, Math.min(blocks * 2, Math.max(blocks / 2, aimed)))))
 }
 
 /**
@@ -101,7 +107,8 @@ export function useProgressiveList<T>(items: Ref<readonly T[]>, opts: Progressiv
   const first = Math.max(1, opts.first ?? 24)
   const budget = opts.budgetMs ?? SLICE_BUDGET_MS
   const count = ref(first)
-  let slice = Math.min(first, 8)
+  /** blocks per slice */
+  let slice = 1
   let pumping = false
   let unmounted = false
 
@@ -131,15 +138,16 @@ export function useProgressiveList<T>(items: Ref<readonly T[]>, opts: Progressiv
     { flush: 'sync' },
   )
 
-  /** Draws one more slice now; answers once it is in the page. */
+  /** Draws one more slice now (to the end of a block): answers once it is in the page. */
   async function showMore(): Promise<void> {
     if (!hasMore.value) return
     const started = performance.now()
     const from = count.value
-    count.value = Math.min(items.value.length, count.value + slice)
-    const drawn = count.value - from
+    const end = (Math.floor(from / BLOCK_ROWS) + slice) * BLOCK_ROWS
+    count.value = Math.min(items.value.length, end)
+    const blocks = Math.max(1, Math.ceil((count.value - from) / BLOCK_ROWS))
     await nextTick()
-    slice = nextSlice(slice, drawn, performance.now() - started, budget)
+    slice = nextSlice(blocks, performance.now() - started, budget)
   }
 
   /** Draws on, a slice a frame, for as long as the reader is near the end. */
