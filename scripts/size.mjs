@@ -8,8 +8,13 @@ import { FIRST_PAGE } from './preload-first-page.mjs'
 // build. Fails when the first page's JavaScript is over its budget or its styles carry an icon font.
 export const FIRST_PAGE_JS_LIMIT = 60 * 1024
 
-/** The first page's files of a build folder: JavaScript and CSS, each with its gzip size. */
-export function firstPageFiles(dist, page = FIRST_PAGE) {
+/**
+ * The first page's files of a build folder: JavaScript and CSS, each with its gzip size. `entry` is
+ * the HTML page's key in the build's manifest, `page` the first page's module (null for none); a
+ * string second argument is the page, as before.
+ */
+export function firstPageFiles(dist, options = {}) {
+  const { entry = 'index.html', page = FIRST_PAGE } = typeof options === 'string' ? { page: options } : options
   const manifestPath = join(dist, '.vite', 'manifest.json')
   if (!existsSync(manifestPath)) throw new Error(`no build in ${dist}: run \`npm run build\` first`)
   const manifest = JSON.parse(readFileSync(manifestPath, 'utf8'))
@@ -21,7 +26,8 @@ export function firstPageFiles(dist, page = FIRST_PAGE) {
     for (const f of chunk.css ?? []) files.add(f)
     for (const k of chunk.imports ?? []) walk(k)
   }
-  walk('index.html')
+  if (!manifest[entry]) throw new Error(`no ${entry} in the build of ${dist}`)
+  walk(entry)
   if (page) walk(page)
   const gz = (f) => gzipSync(readFileSync(join(dist, f))).length
   const list = [...files].map((f) => ({ file: f, gzip: gz(f) }))

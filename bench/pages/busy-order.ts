@@ -1,6 +1,5 @@
-import { bench, describe } from 'vitest'
-import type { Order, OrderLineRecord } from '../order-record'
-import { buildSalesSlip, chunk20 } from './ble-slip'
+import type { Order, OrderLineRecord } from '@/documents/order-record'
+import type { SalesSlipInput } from '@/documents/printing/ble-slip'
 
 // A busy morning's order: 40 lines with deposits and tares, a payment code and a remark.
 const lines: OrderLineRecord[] = Array.from({ length: 40 }, (_, i) => ({
@@ -26,19 +25,9 @@ const order: Order = {
   ddDdmxList: lines, ddRebasketList: [{ fRebasketNum: 6, fRebasketPrice: 10, fRebasketAmount: 60 }], ddQuoteList: [],
 }
 
-const input = {
+export const busyOrderSlip: SalesSlipInput = {
   order,
   payLabel: '打印二维码支付',
   merchant: { fPrtName: '鲜果行', fPrtPhone: '13900000000', fPrtSlogan: '新鲜直达 诚信经营', fIsKaphone: 1 },
   website: 'www.example.test',
 }
-
-// `npm run bench`; the 5 ms bound itself is asserted in ble-slip.test.ts.
-describe('BLE sales slip, 40 lines', () => {
-  bench('encode, layout 0', () => {
-    buildSalesSlip(input, 0)
-  })
-  bench('encode, layout 1, and cut into writes', () => {
-    chunk20(buildSalesSlip(input, 1))
-  })
-})

@@ -1,0 +1,265 @@
+// The long lists of the bench: each opens a 1000-row list of the bulk tenant, scrolls it through
+// to its end and reports the longest task of the page's main thread meanwhile, with the rows that
+// were seen on screen. Rows are told by their own text (a good's, a customer's name, an order
+// number), so the measure does not depend on how a list draws them.
+import type { Browser, Page } from '@playwright/test'
+
+export interface BulkNames {
+  goods: string[]
+  customers: string[]
+  orders: string[]
+}
+
+export interface ListCase {
+  figure: string
+  /** opens the page and waits for it to settle; `start` begins the measured part before the tap */
+  open: (page: Page, app: string, start: () => Promise<void>) => Promise<void>
+  /** loose pattern of a row's key text; a match counts when it is one of `names` */
+  pattern: string
+  names: (bulk: BulkNames) => string[]
+  /** a ranking shows every good twice (bars, then a table): a table row counts apart */
+  tableRowsApart?: boolean
+  expected: number
+}
+
+const GOOD_NAME = '[\\u4e00-\\u9fff]+\\d{4}'
+
+async function settle(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle')
+  await page.waitForTimeout(1000)
+}
+
+export const LIST_CASES: ListCase[] = [
+  {
+    figure: '数据 tab, goods ranking 今年 (bars and table)',
+    pattern: GOOD_NAME,
+    names: (b) => b.goods,
+    tableRowsApart: true,
+    expected: 2000,
+    open: async (page, app, start) => {
+      await page.goto(`${app}/`)
+      const year = page.getByRole('group', { name: '时间' }).getByRole('button', { name: '今年' })
+      await year.waitFor()
+      await settle(page)
+      await start()
+      await year.click()
+    },
+  },
+  {
+    figure: '开单 tab, goods grid of one category',
+    pattern: GOOD_NAME,
+    names: (b) => b.goods,
+    expected: 1000,
+    open: async (page, app, start) => {
+      await page.goto(`${app}/#/pages/index/index`)
+      const category = page.getByRole('button', { name: '批量货品' })
+      await category.waitFor()
+      await settle(page)
+      await start()
+      await category.click()
+    },
+  },
+  {
+    figure: '选择客户, customer picker',
+    pattern: '客户\\d{4}',
+    names: (b) => b.customers,
+    expected: 1000,
+    open: async (page, app, start) => {
+      await page.goto(`${app}/#/pages/index/index`)
+      const chip = page.getByRole('button', { name: '选择客户' })
+      await chip.waitFor()
+      await settle(page)
+      await start()
+      await chip.click()
+    },
+  },
+  {
+    figure: '销售金额, paged drill-down order list',
+    pattern: 'XS\\d{17}',
+    names: (b) => b.orders,
+    // the first 1000, then one page more
+    expected: 1005,
+    open: async (page, app, start) => {
+      await page.goto(`${app}/`)
+      await page.getByRole('tab', { name: '数据' }).waitFor()
+      await settle(page)
+      await start()
+      // every order of the operator: the drill-down without a figure's id list
+      await page.evaluate(() => {
+        location.hash = '#/pagesC/orderListNew/orderListNew'
+      })
+    },
+  },
+]
+
+interface ScrollResult {
+  seen: number
+  /** the longest the bench's own reads took in one frame (ms) */
+  ownTask: number
+  /** the longest search for the lists' rows (ms) */
+  search: number
+  gaveUp: boolean
+  /** the scroll box's position at the end */
+  where: string
+}
+
+/**
+ * Scrolls the list's scroll box a third of a screen every 100 ms until `expected` rows have been on
+ * screen and its end has stayed on screen for a second (a paged list asks for more there), or until
+ * nothing new has come for `stallMs`. Once the list's rows have been on screen, a screen without any
+ * of them is waited for, as a reader would, before scrolling on.
+ *
+ * Rows are list items, table rows or articles that hold one of the names; their parents are the
+ * lists. The lists are looked for again only when they leave the page or show nothing, and in each
+ * frame the rows on screen are found by a binary search on their positions: no hit tests, no
+ * layout of the bench's own, a few dozen reads of a laid-out page per frame.
+ */
+export function scrollThrough(page: Page, c: ListCase, names: string[]): Promise<ScrollResult> {
+  return page.evaluate(
+    async ({ pattern, names, expected, tableRowsApart, stallMs }) => {
+      const known = new Set(names)
+      const loose = new RegExp(pattern, 'g')
+      const seen = new Set<string>()
+      const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
+      const W = innerWidth
+      const H = innerHeight
+      let ownTask = 0
+      let search = 0
+
+      const nameOf = (el: Element) => {
+        const m = (el.textContent ?? '').match(loose)
+        return m && m.length === 1 && known.has(m[0]) ? m[0] : null
+      }
+
+      /** The lists of the page: parents of rows that hold one name each. */
+      function findLists(): Element[] {
+        const t0 = performance.now()
+        const lists = new Set<Element>()
+        for (const row of Array.from(document.querySelectorAll('li, tr, article, [role="listitem"], [role="row"], [role="article"]'))) {
+          if (!row.parentElement || lists.has(row.parentElement) || !nameOf(row)) continue
+          // an item that only wraps the row is the row
+          let item: Element = row
+          while (item.parentElement && item.parentElement.childElementCount === 1 && item.parentElement !== document.body) item = item.parentElement
+          if (item.parentElement) lists.add(item.parentElement)
+        }
+        search = Math.max(search, performance.now() - t0)
+        return [...lists]
+      }
+
+      /** Reads the rows of a list that are on screen; answers how many there were. */
+      function readList(list: Element): number {
+        const rows = list.children
+        // the first row whose bottom is on screen (rows go down the page in order)
+        let lo = 0
+        let hi = rows.length
+        while (lo < hi) {
+          const mid = (lo + hi) >> 1
+          if (rows[mid].getBoundingClientRect().bottom <= 0) lo = mid + 1
+          else hi = mid
+        }
+        let count = 0
+        for (let i = lo; i < rows.length; i++) {
+          const r = rows[i].getBoundingClientRect()
+          if (r.top >= H) break
+          if (r.height === 0 || r.right <= 0 || r.left >= W) continue
+          const name = nameOf(rows[i])
+          if (!name) continue
+          count++
+          seen.add(tableRowsApart && rows[i].closest('tr, [role="row"]') ? `${name}|row` : name)
+        }
+        return count
+      }
+
+      const scrollable = (el: Element | null): Element => {
+        for (; el && el !== document.documentElement; el = el.parentElement) {
+          const oy = getComputedStyle(el).overflowY
+          if (el.scrollHeight > el.clientHeight + 1 && (oy === 'auto' || oy === 'scroll')) return el
+        }
+        return document.scrollingElement ?? document.documentElement
+      }
+
+      let lists: Element[] = []
+      let box: Element | null = null
+      /** frames since the lists were last looked for */
+      let sinceSearch = 5
+      const deadline = performance.now() + 150_000
+      let atEndSince = 0
+      let lastNew = performance.now()
+      let gaveUp = false
+      for (;;) {
+        // read and scroll in a frame's own callback: the layout the reads need is the one this
+        // frame does anyway, so the bench adds no task and no layout of its own
+        await new Promise<void>((done) =>
+          requestAnimationFrame(() => {
+            const t0 = performance.now()
+            const before = seen.size
+            let onScreen = lists.every((l) => l.isConnected) ? lists.reduce((n, l) => n + readList(l), 0) : 0
+            if (onScreen === 0 && sinceSearch >= 5) {
+              lists = findLists()
+              sinceSearch = 0
+              box = lists.length ? scrollable(lists[0]) : null
+              onScreen = lists.reduce((n, l) => n + readList(l), 0)
+            }
+            sinceSearch++
+            if (seen.size > before) lastNew = performance.now()
+            const scroller = box ?? document.scrollingElement ?? document.documentElement
+            const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2
+            // like a reader: once in the list, a screen without its rows is waited for
+            if (!atEnd && (onScreen > 0 || seen.size === 0)) {
+              scroller.scrollTop += Math.round(scroller.clientHeight / 3)
+              atEndSince = 0
+            } else if (atEnd && !atEndSince) atEndSince = performance.now()
+            ownTask = Math.max(ownTask, performance.now() - t0)
+            done()
+          }),
+        )
+        await pause(100)
+        const now = performance.now()
+        if (seen.size >= expected && atEndSince && now - atEndSince > 1000) break
+        if (now - lastNew > stallMs || now > deadline) {
+          gaveUp = true
+          break
+        }
+      }
+      const end = box ?? document.scrollingElement ?? document.documentElement
+      const where = `${end.scrollTop}+${end.clientHeight} of ${end.scrollHeight}`
+      return { seen: seen.size, ownTask, search, gaveUp, where }
+    },
+    { pattern: c.pattern, names, expected: c.expected, tableRowsApart: !!c.tableRowsApart, stallMs: 5000 },
+  )
+}
+
+interface TraceEvent {
+  name: string
+  ph: string
+  pid: number
+  tid: number
+  ts: number
+  dur?: number
+  args?: { name?: string }
+}
+
+/** The longest task (ms) of a page's main thread in a trace of the `toplevel` category. */
+export function longestTask(trace: Buffer): number {
+  const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents
+  const mains = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
+  const taskName = events.some((e) => e.name === 'RunTask') ? 'RunTask' : 'ThreadControllerImpl::RunTask'
+  let longest = 0
+  for (const e of events) {
+    if (e.name === taskName && e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`)) longest = Math.max(longest, (e.dur ?? 0) / 1000)
+  }
+  return longest
+}
+
+export async function measureList(
+  browser: Browser,
+  page: Page,
+  app: string,
+  c: ListCase,
+  bulk: BulkNames,
+): Promise<ScrollResult & { longest: number }> {
+  await c.open(page, app, () => browser.startTracing(page, { categories: ['toplevel'] }))
+  const r = await scrollThrough(page, c, c.names(bulk))
+  const longest = longestTask(await browser.stopTracing())
+  return { longest, ...r }
+}

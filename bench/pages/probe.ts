@@ -1,0 +1,120 @@
+// Probes the bench runs in the browser on the app's own code: the first and the warm receipt after
+// the printing code has loaded, and the Bluetooth writer against a bare write loop over the same
+// emulated printer. The runner drives the page through `window.bench` and two buttons (a browser
+// opens its device chooser only from a tap).
+import { createWebBluetooth, type BluetoothCentral } from '@/platform'
+import type { BLEInformation } from '@/shell/store/bluetooth'
+import { busyOrderSlip } from './busy-order'
+
+/** The emulated printer's service and its writable characteristic (the runner advertises them). */
+export const PRINTER_SERVICE = '000018f0-0000-1000-8000-00805f9b34fb'
+export const PRINTER_WRITE = '00002af1-0000-1000-8000-00805f9b34fb'
+
+const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()))
+const idle = () => new Promise<void>((r) => requestIdleCallback(() => r(), { timeout: 3000 }))
+
+/** ms of the first receipt after the page settled and the browser idled, then of the next ones. */
+async function receipts(): Promise<{ firstMs: number; nextMs: number[] }> {
+  const { buildSalesSlip } = await import('@/documents/printing/ble-slip')
+  // what a user does between opening the page and tapping 打印: the page settles, the browser idles
+  for (let i = 0; i < 3; i++) {
+    await frame()
+    await idle()
+  }
+  const time = () => {
+    const t0 = performance.now()
+    buildSalesSlip(busyOrderSlip, 1)
+    return performance.now() - t0
+  }
+  const firstMs = time()
+  const nextMs: number[] = []
+  for (let i = 0; i < 9; i++) {
+    await frame()
+    nextMs.push(time())
+  }
+  return { firstMs, nextMs }
+}
+
+// ---- Bluetooth ----------------------------------------------------------------------------------
+
+interface RawCharacteristic {
+  writeValueWithoutResponse(v: BufferSource): Promise<void>
+}
+let central: BluetoothCentral | null = null
+let record: BLEInformation | null = null
+let raw: RawCharacteristic | null = null
+const status = document.createElement('pre')
+
+/** The app's path: the platform's central, the device it found, the printer record the sender reads. */
+async function connectApp(): Promise<void> {
+  const c = createWebBluetooth()
+  await c.openAdapter()
+  const found = new Promise<string>((resolve) => c.onDeviceFound((ds) => ds[0] && resolve(ds[0].deviceId)))
+  await c.startDiscovery({ optionalServices: [PRINTER_SERVICE] })
+  const deviceId = await found
+  await c.connect(deviceId)
+  const [service] = await c.getServices(deviceId)
+  const chars = await c.getCharacteristics(deviceId, service.uuid)
+  const write = chars.find((ch) => ch.uuid.toLowerCase() === PRINTER_WRITE)!
+  central = c
+  record = {
+    platform: 'web', deviceId, writeServiceId: service.uuid, writeCharaterId: write.uuid,
+    notifyCharaterId: '', notifyServiceId: '', readCharaterId: '', readServiceId: '', blueName: 'bench',
+  }
+}
+
+/** The bare path: the browser's own objects, nothing of the app between. */
+async function connectBare(): Promise<void> {
+  const bt = (navigator as Navigator & { bluetooth: any }).bluetooth
+  const device = await bt.requestDevice({ acceptAllDevices: true, optionalServices: [PRINTER_SERVICE] })
+  const server = await device.gatt.connect()
+  const service = await server.getPrimaryService(PRINTER_SERVICE)
+  raw = await service.getCharacteristic(PRINTER_WRITE)
+}
+
+function button(id: string, run: () => Promise<void>): void {
+  const b = document.createElement('button')
+  b.id = id
+  b.textContent = id
+  b.onclick = () =>
+    run().then(
+      () => (status.textContent += `${id} ok\n`),
+      (e) => (status.textContent += `${id} failed: ${String(e?.errMsg ?? e)}\n`),
+    )
+  document.body.append(b)
+}
+
+async function slipBytes(): Promise<Uint8Array> {
+  const { buildSalesSlip } = await import('@/documents/printing/ble-slip')
+  return buildSalesSlip(busyOrderSlip, 1)
+}
+
+/** ms for the whole slip through the app's sender (20-byte writes, each after the last). */
+async function writeWithApp(): Promise<number> {
+  const { createSlipSender } = await import('@/documents/printing/ble-link')
+  const bytes = await slipBytes()
+  const sender = createSlipSender({ central: () => central!, record: { get: () => record!, set: () => undefined }, toast: () => undefined })
+  const t0 = performance.now()
+  const outcome = await sender.send(bytes)
+  if (outcome !== 'sent') throw new Error(`the sender answered ${outcome}`)
+  return performance.now() - t0
+}
+
+/** ms for the same bytes in a bare loop of 20-byte writes. */
+async function writeBare(): Promise<number> {
+  const bytes = await slipBytes()
+  const t0 = performance.now()
+  for (let i = 0; i < bytes.length; i += 20) await raw!.writeValueWithoutResponse(bytes.slice(i, i + 20))
+  return performance.now() - t0
+}
+
+button('connect-app', connectApp)
+button('connect-bare', connectBare)
+document.body.append(status)
+
+declare global {
+  interface Window {
+    bench: Record<string, () => Promise<unknown>>
+  }
+}
+window.bench = { receipts, writeWithApp, writeBare, slipLength: async () => (await slipBytes()).length }

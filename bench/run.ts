@@ -1,0 +1,371 @@
+// `npm run bench`: builds the app and the bench's fixture pages afresh, starts the stand-in, and
+// measures in Chromium (375×812, 4× CPU throttling) what the app's speed goals are about. Every
+// figure is a ratio against a reference measured in the same run, or a budget. Prints one table and
+// exits non-zero when a goal is missed. Not part of `npm test`.
+//
+// BENCH_RUNS (7), BENCH_TAB_BAR_RUNS (15) and BENCH_LIST_RUNS (1) set the number of runs; BENCH_ONLY=size,tabbar,lists,
+// receipts,bluetooth runs some parts only; BENCH_LISTS=0,2 some of the lists only.
+import { mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { build, preview, type PreviewServer } from 'vite'
+import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import { startStandin, type Standin } from '../standin/main.ts'
+import { tenantLogin } from '../standin/control.ts'
+import { chromiumPath } from '../scripts/chromium-path.mjs'
+import { firstPageFiles, FIRST_PAGE_JS_LIMIT } from '../scripts/size.mjs'
+import { LIST_CASES, measureList, type BulkNames } from './lists.ts'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const count = (name: string, fallback: number) => {
+  const n = Number(process.env[name])
+  return Number.isInteger(n) && n > 0 ? n : fallback
+}
+const RUNS = count('BENCH_RUNS', 7)
+/** the tab bar's figure is the noisiest: it gets more runs */
+const TAB_BAR_RUNS = count('BENCH_TAB_BAR_RUNS', 15)
+/** each list takes half a minute and more: one run unless asked */
+const LIST_RUNS = count('BENCH_LIST_RUNS', 1)
+const only = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean))
+const part = (name: string) => only.size === 0 || only.has(name)
+const LISTS = process.env.BENCH_LISTS ? process.env.BENCH_LISTS.split(',').map((i) => LIST_CASES[Number(i)]).filter(Boolean) : LIST_CASES
+
+const THROTTLE = 4
+const VIEWPORT = { width: 375, height: 812 }
+const TAB_BAR_GOAL = 1.3
+const LONG_TASK_MS = 50
+const RECEIPT_MS = 5
+/**
+ * The Bluetooth writer may take this much longer than a bare loop of the same writes. Each write of
+ * the emulated link is a round trip to the bench over the DevTools protocol (a few ms, with jitter);
+ * the writer adds a lookup and a copy per write, far below that. A wait of its own between writes,
+ * or writes that wait for more than the one before, costs at least a timer tick (4 ms) each and
+ * shows as 2× and more; 1.25× leaves room for the link's jitter only.
+ */
+const BLUETOOTH_GOAL = 1.25
+
+interface Row {
+  figure: string
+  measured: string
+  goal: string
+  met: boolean
+}
+const rows: Row[] = []
+const ms = (n: number) => `${n.toFixed(1)} ms`
+const kb = (n: number) => `${(n / 1024).toFixed(1)} kB`
+const median = (xs: number[]) => {
+  const s = [...xs].sort((a, b) => a - b)
+  return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
+}
+const log = (text: string) => process.stderr.write(`${text}\n`)
+
+// ---- set-up -------------------------------------------------------------------------------------
+
+async function serve(configFile: string, outDir: string): Promise<{ server: PreviewServer; url: string }> {
+  const server = await preview({ root, configFile, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false } })
+  const address = server.httpServer.address()
+  if (!address || typeof address === 'string') throw new Error('the preview server has no port')
+  return { server, url: `http://127.0.0.1:${address.port}` }
+}
+
+type Member = Record<string, unknown>
+
+/** The merchant's session record, as the login page stores it. */
+async function signIn(standin: Standin, login: { phone: string; password: string }): Promise<Member> {
+  const res = await fetch(`${standin.mainUrl}/app/login`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ username: login.phone, password: login.password, type: 1, deviceType: 'web' }),
+  })
+  const reply = (await res.json()) as { code: unknown; data: Member }
+  if (String(reply.code) !== '200') throw new Error(`sign-in refused: ${JSON.stringify(reply)}`)
+  return reply.data
+}
+
+/** A demo tenant with the bulk records, and the names of its bulk goods, customers and orders. */
+async function bulkTenant(standin: Standin): Promise<{ member: Member; names: BulkNames }> {
+  const login = tenantLogin(standin.world.createTenant({ demo: true }))
+  const t = standin.world.tenants.get(login.tenant)!
+  const before = { customers: t.customers.length }
+  const res = await fetch(`${standin.mainUrl}/__standin/bulk`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    // one order a day before this year: 1000 days make the drill-down list's 1000 rows and more
+    body: JSON.stringify({ tenant: login.tenant, goods: 1000, customers: 1000, days: 1100 }),
+  })
+  if (!res.ok) throw new Error(`bulk records: HTTP ${res.status}`)
+  const made = (await res.json()) as { category: { fId: number } }
+  const names: BulkNames = {
+    goods: t.goods.filter((g) => g.fIdLx === made.category.fId).map((g) => g.fMc),
+    customers: t.customers.slice(before.customers).map((c) => c.ddkh.fXm),
+    // the drill-down lists the demo orders too
+    orders: t.orders.map((o) => o.fDdbh),
+  }
+  return { member: await signIn(standin, login), names }
+}
+
+async function throttledPage(browser: Browser, member?: Member): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, locale: 'zh-CN' })
+  // functions the runner sends to the page run as compiled, with the compiler's naming helper
+  await context.addInitScript({ content: 'globalThis.__name = (f) => f' })
+  if (member) {
+    await context.addInitScript((m) => {
+      localStorage.setItem('member', JSON.stringify(m))
+      localStorage.setItem('token', JSON.stringify(m.token))
+      localStorage.setItem('hasSeenGuide', 'true')
+    }, member)
+  }
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE })
+  return { context, page }
+}
+
+// ---- tab bar drawn ------------------------------------------------------------------------------
+
+/**
+ * ms from the start of navigation to the end of the first frame that paints the tab bar with all its
+ * items on screen and uncovered. Each frame, before it is drawn, checks that the tab list is there
+ * with its tabs and that a hit test on every tab lands inside it (a splash screen over it does not
+ * count); the frame that passes paints it, and a message posted from it runs once that frame is done.
+ */
+async function tabBarDrawn(browser: Browser, url: string, tabs: number, member?: Member): Promise<number> {
+  const { context, page } = await throttledPage(browser, member)
+  await page.addInitScript((tabs) => {
+    const w = window as unknown as { __tabBarDrawn: Promise<number> }
+    w.__tabBarDrawn = new Promise<number>((resolve) => {
+      const onScreen = () => {
+        const bar = document.querySelector('[role="tablist"]')
+        const items = bar ? Array.from(bar.querySelectorAll('[role="tab"]')) : []
+        if (!bar || items.length < tabs) return false
+        return items.every((item) => {
+          const r = item.getBoundingClientRect()
+          if (r.width < 1 || r.height < 1 || r.bottom > innerHeight + 1) return false
+          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+          return !!hit && item.contains(hit)
+        })
+      }
+      const frame = () => {
+        if (!onScreen()) return requestAnimationFrame(frame)
+        const after = new MessageChannel()
+        after.port1.onmessage = () => resolve(performance.now())
+        after.port2.postMessage(null)
+      }
+      requestAnimationFrame(frame)
+    })
+  }, tabs)
+  await page.goto(url)
+  const t = await page.evaluate(() => (window as unknown as { __tabBarDrawn: Promise<number> }).__tabBarDrawn)
+  await context.close()
+  return t
+}
+
+// ---- receipts and the Bluetooth writer ----------------------------------------------------------
+
+/** What the probe page offers (bench/pages/probe.ts). */
+type Probe = Window & { bench: Record<string, () => Promise<unknown>> }
+
+async function receipts(browser: Browser, probe: string): Promise<{ first: number; warm: number }> {
+  const firsts: number[] = []
+  const warms: number[] = []
+  for (let i = 0; i < RUNS; i++) {
+    const { context, page } = await throttledPage(browser)
+    await page.goto(`${probe}/probe.html`)
+    const r = (await page.evaluate(() => (window as unknown as Probe).bench.receipts())) as { firstMs: number; nextMs: number[] }
+    if (process.env.BENCH_DEBUG) log(`  first ${ms(r.firstMs)}, then ${r.nextMs.map((n) => n.toFixed(1)).join(' ')}`)
+    firsts.push(r.firstMs)
+    warms.push(median(r.nextMs))
+    await context.close()
+  }
+  return { first: median(firsts), warm: median(warms) }
+}
+
+const ADDRESS = '09:09:09:09:09:09'
+const SERVICE = '000018f0-0000-1000-8000-00805f9b34fb'
+const WRITE = '00002af1-0000-1000-8000-00805f9b34fb'
+
+async function bluetoothWrites(browser: Browser, probe: string): Promise<{ app: number; bare: number; writes: number }> {
+  const { context, page } = await throttledPage(browser)
+  await page.goto(`${probe}/probe.html`)
+  const b = await browser.newBrowserCDPSession()
+  const pageSession = await context.newCDPSession(page)
+  let writes = 0
+  await b.send('BluetoothEmulation.enable', { state: 'powered-on', leSupported: true })
+  await b.send('BluetoothEmulation.simulatePreconnectedPeripheral', { address: ADDRESS, name: 'Printer', manufacturerData: [], knownServiceUuids: [SERVICE] })
+  const { serviceId } = await b.send('BluetoothEmulation.addService', { address: ADDRESS, serviceUuid: SERVICE })
+  await b.send('BluetoothEmulation.addCharacteristic', { serviceId, characteristicUuid: WRITE, properties: { write: true, writeWithoutResponse: true } })
+  await b.send('BluetoothEmulation.simulateAdvertisement', {
+    entry: { deviceAddress: ADDRESS, rssi: -50, scanRecord: { name: 'Printer', uuids: [SERVICE], appearance: 0, txPower: 0, manufacturerData: [] } },
+  })
+  // every operation of the emulated link waits for its answer
+  b.on('BluetoothEmulation.gattOperationReceived', (ev: { address: string; type: string }) => {
+    void b.send('BluetoothEmulation.simulateGATTOperationResponse', { address: ev.address, type: ev.type as 'connection', code: 0 })
+  })
+  b.on('BluetoothEmulation.characteristicOperationReceived', (ev: { characteristicId: string; type: string }) => {
+    if (ev.type.startsWith('write')) writes++
+    void b.send('BluetoothEmulation.simulateCharacteristicOperationResponse', { characteristicId: ev.characteristicId, type: ev.type as 'write', code: 0 })
+  })
+  const answered = new Set<string>()
+  await pageSession.send('DeviceAccess.enable')
+  pageSession.on('DeviceAccess.deviceRequestPrompted', (ev: { id: string; devices: { id: string }[] }) => {
+    const printer = ev.devices.find((d) => d.id === ADDRESS) ?? ev.devices[0]
+    if (!printer || answered.has(ev.id)) return
+    answered.add(ev.id)
+    void pageSession.send('DeviceAccess.selectPrompt', { id: ev.id, deviceId: printer.id })
+  })
+  for (const name of ['connect-app', 'connect-bare']) {
+    await page.getByRole('button', { name }).click()
+    await page.getByText(new RegExp(`^${name} (ok|failed)`, 'm')).waitFor({ timeout: 30_000 })
+    const text = (await page.locator('pre').textContent()) ?? ''
+    if (text.includes(`${name} failed`)) throw new Error(text)
+  }
+  const run = (what: string) => page.evaluate((w) => (window as unknown as Probe).bench[w]() as Promise<number>, what)
+  // one of each first: the first write of a page starts the link's and the code's warm paths
+  await run('writeWithApp')
+  await run('writeBare')
+  const app: number[] = []
+  const bare: number[] = []
+  writes = 0
+  for (let i = 0; i < RUNS; i++) {
+    app.push(await run('writeWithApp'))
+    bare.push(await run('writeBare'))
+  }
+  const perSlip = Math.round(writes / (2 * RUNS))
+  await b.detach()
+  await context.close()
+  return { app: median(app), bare: median(bare), writes: perSlip }
+}
+
+// ---- the run ------------------------------------------------------------------------------------
+
+async function main(): Promise<void> {
+  const out = mkdtempSync(join(tmpdir(), 'bench-'))
+  const appDir = join(out, 'app')
+  const benchDir = join(out, 'fixtures')
+  const standin = await startStandin({ mainPort: 0, mallPort: 0 })
+  const servers: PreviewServer[] = []
+  let browser: Browser | null = null
+  try {
+    log('building the app and the fixture pages…')
+    process.env.VITE_BASE_URL = standin.mainUrl
+    process.env.VITE_BASE_URL_SC = standin.mallUrl
+    await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } })
+    await build({ configFile: join(root, 'bench/vite.config.ts'), logLevel: 'warn', build: { outDir: benchDir, emptyOutDir: true } })
+    const app = await serve(join(root, 'vite.config.ts'), appDir)
+    const fixtures = await serve(join(root, 'bench/vite.config.ts'), benchDir)
+    servers.push(app.server, fixtures.server)
+    const executablePath = chromiumPath()
+    if (!executablePath) throw new Error("Chromium was not found: install Debian's chromium or set CHROMIUM_PATH")
+    browser = await chromium.launch({
+      executablePath,
+      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-features=WebBluetooth'],
+    })
+
+    if (part('size')) {
+      const appSize = firstPageFiles(appDir)
+      const bareSize = firstPageFiles(benchDir, { entry: 'bare.html', page: null })
+      rows.push({
+        figure: 'first-page JavaScript, gzip (app / bare page)',
+        measured: `${kb(appSize.js)} / ${kb(bareSize.js)} (${(appSize.js / bareSize.js).toFixed(2)}×)`,
+        goal: `≤ ${kb(FIRST_PAGE_JS_LIMIT)}`,
+        met: appSize.js <= FIRST_PAGE_JS_LIMIT,
+      })
+      rows.push({
+        figure: 'first-page CSS, gzip (app / bare page)',
+        measured: `${kb(appSize.css)} / ${kb(bareSize.css)} (${(appSize.css / bareSize.css).toFixed(2)}×), icon font: ${appSize.iconFont ? 'yes' : 'no'}`,
+        goal: 'no icon font',
+        met: !appSize.iconFont,
+      })
+    }
+
+    if (part('tabbar')) {
+      log(`tab bar: app and bare page, ${TAB_BAR_RUNS} runs each, interleaved…`)
+      const member = await signIn(standin, tenantLogin(standin.world.createTenant({ demo: true })))
+      const appTimes: number[] = []
+      const bareTimes: number[] = []
+      const tabs = 3
+      // a first load of each, not counted: the servers' first answers are the slowest
+      await tabBarDrawn(browser, `${app.url}/`, tabs, member)
+      await tabBarDrawn(browser, `${fixtures.url}/bare.html`, tabs)
+      for (let i = 0; i < TAB_BAR_RUNS; i++) {
+        appTimes.push(await tabBarDrawn(browser, `${app.url}/`, tabs, member))
+        bareTimes.push(await tabBarDrawn(browser, `${fixtures.url}/bare.html`, tabs))
+      }
+      const ratios = appTimes.map((a, i) => a / bareTimes[i])
+      const ratio = median(ratios)
+      rows.push({
+        figure: `tab bar drawn, app ÷ bare page (median of ${TAB_BAR_RUNS} pairs)`,
+        measured: `${ratio.toFixed(2)}× (${ms(median(appTimes))} / ${ms(median(bareTimes))})`,
+        goal: `≤ ${TAB_BAR_GOAL.toFixed(2)}×`,
+        met: ratio <= TAB_BAR_GOAL,
+      })
+    }
+
+    if (part('lists') && LISTS.length) {
+      log('long lists: bulk records…')
+      const bulk = await bulkTenant(standin)
+      for (const c of LISTS) {
+        log(`${c.figure}…`)
+        const runs: Awaited<ReturnType<typeof measureList>>[] = []
+        for (let i = 0; i < LIST_RUNS; i++) {
+          const { context, page } = await throttledPage(browser, bulk.member)
+          runs.push(await measureList(browser, page, app.url, c, bulk.names))
+          await context.close()
+        }
+        const longest = median(runs.map((r) => r.longest))
+        const seen = Math.min(...runs.map((r) => r.seen))
+        const own = Math.max(...runs.map((r) => r.ownTask))
+        rows.push({
+          figure: `longest task, drawing and scrolling: ${c.figure}${LIST_RUNS > 1 ? ` (median of ${LIST_RUNS})` : ''}`,
+          measured: `${ms(longest)} (${seen} of ${c.expected} rows seen${runs.some((r) => r.gaveUp) ? ', gave up scrolling' : ''}; the bench's own reads ≤ ${ms(own)} a frame)`,
+          goal: `≤ ${LONG_TASK_MS} ms, every row seen`,
+          met: longest <= LONG_TASK_MS && seen >= c.expected,
+        })
+      }
+    }
+
+    if (part('receipts')) {
+      log('receipts…')
+      const r = await receipts(browser, fixtures.url)
+      rows.push({ figure: `first receipt of a page, 40 lines, after idle (median of ${RUNS})`, measured: ms(r.first), goal: `< ${RECEIPT_MS} ms`, met: r.first < RECEIPT_MS })
+      rows.push({ figure: `next receipt, 40 lines (median of ${RUNS})`, measured: ms(r.warm), goal: `< ${RECEIPT_MS} ms`, met: r.warm < RECEIPT_MS })
+    }
+
+    if (part('bluetooth')) {
+      log('Bluetooth writer…')
+      const w = await bluetoothWrites(browser, fixtures.url)
+      const ratio = w.app / w.bare
+      rows.push({
+        figure: `Bluetooth writer ÷ bare write loop, one receipt (${w.writes} writes of 20 bytes, emulated link, median of ${RUNS})`,
+        measured: `${ratio.toFixed(2)}× (${ms(w.app)} / ${ms(w.bare)})`,
+        goal: `≤ ${BLUETOOTH_GOAL.toFixed(2)}×`,
+        met: ratio <= BLUETOOTH_GOAL,
+      })
+    }
+  } finally {
+    await browser?.close()
+    for (const s of servers) await s.close()
+    await standin.close()
+    rmSync(out, { recursive: true, force: true })
+  }
+
+  const head = ['figure', 'measured', 'goal', 'met']
+  const table = rows.map((r) => [r.figure, r.measured, r.goal, r.met ? 'yes' : 'NO'])
+  // CJK characters take two columns in a terminal
+  const width = (s: string) => [...s].reduce((n, ch) => n + (/[\u3000-\u9fff\uff00-\uffef]/.test(ch) ? 2 : 1), 0)
+  const widths = head.map((h, i) => Math.max(width(h), ...table.map((t) => width(t[i]))))
+  const line = (cells: string[]) => `| ${cells.map((c, i) => c + ' '.repeat(widths[i] - width(c))).join(' | ')} |`
+  console.log(`\nChromium, ${VIEWPORT.width}×${VIEWPORT.height}, ${THROTTLE}× CPU throttling, production build\n`)
+  console.log(line(head))
+  console.log(line(widths.map((w) => '-'.repeat(w))))
+  for (const t of table) console.log(line(t))
+  const missed = rows.filter((r) => !r.met).length
+  console.log(missed ? `\n${missed} of ${rows.length} goals missed` : `\nall ${rows.length} goals met`)
+  if (missed) process.exitCode = 1
+}
+
+main().catch((e) => {
+  console.error(e)
+  process.exit(1)
+})
