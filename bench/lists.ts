@@ -96,11 +96,9 @@ interface ScrollResult {
   seen: number
   /** the longest the bench's own reads took in one frame (ms) */
   ownTask: number
-  /** the longest search for the lists' rows (ms) */
+  /** the longest search for the lists, a task of its own (ms) */
   search: number
   gaveUp: boolean
-  /** the scroll box's position at the end */
-  where: string
 }
 
 /**
@@ -109,10 +107,10 @@ interface ScrollResult {
  * nothing new has come for `stallMs`. Once the list's rows have been on screen, a screen without any
  * of them is waited for, as a reader would, before scrolling on.
  *
- * Rows are list items, table rows or articles that hold one of the names; their parents are the
- * lists. The lists are looked for again only when they leave the page or show nothing, and in each
- * frame the rows on screen are found by a binary search on their positions: no hit tests, no
- * layout of the bench's own, a few dozen reads of a laid-out page per frame.
+ * Rows are told by the names they hold, not by their markup (see findLists). The lists are looked
+ * for again only when they leave the page or show nothing, and in each frame the rows on screen are
+ * found by a binary search on their positions: no hit tests, no layout of the bench's own, a few
+ * dozen reads of a laid-out page per frame.
  */
 export function scrollThrough(page: Page, c: ListCase, names: string[]): Promise<ScrollResult> {
   return page.evaluate(
@@ -131,16 +129,25 @@ export function scrollThrough(page: Page, c: ListCase, names: string[]): Promise
         return m && m.length === 1 && known.has(m[0]) ? m[0] : null
       }
 
-      /** The lists of the page: parents of rows that hold one name each. */
+      /**
+       * The lists of the page, whatever their markup: each two names that follow each other in the
+       * page meet in their nearest common ancestor, their list; its children are the rows.
+       */
       function findLists(): Element[] {
         const t0 = performance.now()
         const lists = new Set<Element>()
-        for (const row of Array.from(document.querySelectorAll('li, tr, article, [role="listitem"], [role="row"], [role="article"]'))) {
-          if (!row.parentElement || lists.has(row.parentElement) || !nameOf(row)) continue
-          // an item that only wraps the row is the row
-          let item: Element = row
-          while (item.parentElement && item.parentElement.childElementCount === 1 && item.parentElement !== document.body) item = item.parentElement
-          if (item.parentElement) lists.add(item.parentElement)
+        const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT)
+        const test = new RegExp(pattern)
+        let last: Node | null = null
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          const m = node.nodeValue?.match(test)
+          if (!m || !known.has(m[0])) continue
+          if (last) {
+            let common: Node | null = last.parentNode
+            while (common && !common.contains(node)) common = common.parentNode
+            if (common instanceof Element && common !== document.body) lists.add(common)
+          }
+          last = node
         }
         search = Math.max(search, performance.now() - t0)
         return [...lists]
@@ -182,24 +189,27 @@ export function scrollThrough(page: Page, c: ListCase, names: string[]): Promise
       let box: Element | null = null
       /** frames since the lists were last looked for */
       let sinceSearch = 5
+      let onScreen = 0
       const deadline = performance.now() + 150_000
       let atEndSince = 0
       let lastNew = performance.now()
       let gaveUp = false
       for (;;) {
+        // the search reads no layout: it runs in a task of its own, between frames
+        if ((onScreen === 0 || !lists.every((l) => l.isConnected)) && sinceSearch >= 5) {
+          lists = findLists()
+          sinceSearch = 0
+          box = lists.length ? scrollable(lists[0]) : null
+        }
         // read and scroll in a frame's own callback: the layout the reads need is the one this
         // frame does anyway, so the bench adds no task and no layout of its own
         await new Promise<void>((done) =>
           requestAnimationFrame(() => {
+            // the frame's own layout, done now instead of after the callback, is not the bench's
+            void document.documentElement.offsetHeight
             const t0 = performance.now()
             const before = seen.size
-            let onScreen = lists.every((l) => l.isConnected) ? lists.reduce((n, l) => n + readList(l), 0) : 0
-            if (onScreen === 0 && sinceSearch >= 5) {
-              lists = findLists()
-              sinceSearch = 0
-              box = lists.length ? scrollable(lists[0]) : null
-              onScreen = lists.reduce((n, l) => n + readList(l), 0)
-            }
+            onScreen = lists.filter((l) => l.isConnected).reduce((n, l) => n + readList(l), 0)
             sinceSearch++
             if (seen.size > before) lastNew = performance.now()
             const scroller = box ?? document.scrollingElement ?? document.documentElement
@@ -221,9 +231,7 @@ export function scrollThrough(page: Page, c: ListCase, names: string[]): Promise
           break
         }
       }
-      const end = box ?? document.scrollingElement ?? document.documentElement
-      const where = `${end.scrollTop}+${end.clientHeight} of ${end.scrollHeight}`
-      return { seen: seen.size, ownTask, search, gaveUp, where }
+      return { seen: seen.size, ownTask, search, gaveUp }
     },
     { pattern: c.pattern, names, expected: c.expected, tableRowsApart: !!c.tableRowsApart, stallMs: 5000 },
   )

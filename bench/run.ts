@@ -37,11 +37,11 @@ const TAB_BAR_GOAL = 1.3
 const LONG_TASK_MS = 50
 const RECEIPT_MS = 5
 /**
- * The Bluetooth writer may take this much longer than a bare loop of the same writes. Each write of
- * the emulated link is a round trip to the bench over the DevTools protocol (a few ms, with jitter);
- * the writer adds a lookup and a copy per write, far below that. A wait of its own between writes,
- * or writes that wait for more than the one before, costs at least a timer tick (4 ms) each and
- * shows as 2× and more; 1.25× leaves room for the link's jitter only.
+ * The Bluetooth writer may take this much longer than a bare loop of the same writes. A write of the
+ * emulated link is a round trip to the bench over the DevTools protocol, about 0.7 ms here, and the
+ * two loops' medians stay within a tenth of each other when nothing is added. 1.25× allows about
+ * 0.2 ms a write for the writer's own work (a lookup and a copy, far less) and the link's jitter; a
+ * 1 ms timer between writes shows as about 3×.
  */
 const BLUETOOTH_GOAL = 1.25
 
@@ -185,7 +185,7 @@ const ADDRESS = '09:09:09:09:09:09'
 const SERVICE = '000018f0-0000-1000-8000-00805f9b34fb'
 const WRITE = '00002af1-0000-1000-8000-00805f9b34fb'
 
-async function bluetoothWrites(browser: Browser, probe: string): Promise<{ app: number; bare: number; writes: number }> {
+async function bluetoothWrites(browser: Browser, probe: string): Promise<{ ratio: number; app: number; bare: number; writes: number }> {
   const { context, page } = await throttledPage(browser)
   await page.goto(`${probe}/probe.html`)
   const b = await browser.newBrowserCDPSession()
@@ -234,7 +234,7 @@ async function bluetoothWrites(browser: Browser, probe: string): Promise<{ app: 
   const perSlip = Math.round(writes / (2 * RUNS))
   await b.detach()
   await context.close()
-  return { app: median(app), bare: median(bare), writes: perSlip }
+  return { ratio: median(app.map((a, i) => a / bare[i])), app: median(app), bare: median(bare), writes: perSlip }
 }
 
 // ---- the run ------------------------------------------------------------------------------------
@@ -316,9 +316,10 @@ async function main(): Promise<void> {
         const longest = median(runs.map((r) => r.longest))
         const seen = Math.min(...runs.map((r) => r.seen))
         const own = Math.max(...runs.map((r) => r.ownTask))
+        const search = Math.max(...runs.map((r) => r.search))
         rows.push({
           figure: `longest task, drawing and scrolling: ${c.figure}${LIST_RUNS > 1 ? ` (median of ${LIST_RUNS})` : ''}`,
-          measured: `${ms(longest)} (${seen} of ${c.expected} rows seen${runs.some((r) => r.gaveUp) ? ', gave up scrolling' : ''}; the bench's own reads ≤ ${ms(own)} a frame)`,
+          measured: `${ms(longest)} (${seen} of ${c.expected} rows seen${runs.some((r) => r.gaveUp) ? ', gave up scrolling' : ''}; the bench's own work ≤ ${ms(own)} a frame, ≤ ${ms(search)} a task)`,
           goal: `≤ ${LONG_TASK_MS} ms, every row seen`,
           met: longest <= LONG_TASK_MS && seen >= c.expected,
         })
@@ -335,12 +336,11 @@ async function main(): Promise<void> {
     if (part('bluetooth')) {
       log('Bluetooth writer…')
       const w = await bluetoothWrites(browser, fixtures.url)
-      const ratio = w.app / w.bare
       rows.push({
-        figure: `Bluetooth writer ÷ bare write loop, one receipt (${w.writes} writes of 20 bytes, emulated link, median of ${RUNS})`,
-        measured: `${ratio.toFixed(2)}× (${ms(w.app)} / ${ms(w.bare)})`,
+        figure: `Bluetooth writer ÷ bare write loop, one receipt (${w.writes} writes of 20 bytes, emulated link, median of ${RUNS} pairs)`,
+        measured: `${w.ratio.toFixed(2)}× (${ms(w.app)} / ${ms(w.bare)})`,
         goal: `≤ ${BLUETOOTH_GOAL.toFixed(2)}×`,
-        met: ratio <= BLUETOOTH_GOAL,
+        met: w.ratio <= BLUETOOTH_GOAL,
       })
     }
   } finally {
