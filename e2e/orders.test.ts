@@ -252,7 +252,7 @@ test.describe('a long drill-down list', () => {
   test.describe.configure({ retries: 2 })
   test.use({ viewport: { width: 375, height: 812 } })
 
-  test('of 1003 orders renders and scrolls with no long task over 50 ms, and grows at its bottom', async ({ page, request }) => {
+  test('of 1003 orders renders and scrolls with no long task over 50 ms at 2× slower CPU, and grows at its bottom', async ({ page, request }) => {
     test.setTimeout(120_000)
     const tenant = await newTenant(request, { empty: true })
     const member = (await signIn(page, request, tenant)) as unknown as Member
@@ -262,7 +262,7 @@ test.describe('a long drill-down list', () => {
     await page.goto('/')
     const sales = page.locator('[data-tile="sales"]')
     await expect(sales).toContainText('销售金额(1003笔)')
-    const longTasks = await watchLongTasks(page, 1)
+    const longTasks = await watchLongTasks(page, 2)
     // opening the page is not drawing the list: the list's reply comes once the page is open
     await setFault(request, tenant, { op: 'getOrderList', delayMs: 2500, times: 1 })
     await sales.getByRole('button').first().click()

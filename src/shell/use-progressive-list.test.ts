@@ -83,6 +83,7 @@ describe('the shared drawing queue', () => {
   })
 
   it('should run the reads of a frame before its drawing, and a read asked while drawing in the next frame', async () => {
+    vi.spyOn(performance, 'now').mockReturnValue(0)
     const frames: FrameRequestCallback[] = []
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
     const ran: string[] = []
@@ -96,9 +97,11 @@ describe('the shared drawing queue', () => {
     await frames.shift()!(0)
     expect(ran).toEqual(['read', 'draw', 'read after drawing'])
     vi.unstubAllGlobals()
+    vi.restoreAllMocks()
   })
 
   it('should go on with the next jobs when one fails', async () => {
+    vi.spyOn(performance, 'now').mockReturnValue(0)
     const frames: FrameRequestCallback[] = []
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})

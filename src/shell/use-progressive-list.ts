@@ -71,27 +71,36 @@ export function nextSlice(blocks: number, tookMs: number, budgetMs = SLICE_BUDGE
 }
 
 /**
- * Blocks of `BLOCK_ROWS` rows of the first `count` items; a block whose rows are the same objects
- * as in `previous` is the same array, so that its component is left as it is.
+ * Blocks of `size` (BLOCK_ROWS) of the first `count` items; a block whose items are the same
+ * objects as in `previous` is the same array, so that its component is left as it is. Blocks are
+ * gathered the same way in groups of GROUP_BLOCKS, so that a slice redraws one group of a list
+ * and not the whole list of blocks.
  */
-export function blocksOf<T>(list: readonly T[], count: number, previous: readonly T[][] = []): T[][] {
+export function blocksOf<T>(list: readonly T[], count: number, previous: readonly T[][] = [], size = BLOCK_ROWS): T[][] {
   const end = Math.min(count, list.length)
   const next: T[][] = []
-  for (let start = 0, b = 0; start < end; start += BLOCK_ROWS, b++) {
-    const rows = list.slice(start, Math.min(start + BLOCK_ROWS, end))
+  for (let start = 0, b = 0; start < end; start += size, b++) {
+    const rows = list.slice(start, Math.min(start + size, end))
     const before = previous[b]
     next.push(before && before.length === rows.length && before.every((r, i) => r === rows[i]) ? before : rows)
   }
   return next
 }
 
+/** Blocks per group (see blocksOf). */
+export const GROUP_BLOCKS = 8
+
 export interface ProgressiveOptions {
   /** rows drawn at once when a list arrives (one screen or so) */
   first?: number
+  /** rows drawn in the coming frames whether the reader comes near or not (`first` by default) */
+  eager?: number
   /** a list that only grew (a paged list loading more) keeps what is drawn */
   keepWhenGrown?: boolean
   /** the time a slice may take, ms */
   budgetMs?: number
+  /** rows per block (BLOCK_ROWS unless rows are costly to draw) */
+  blockRows?: number
   /** whether the reader is near the end of what is drawn; asked before each slice */
   near?: () => boolean
 }
@@ -106,6 +115,8 @@ export interface ProgressiveOptions {
 export function useProgressiveList<T>(items: Ref<readonly T[]>, opts: ProgressiveOptions = {}) {
   const first = Math.max(1, opts.first ?? 24)
   const budget = opts.budgetMs ?? SLICE_BUDGET_MS
+  const size = Math.max(1, opts.blockRows ?? BLOCK_ROWS)
+  const eager = Math.max(first, opts.eager ?? first)
   const count = ref(first)
   /** blocks per slice */
   let slice = 1
@@ -118,7 +129,7 @@ export function useProgressiveList<T>(items: Ref<readonly T[]>, opts: Progressiv
   watch(
     [items, count],
     () => {
-      blocks.value = blocksOf(items.value, count.value, blocks.value)
+      blocks.value = blocksOf(items.value, count.value, blocks.value, size)
     },
     { immediate: true, flush: 'sync' },
   )
@@ -143,9 +154,9 @@ export function useProgressiveList<T>(items: Ref<readonly T[]>, opts: Progressiv
     if (!hasMore.value) return
     const started = performance.now()
     const from = count.value
-    const end = (Math.floor(from / BLOCK_ROWS) + slice) * BLOCK_ROWS
+    const end = (Math.floor(from / size) + slice) * size
     count.value = Math.min(items.value.length, end)
-    const blocks = Math.max(1, Math.ceil((count.value - from) / BLOCK_ROWS))
+    const blocks = Math.max(1, Math.ceil((count.value - from) / size))
     await nextTick()
     slice = nextSlice(blocks, performance.now() - started, budget)
   }
@@ -155,7 +166,7 @@ export function useProgressiveList<T>(items: Ref<readonly T[]>, opts: Progressiv
     if (pumping || unmounted || !hasMore.value || !opts.near) return
     pumping = true
     measureInFrame(() => {
-      if (unmounted || !hasMore.value || !opts.near!()) {
+      if (unmounted || !hasMore.value || (count.value >= eager && !opts.near!())) {
         pumping = false
         return
       }
