@@ -5,7 +5,6 @@ export default mergeConfig(viteConfig, defineConfig({
   test: {
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts'],
-    benchmark: { include: ['src/**/*.bench.ts'] },
     // the kit ships its styles as CSS imports, which only the bundler can load
     server: { deps: { inline: [/vant/] } },
   },

@@ -6,6 +6,7 @@
 import { toNumber } from '@/shell/money'
 import { isCode, isSet, lineFlags, owedText, plain, type MerchantPrintInfo, type Order } from '../order-record'
 import { displayWidth, jpPrinter, type EscPosBuilder } from './escpos'
+import { whenIdle } from '@/platform/idle'
 
 /** The totals every receipt prints under its tables, each line only where it applies. */
 export function slipTotals(order: Order, goodsPrinted: boolean): string[] {
@@ -322,3 +323,39 @@ export class SlipWriter {
     return next
   }
 }
+
+// The first slip of a session is slow only because its code has not run yet: a tap on 打印 then
+// waits several times as long as for the next one. A few slips of a busy order's size, built in idle
+// time after this module loads, run and warm every part of it; their bytes are thrown away. Their
+// lines are as the service sends them: every field on every line, weights, pieces and deposits mixed.
+const warmUpLines: Order['ddDdmxList'] = Array.from({ length: 40 }, (_, i) => ({
+  fIdCp: i,
+  fCpmc: i % 3 ? `预热${i}` : '预热预热预热预热预热预热',
+  fCpzl: i % 2 ? 0 : 12.5 + i,
+  fDw: '斤',
+  fNum: i % 2 ? 3 : 0,
+  fNumunit: '箱',
+  fCpdj: 4.5,
+  fSjje: 56.25 + i,
+  fTare: i % 4 ? 0 : 0.5,
+  fBasketNum: i % 5 ? 0 : 2,
+  fBasketPrice: 10,
+  fBasketTotal: i % 5 ? 0 : 20,
+}))
+const warmUpSlip: SalesSlipInput = {
+  order: {
+    fId: 0, fDdbh: 'XS0', fSrrq: '2000-01-01 00:00:00', fFkfs: 7, fFkzt: 1, fOrderAmount: 10.5, fSjje: 10.5, fBasketTotal: 20,
+    fRebasketAmount: 10, fDiscount: 0.5, fCodeUrl: 'https://0', fBz: '预热', ddkh: { fXm: '预热', fSj: '0', fCarCode: '0' }, shxx: { fShmc: '预热' },
+    ddDdmxList: warmUpLines,
+    ddRebasketList: [{ fRebasketNum: 1, fRebasketPrice: 10, fRebasketAmount: 10 }],
+  },
+  payLabel: '预热',
+  merchant: { fPrtName: '预热', fPrtPhone: '0', fPrtSlogan: '预热', fIsKaphone: 1 },
+  website: 'www.0',
+}
+void whenIdle()
+  .then(() => {
+    // a few ms each, so together still no long task
+    for (const layout of [0, 1, 0, 1] as const) buildSalesSlip(warmUpSlip, layout)
+  })
+  .catch((e) => console.error('receipt warm-up:', e))

@@ -149,13 +149,35 @@ export const jpPrinter = {
   },
 }
 
-// Receipts encode the same few texts over and over (headings, units, prices).
+// Receipts encode the same few texts over and over (headings, units, prices). A text not met before
+// is put together from its characters: GBK has no shift states, so a text's bytes are its
+// characters' bytes in a row, and a new receipt's amounts and names cost a few lookups, not a call
+// into the codec per text.
 const gbkCache = new Map<string, Uint8Array>()
+const charCache = new Map<string, Uint8Array>()
 
-function encodeGbk(text: string): Uint8Array {
+function encodeChar(ch: string): Uint8Array {
+  let bytes = charCache.get(ch)
+  if (!bytes) {
+    bytes = gbk.encode(ch)
+    charCache.set(ch, bytes)
+  }
+  return bytes
+}
+
+/** The GBK bytes of a text, as the codec gives them. */
+export function encodeGbk(text: string): Uint8Array {
   let bytes = gbkCache.get(text)
   if (!bytes) {
-    bytes = gbk.encode(text)
+    const out = new Uint8Array(text.length * 4)
+    let n = 0
+    // by code point, so that a character outside the basic plane is one character
+    for (const ch of text) {
+      const code = ch.charCodeAt(0)
+      if (code < 0x80) out[n++] = code
+      else for (const b of encodeChar(ch)) out[n++] = b
+    }
+    bytes = out.slice(0, n)
     if (gbkCache.size > 2000) gbkCache.clear()
     gbkCache.set(text, bytes)
   }

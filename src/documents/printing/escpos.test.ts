@@ -1,0 +1,25 @@
+import { describe, expect, it } from 'vitest'
+import { gbk } from 'iconv-lite/codecs'
+import { displayWidth, encodeGbk } from './escpos'
+
+describe('encodeGbk', () => {
+  // texts are put together from their characters: the bytes must be the codec's own for the whole text
+  it.each([
+    ['empty', ''],
+    ['ASCII amounts', '合计：1234.56 x 12.5斤'],
+    ['goods names', '进口红心火龙果'],
+    ['currency and punctuation', '€￥¥—…·'],
+    ['outside the basic plane', '😀a'],
+    ['a lone surrogate', '\uD800x'],
+    ['Latin-1 and C1', 'ÿ\u0080'],
+    ['circled and roman numerals', '①Ⅻ㈠'],
+  ])('should give the codec\'s bytes for %s', (_, text) => {
+    expect([...encodeGbk(text)]).toEqual([...gbk.encode(text)])
+    // once more from the text cache
+    expect([...encodeGbk(text)]).toEqual([...gbk.encode(text)])
+  })
+
+  it('should count double-byte characters as two columns', () => {
+    expect(displayWidth('苹果12.5')).toBe(8)
+  })
+})
