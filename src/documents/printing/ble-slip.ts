@@ -329,18 +329,18 @@ export class SlipWriter {
 // time after this module loads, run and warm every part of it; their bytes are thrown away. Their
 // lines are as the service sends them: every field on every line, weights, pieces and deposits mixed.
 const warmUpLines: Order['ddDdmxList'] = Array.from({ length: 40 }, (_, i) => ({
-  fIdCp: i,
+  fIdCp: -i,
   fCpmc: i % 3 ? `预热${i}` : '预热预热预热预热预热预热',
-  fCpzl: i % 2 ? 0 : 12.5 + i,
-  fDw: '斤',
-  fNum: i % 2 ? 3 : 0,
-  fNumunit: '箱',
-  fCpdj: 4.5,
-  fSjje: 56.25 + i,
-  fTare: i % 4 ? 0 : 0.5,
-  fBasketNum: i % 5 ? 0 : 2,
-  fBasketPrice: 10,
-  fBasketTotal: i % 5 ? 0 : 20,
+  fCpzl: i % 3 ? 3.2 * i : 0,
+  fDw: '公斤',
+  fNum: i % 3 ? 0 : i,
+  fNumunit: '件',
+  fCpdj: 7.75,
+  fSjje: 24.8 * i,
+  fTare: i % 4 ? 0.3 : 0,
+  fBasketNum: i % 6 ? 0 : 1,
+  fBasketPrice: 15,
+  fBasketTotal: i % 6 ? 0 : 15,
 }))
 const warmUpSlip: SalesSlipInput = {
   order: {
