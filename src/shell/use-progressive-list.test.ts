@@ -59,10 +59,10 @@ describe('the shared drawing queue', () => {
     const frames: FrameRequestCallback[] = []
     vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
     const ran: string[] = []
-    // each job costs 2 ms: a frame of 5 ms takes three of them
+    // each job costs two fifths of the budget: a frame takes three of them
     const job = (name: string) => () => {
       ran.push(name)
-      now += 2
+      now += (FRAME_BUDGET_MS * 2) / 5
     }
     for (const n of ['a', 'b', 'c', 'd', 'e']) drawInFrame(job(n))
     expect(frames).toHaveLength(1) // one frame asked for all

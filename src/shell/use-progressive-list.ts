@@ -6,9 +6,9 @@ import { computed, nextTick, onBeforeUnmount, ref, shallowRef, watch, type Ref }
  */
 export const BLOCK_ROWS = 6
 /** Script time one slice may take, ms; the slice size follows what the last slices cost. */
-export const SLICE_BUDGET_MS = 4
+export const SLICE_BUDGET_MS = 2
 /** Script time all long lists together may take in one frame, ms. */
-export const FRAME_BUDGET_MS = 5
+export const FRAME_BUDGET_MS = 3
 const MAX_SLICE_BLOCKS = 8
 
 // One queue of drawing work for every long list on screen. Each frame first runs the reads (where
