@@ -106,6 +106,9 @@ describe('rows kept across replies', () => {
     [{ a: '1' }, { a: 1 }, false],
     [null, {}, false],
     [0, -0, true],
+    // only own keys count
+    [{ a: 1 }, Object.create({ a: 1 }), false],
+    [Object.create({ a: 1 }), {}, true],
   ])('should compare %j and %j as %s', (a, b, same) => {
     expect(sameData(a, b)).toBe(same)
   })

@@ -38,14 +38,18 @@ export function sameData(a: unknown, b: unknown): boolean {
     return true
   }
   if (Array.isArray(b)) return false
-  const ka = Object.keys(a)
-  if (ka.length !== Object.keys(b).length) return false
-  for (const k of ka) {
-    if (!Object.prototype.hasOwnProperty.call(b, k)) return false
-    if (!sameData((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k])) return false
+  // own keys counted as they are compared, with no key lists made: a reply of a thousand rows is
+  // compared with the rows shown each time a list grows
+  let n = 0
+  for (const k in a) {
+    if (!hasOwn.call(a, k)) continue
+    if (!hasOwn.call(b, k) || !sameData((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k])) return false
+    n++
   }
-  return true
+  for (const k in b) if (hasOwn.call(b, k) && --n < 0) return false
+  return n === 0
 }
+const hasOwn = Object.prototype.hasOwnProperty
 
 /**
  * The rows of a new reply, where a row equal to the one shown at its place is the one shown: a
