@@ -40,7 +40,7 @@ describe('数量单位 checks in their order', () => {
     expect(amountChangeRefusal(form)).toBe(refusal)
   })
 
-  it('should send every field with the specification name as fName', () => {
+  it('should send every field with the unit set name as fName', () => {
     expect(amountCreateBody({ fid: 7, fdepid: 9 }, full)).toEqual({
       fIdSh: 7, fSrr: 9, fBasicUnit: '盒', fSecondUnit: '条', fSecondRatio: '10', fThreeUnit: '箱', fThreeRatio: '5', fName: '香烟', fType: 1,
     })

@@ -15,8 +15,8 @@ describe('search values', () => {
     ['an order-centre phone', ORDER_CENTRE_SEARCH, 1, { fkhname: '', fkhphone: '王', fDdbh: '', fCpmc: '' }],
     ['an order-centre good', ORDER_CENTRE_SEARCH, 3, { fkhname: '', fkhphone: '', fDdbh: '', fCpmc: '王' }],
     ['a goods-return number', GOODS_RETURN_SEARCH, 2, { fkhname: '', fkhphone: '', fDdbh: '王' }],
-  ] as const)('should set %s and clear the others', (_name, spec, kind, values) => {
-    expect(searchValues(spec, kind, '王')).toEqual(values)
+  ] as const)('should set %s and clear the others', (_name, choice, kind, values) => {
+    expect(searchValues(choice, kind, '王')).toEqual(values)
   })
 
   it('should offer the kinds of each list in their order', () => {

@@ -13,7 +13,7 @@ export interface SearchKind {
 }
 
 /** The kinds a list's chooser offers, and the values a search clears before setting one. */
-export interface SearchSpec {
+export interface SearchChoice {
   kinds: readonly SearchKind[]
   clears: readonly SearchField[]
 }
@@ -22,21 +22,21 @@ const customer = (label: string): SearchKind => ({ label, field: 'fkhname' })
 const phone: SearchKind = { label: '手机号', field: 'fkhphone' }
 const number: SearchKind = { label: '订单号', field: 'fDdbh' }
 
-export const DRILL_DOWN_SEARCH: SearchSpec = { kinds: [customer('客户名'), number], clears: ['fkhname', 'fkhphone', 'fDdbh'] }
-export const ORDER_CENTRE_SEARCH: SearchSpec = {
+export const DRILL_DOWN_SEARCH: SearchChoice = { kinds: [customer('客户名'), number], clears: ['fkhname', 'fkhphone', 'fDdbh'] }
+export const ORDER_CENTRE_SEARCH: SearchChoice = {
   kinds: [customer('客户'), phone, number, { label: '商品', field: 'fCpmc' }],
   clears: ['fkhname', 'fkhphone', 'fDdbh', 'fCpmc'],
 }
-export const GOODS_RETURN_SEARCH: SearchSpec = { kinds: [customer('客户'), phone, number], clears: ['fkhname', 'fkhphone', 'fDdbh'] }
-export const VOID_SEARCH: SearchSpec = { kinds: [customer('客户名')], clears: ['fkhname'] }
+export const GOODS_RETURN_SEARCH: SearchChoice = { kinds: [customer('客户'), phone, number], clears: ['fkhname', 'fkhphone', 'fDdbh'] }
+export const VOID_SEARCH: SearchChoice = { kinds: [customer('客户名')], clears: ['fkhname'] }
 
 export type SearchValues = Partial<Record<SearchField, string>>
 
 /** Every value of the list cleared, then the chosen kind's value set to the text. */
-export function searchValues(spec: SearchSpec, kind: number, text: string): SearchValues {
+export function searchValues(choice: SearchChoice, kind: number, text: string): SearchValues {
   const values: SearchValues = {}
-  for (const f of spec.clears) values[f] = ''
-  const chosen = spec.kinds[kind] ?? spec.kinds[0]
+  for (const f of choice.clears) values[f] = ''
+  const chosen = choice.kinds[kind] ?? choice.kinds[0]
   values[chosen.field] = text
   return values
 }

@@ -15,7 +15,7 @@ function centre(total = 30) {
     Promise.resolve(reply({ rows: Array.from({ length: Math.min(Number(q.pageSize), total) }, (_, i) => ({ fId: i + 1 })), total })),
   )
   const search = useOrderSearch({
-    spec: ORDER_CENTRE_SEARCH, initialValues: 'empty', firstSize: 7, step: 5,
+    choice: ORDER_CENTRE_SEARCH, initialValues: 'empty', firstSize: 7, step: 5,
     fetch: (s, size) => fetch(orderCentreQuery(who, s, size)),
   })
   const sent = () => fetch.mock.calls.map((c) => c[0])
@@ -79,7 +79,7 @@ describe('useOrderSearch', () => {
   it('should send a drill-down number search with an empty name, and back again', async () => {
     const fetch = vi.fn((_q: Record<string, unknown>) => Promise.resolve(reply({ rows: [], total: 0 })))
     const search = useOrderSearch({
-      spec: DRILL_DOWN_SEARCH, initialValues: 'none', firstSize: 1000, step: 5,
+      choice: DRILL_DOWN_SEARCH, initialValues: 'none', firstSize: 1000, step: 5,
       fetch: (s, size) => fetch(drillDownQuery(who, '1,2', s, size)),
     })
     await search.load()

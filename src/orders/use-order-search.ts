@@ -2,11 +2,11 @@ import { ref, shallowRef } from 'vue'
 import { showToast } from '@/platform'
 import { usePagedList } from '@/shell/use-paged-list'
 import type { ServiceReply } from '@/shell/service/request'
-import { rangeOf, searchValues, type DateRange, type SearchSpec, type SearchState, type SearchValues } from './order-search'
+import { rangeOf, searchValues, type DateRange, type SearchChoice, type SearchState, type SearchValues } from './order-search'
 import type { OrderRow } from './order-card'
 
 export interface OrderSearchOptions {
-  spec: SearchSpec
+  choice: SearchChoice
   /** the values before the first search: none sent (the drill-down lists) or each sent empty */
   initialValues: 'none' | 'empty'
   firstSize: number
@@ -26,7 +26,7 @@ export function useOrderSearch(opts: OrderSearchOptions) {
   const kind = ref(0)
   const text = ref('')
   const stateCode = ref('')
-  const values = shallowRef<SearchValues>(opts.initialValues === 'none' ? {} : searchValues(opts.spec, 0, ''))
+  const values = shallowRef<SearchValues>(opts.initialValues === 'none' ? {} : searchValues(opts.choice, 0, ''))
   const range = shallowRef<DateRange | null>({ start: '', end: '' })
 
   const state = (): SearchState => ({ values: values.value, range: range.value, stateCode: stateCode.value })
@@ -34,7 +34,7 @@ export function useOrderSearch(opts: OrderSearchOptions) {
 
   /** The search box's text under the chosen kind; the range and the state stay. */
   function search(): Promise<boolean> {
-    values.value = searchValues(opts.spec, kind.value, text.value)
+    values.value = searchValues(opts.choice, kind.value, text.value)
     return list.refresh()
   }
 

@@ -22,7 +22,7 @@ export function useDrillDownList(services: DrillDownServices = request) {
   const profitAllowed = ref(false)
 
   const search = useOrderSearch({
-    spec: DRILL_DOWN_SEARCH,
+    choice: DRILL_DOWN_SEARCH,
     initialValues: 'none',
     firstSize: 1000,
     step: 5,

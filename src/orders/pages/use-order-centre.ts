@@ -13,9 +13,9 @@ export interface OrderCentreServices {
  */
 export function useOrderCentre(list: 'centre' | 'goodsReturn', services: OrderCentreServices = request) {
   let who: MemberRecord = {}
-  const spec = list === 'centre' ? ORDER_CENTRE_SEARCH : GOODS_RETURN_SEARCH
+  const choice = list === 'centre' ? ORDER_CENTRE_SEARCH : GOODS_RETURN_SEARCH
   const search = useOrderSearch({
-    spec,
+    choice,
     initialValues: 'empty',
     firstSize: 7,
     step: 5,
@@ -32,5 +32,5 @@ export function useOrderCentre(list: 'centre' | 'goodsReturn', services: OrderCe
     if (list === 'goodsReturn') void search.load()
   }
 
-  return { search, kinds: spec.kinds, open, shown }
+  return { search, kinds: choice.kinds, open, shown }
 }

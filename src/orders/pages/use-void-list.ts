@@ -11,7 +11,7 @@ export interface VoidListServices {
 export function useVoidList(services: VoidListServices = request) {
   let who: MemberRecord = {}
   const search = useOrderSearch({
-    spec: VOID_SEARCH,
+    choice: VOID_SEARCH,
     initialValues: 'empty',
     firstSize: 8,
     step: 5,

@@ -42,7 +42,7 @@ describe('the goods line editor', () => {
   const draft = (more: Partial<LineDraft> = {}): LineDraft => ({ ...line(), ...more })
 
   it.each<[string, Partial<LineDraft>, object]>([
-    ['nothing chosen', { goodsValue: [], fIdCp: '', weight: '', guigeName: '', address: [] }, { goods: '请选择商品', weight: '请输入商品重量', spec: '请选择商品规格', origin: '请选择商品产地' }],
+    ['nothing chosen', { goodsValue: [], fIdCp: '', weight: '', guigeName: '', address: [] }, { goods: '请选择商品', weight: '请输入商品重量', guige: '请选择商品规格', origin: '请选择商品产地' }],
     ['a lone point for the weight', { weight: '.' }, { weight: '请输入商品重量' }],
     ['a zero weight', { weight: '0' }, { weight: '请输入商品重量' }],
     ['a whole line', {}, {}],

@@ -121,7 +121,7 @@ export function weightEntry(text: string): string {
   return point < 0 ? kept : `${kept.slice(0, point)}.${kept.slice(point + 1).replace(/\./g, '')}`
 }
 
-export type LineErrors = Partial<Record<'goods' | 'weight' | 'spec' | 'origin', string>>
+export type LineErrors = Partial<Record<'goods' | 'weight' | 'guige' | 'origin', string>>
 
 /** Every failing entry of the line editor with its message; empty when the line can be added. */
 export function lineErrors(d: LineDraft): LineErrors {
@@ -130,7 +130,7 @@ export function lineErrors(d: LineDraft): LineErrors {
   // a lone point or a zero is no weight either
   const w = Number(d.weight.trim())
   if (d.weight.trim() === '' || !Number.isFinite(w) || w <= 0) errors.weight = '请输入商品重量'
-  if (d.guigeName === '') errors.spec = '请选择商品规格'
+  if (d.guigeName === '') errors.guige = '请选择商品规格'
   if (d.address.length === 0) errors.origin = '请选择商品产地'
   return errors
 }

@@ -5,7 +5,7 @@ import { buildUrl } from '@/platform'
 import { toFixed2 } from '@/shell/money'
 import type { Id } from '@/shell/service/catalogue'
 import type { PosterLayout } from '@/customers/bill-poster'
-import type { SearchSpec, SearchState } from '@/orders/order-search'
+import type { SearchChoice, SearchState } from '@/orders/order-search'
 import { STATE_CODES, type CardVariant } from '@/orders/order-card'
 
 export type Figure = number | string | null | undefined
@@ -149,7 +149,7 @@ export const supplierCardPath = (merchantId: Id, supplierId: Id) => buildUrl(SUP
 
 // ---- the batch order list ----
 
-export const BATCH_ORDER_SEARCH: SearchSpec = {
+export const BATCH_ORDER_SEARCH: SearchChoice = {
   kinds: [{ label: '客户', field: 'fkhname' }, { label: '手机号', field: 'fkhphone' }, { label: '订单号', field: 'fDdbh' }],
   clears: ['fkhname', 'fkhphone', 'fDdbh'],
 }

@@ -94,11 +94,11 @@ export function useMarketEntryForm(services: MarketEntryFormServices = {
     draftEdited('goods')
   }
 
-  function chooseSpec(option: PickedOption): void {
+  function chooseGuige(option: PickedOption): void {
     if (!option || option.value === undefined) return
     draft.guigeName = String(option.text ?? '')
     draft.guigeValue = option.value
-    draftEdited('spec')
+    draftEdited('guige')
   }
 
   function chooseOrigin(options: readonly PickedOption[]): void {
@@ -154,6 +154,6 @@ export function useMarketEntryForm(services: MarketEntryFormServices = {
   return {
     form, errors, photos, lines, pending: guard.pending,
     editorOpen, draft, draftErrors, goodsList, guigeList,
-    edited, addPhoto, removePhoto, openEditor, cancelEditor, chooseGoods, chooseSpec, chooseOrigin, typeWeight, confirmLine, removeLine, submit,
+    edited, addPhoto, removePhoto, openEditor, cancelEditor, chooseGoods, chooseGuige, chooseOrigin, typeWeight, confirmLine, removeLine, submit,
   }
 }

@@ -48,7 +48,7 @@ describe('the market entry form', () => {
     await flush()
     page.chooseGoods([{ text: '水果', value: 1 }, { text: '香蕉', value: 12 }])
     page.typeWeight('30')
-    page.chooseSpec({ text: '箱', value: 5 })
+    page.chooseGuige({ text: '箱', value: 5 })
     page.chooseOrigin([{ text: '山东省', value: '370000' }, { text: '烟台市', value: '370600' }, { text: '芝罘区', value: '370602' }])
     page.confirmLine()
   }
@@ -81,7 +81,7 @@ describe('the market entry form', () => {
     expect([s.gettypelist.mock.calls.length, s.getspeclist.mock.calls.length]).toEqual([2, 2])
     expect([page.draft.goodsName, page.draft.weight]).toEqual(['水果-香蕉', '30'])
     page.confirmLine()
-    expect(page.draftErrors.value).toEqual({ spec: '请选择商品规格', origin: '请选择商品产地' })
+    expect(page.draftErrors.value).toEqual({ guige: '请选择商品规格', origin: '请选择商品产地' })
     expect(page.lines.value).toEqual([])
   })
 

@@ -12,7 +12,7 @@ export interface SupplierBatchOrdersServices {
 export function useSupplierBatchOrders(services: SupplierBatchOrdersServices = request) {
   const batch = ref({ goodsname: '', fRecode: '', fReid: '' })
   const search = useOrderSearch({
-    spec: BATCH_ORDER_SEARCH,
+    choice: BATCH_ORDER_SEARCH,
     initialValues: 'empty',
     firstSize: FIRST_ORDER_SIZE,
     step: ORDER_STEP,
