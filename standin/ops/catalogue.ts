@@ -8,8 +8,8 @@ import { bodyQuery, fail, foreignMerchant, ok, table, type Op, type OpContext } 
 import { dateTimeText, type Good } from '../data.ts'
 import { counterRecords, priceRow, type SellingPrice, type StockBatch, type Unit, type UnitConversion } from './counter.ts'
 import { documentsOf, recordStockIn } from './stock.ts'
+import { sameId, text } from './read.ts'
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : v === undefined || v === null ? '' : String(v))
 const given = (body: any, key: string) => body && typeof body === 'object' && Object.prototype.hasOwnProperty.call(body, key)
 
 function goodOf(ctx: OpContext, fId: unknown): Good | undefined {
@@ -45,7 +45,6 @@ function handleGoodsEdit(ctx: OpContext) {
 
 // ---- units and conversions ----
 
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
 /** A ratio as stock conversions need it: a number above 0. */
 const ratioOf = (v: unknown): number | undefined => {
   if (typeof v === 'boolean' || v === null || v === undefined || (typeof v === 'string' && v.trim() === '')) return undefined

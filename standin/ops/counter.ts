@@ -7,6 +7,7 @@ import { dayText, type Category, type Good, type Id, type Tenant } from '../data
 import { bodyQuery, fail, foreignMerchant, ok, table, type Op, type OpContext } from '../http.ts'
 import type { World } from '../world.ts'
 import { round2 } from '../../src/shell/money.ts'
+import { text } from './read.ts'
 
 /** A quantity unit's conversion to one or two larger packings, named by the units' names. */
 export interface UnitConversion {
@@ -151,7 +152,6 @@ function seedCounter(world: World, t: Tenant, r: CounterRecords): void {
   }
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : v === undefined || v === null ? '' : String(v))
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 const isTop = (c: Category | undefined) => !!c && c.fIdFx === 0
 

@@ -6,11 +6,11 @@ import { dateTimeText, familyState, OrderState, type CustomerRelation, type Id, 
 import { bodyQuery, fail, foreignMerchant, ok, table, type Op, type OpContext } from '../http.ts'
 import { SALE_STATES } from '../stats.ts'
 import { round2 } from '../../src/shell/money.ts'
+import { text } from './read.ts'
 
 const PHONE = /^1[3-9]\d{9}$/
 const GRADE = /^[1-5]$/
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : v === undefined || v === null ? '' : String(v))
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 
 export interface TopUp {

@@ -3,8 +3,7 @@
 import { bodyQuery, fail, foreignMerchant, ok, table, type Envelope, type Op, type OpContext } from '../http.ts'
 import type { Good } from '../data.ts'
 import { goodsSales, operatorScope, page, periodRange, sortByMoney } from '../stats.ts'
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : v === undefined || v === null ? '' : String(v))
+import { text } from './read.ts'
 
 /** A new good from one record of a batch, placed in a category that holds no sub-category. */
 function newGood(ctx: OpContext, record: unknown, taken: Good[]): Good | string {

@@ -4,6 +4,7 @@
 
 import { addDays, atTime, familyState, type Id, type Tenant } from '../data.ts'
 import { fail, foreignMerchant, ok, table, type Op, type OpContext } from '../http.ts'
+import { text } from './read.ts'
 
 const PHOTO_FIELDS = ['fJhdImg', 'fCdzmImg', 'fCustomsImg', 'fEntryImg', 'fDisinImg', 'fNucleicImg', 'fQualifiedImg', 'fInspeImg'] as const
 
@@ -57,7 +58,6 @@ export function serviceTime(d: Date): string {
 }
 
 const dayOf = (time: string) => time.slice(0, 10)
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : v === undefined || v === null ? '' : String(v))
 
 function noPhotos(): Record<string, null> {
   return Object.fromEntries(PHOTO_FIELDS.map((f) => [f, null]))

@@ -9,6 +9,7 @@ import { page } from '../stats.ts'
 import type { World } from '../world.ts'
 import { counterRecords, type StockBatch } from './counter.ts'
 import { batchView, documentsOf, stockState } from './stock.ts'
+import { given, numberOf, sameId, text } from './read.ts'
 
 /** An abnormal stock-out as recorded. */
 interface StockOut {
@@ -56,15 +57,6 @@ interface MovementState {
 
 const states = familyState<MovementState>(() => ({ outs: [], counts: [], counting: new Set() }))
 const movements = (ctx: OpContext) => states(ctx.tenant, { ids: ctx.world.ids, now: ctx.world.nowFor(ctx.tenant) })
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : v === undefined || v === null ? '' : String(v))
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
-const given = (v: unknown) => v !== undefined && v !== null && !(typeof v === 'string' && v.trim() === '')
-function numberOf(v: unknown): number | undefined {
-  if (typeof v === 'boolean' || !given(v)) return undefined
-  const n = Number(v)
-  return Number.isFinite(n) ? n : undefined
-}
 
 function batchOf(world: World, t: Tenant, id: unknown): StockBatch | undefined {
   return counterRecords(world, t).batches.find((b) => sameId(b.fId, id))

@@ -10,6 +10,7 @@ import { page } from '../stats.ts'
 import type { World } from '../world.ts'
 import { counterRecords, type StockBatch, type Unit } from './counter.ts'
 import { supplierOf } from './suppliers.ts'
+import { given, numberOf, sameId, text } from './read.ts'
 
 export interface Depot {
   fId: Id
@@ -108,19 +109,6 @@ export function stockState(world: World, t: Tenant): StockState {
 /** The stock-in documents of a tenant, oldest first (seeded for a demo tenant on first use). */
 export function documentsOf(ctx: OpContext): StockDocument[] {
   return stockState(ctx.world, ctx.tenant).docs
-}
-
-// ---- reading helpers ----
-
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : v === undefined || v === null ? '' : String(v))
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
-const given = (v: unknown) => v !== undefined && v !== null && !(typeof v === 'string' && v.trim() === '')
-
-/** A number as sent (number or decimal text); undefined for anything else. */
-function numberOf(v: unknown): number | undefined {
-  if (typeof v === 'boolean' || !given(v)) return undefined
-  const n = Number(v)
-  return Number.isFinite(n) ? n : undefined
 }
 
 function depotOf(world: World, t: Tenant, id: unknown): Depot | undefined {

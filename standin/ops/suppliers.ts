@@ -5,6 +5,7 @@ import { familyState, type Id, type Tenant } from '../data.ts'
 import { bodyQuery, fail, foreignMerchant, ok, table, type Op, type OpContext } from '../http.ts'
 import type { World } from '../world.ts'
 import { counterRecords } from './counter.ts'
+import { text } from './read.ts'
 
 export interface Supplier {
   fId: Id
@@ -46,7 +47,6 @@ export function supplierOf(world: World, t: Tenant, fId: unknown): Supplier | un
   return supplierRecords(world, t).find((s) => String(s.fId) === String(fId))
 }
 
-const text = (v: unknown) => (typeof v === 'string' ? v.trim() : v === undefined || v === null ? '' : String(v))
 const ischina = (s: string) => /[\u4e00-\u9fa5]/.test(s)
 const mobile = /^1[3-9]\d{9}$/
 
