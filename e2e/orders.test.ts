@@ -203,8 +203,9 @@ test('the void list shows voided orders only, narrowed by name and date, and ope
   await here.getByRole('textbox', { name: '开始日期' }).fill(today)
   await here.getByRole('textbox', { name: '结束日期' }).fill(today)
   const todays = hers.filter((o) => o.fSrrq.startsWith(today))
+  // when every one of hers is of that day the count holds already, so wait for the query itself
+  await expect.poll(async () => await lastQuery(request, tenant, 'getcancellist')).toMatchObject({ fkhname: '王老板', dateStart: today, dateEnd: today })
   await expect(cards(here)).toHaveCount(todays.length)
-  expect(await lastQuery(request, tenant, 'getcancellist')).toMatchObject({ fkhname: '王老板', dateStart: today, dateEnd: today })
   expect((await lastQuery(request, tenant, 'getcancellist'))).not.toHaveProperty('fSrr')
 
   await here.getByRole('button', { name: `订单号：${todays[0].fDdbh}` }).click()
