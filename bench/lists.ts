@@ -3,6 +3,8 @@
 // were seen on screen. Rows are told by their own text (a good's, a customer's name, an order
 // number), so the measure does not depend on how a list draws them.
 import type { Browser, Page } from '@playwright/test'
+import { writeFileSync } from 'node:fs'
+import { join } from 'node:path'
 
 export interface BulkNames {
   goods: string[]
@@ -266,8 +268,12 @@ export async function measureList(
   c: ListCase,
   bulk: BulkNames,
 ): Promise<ScrollResult & { longest: number }> {
-  await c.open(page, app, () => browser.startTracing(page, { categories: ['toplevel'] }))
+  // BENCH_TRACE_DIR keeps each list's trace, with the timeline's own events, to see what a long task did
+  const keep = process.env.BENCH_TRACE_DIR
+  const categories = keep ? ['toplevel', 'devtools.timeline', 'v8.execute', 'disabled-by-default-devtools.timeline', 'disabled-by-default-v8.cpu_profiler'] : ['toplevel']
+  await c.open(page, app, () => browser.startTracing(page, { categories }))
   const r = await scrollThrough(page, c, c.names(bulk))
-  const longest = longestTask(await browser.stopTracing())
-  return { longest, ...r }
+  const trace = await browser.stopTracing()
+  if (keep) writeFileSync(join(keep, `${c.figure.replace(/[^\w\u4e00-\u9fff]+/g, '-')}.json`), trace)
+  return { longest: longestTask(trace), ...r }
 }

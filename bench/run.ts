@@ -10,12 +10,13 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build, preview, type PreviewServer } from 'vite'
-import { chromium, type Browser, type BrowserContext, type Page } from '@playwright/test'
+import type { Browser, BrowserContext, Page } from '@playwright/test'
 import { startStandin, type Standin } from '../standin/main.ts'
 import { tenantLogin } from '../standin/control.ts'
 import { chromiumPath } from '../scripts/chromium-path.mjs'
 import { firstPageFiles, FIRST_PAGE_JS_LIMIT } from '../scripts/size.mjs'
 import { LIST_CASES, measureList, type BulkNames } from './lists.ts'
+import { launchQuiet, type QuietBrowser } from './quiet-browser.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const count = (name: string, fallback: number) => {
@@ -245,22 +246,22 @@ async function main(): Promise<void> {
   const benchDir = join(out, 'fixtures')
   const standin = await startStandin({ mainPort: 0, mallPort: 0 })
   const servers: PreviewServer[] = []
-  let browser: Browser | null = null
+  let quiet: QuietBrowser | null = null
   try {
     log('building the app and the fixture pages…')
     process.env.VITE_BASE_URL = standin.mainUrl
     process.env.VITE_BASE_URL_SC = standin.mallUrl
-    await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true } })
+    await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true, ...(process.env.BENCH_NO_MINIFY ? { minify: false } : {}) } })
     await build({ configFile: join(root, 'bench/vite.config.ts'), logLevel: 'warn', build: { outDir: benchDir, emptyOutDir: true } })
     const app = await serve(join(root, 'vite.config.ts'), appDir)
     const fixtures = await serve(join(root, 'bench/vite.config.ts'), benchDir)
     servers.push(app.server, fixtures.server)
     const executablePath = chromiumPath()
     if (!executablePath) throw new Error("Chromium was not found: install Debian's chromium or set CHROMIUM_PATH")
-    browser = await chromium.launch({
-      executablePath,
-      args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-features=WebBluetooth'],
-    })
+    quiet = await launchQuiet(executablePath, [
+      '--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--enable-features=WebBluetooth',
+    ])
+    const { browser } = quiet
 
     if (part('size')) {
       const appSize = firstPageFiles(appDir)
@@ -344,7 +345,7 @@ async function main(): Promise<void> {
       })
     }
   } finally {
-    await browser?.close()
+    await quiet?.close()
     for (const s of servers) await s.close()
     await standin.close()
     rmSync(out, { recursive: true, force: true })

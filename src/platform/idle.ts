@@ -23,3 +23,18 @@ export function afterFirstPage(): Promise<void> {
   const late = new Promise<void>((resolve) => setTimeout(resolve, 5000))
   return Promise.race([firstPage, late]).then(() => whenIdle())
 }
+
+let channel: MessageChannel | undefined
+const waiting: (() => void)[] = []
+
+/** Resolves in a task of its own, without a timer's clamping: long work gives the page a turn. */
+export function nextTask(): Promise<void> {
+  if (!channel) {
+    channel = new MessageChannel()
+    channel.port1.onmessage = () => waiting.shift()?.()
+  }
+  return new Promise((resolve) => {
+    waiting.push(resolve)
+    channel!.port2.postMessage(null)
+  })
+}

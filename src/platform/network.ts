@@ -1,4 +1,5 @@
 import { networkTimeout } from './config'
+import { readJsonBody } from './json-pieces'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -45,15 +46,6 @@ function headersOf(res: Response): Record<string, string> {
   return out
 }
 
-async function bodyOf(res: Response): Promise<unknown> {
-  const text = await res.text()
-  try {
-    return JSON.parse(text)
-  } catch {
-    return text
-  }
-}
-
 function timed(ms: number): { signal: AbortSignal; done: () => void } {
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), ms)
@@ -74,7 +66,7 @@ export async function request<T = any>(opts: RequestOptions): Promise<RequestSuc
   const t = timed(networkTimeout.request)
   try {
     const res = await fetch(url, { method, headers: header, body, signal: t.signal })
-    return { statusCode: res.status, data: (await bodyOf(res)) as T, header: headersOf(res) }
+    return { statusCode: res.status, data: (await readJsonBody(res)) as T, header: headersOf(res) }
   } catch (e) {
     const failure: TransportFailure = { errMsg: t.signal.aborted ? 'request:fail timeout' : `request:fail ${String((e as Error)?.message ?? e)}` }
     throw failure

@@ -78,10 +78,10 @@ describe('usePagedList', () => {
 describe('rows kept across replies', () => {
   const row = (fId: number, fXm = '王老板', lines: unknown[] = [{ fCpmc: '大白菜', fSjje: 12 }]) => ({ fId, ddkh: { fXm }, ddDdmxList: lines })
 
-  it('should keep a row equal to the one shown at its place and take the rows that changed or came', () => {
+  it.each([4, 0])('should keep a row equal to the one shown at its place and take the rows that changed or came (a turn after %s ms)', async (budget) => {
     const shown = [row(1), row(2), row(3)]
     const fresh = [row(1), row(2, '李四'), row(3, '王老板', [{ fCpmc: '大白菜', fSjje: 13 }]), row(4)]
-    const kept = keepUnchanged(shown, fresh)
+    const kept = await keepUnchanged(shown, fresh, budget)
     expect(kept.map((r, i) => r === shown[i])).toEqual([true, false, false, false])
     expect(kept).toEqual(fresh)
   })

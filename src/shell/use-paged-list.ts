@@ -2,9 +2,9 @@
 // size. Reaching the bottom waits a moment, adds one step and asks again; once every row is
 // loaded it says so instead. Late replies (an older size, a search since changed) are dropped.
 import { computed, ref, shallowRef } from 'vue'
-import { showToast } from '@/platform'
+import { nextTask, showToast } from '@/platform'
 import { useLatestLoader } from './latest-request'
-import { rowsOf, totalOf } from './service/reply'
+import { rowsOf, succeeded, totalOf } from './service/reply'
 import type { ServiceReply } from './service/request'
 
 export const END_OF_LIST = '没有更多数据了'
@@ -55,9 +55,19 @@ const hasOwn = Object.prototype.hasOwnProperty
  * The rows of a new reply, where a row equal to the one shown at its place is the one shown: a
  * list that grows by a step keeps its drawn rows as they are instead of drawing them all again.
  */
-export function keepUnchanged<T>(shown: readonly T[], fresh: T[]): T[] {
+export async function keepUnchanged<T>(shown: readonly T[], fresh: T[], budgetMs = 4): Promise<T[]> {
   if (!shown.length) return fresh
-  return fresh.map((row, i) => (i < shown.length && sameData(shown[i], row) ? shown[i] : row))
+  // a thousand rows take longer than a frame to compare on a slow phone
+  const out = new Array<T>(fresh.length)
+  let since = performance.now()
+  for (let i = 0; i < fresh.length; i++) {
+    out[i] = i < shown.length && sameData(shown[i], fresh[i]) ? shown[i] : fresh[i]
+    if (performance.now() - since > budgetMs) {
+      await nextTask()
+      since = performance.now()
+    }
+  }
+  return out
 }
 
 export function usePagedList<T>(opts: PagedListOptions<T>) {
@@ -78,10 +88,15 @@ export function usePagedList<T>(opts: PagedListOptions<T>) {
 
   function fetchAt(size: number): Promise<boolean> {
     error.value = false
+    let rows: T[] = []
     return loader.run(
-      () => opts.fetch(size),
+      async () => {
+        const reply = await opts.fetch(size)
+        if (succeeded(reply)) rows = await keepUnchanged(items.value, (opts.rows ?? rowsOf<T>)(reply))
+        return reply
+      },
       (reply) => {
-        items.value = keepUnchanged(items.value, (opts.rows ?? rowsOf<T>)(reply))
+        items.value = rows
         total.value = (opts.total ?? totalOf)(reply)
         pageSize.value = size
         loaded.value = true
