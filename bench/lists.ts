@@ -270,7 +270,7 @@ export async function measureList(
 ): Promise<ScrollResult & { longest: number }> {
   // BENCH_TRACE_DIR keeps each list's trace, with the timeline's own events, to see what a long task did
   const keep = process.env.BENCH_TRACE_DIR
-  const categories = keep ? ['toplevel', 'devtools.timeline', 'v8.execute', 'disabled-by-default-devtools.timeline', 'disabled-by-default-v8.cpu_profiler'] : ['toplevel']
+  const categories = keep ? ['toplevel', ...(process.env.BENCH_TRACE_CATEGORIES ?? 'devtools.timeline').split(',')] : ['toplevel']
   await c.open(page, app, () => browser.startTracing(page, { categories }))
   const r = await scrollThrough(page, c, c.names(bulk))
   const trace = await browser.stopTracing()

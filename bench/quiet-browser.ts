@@ -31,7 +31,7 @@ export interface QuietBrowser {
 }
 
 /** Playwright's `Network.enable`, with no room for bodies. */
-export function withoutBodies(message: string): string {
+function withoutBodies(message: string): string {
   const m = JSON.parse(message) as { method?: string; params?: Record<string, unknown> }
   if (m.method !== 'Network.enable') return message
   return JSON.stringify({ ...m, params: { ...m.params, maxTotalBufferSize: 0, maxResourceBufferSize: 0 } })

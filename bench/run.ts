@@ -4,7 +4,9 @@
 // exits non-zero when a goal is missed. Not part of `npm test`.
 //
 // BENCH_RUNS (7), BENCH_TAB_BAR_RUNS (15) and BENCH_LIST_RUNS (1) set the number of runs; BENCH_ONLY=size,tabbar,lists,
-// receipts,bluetooth runs some parts only; BENCH_LISTS=0,2 some of the lists only.
+// receipts,bluetooth runs some parts only; BENCH_LISTS=0,2 some of the lists only. To see what a long task did,
+// BENCH_TRACE_DIR keeps each list's trace (with BENCH_TRACE_CATEGORIES, devtools.timeline by default), and
+// BENCH_NO_MINIFY builds the app unminified, for the function names in a profile.
 import { mkdtempSync, rmSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'

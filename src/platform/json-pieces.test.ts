@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest'
-import { readJsonBody } from './json-pieces'
+import { readBody } from './network'
 
 /** A reply whose body arrives in chunks of `size` bytes. */
 function chunked(text: string, size: number): Response {
@@ -46,7 +46,7 @@ describe('reading a JSON body in pieces', () => {
     const expected = JSON.stringify(JSON.parse(text))
     for (const size of [1, 3, 64, 1 << 20]) {
       const longest = longestParse()
-      expect(JSON.stringify(await readJsonBody(chunked(text, size), 0, everyPiece)), `chunks of ${size}`).toBe(expected)
+      expect(JSON.stringify(await readBody(chunked(text, size), 0, everyPiece)), `chunks of ${size}`).toBe(expected)
       // a container is built from its pieces, never parsed whole
       if (/^\s*[[{]/.test(text)) expect(longest()).toBeLessThan(text.trim().length)
       vi.restoreAllMocks()
@@ -54,7 +54,7 @@ describe('reading a JSON body in pieces', () => {
   })
 
   it('keeps "__proto__" an own property, as JSON.parse does', async () => {
-    const v: any = await readJsonBody(chunked('{"rows":[{"__proto__":{"polluted":1},"a":2}]}', 5), 0, everyPiece)
+    const v: any = await readBody(chunked('{"rows":[{"__proto__":{"polluted":1},"a":2}]}', 5), 0, everyPiece)
     expect(Object.getPrototypeOf(v.rows[0])).toBe(Object.prototype)
     expect(Object.keys(v.rows[0])).toEqual(['__proto__', 'a'])
     expect(({} as any).polluted).toBeUndefined()
@@ -64,7 +64,7 @@ describe('reading a JSON body in pieces', () => {
     '{"a":1 "b":2}', '[1,]', '[1 2]', '{"a":1}}', '{"a":1}x', '{"a" 1}', '{"a":1,}', '[1,2', '{"a":[1,2}', '[]]', '{"a":"1}', '[1],[2]', '',
     '<html>502 Bad Gateway</html>',
   ])('hands back the text itself for %j', async (text) => {
-    expect(await readJsonBody(chunked(text, 2), 0, everyPiece)).toBe(text)
+    expect(await readBody(chunked(text, 2), 0, everyPiece)).toBe(text)
   })
 
   it('lets other tasks run while a long body is parsed', async () => {
@@ -72,7 +72,7 @@ describe('reading a JSON body in pieces', () => {
     const longest = longestParse()
     let turns = 0
     const timer = setInterval(() => turns++, 0)
-    const v = await readJsonBody(chunked(text, 64 * 1024), 0, { budgetMs: 0, piece: 16 * 1024 })
+    const v = await readBody(chunked(text, 64 * 1024), 0, { budgetMs: 0, piece: 16 * 1024 })
     clearInterval(timer)
     expect(JSON.stringify(v)).toBe(text)
     expect(turns).toBeGreaterThan(0)

@@ -4,6 +4,7 @@
 // value built is the one JSON.parse gives; any text the outline cannot vouch for is left to
 // JSON.parse itself.
 import { nextTask } from './idle'
+import { jsonOrText } from './network'
 
 /** Containers this deep or shallower (the root is 1) have their elements outlined. */
 const OUTLINED_DEPTH = 3
@@ -114,7 +115,7 @@ export interface PieceOptions {
   piece: number
 }
 
-const pieces: PieceOptions = { budgetMs: 4, piece: 16 * 1024 }
+export const pieces: PieceOptions = { budgetMs: 4, piece: 16 * 1024 }
 
 /** Builds the value of an outlined text, yielding to the page whenever the budget is spent. */
 export async function parseOutlined(text: string, outline: JsonOutline, { budgetMs, piece }: PieceOptions = pieces): Promise<unknown> {
@@ -180,53 +181,53 @@ function setOwn(o: Record<string, unknown>, key: string, v: unknown): void {
   else o[key] = v
 }
 
-/** Bytes decoded and outlined in one go. */
+/** Bytes decoded, or characters outlined, in one go. */
 const SLICE = 32 * 1024
 
 /**
- * Reads a body as text and parses it as JSON, in short tasks when it is `from` characters or
- * longer; resolves with the text itself when it is not JSON.
+ * Goes on reading a long body whose first parts have been read, outlining it as it comes, and
+ * parses it in short tasks; resolves with the text itself when it is not JSON.
  */
-export async function readJsonBody(res: Response, from = 256 * 1024, options = pieces): Promise<unknown> {
-  const whole = (text: string) => {
-    try { return JSON.parse(text) } catch { return text }
-  }
-  if (!res.body) return whole(await res.text())
-  const reader = res.body.getReader()
-  const decoder = new TextDecoder()
-  const parts: string[] = []
-  let length = 0
-  let outline: JsonOutline | undefined
-  const take = (part: string) => {
-    if (!part) return
-    parts.push(part)
-    length += part.length
-    if (outline) outline.feed(part)
-    else if (length >= from) {
-      outline = new JsonOutline()
-      for (const p of parts) outline.feed(p)
-    }
-  }
+export async function readInPieces(
+  parts: string[],
+  reader: ReadableStreamDefaultReader<Uint8Array>,
+  decoder: TextDecoder,
+  options = pieces,
+): Promise<unknown> {
+  const outline = new JsonOutline()
   // chunks already received are handed over without a task between them, and one chunk can be
   // the whole body: both are taken a slice at a time
   let since = performance.now()
+  const turn = async () => {
+    if (performance.now() - since <= options.budgetMs) return
+    await nextTask()
+    since = performance.now()
+  }
+  for (const part of parts) {
+    for (let at = 0; at < part.length; at += SLICE) {
+      await turn()
+      outline.feed(part.slice(at, at + SLICE))
+    }
+  }
+  const take = (part: string) => {
+    if (!part) return
+    parts.push(part)
+    outline.feed(part)
+  }
   for (;;) {
     const { done, value } = await reader.read()
     if (done) break
     for (let at = 0; at < value.length; at += SLICE) {
-      if (performance.now() - since > options.budgetMs) {
-        await nextTask()
-        since = performance.now()
-      }
+      await turn()
       take(decoder.decode(value.subarray(at, at + SLICE), { stream: true }))
     }
   }
   take(decoder.decode())
   const text = parts.join('')
-  if (!outline || !outline.end()) return whole(text)
+  if (!outline.end()) return jsonOrText(text)
   try {
     return await parseOutlined(text, outline, options)
   } catch {
-    return whole(text)
+    return jsonOrText(text)
   }
 }

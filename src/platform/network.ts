@@ -1,5 +1,5 @@
 import { networkTimeout } from './config'
-import { readJsonBody } from './json-pieces'
+import type { PieceOptions } from './json-pieces'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -46,6 +46,36 @@ function headersOf(res: Response): Record<string, string> {
   return out
 }
 
+export function jsonOrText(text: string): unknown {
+  try {
+    return JSON.parse(text)
+  } catch {
+    return text
+  }
+}
+
+/** Replies this long (in characters) are parsed in short tasks, by code loaded for them. */
+const PIECEWISE_FROM = 256 * 1024
+
+/** The body parsed as JSON, or its text when it is not JSON. */
+export async function readBody(res: Response, from = PIECEWISE_FROM, options?: PieceOptions): Promise<unknown> {
+  const reader = res.body?.getReader()
+  if (!reader) return jsonOrText(await res.text())
+  const decoder = new TextDecoder()
+  const parts: string[] = []
+  let length = 0
+  for (;;) {
+    const { done, value } = await reader.read()
+    const part = decoder.decode(value, { stream: !done })
+    if (part) {
+      parts.push(part)
+      length += part.length
+    }
+    if (done) return jsonOrText(parts.join(''))
+    if (length >= from) return (await import('./json-pieces')).readInPieces(parts, reader, decoder, options)
+  }
+}
+
 function timed(ms: number): { signal: AbortSignal; done: () => void } {
   const ctrl = new AbortController()
   const timer = setTimeout(() => ctrl.abort(), ms)
@@ -66,7 +96,7 @@ export async function request<T = any>(opts: RequestOptions): Promise<RequestSuc
   const t = timed(networkTimeout.request)
   try {
     const res = await fetch(url, { method, headers: header, body, signal: t.signal })
-    return { statusCode: res.status, data: (await readJsonBody(res)) as T, header: headersOf(res) }
+    return { statusCode: res.status, data: (await readBody(res)) as T, header: headersOf(res) }
   } catch (e) {
     const failure: TransportFailure = { errMsg: t.signal.aborted ? 'request:fail timeout' : `request:fail ${String((e as Error)?.message ?? e)}` }
     throw failure
