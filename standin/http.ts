@@ -99,7 +99,7 @@ class OpTable {
       return { op, segments, statics: segments.filter((s) => !s.startsWith(':')).length }
     })
   }
-  /** The most specific route wins, so /app/shxx/shxx/sendSms is never read as a merchant id. */
+  /** The narrowest route wins, so /app/shxx/shxx/sendSms is never read as a merchant id. */
   match(method: string, path: string): { op: Op; params: Record<string, string> } | undefined {
     const parts = path.split('/')
     let best: { op: Op; params: Record<string, string>; statics: number } | undefined

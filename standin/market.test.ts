@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { makeStandin } from './testing.ts'
 
 // Market entry records: stored from the form, listed by state, plate and date for their merchant
-// only, with the goods types, specifications and test dictionaries the pages read.
+// only, with the goods types, sizes (规格) and test dictionaries the pages read.
 describe('market entries on the stand-in', () => {
   async function setup() {
     const s = makeStandin()
@@ -70,7 +70,7 @@ describe('market entries on the stand-in', () => {
     expect(foreign).toMatchObject({ code: 500, msg: '商户信息不匹配' })
   })
 
-  it('should answer the goods types with their goods, the specifications and the two test dictionaries', async () => {
+  it('should answer the goods types with their goods, the sizes and the two test dictionaries', async () => {
     const { get } = await setup()
     const types = (await get('/app/product/typelist')).data
     expect(types.map((c: any) => [c.fMc, c.listsysCp?.length])).toEqual([['蔬菜', 4], ['水果', 3], ['干货', undefined]])

@@ -30,7 +30,7 @@ export interface Unit {
   /** 0 weight unit, 1 quantity unit */
   fType: 0 | 1
   fBasicUnit: string
-  /** a label: the name again, a weight unit's type, or a flat unit's specification name */
+  /** a label: the name again, a weight unit's type, or a flat unit's size name */
   fName: string
   unitSubList: UnitConversion[]
   fSecondUnit: string | null

@@ -1,4 +1,4 @@
-// Market entry records (入场单): the form's goods and specification lists, the entry itself, the
+// Market entry records (入场单): the form's goods and size (规格) lists, the entry itself, the
 // list of the merchant's records by state, plate and entry date, and the two test dictionaries.
 // Weighing, fees and tests happen on the market's side: a demo tenant starts with a few weighed records.
 
@@ -41,7 +41,7 @@ export interface MarketEntry {
 }
 
 interface MarketState {
-  specs: { fId: Id; fMc: string }[]
+  sizes: { fId: Id; fMc: string }[]
   entries: MarketEntry[]
 }
 
@@ -64,7 +64,7 @@ function noPhotos(): Record<string, null> {
 }
 
 const market = familyState<MarketState>((t, { ids, now }) => {
-  const specs = ['箱', '袋', '筐', '散装'].map((fMc) => ({ fId: ids.take(), fMc }))
+  const sizes = ['箱', '袋', '筐', '散装'].map((fMc) => ({ fId: ids.take(), fMc }))
   const entries: MarketEntry[] = []
   if (t.demo) {
     let seq = 0
@@ -85,7 +85,7 @@ const market = familyState<MarketState>((t, { ids, now }) => {
     weighed(2, '苏E·30002', '周师傅', [['西瓜', '1500', true], ['土豆', '900', false]], 90.5, 1)
     weighed(3, '浙A·40003', '吴师傅', [['大白菜', '1200', true]], 60, 0)
   }
-  return { specs, entries }
+  return { sizes, entries }
 })
 
 function state(ctx: OpContext): MarketState {
@@ -156,10 +156,10 @@ function listEntries(ctx: OpContext) {
 
 export const marketOps: Op[] = [
   { name: 'gettypelist', method: 'GET', path: '/app/product/typelist', handle: ({ tenant }) => ok(typeList(tenant)) },
-  { name: 'getspeclist', method: 'GET', path: '/app/product/speclist', handle: (ctx) => ok(state(ctx).specs.map((s) => ({ ...s }))) },
+  { name: 'getspeclist', method: 'GET', path: '/app/product/speclist', handle: (ctx) => ok(state(ctx).sizes.map((s) => ({ ...s }))) },
   { name: 'addRcd', method: 'POST', path: '/app/rc', handle: addEntry },
   { name: 'getRcList', method: 'GET', path: '/app/rc/list', handle: listEntries },
-  // the test dictionaries; more specific than the general dictionary path, so they answer first
+  // the test dictionaries; narrower than the general dictionary path, so they answer first
   { name: 'getDictData', method: 'GET', path: '/app/system/dict/data/type/jcjg', handle: () => ok(TEST_RESULTS.map((r) => ({ ...r, dictType: 'jcjg' }))) },
   { name: 'getDictData', method: 'GET', path: '/app/system/dict/data/type/jcxm', handle: () => ok(TEST_ITEMS.map((r) => ({ ...r, dictType: 'jcxm' }))) },
 ]

@@ -53,7 +53,7 @@ export interface TypeRecord {
   listsysCp?: { fId: Id; fMc: string }[] | null
 }
 
-export interface SpecRecord {
+export interface GuigeRecord {
   fId: Id
   fMc: string
 }
@@ -69,8 +69,8 @@ export function goodsChoices(types: unknown): Choice[] {
   }))
 }
 
-export function specChoices(specs: unknown): Choice[] {
-  return asArray<SpecRecord>(specs).map((s) => ({ text: String(s?.fMc ?? ''), value: s?.fId }))
+export function guigeChoices(sizes: unknown): Choice[] {
+  return asArray<GuigeRecord>(sizes).map((s) => ({ text: String(s?.fMc ?? ''), value: s?.fId }))
 }
 
 // ---- goods lines ----

@@ -7,7 +7,7 @@ import { useLatestLoader } from '@/shell/latest-request'
 import { isFailedReply, useSubmitGuard } from '@/shell/submit-guard'
 import { readMember } from '@/shell/session'
 import {
-  emptyDraft, emptyForm, emptyPhotoLists, entryBody, goodsChoices, lineErrors, regionsOf, specChoices, submitCheck, weightEntry, withoutPhoto,
+  emptyDraft, emptyForm, emptyPhotoLists, entryBody, goodsChoices, lineErrors, regionsOf, guigeChoices, submitCheck, weightEntry, withoutPhoto,
   type Choice, type EntryForm, type EntryLine, type FormErrors, type LineDraft, type LineErrors, type PhotoField, type PhotoLists,
 } from '../market-entry'
 
@@ -39,7 +39,7 @@ export function useMarketEntryForm(services: MarketEntryFormServices = {
   const goodsList = shallowRef<Choice[]>([])
   const guigeList = shallowRef<Choice[]>([])
   const typeLoad = useLatestLoader()
-  const specLoad = useLatestLoader()
+  const guigeLoad = useLatestLoader()
 
   const guard = useSubmitGuard({ keepAfterSuccess: true, isFailure: isFailedReply })
 
@@ -72,7 +72,7 @@ export function useMarketEntryForm(services: MarketEntryFormServices = {
     draftErrors.value = {}
     editorOpen.value = true
     void typeLoad.run(() => services.gettypelist(), (r) => (goodsList.value = goodsChoices(dataOf(r))))
-    void specLoad.run(() => services.getspeclist(), (r) => (guigeList.value = specChoices(dataOf(r))))
+    void guigeLoad.run(() => services.getspeclist(), (r) => (guigeList.value = guigeChoices(dataOf(r))))
   }
 
   /** "取消" keeps what was entered for the next opening. */
