@@ -38,3 +38,13 @@ export function nextTask(): Promise<void> {
     channel!.port2.postMessage(null)
   })
 }
+
+/** For long work done in pieces: awaited between pieces, gives the page a turn once `budgetMs` is spent. */
+export function pacer(budgetMs: number): () => Promise<void> {
+  let since = performance.now()
+  return async () => {
+    if (performance.now() - since <= budgetMs) return
+    await nextTask()
+    since = performance.now()
+  }
+}

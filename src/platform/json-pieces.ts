@@ -3,7 +3,7 @@
 // its outer arrays and objects begin and end), then parsed element by element in short tasks. The
 // value built is the one JSON.parse gives; any text the outline cannot vouch for is left to
 // JSON.parse itself.
-import { nextTask } from './idle'
+import { pacer } from './idle'
 import { jsonOrText } from './network'
 
 /** Containers this deep or shallower (the root is 1) have their elements outlined. */
@@ -121,7 +121,7 @@ export const pieces: PieceOptions = { budgetMs: 4, piece: 16 * 1024 }
 export async function parseOutlined(text: string, outline: JsonOutline, { budgetMs, piece }: PieceOptions = pieces): Promise<unknown> {
   const root = outline.root!
   if (text.slice(0, root.start).trim() || text.slice(root.end).trim()) throw new Unsure()
-  let since = performance.now()
+  const pace = pacer(budgetMs)
   const value = (a: number, b: number): unknown | Promise<unknown> => {
     const start = skipSpace(text, a, b)
     const c = outline.containers.get(start)
@@ -147,10 +147,7 @@ export async function parseOutlined(text: string, outline: JsonOutline, { budget
         const v = value(at, b)
         setOwn(out, key, v instanceof Promise ? await v : v)
       }
-      if (performance.now() - since > budgetMs) {
-        await nextTask()
-        since = performance.now()
-      }
+      await pace()
     }
     return out
   }
@@ -197,15 +194,10 @@ export async function readInPieces(
   const outline = new JsonOutline()
   // chunks already received are handed over without a task between them, and one chunk can be
   // the whole body: both are taken a slice at a time
-  let since = performance.now()
-  const turn = async () => {
-    if (performance.now() - since <= options.budgetMs) return
-    await nextTask()
-    since = performance.now()
-  }
+  const pace = pacer(options.budgetMs)
   for (const part of parts) {
     for (let at = 0; at < part.length; at += SLICE) {
-      await turn()
+      await pace()
       outline.feed(part.slice(at, at + SLICE))
     }
   }
@@ -218,7 +210,7 @@ export async function readInPieces(
     const { done, value } = await reader.read()
     if (done) break
     for (let at = 0; at < value.length; at += SLICE) {
-      await turn()
+      await pace()
       take(decoder.decode(value.subarray(at, at + SLICE), { stream: true }))
     }
   }

@@ -2,7 +2,7 @@
 // size. Reaching the bottom waits a moment, adds one step and asks again; once every row is
 // loaded it says so instead. Late replies (an older size, a search since changed) are dropped.
 import { computed, ref, shallowRef } from 'vue'
-import { nextTask, showToast } from '@/platform'
+import { pacer, showToast } from '@/platform'
 import { useLatestLoader } from './latest-request'
 import { rowsOf, succeeded, totalOf } from './service/reply'
 import type { ServiceReply } from './service/request'
@@ -59,13 +59,10 @@ export async function keepUnchanged<T>(shown: readonly T[], fresh: T[], budgetMs
   if (!shown.length) return fresh
   // a thousand rows take longer than a frame to compare on a slow phone
   const out = new Array<T>(fresh.length)
-  let since = performance.now()
+  const pace = pacer(budgetMs)
   for (let i = 0; i < fresh.length; i++) {
     out[i] = i < shown.length && sameData(shown[i], fresh[i]) ? shown[i] : fresh[i]
-    if (performance.now() - since > budgetMs) {
-      await nextTask()
-      since = performance.now()
-    }
+    await pace()
   }
   return out
 }

@@ -53,11 +53,21 @@ describe('blocks of rows', () => {
 })
 
 describe('the shared drawing queue', () => {
+  // frames run when the test says, and a failed test leaves no stub behind
+  afterEach(() => {
+    vi.unstubAllGlobals()
+    vi.restoreAllMocks()
+  })
+  function stubFrames(): FrameRequestCallback[] {
+    const frames: FrameRequestCallback[] = []
+    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    return frames
+  }
+
   it('should run jobs in order within a frame budget and leave the rest to the next frames', async () => {
     let now = 0
     vi.spyOn(performance, 'now').mockImplementation(() => now)
-    const frames: FrameRequestCallback[] = []
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    const frames = stubFrames()
     const ran: string[] = []
     // each job costs two fifths of the budget: a frame takes three of them
     const job = (name: string) => () => {
@@ -78,14 +88,11 @@ describe('the shared drawing queue', () => {
     await frame()
     expect(ran).toEqual(['a', 'b', 'c', 'd', 'e'])
     expect(frames).toHaveLength(0)
-    vi.unstubAllGlobals()
-    vi.restoreAllMocks()
   })
 
   it('should run the reads of a frame before its drawing, and a read asked while drawing in the next frame', async () => {
     vi.spyOn(performance, 'now').mockReturnValue(0)
-    const frames: FrameRequestCallback[] = []
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    const frames = stubFrames()
     const ran: string[] = []
     drawInFrame(() => {
       ran.push('draw')
@@ -96,14 +103,11 @@ describe('the shared drawing queue', () => {
     expect(ran).toEqual(['read', 'draw'])
     await frames.shift()!(0)
     expect(ran).toEqual(['read', 'draw', 'read after drawing'])
-    vi.unstubAllGlobals()
-    vi.restoreAllMocks()
   })
 
   it('should go on with the next jobs when one fails', async () => {
     vi.spyOn(performance, 'now').mockReturnValue(0)
-    const frames: FrameRequestCallback[] = []
-    vi.stubGlobal('requestAnimationFrame', (cb: FrameRequestCallback) => frames.push(cb))
+    const frames = stubFrames()
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     const ran: string[] = []
     drawInFrame(() => {
@@ -113,7 +117,5 @@ describe('the shared drawing queue', () => {
     await frames.shift()!(0)
     expect(ran).toEqual(['next'])
     expect(error).toHaveBeenCalled()
-    vi.unstubAllGlobals()
-    vi.restoreAllMocks()
   })
 })
