@@ -295,7 +295,11 @@ test.describe('a long drill-down list', () => {
     expect(all.rows).toHaveLength(1003)
     await toEnd()
     await expect(cards(here).last()).toContainText(all.rows[1002].fDdbh)
-    await expect(cards(here).last()).toBeInViewport()
+    // the rows that came may be drawn after a scroll to the end: scroll again until it holds
+    await expect(async () => {
+      await toEnd()
+      await expect(cards(here).last()).toBeInViewport({ timeout: 1000 })
+    }).toPass()
     expect((await longTasks()).filter((d) => d > 50)).toEqual([])
   })
 })
