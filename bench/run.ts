@@ -5,9 +5,9 @@
 //
 // BENCH_RUNS (7), BENCH_TAB_BAR_RUNS (15) and BENCH_LIST_RUNS (1) set the number of runs; BENCH_ONLY=size,tabbar,lists,
 // receipts,bluetooth runs some parts only; BENCH_LISTS=0,2 some of the lists only. To see what a long task did,
-// BENCH_TRACE_DIR keeps each list's trace (with BENCH_TRACE_CATEGORIES, devtools.timeline by default), and
+// BENCH_TRACE_DIR keeps each list's trace and the tab bar's last pair (with BENCH_TRACE_CATEGORIES, devtools.timeline by default), and
 // BENCH_NO_MINIFY builds the app unminified, for the function names in a profile.
-import { mkdtempSync, rmSync } from 'node:fs'
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -133,8 +133,9 @@ async function throttledPage(browser: Browser, member?: Member): Promise<{ conte
  * with its tabs and that a hit test on every tab lands inside it (a splash screen over it does not
  * count); the frame that passes paints it, and a message posted from it runs once that frame is done.
  */
-async function tabBarDrawn(browser: Browser, url: string, tabs: number, member?: Member): Promise<number> {
+async function tabBarDrawn(browser: Browser, url: string, tabs: number, member?: Member, traceTo?: string): Promise<number> {
   const { context, page } = await throttledPage(browser, member)
+  if (traceTo) await browser.startTracing(page, { categories: ['toplevel', ...(process.env.BENCH_TRACE_CATEGORIES ?? 'devtools.timeline').split(',')] })
   await page.addInitScript((tabs) => {
     const w = window as unknown as { __tabBarDrawn: Promise<number> }
     w.__tabBarDrawn = new Promise<number>((resolve) => {
@@ -160,6 +161,7 @@ async function tabBarDrawn(browser: Browser, url: string, tabs: number, member?:
   }, tabs)
   await page.goto(url)
   const t = await page.evaluate(() => (window as unknown as { __tabBarDrawn: Promise<number> }).__tabBarDrawn)
+  if (traceTo) writeFileSync(traceTo, await browser.stopTracing())
   await context.close()
   return t
 }
@@ -292,8 +294,10 @@ async function main(): Promise<void> {
       await tabBarDrawn(browser, `${app.url}/`, tabs, member)
       await tabBarDrawn(browser, `${fixtures.url}/bare.html`, tabs)
       for (let i = 0; i < TAB_BAR_RUNS; i++) {
-        appTimes.push(await tabBarDrawn(browser, `${app.url}/`, tabs, member))
-        bareTimes.push(await tabBarDrawn(browser, `${fixtures.url}/bare.html`, tabs))
+        // with BENCH_TRACE_DIR, the last pair's traces are kept
+        const keep = process.env.BENCH_TRACE_DIR && i === TAB_BAR_RUNS - 1 ? process.env.BENCH_TRACE_DIR : ''
+        appTimes.push(await tabBarDrawn(browser, `${app.url}/`, tabs, member, keep && join(keep, 'tab-bar-app.json')))
+        bareTimes.push(await tabBarDrawn(browser, `${fixtures.url}/bare.html`, tabs, undefined, keep && join(keep, 'tab-bar-bare.json')))
       }
       const ratios = appTimes.map((a, i) => a / bareTimes[i])
       const ratio = median(ratios)

@@ -10,9 +10,10 @@ export function appHandlers(store: AppStore) {
     onLaunch() {
       console.log('App Launch')
       const app = appInfo()
-      checkUpdate({ appid: app.appid, versionName: app.version, versionCode: app.versionCode })
-      // the listener's code is not part of the first page: it starts once that page is drawn
-      if (!isIos()) watching = afterFirstPage().then(() => store.dispatch('watchPermission')).catch((e) => console.error(e))
+      // neither the update check nor the permission listener is part of the first page: both start once it is drawn
+      const drawn = afterFirstPage()
+      void drawn.then(() => checkUpdate({ appid: app.appid, versionName: app.version, versionCode: app.versionCode }))
+      if (!isIos()) watching = drawn.then(() => store.dispatch('watchPermission')).catch((e) => console.error(e))
     },
     onShow() {
       console.log('App Show')

@@ -119,15 +119,17 @@ export function afterPaint(): Promise<void> {
 }
 
 /**
- * Loads the page's chunk once; after a failure the next call tries again. With `painted`, the page
- * goes in only after the frame it is drawn in has been painted: a first page's setup then does not
- * hold back the title and tab bars.
+ * Loads the page's chunk once; after a failure the next call tries again. With `painted`, the chunk
+ * is asked for once the frame the page is drawn in has been painted: neither the import's own work
+ * nor the page's setup then holds back the title and tab bars (a first page's chunks are fetched
+ * from the HTML's preloads meanwhile).
  */
 export function loadPage(inst: PageInstance, painted?: Promise<void>): Promise<void> {
   if (!inst.ready) {
     inst.failed.value = false
-    inst.ready = Promise.all([loadComponent(inst.ctx.path), painted]).then(
-      ([c]) => {
+    const path = inst.ctx.path
+    inst.ready = (painted ? painted.then(() => loadComponent(path)) : loadComponent(path)).then(
+      (c) => {
         inst.component.value = markRaw(c)
       },
       (e) => {
