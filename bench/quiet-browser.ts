@@ -86,7 +86,13 @@ export async function launchQuiet(executablePath: string, args: string[]): Promi
         await exited
       }
       await new Promise<void>((r) => relay.close(() => r()))
-      rmSync(profile, { recursive: true, force: true })
+      // Chromium's helper processes may still be writing there for a while after it has exited:
+      // a profile left in the temporary folder is not worth losing the run's figures for
+      try {
+        rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 200 })
+      } catch (e) {
+        process.stderr.write(`the browser's profile was left in ${profile}: ${(e as Error).message}\n`)
+      }
     },
   }
 }

@@ -1,6 +1,7 @@
 import { createApp, type Component } from 'vue'
 import PlatformRoot from './PlatformRoot.vue'
 import { configurePages, startPages } from './pages/navigation'
+import { afterFirstPage, warmDateField } from './idle'
 import type { AppConfig } from './pages/types'
 
 export interface AppHandlers {
@@ -26,6 +27,7 @@ export function createPlatformApp(config: AppConfig, handlers: AppHandlers = {},
     })
     window.addEventListener('pagehide', () => handlers.onUnload?.())
     const vm = app.mount(selector)
+    void afterFirstPage().then(warmDateField)
     await startPages()
     return vm
   }

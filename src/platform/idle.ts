@@ -48,3 +48,12 @@ export function pacer(budgetMs: number): () => Promise<void> {
     since = performance.now()
   }
 }
+
+/**
+ * The browser builds a date field's parts, reading the locale's date format, the first time one is
+ * made in a document (about 15 ms at 4× throttling, then under 1 ms): made once while idle after
+ * the first page, the first page with date fields does not pay for it in its own first frame.
+ */
+export function warmDateField(): void {
+  document.createElement('input').type = 'date'
+}

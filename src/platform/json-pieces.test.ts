@@ -78,4 +78,12 @@ describe('reading a JSON body in pieces', () => {
     expect(turns).toBeGreaterThan(0)
     expect(longest()).toBeLessThanOrEqual(16 * 1024)
   })
+
+  it('decodes a long body that comes in one chunk a slice at a time, with the threshold it has in use', async () => {
+    const text = JSON.stringify({ code: 200, rows: Array.from({ length: 3000 }, (_, i) => order(i)), total: 3000 })
+    const decode = vi.spyOn(TextDecoder.prototype, 'decode')
+    const v = await readBody(chunked(text, 1 << 22))
+    expect(JSON.stringify(v)).toBe(text)
+    expect(Math.max(...decode.mock.calls.map(([bytes]) => (bytes as Uint8Array | undefined)?.byteLength ?? 0))).toBeLessThanOrEqual(32 * 1024)
+  })
 })

@@ -182,14 +182,16 @@ function setOwn(o: Record<string, unknown>, key: string, v: unknown): void {
 const SLICE = 32 * 1024
 
 /**
- * Goes on reading a long body whose first parts have been read, outlining it as it comes, and
- * parses it in short tasks; resolves with the text itself when it is not JSON.
+ * Goes on reading a long body whose first parts have been read (`parts` decoded, `received` the
+ * chunk just read and not decoded yet), outlining it as it comes, and parses it in short tasks;
+ * resolves with the text itself when it is not JSON.
  */
 export async function readInPieces(
   parts: string[],
   reader: ReadableStreamDefaultReader<Uint8Array>,
   decoder: TextDecoder,
   options = pieces,
+  received?: Uint8Array,
 ): Promise<unknown> {
   const outline = new JsonOutline()
   // chunks already received are handed over without a task between them, and one chunk can be
@@ -206,13 +208,17 @@ export async function readInPieces(
     parts.push(part)
     outline.feed(part)
   }
+  const decode = async (bytes: Uint8Array) => {
+    for (let at = 0; at < bytes.length; at += SLICE) {
+      await pace()
+      take(decoder.decode(bytes.subarray(at, at + SLICE), { stream: true }))
+    }
+  }
+  if (received) await decode(received)
   for (;;) {
     const { done, value } = await reader.read()
     if (done) break
-    for (let at = 0; at < value.length; at += SLICE) {
-      await pace()
-      take(decoder.decode(value.subarray(at, at + SLICE), { stream: true }))
-    }
+    await decode(value)
   }
   take(decoder.decode())
   const text = parts.join('')

@@ -63,16 +63,15 @@ export async function readBody(res: Response, from = PIECEWISE_FROM, options?: P
   if (!reader) return jsonOrText(await res.text())
   const decoder = new TextDecoder()
   const parts: string[] = []
-  let length = 0
+  let bytes = 0
   for (;;) {
     const { done, value } = await reader.read()
+    // a long body, or a chunk that is one, is decoded and read in pieces by code loaded for it:
+    // decoding a megabyte at once is a long task of its own
+    if (value && (bytes += value.byteLength) >= from) return (await import('./json-pieces')).readInPieces(parts, reader, decoder, options, value)
     const part = decoder.decode(value, { stream: !done })
-    if (part) {
-      parts.push(part)
-      length += part.length
-    }
+    if (part) parts.push(part)
     if (done) return jsonOrText(parts.join(''))
-    if (length >= from) return (await import('./json-pieces')).readInPieces(parts, reader, decoder, options)
   }
 }
 
