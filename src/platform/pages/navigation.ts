@@ -3,6 +3,7 @@ import { createContext, fireBackPress, fireShow, fireHide, fireUnload, type Page
 import { buildUrl, parseUrl, resolvePath, type Query } from './url'
 import type { AppConfig, PageLoader, PageUrl, RouteEntry, RoutePath } from './types'
 import { setNetworkTimeout } from '../config'
+import { afterFirstPage } from '../idle'
 
 // The page stack. Tab pages stay alive across tab switches; a relaunch destroys every page;
 // a switch to a tab closes every non-tab page. The top page is mirrored in location.hash.
@@ -211,6 +212,20 @@ function once(url: string, run: () => Promise<void>): Promise<void> {
   const p = run()
   p.then(done, done)
   return p
+}
+
+/**
+ * Loads a page's code and styles ahead of its opening, once the first page is drawn and the
+ * browser is idle: the page a current one most likely leads to then opens without its first-time
+ * costs (its module, its style sheets taken in). A failure is left for the opening to meet.
+ */
+export function preloadPage(opts: { url: PageUrl }): Promise<void> {
+  return afterFirstPage()
+    .then(async () => {
+      const route = await findRoute(parseUrl(resolvePath(opts.url, top()?.ctx.path)).path)
+      if (route) await loadComponent(route.path)
+    })
+    .catch(() => undefined)
 }
 
 /** Pushes a page on top. Tab pages cannot be opened this way. */
