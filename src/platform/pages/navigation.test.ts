@@ -10,6 +10,7 @@ import {
   getCurrentPages,
   navigateBack,
   navigateTo,
+  preloadPage,
   reLaunch,
   redirectTo,
   resetPagesForTest,
@@ -299,6 +300,26 @@ describe('opening pages', () => {
     await settle(Promise.resolve())
     expect(frame.find('.page-B').exists()).toBe(true)
     vi.restoreAllMocks()
+  })
+
+  it('should load a page ahead of its opening once the first page is drawn, and leave a failure to the opening', async () => {
+    let loads = 0
+    let fail = true
+    ;(await config()).pages['sub/x/x'] = async () => {
+      loads++
+      if (fail) throw new Error('offline')
+      return page('X')
+    }
+    await preloadPage({ url: 'sub/x/x?from=tile' as PageUrl })
+    expect(loads).toBe(1)
+    // nothing opened, nothing created
+    expect(stack()).toEqual(['tabs/b/b'])
+    expect(events.filter((e) => e.startsWith('X:'))).toEqual([])
+    // an unknown page is no error either
+    await expect(preloadPage({ url: 'sub/none/none' as PageUrl })).resolves.toBeUndefined()
+    fail = false
+    await settle(navigateTo({ url: 'sub/x/x' as PageUrl }))
+    expect(stack()).toEqual(['tabs/b/b', 'sub/x/x'])
   })
 
   it('should open a linked page alone and create the tab beneath it only when the user goes back', async () => {
