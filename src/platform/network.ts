@@ -54,7 +54,7 @@ export function jsonOrText(text: string): unknown {
   }
 }
 
-/** Replies this long (in characters) are parsed in short tasks, by code loaded for them. */
+/** Replies this long (in bytes) are decoded and parsed in short tasks, by code loaded for them. */
 const PIECEWISE_FROM = 256 * 1024
 
 /** The body parsed as JSON, or its text when it is not JSON. */
