@@ -50,10 +50,18 @@ export function pacer(budgetMs: number): () => Promise<void> {
 }
 
 /**
- * The browser builds a date field's parts, reading the locale's date format, the first time one is
- * made in a document (about 15 ms at 4× throttling, then under 1 ms): made once while idle after
- * the first page, the first page with date fields does not pay for it in its own first frame.
+ * The browser builds a date field's parts, reading the locale's date format, and loads the picture
+ * of its calendar control the first time a date field is made and drawn in a document (about 30 ms
+ * at 4× throttling, then next to nothing). One drawn unseen for a frame while idle after the first
+ * page spares the first page with date fields that part of its first frame.
  */
 export function warmDateField(): void {
-  document.createElement('input').type = 'date'
+  const field = document.createElement('input')
+  field.type = 'date'
+  field.tabIndex = -1
+  field.inert = true
+  field.setAttribute('aria-hidden', 'true')
+  field.style.cssText = 'position:fixed;left:-200px;top:0;width:120px;visibility:hidden;pointer-events:none'
+  document.body.append(field)
+  requestAnimationFrame(() => requestAnimationFrame(() => field.remove()))
 }
