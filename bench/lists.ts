@@ -261,6 +261,11 @@ export function longestTask(trace: Buffer): number {
   return longest
 }
 
+/** What a kept trace records: the tasks, and the timeline's own events or BENCH_TRACE_CATEGORIES. */
+export function keptTraceCategories(): string[] {
+  return ['toplevel', ...(process.env.BENCH_TRACE_CATEGORIES ?? 'devtools.timeline').split(',')]
+}
+
 export async function measureList(
   browser: Browser,
   page: Page,
@@ -270,7 +275,7 @@ export async function measureList(
 ): Promise<ScrollResult & { longest: number }> {
   // BENCH_TRACE_DIR keeps each list's trace, with the timeline's own events, to see what a long task did
   const keep = process.env.BENCH_TRACE_DIR
-  const categories = keep ? ['toplevel', ...(process.env.BENCH_TRACE_CATEGORIES ?? 'devtools.timeline').split(',')] : ['toplevel']
+  const categories = keep ? keptTraceCategories() : ['toplevel']
   await c.open(page, app, () => browser.startTracing(page, { categories }))
   const r = await scrollThrough(page, c, c.names(bulk))
   const trace = await browser.stopTracing()

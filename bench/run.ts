@@ -17,7 +17,7 @@ import { startStandin, type Standin } from '../standin/main.ts'
 import { tenantLogin } from '../standin/control.ts'
 import { chromiumPath } from '../scripts/chromium-path.mjs'
 import { firstPageFiles, FIRST_PAGE_JS_LIMIT } from '../scripts/size.mjs'
-import { LIST_CASES, measureList, type BulkNames } from './lists.ts'
+import { keptTraceCategories, LIST_CASES, measureList, type BulkNames } from './lists.ts'
 import { launchQuiet, type QuietBrowser } from './quiet-browser.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -135,7 +135,7 @@ async function throttledPage(browser: Browser, member?: Member): Promise<{ conte
  */
 async function tabBarDrawn(browser: Browser, url: string, tabs: number, member?: Member, traceTo?: string): Promise<number> {
   const { context, page } = await throttledPage(browser, member)
-  if (traceTo) await browser.startTracing(page, { categories: ['toplevel', ...(process.env.BENCH_TRACE_CATEGORIES ?? 'devtools.timeline').split(',')] })
+  if (traceTo) await browser.startTracing(page, { categories: keptTraceCategories() })
   await page.addInitScript((tabs) => {
     const w = window as unknown as { __tabBarDrawn: Promise<number> }
     w.__tabBarDrawn = new Promise<number>((resolve) => {

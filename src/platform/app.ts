@@ -1,7 +1,7 @@
 import { createApp, type Component } from 'vue'
 import PlatformRoot from './PlatformRoot.vue'
 import { configurePages, startPages } from './pages/navigation'
-import { afterFirstPage, warmDateField } from './idle'
+import { afterFirstPage } from './idle'
 import type { AppConfig } from './pages/types'
 
 export interface AppHandlers {
@@ -9,6 +9,23 @@ export interface AppHandlers {
   onShow?: () => void
   onHide?: () => void
   onUnload?: () => void
+}
+
+/**
+ * The browser builds a date field's parts, reading the locale's date format, and loads the picture
+ * of its calendar control the first time a date field is made and drawn in a document (about 30 ms
+ * at 4× throttling, then next to nothing). One drawn unseen for a frame while idle after the first
+ * page spares the first page with date fields that part of its first frame.
+ */
+function warmDateField(): void {
+  const field = document.createElement('input')
+  field.type = 'date'
+  field.tabIndex = -1
+  field.inert = true
+  field.setAttribute('aria-hidden', 'true')
+  field.style.cssText = 'position:fixed;left:-200px;top:0;width:120px;visibility:hidden;pointer-events:none'
+  document.body.append(field)
+  requestAnimationFrame(() => requestAnimationFrame(() => field.remove()))
 }
 
 /**

@@ -49,19 +49,3 @@ export function pacer(budgetMs: number): () => Promise<void> {
   }
 }
 
-/**
- * The browser builds a date field's parts, reading the locale's date format, and loads the picture
- * of its calendar control the first time a date field is made and drawn in a document (about 30 ms
- * at 4× throttling, then next to nothing). One drawn unseen for a frame while idle after the first
- * page spares the first page with date fields that part of its first frame.
- */
-export function warmDateField(): void {
-  const field = document.createElement('input')
-  field.type = 'date'
-  field.tabIndex = -1
-  field.inert = true
-  field.setAttribute('aria-hidden', 'true')
-  field.style.cssText = 'position:fixed;left:-200px;top:0;width:120px;visibility:hidden;pointer-events:none'
-  document.body.append(field)
-  requestAnimationFrame(() => requestAnimationFrame(() => field.remove()))
-}

@@ -197,23 +197,19 @@ export async function readInPieces(
   // chunks already received are handed over without a task between them, and one chunk can be
   // the whole body: both are taken a slice at a time
   const pace = pacer(options.budgetMs)
-  for (const part of parts) {
-    for (let at = 0; at < part.length; at += SLICE) {
+  const sliced = async (length: number, slice: (at: number) => void) => {
+    for (let at = 0; at < length; at += SLICE) {
       await pace()
-      outline.feed(part.slice(at, at + SLICE))
+      slice(at)
     }
   }
+  for (const part of parts) await sliced(part.length, (at) => outline.feed(part.slice(at, at + SLICE)))
   const take = (part: string) => {
     if (!part) return
     parts.push(part)
     outline.feed(part)
   }
-  const decode = async (bytes: Uint8Array) => {
-    for (let at = 0; at < bytes.length; at += SLICE) {
-      await pace()
-      take(decoder.decode(bytes.subarray(at, at + SLICE), { stream: true }))
-    }
-  }
+  const decode = (bytes: Uint8Array) => sliced(bytes.length, (at) => take(decoder.decode(bytes.subarray(at, at + SLICE), { stream: true })))
   if (received) await decode(received)
   for (;;) {
     const { done, value } = await reader.read()
