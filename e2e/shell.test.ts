@@ -15,6 +15,23 @@ test.describe('app shell', () => {
     await expect(page.getByRole('tab', { name: '开单' }).locator('img')).toHaveAttribute('src', '/static/images/sp.png')
   })
 
+  test("fetches the first page's files once each, the page's own in a few preloaded files", async ({ page, request, tenant }) => {
+    await signIn(page, request, tenant)
+    const fetched: string[] = []
+    page.on('request', (r) => {
+      const path = new URL(r.url()).pathname
+      if (path.startsWith('/assets/')) fetched.push(path)
+    })
+    await page.goto('/')
+    await expect(page.locator('.record-header')).toBeVisible()
+    const preloads = await page.locator('link[rel="preload"]').evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname))
+    // a preload the module loader cannot reuse would be fetched a second time
+    expect(preloads.length).toBeGreaterThan(0)
+    expect(preloads.length).toBeLessThanOrEqual(4)
+    for (const file of preloads) expect(fetched.filter((f) => f === file), file).toHaveLength(1)
+    expect(fetched.filter((f, i) => fetched.indexOf(f) !== i)).toEqual([])
+  })
+
   test('switches tabs and goes back one page with the browser back button', async ({ page, request, tenant }) => {
     await signIn(page, request, tenant)
     await page.goto('/')

@@ -1,17 +1,52 @@
-// Build plugin: the first page's chunks (the entry page and what it imports statically) are named in
-// the HTML as preloads, so the browser fetches them alongside the entry instead of after it has run.
+// Build plugin for the page the app opens on. Its own modules (what it imports statically that the
+// entry does not) are bundled as one chunk, and that chunk and its styles are named in the HTML as
+// preloads, so the browser fetches them alongside the entry instead of after it has run. Every file
+// fetched costs the start main-thread work while the HTML is parsed (about 2 ms each at 4× CPU
+// throttling): a few files, not a dozen and a half.
 
 /** The page the app opens on; `npm run size` measures the same page. */
 export const FIRST_PAGE = 'src/shell/pages/DataTabPage.vue'
+/** The name of the chunk its own modules are bundled in. */
+export const FIRST_PAGE_CHUNK = 'first-page'
 
 /** @returns {import('vite').Plugin} */
 export function preloadFirstPage(page = FIRST_PAGE) {
   let base = '/'
+  /** ids of the modules only the first page brings, filled in once the module graph is built */
+  const own = new Set()
+  const isPage = (id) => id.replace(/\\/g, '/').endsWith(page)
   return {
     name: 'preload-first-page',
     apply: 'build',
     configResolved(config) {
       base = config.base
+    },
+    buildEnd(error) {
+      if (error) return
+      const ids = [...this.getModuleIds()]
+      const pageId = ids.find(isPage)
+      if (!pageId) return
+      const imports = (id) => this.getModuleInfo(id)?.importedIds ?? []
+      // what the entry imports, the page finds loaded; its own modules are the rest it reaches
+      const entry = new Set()
+      const stack = ids.filter((id) => this.getModuleInfo(id)?.isEntry)
+      while (stack.length) {
+        const id = stack.pop()
+        if (!entry.has(id)) entry.add(id), stack.push(...imports(id))
+      }
+      stack.push(pageId)
+      while (stack.length) {
+        const id = stack.pop()
+        if (!own.has(id) && !entry.has(id)) own.add(id), stack.push(...imports(id))
+      }
+    },
+    outputOptions(options) {
+      const splitting = typeof options.codeSplitting === 'object' ? options.codeSplitting : {}
+      // What the entry loads stays in the entry (without this group the bundler moves the modules the
+      // entry shares with the page's chunk out to a dozen small ones); the page's own form its chunk.
+      const start = { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false, priority: 2 }
+      const pageGroup = { name: FIRST_PAGE_CHUNK, test: (id) => own.has(id), includeDependenciesRecursively: false, priority: 1 }
+      return { ...options, codeSplitting: { ...splitting, groups: [...(splitting.groups ?? []), start, pageGroup] } }
     },
     transformIndexHtml: {
       order: 'post',
@@ -19,7 +54,7 @@ export function preloadFirstPage(page = FIRST_PAGE) {
         const bundle = ctx.bundle
         if (!bundle) return html
         const chunks = Object.values(bundle).filter((c) => c.type === 'chunk')
-        const first = chunks.find((c) => c.facadeModuleId?.replace(/\\/g, '/').endsWith(page))
+        const first = chunks.find((c) => Object.keys(c.modules).some(isPage))
         if (!first) throw new Error(`preload-first-page: no chunk for ${page}`)
         const js = new Set()
         const css = new Set()
@@ -30,8 +65,9 @@ export function preloadFirstPage(page = FIRST_PAGE) {
           for (const f of chunk.imports) walk(bundle[f])
         }
         walk(first)
+        // a plain preload: fetched into the memory cache, compiled when the page is imported
         const tags = []
-        for (const f of js) if (!html.includes(f)) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' })
+        for (const f of js) if (!html.includes(f)) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'script', crossorigin: true, href: base + f }, injectTo: 'head' })
         for (const f of css) if (!html.includes(f)) tags.push({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base + f }, injectTo: 'head' })
         return { html, tags }
       },

@@ -1,7 +1,7 @@
 import { readFileSync, readdirSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
-import { FIRST_PAGE } from './preload-first-page.mjs'
+import { FIRST_PAGE, FIRST_PAGE_CHUNK } from './preload-first-page.mjs'
 
 // Gzip size of what the first page loads (the entry, the entry page's chunk and every chunk they
 // import statically, with their styles) and of the largest chunk loaded on demand. Run after a
@@ -28,7 +28,12 @@ export function firstPageFiles(dist, options = {}) {
   }
   if (!manifest[entry]) throw new Error(`no ${entry} in the build of ${dist}`)
   walk(entry)
-  if (page) walk(page)
+  if (page) {
+    // the page's module is the key of its chunk, unless that chunk bundles the page's own modules
+    const key = manifest[page] ? page : Object.keys(manifest).find((k) => manifest[k].name === FIRST_PAGE_CHUNK && k.endsWith('.js'))
+    if (!key) throw new Error(`no chunk for ${page} in the build of ${dist}`)
+    walk(key)
+  }
   const gz = (f) => gzipSync(readFileSync(join(dist, f))).length
   const list = [...files].map((f) => ({ file: f, gzip: gz(f) }))
   const sum = (ext) => list.filter((f) => f.file.endsWith(ext)).reduce((s, f) => s + f.gzip, 0)
