@@ -32,18 +32,31 @@ function osOf(ua: string): string {
 /** Width of the phone column the app is drawn in. */
 export const COLUMN_MAX_WIDTH = 480
 
+const columnWidth = () => Math.min(window.innerWidth || COLUMN_MAX_WIDTH, COLUMN_MAX_WIDTH)
+
+/**
+ * The window's sizes are read when they are asked for: reading them lays the page out, and the
+ * store asks for this record while the app starts, before its first frame.
+ */
 export function getSystemInfoSync(): SystemInfo {
   const os = osOf(navigator.userAgent)
-  const width = Math.min(window.innerWidth || COLUMN_MAX_WIDTH, COLUMN_MAX_WIDTH)
   return {
     platform: os,
     osName: os,
     // a browser draws its own status bar outside the page
     statusBarHeight: 0,
-    screenWidth: width,
-    screenHeight: window.screen?.height ?? window.innerHeight,
-    windowWidth: width,
-    windowHeight: window.innerHeight,
+    get screenWidth() {
+      return columnWidth()
+    },
+    get screenHeight() {
+      return window.screen?.height ?? window.innerHeight
+    },
+    get windowWidth() {
+      return columnWidth()
+    },
+    get windowHeight() {
+      return window.innerHeight
+    },
     pixelRatio: window.devicePixelRatio || 1,
     appName: app.name,
     appVersion: app.version,
