@@ -32,12 +32,16 @@ export function preloadFirstPage(page = FIRST_PAGE) {
       const stack = ids.filter((id) => this.getModuleInfo(id)?.isEntry)
       while (stack.length) {
         const id = stack.pop()
-        if (!entry.has(id)) entry.add(id), stack.push(...imports(id))
+        if (entry.has(id)) continue
+        entry.add(id)
+        stack.push(...imports(id))
       }
       stack.push(pageId)
       while (stack.length) {
         const id = stack.pop()
-        if (!own.has(id) && !entry.has(id)) own.add(id), stack.push(...imports(id))
+        if (own.has(id) || entry.has(id)) continue
+        own.add(id)
+        stack.push(...imports(id))
       }
     },
     outputOptions(options) {
