@@ -48,4 +48,3 @@ export function pacer(budgetMs: number): () => Promise<void> {
     since = performance.now()
   }
 }
-

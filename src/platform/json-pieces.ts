@@ -115,7 +115,7 @@ export interface PieceOptions {
   piece: number
 }
 
-export const pieces: PieceOptions = { budgetMs: 4, piece: 16 * 1024 }
+const pieces: PieceOptions = { budgetMs: 4, piece: 16 * 1024 }
 
 /** Builds the value of an outlined text, yielding to the page whenever the budget is spent. */
 export async function parseOutlined(text: string, outline: JsonOutline, { budgetMs, piece }: PieceOptions = pieces): Promise<unknown> {
