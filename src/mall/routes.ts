@@ -11,7 +11,7 @@ export const routes = defineRoutes([
   { path: 'pagesE/batchSettings/batchSettings', title: '批次设置' },
   { path: 'pagesE/deliverySettings/deliverySettings', title: '配送设置' },
   { path: 'pagesE/OrderSettings/OrderSettings', title: '订单状态设置' },
-  { path: 'pagesE/ProductManagement/ProductManagement', title: '商品管理' },
+  { path: 'pagesE/ProductManagement/ProductManagement', title: '商品管理', page: () => import('./products/ProductManagementPage.vue') },
   { path: 'pagesE/todaysData/todaysData', title: '每日经营数据' },
   { path: 'pagesE/dataStatistics/dataStatistics', title: '数据统计', customNav: true },
   { path: 'pagesE/ProductDetails/ProductDetails', title: '商品详情', customNav: true },

@@ -52,6 +52,9 @@ declare module '@/shell/service/catalogue' {
   }
 }
 
+/** The listing's picture in every list while it has none of its own. */
+export const DEFAULT_GOODS_PICTURE = '/static/images/mall/goods.svg'
+
 export const MAIN_PICTURE_FIELDS = ['fPicMasterOne', 'fPicMasterTwo', 'fPicMasterThree'] as const
 export const DETAIL_PICTURE_FIELDS = ['fPicOne', 'fPicTwo', 'fPicThree', 'fPicFour'] as const
 export const LEVEL_PRICE_FIELDS = ['fPriceHyOne', 'fPriceHyTwo', 'fPriceHyThree', 'fPriceHyFour', 'fPriceHyFive'] as const
