@@ -3,22 +3,26 @@ import { outcomeOf, type WriteOutcome } from '@/shell/service/reply'
 import type { ServiceReply } from '@/shell/service/request'
 
 /**
- * A write sent once per tap, with what came of it. A write whose reply is lost is "unknown": the
- * `check` (a read that shows whether it happened) runs before the tap opens again.
+ * What came of a write. A write whose reply is lost is "unknown": then `check`, a read that shows
+ * whether it happened, decides (true done, false refused); a check that cannot tell leaves it unknown.
  */
+export async function writeOutcome(call: () => Promise<ServiceReply>, check?: () => Promise<boolean | void>): Promise<WriteOutcome> {
+  let outcome: WriteOutcome
+  try {
+    outcome = outcomeOf(await call())
+  } catch {
+    outcome = 'unknown'
+  }
+  if (outcome !== 'unknown' || !check) return outcome
+  const held = await check().catch(() => undefined)
+  return held === true ? 'done' : held === false ? 'refused' : 'unknown'
+}
+
+/** A write sent once per tap: the tap opens again once the write, and its check, are over. */
 export function useMallWrite() {
   const guard = useSubmitGuard()
-  async function send(call: () => Promise<ServiceReply>, check?: () => Promise<unknown>): Promise<WriteOutcome | undefined> {
-    return guard.run(async () => {
-      let outcome: WriteOutcome
-      try {
-        outcome = outcomeOf(await call())
-      } catch {
-        outcome = 'unknown'
-      }
-      if (outcome === 'unknown' && check) await check().catch(() => undefined)
-      return outcome
-    })
+  function send(call: () => Promise<ServiceReply>, check?: () => Promise<boolean | void>): Promise<WriteOutcome | undefined> {
+    return guard.run(() => writeOutcome(call, check))
   }
   return { pending: guard.pending, send }
 }

@@ -61,8 +61,10 @@ export function useProductManagement(services: ProductManagementServices = reque
   }
 
   const shelf = useMallWrite()
+  // a lost reply: the tree read again shows where the listings are
+  const reread = async () => void (await base.initgoodsList())
   async function publish(ids: string): Promise<void> {
-    const outcome = await shelf.send(() => services.publishProducts(ids), base.initgoodsList)
+    const outcome = await shelf.send(() => services.publishProducts(ids), reread)
     if (outcome !== 'done') return
     tree.handleUpAndDown(1)
     await base.initgoodsList()
@@ -81,7 +83,7 @@ export function useProductManagement(services: ProductManagementServices = reque
   async function soldOut(l: MallListing): Promise<void> {
     if (shelf.pending.value) return
     if (!(await confirmed(soldOutText(l.fMc)))) return
-    const outcome = await shelf.send(() => services.soldOutProducts(String(l.fId)), base.initgoodsList)
+    const outcome = await shelf.send(() => services.soldOutProducts(String(l.fId)), reread)
     if (outcome !== 'done') return
     await base.initgoodsList()
     done('下架成功')
