@@ -103,7 +103,7 @@ describe('the save body', () => {
     ['another stock', { fBasicNumberTemp: 4 }, false],
   ])('should tell a read that holds the save from one that does not: %s', (_, change, held) => {
     const body = saveBody(form, ['m1', 'm2'], ['d1'], 77)
-    const read = { fId: 9, fMc: '土豆', ...body, fBasicNumberTemp: 0, ...change }
+    const read = { fMc: '土豆', ...body, fBasicNumberTemp: 0, ...change }
     expect(holdsSave(read, body)).toBe(held)
   })
 })
