@@ -14,7 +14,7 @@ export const routes = defineRoutes([
   { path: 'pagesE/ProductManagement/ProductManagement', title: '商品管理', page: () => import('./products/ProductManagementPage.vue') },
   { path: 'pagesE/todaysData/todaysData', title: '每日经营数据' },
   { path: 'pagesE/dataStatistics/dataStatistics', title: '数据统计', customNav: true },
-  { path: 'pagesE/ProductDetails/ProductDetails', title: '商品详情', customNav: true },
+  { path: 'pagesE/ProductDetails/ProductDetails', title: '商品详情', customNav: true, page: () => import('./products/ListingDetailsPage.vue') },
   { path: 'pagesE/editProduct/editProduct', title: '编辑商品', page: () => import('./products/ListingEditorPage.vue') },
   { path: 'pagesE/automaticPricing/automaticPricing', title: '自动填写价格设置' },
   { path: 'pagesE/individualSellingPrice/individualSellingPrice', title: '单独设置商品售价' },
