@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { answerModal, feedbackState, hideToast } from '@/platform/feedback'
 import { refusal, reply } from '@/test/helpers'
+import type { LinkShare } from '@/platform'
 import type { MallListing } from '../listings/listing'
 import { DEFAULT_SHARE_PICTURE, detailsQuantity, shareCard } from './listing-details'
 import { useListingDetails } from './use-listing-details'
@@ -34,7 +35,7 @@ describe('listing details', () => {
       publishProducts: vi.fn(async () => ((held.fIsMallDisplay = 1), reply())),
       soldOutProducts: vi.fn(async () => ((held.fIsMallDisplay = 0), reply())),
       getshInfo: vi.fn(async () => reply({ data: { fShmc: '青禾' } })),
-      shareLink: vi.fn(async () => 'shared' as const),
+      shareLink: vi.fn(async (_card: LinkShare) => 'shared' as const),
     }
   }
   async function opened(s = services()) {
@@ -85,6 +86,6 @@ describe('listing details', () => {
     const { page } = await opened(s)
     page.share()
     expect(s.shareLink.mock.calls[0][0]).toMatchObject({ title: '店铺', summary: '新土豆 | 2.5元' })
-    expect(s.shareLink.mock.calls[0][0].href).toMatch(/\?shID=7$/)
+    expect(s.shareLink.mock.calls[0]![0].href).toMatch(/\?shID=7$/)
   })
 })
