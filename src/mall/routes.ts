@@ -17,7 +17,7 @@ export const routes = defineRoutes([
   { path: 'pagesE/ProductDetails/ProductDetails', title: '商品详情', customNav: true, page: () => import('./products/ListingDetailsPage.vue') },
   { path: 'pagesE/editProduct/editProduct', title: '编辑商品', page: () => import('./products/ListingEditorPage.vue') },
   { path: 'pagesE/automaticPricing/automaticPricing', title: '自动填写价格设置' },
-  { path: 'pagesE/individualSellingPrice/individualSellingPrice', title: '单独设置商品售价' },
+  { path: 'pagesE/individualSellingPrice/individualSellingPrice', title: '单独设置商品售价', page: () => import('./products/SellingPricesPage.vue') },
   { path: 'pagesE/memberInformation/memberInformation', title: '会员信息' },
   { path: 'pagesE/orderManagement/orderManagement', title: '订单管理' },
   { path: 'pagesE/orderDetails/orderDetails', title: '订单详情', customNav: true },
