@@ -251,7 +251,7 @@ test('the earlier order page shows an unpaid order with its code, refreshes it o
   await page.goto(`/#/pagesA/buyGoods/chgdetail?orderid=${order.fId}`)
   await expectRoute(page, 'pagesA/buyGoods/chgdetail')
   const earlier = frame(page, 'pagesA/buyGoods/chgdetail')
-  await expect(earlier.locator('.earlier-order-total')).toHaveText(`合计: ￥${order.fAmount}`)
+  await expect(earlier.locator('.earlier-order-total')).toHaveText(`合计: ￥${order.fOrderAmount}`)
   await expect(earlier.getByRole('button', { name: '分享支付' })).toBeVisible()
   await expect(earlier).toContainText(`订单号：${order.fDdbh}`)
   await expect(earlier).toContainText('订单状态：未支付')
