@@ -111,6 +111,8 @@ test('the customer bill from a customer\'s share card lists that customer\'s cre
   await other.page.goto(link)
   await expectRoute(other.page, BILL)
   const bill = frame(other.page, BILL)
+  // the link's page is the first: no back arrow to a login the customer has none for
+  await expect(bill.getByRole('button', { name: '返回' })).toHaveCount(0)
   await expect(bill.locator('.customer-bill-name')).toHaveText('赵师傅')
   await expect(bill.locator('.customer-bill-figures')).toContainText(`赊欠${Number(yuan(credit.map((o) => o.fAmount)))}元`)
   await expect(bill.locator('.customer-bill-asof')).toContainText(`共赊欠${credit.length}单，未支付${unpaid.length}单，`)
