@@ -27,12 +27,12 @@ describe('session', () => {
   })
 
   it.each([
-    ['a usual token', 'eyJhbGciOiJIUzUxMiJ9.eyJzdWIiOiI3In0.sig-_1', true],
-    ['no token at all', null, true],
-    ['a 100 kB token', 'a'.repeat(100 * 1024), false],
-    ['a token with a line break', 'abc\r\nX-Other: 1', false],
-    ['a token with characters a header cannot carry', '令牌', false],
-  ])('should count a merchant record with %s as a session: %s', (_, token, expected) => {
+    ['a usual token', true, 'eyJhbGciOiJIUzUxMiJ9.eyJzdWIiOiI3In0.sig-_1'],
+    ['no token at all', true, null],
+    ['a 100 kB token', false, 'a'.repeat(100 * 1024)],
+    ['a token with a line break', false, 'abc\r\nX-Other: 1'],
+    ['a token with characters a header cannot carry', false, '令牌'],
+  ])('should count a merchant record with %s as a session: %s', (_, expected, token) => {
     localStorage.setItem('member', JSON.stringify({ fid: 7 }))
     if (token !== null) localStorage.setItem('token', JSON.stringify(token))
     expect(hasSession()).toBe(expected)
