@@ -16,6 +16,8 @@ export interface ChosenBatch {
   fIdSupplier: number | string | null
   fIdDepot: number | string | null
   fBasicNumber: number
+  /** sold in a weight unit (斤, 公斤): no piece hint applies to its quantity */
+  byWeight: boolean
   dual: boolean
   pieceRecordName: string
   fNpshUnitName: string
@@ -38,12 +40,18 @@ export function chosenBatchOf(row: Record<string, any>): ChosenBatch {
     fIdSupplier: row.fIdSupplier ?? null,
     fIdDepot: row.fIdDepot ?? null,
     fBasicNumber: num(row.fBasicNumber),
+    byWeight: Number(row.fIsUnit) === 0,
     dual,
     pieceRecordName: dual ? row.shNpshUnit?.fName ?? '' : '',
     fNpshUnitName: dual ? row.fNpshUnitName ?? '' : '',
     fNpshUnitId: dual ? row.fNpshUnitId ?? null : null,
     fNpshBasicNumber: dual ? num(row.fNpshBasicNumber) : 0,
   }
+}
+
+/** The "100瓶=10箱" hint under 数量: it speaks of pieces, so a batch kept by weight goes without it. */
+export function quantityHint(batch: ChosenBatch | null): boolean {
+  return !batch || (!batch.dual && !batch.byWeight)
 }
 
 export interface StockOutForm {
