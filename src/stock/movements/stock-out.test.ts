@@ -41,6 +41,19 @@ describe('stock-out quantity checks', () => {
   })
 })
 
+describe('stock-out batch', () => {
+  it.each([
+    ['a supplier record', { fIdSupplier: 9, shSupplier: { fName: '老王' } }, '老王'],
+    ['no supplier (taken in without one)', { fIdSupplier: 0, shSupplier: null }, '无'],
+    ['no supplier, the id as text', { fIdSupplier: '0' }, '无'],
+    ['a supplier id whose record is gone', { fIdSupplier: 12, shSupplier: null }, ''],
+  ])('names the supplier of a batch with %s', (_, over, name) => {
+    const b = chosenBatchOf({ fId: 1, fIdCode: 'A1', fIsUnit: 0, ...over })
+    expect(b.supplierName).toBe(name)
+    expect(b.fIdSupplier).toBe(over.fIdSupplier)
+  })
+})
+
 describe('stock-out form', () => {
   const form = (over: Partial<StockOutForm>): StockOutForm => ({ hasCategories: true, hasBatchOptions: true, batch: plain, quantity: '3', pieces: '', ...over })
   it.each<[string, Partial<StockOutForm>, string | null, string[]]>([
