@@ -1,5 +1,6 @@
 // Rules of the listing editor: unit choices, the save's checks in order, its body and the picture slots.
 import type { Id } from '@/shell/service/catalogue'
+import { AMOUNT_LIMIT, AMOUNT_RULE, decimalOrNull } from '@/shell/number-input'
 import { DETAIL_PICTURE_FIELDS, MAIN_PICTURE_FIELDS, type MallListing } from '../listings/listing'
 
 export const MAX_MAIN_PICTURES = 3
@@ -50,21 +51,10 @@ export function isEmptyField(v: FigureField): boolean {
   return v === null || v === undefined || v === 0 || (typeof v === 'string' && v.trim() === '')
 }
 
-/** A figure as typed or stored: digits with at most one point and at most `decimals` after it; null otherwise. */
-export function figureOf(v: FigureField, decimals: number): number | null {
-  if (typeof v === 'number') return Number.isFinite(v) && v >= 0 ? v : null
-  const t = (v ?? '').trim()
-  if (!new RegExp(`^(\\d+(\\.\\d{0,${decimals}})?|\\.\\d{1,${decimals}})$`).test(t)) return null
-  return Number(t)
-}
-
-/** A mall price: ≥ 0 with at most two decimals. */
-export const priceOf = (v: FigureField) => {
-  const n = figureOf(v, 2)
-  return n !== null && Math.abs(Math.round(n * 100) - n * 100) < 1e-6 ? n : null
-}
-/** A stock quantity: ≥ 0 with at most three decimals (weights). */
-export const stockOf = (v: FigureField) => figureOf(v, 3)
+/** A mall price: not negative, to the fen. */
+export const priceOf = (v: FigureField) => decimalOrNull(v, AMOUNT_RULE)
+/** A stock quantity: not negative, at most three decimals (weights). */
+export const stockOf = (v: FigureField) => decimalOrNull(v, { max: AMOUNT_LIMIT, decimals: 3 })
 
 export interface EditorForm {
   fCommodityTitle: string
