@@ -33,6 +33,7 @@ function answer(confirm: boolean): string {
 async function opened(s = services()) {
   const page = useProductManagement(s as never)
   page.opened()
+  page.placeButton(375, 667)
   page.shown()
   await flushPromises()
   return { page, s }

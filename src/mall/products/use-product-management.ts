@@ -139,11 +139,14 @@ export function useProductManagement(services: ProductManagementServices = reque
   const place = ref<Place>({ left: 0, top: 0 })
 
   function opened(): void {
-    const info = getSystemInfoSync()
-    size.width = info.windowWidth
-    size.height = info.windowHeight
-    place.value = startPlace(size.width, size.height)
     void readSettings()
+  }
+  /** The button starts in the page's corner; the window's sizes stand in while the page has none. */
+  function placeButton(width = 0, height = 0): void {
+    const info = width > 0 && height > 0 ? null : getSystemInfoSync()
+    size.width = info ? info.windowWidth : width
+    size.height = info ? info.windowHeight : height
+    place.value = startPlace(size.width, size.height)
   }
   function moveBy(dx: number, dy: number): void {
     place.value = { left: place.value.left + dx, top: place.value.top + dy }
@@ -155,7 +158,7 @@ export function useProductManagement(services: ProductManagementServices = reque
   return {
     tree, counts, allChecked, toggle, checkAll, publishOne, publishTicked, soldOut, openDetails, openEditor,
     shelfPending: shelf.pending, mark, popup, switchSetUp, goSetUp, place, moveBy, letGo,
-    opened,
+    opened, placeButton,
     shown: () => void base.initgoodsList(),
   }
 }
