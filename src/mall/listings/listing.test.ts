@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chosenListings, isOnShelf, listingTitle, picturesOf, prepareTree, priceText, quantityText, MAIN_PICTURE_FIELDS, type ListingCategory, type MallListing } from './listing'
+import { chosenListings, isOnShelf, treeShowsShelf, listingTitle, picturesOf, prepareTree, priceText, quantityText, MAIN_PICTURE_FIELDS, type ListingCategory, type MallListing } from './listing'
 
 const listing = (fId: number, more: Partial<MallListing> = {}): MallListing => ({ fId, fMc: `货${fId}`, ...more })
 
@@ -92,5 +92,20 @@ describe('the chosen category', () => {
 
   it('should hand out the tree entries themselves, so a mark set on a list is set in the tree', () => {
     expect(chosenListings(tree, 0, 0)[0]).toBe(kidA[0])
+  })
+})
+
+describe('reading the shelf back from a tree', () => {
+  const data = [
+    { fMc: '蔬菜', sysCpList: [], children: [{ fMc: '叶菜', sysCpList: [listing(1, { fIsMallDisplay: 1 }), listing(2, { fIsMallDisplay: 0 })] }] },
+    { fMc: '水果', sysCpList: [listing(3, { fIsMallDisplay: '1' })] },
+  ]
+  it.each([
+    ['1,3', true, true],
+    ['1,2', true, false],
+    ['2', false, true],
+    ['1,9', true, false],
+  ])('should tell whether %s are on the shelf (%s): %s', (ids, on, shown) => {
+    expect(treeShowsShelf(data, ids, on)).toBe(shown)
   })
 })

@@ -139,3 +139,21 @@ export function chosenListings(tree: readonly ListingCategory[], test: number, t
 
 export const onShelf = (list: readonly MallListing[]): MallListing[] => list.filter(isOnShelf)
 export const offShelf = (list: readonly MallListing[]): MallListing[] => list.filter((l) => !isOnShelf(l))
+
+/** Every listing of a tree's data, level-1 and level-2 alike. */
+export function allListings(data: unknown): MallListing[] {
+  const out: MallListing[] = []
+  for (const top of Array.isArray(data) ? data : []) {
+    if (!isCategory(top)) continue
+    if (Array.isArray(top.sysCpList)) out.push(...top.sysCpList)
+    if (Array.isArray(top.children)) for (const kid of top.children) if (kid && Array.isArray(kid.sysCpList)) out.push(...kid.sysCpList)
+  }
+  return out
+}
+
+/** Whether a tree read shows each listing of `ids` (joined by ",") on the shelf (`on`) or off it. */
+export function treeShowsShelf(data: unknown, ids: string, on: boolean): boolean {
+  const wanted = new Set(ids.split(','))
+  const found = allListings(data).filter((l) => wanted.has(String(l.fId)))
+  return found.length === wanted.size && found.every((l) => isOnShelf(l) === on)
+}

@@ -5,8 +5,9 @@ import { request } from '@/shell/service/catalogue-main'
 import { requestSC } from '@/shell/service/catalogue-mall'
 import { dataOf, isRecord } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
+import { useSubmitGuard } from '@/shell/submit-guard'
+import { checkRecord } from '@/shell/write-check'
 import { DETAIL_PICTURE_FIELDS, MAIN_PICTURE_FIELDS, isOnShelf, picturesOf, type MallListing } from '../listings/listing'
-import { useMallWrite } from '../listings/mall-write'
 import { storefrontLink } from '../listings/storefront-link'
 import { listingIdOf } from './listing-param'
 import { publishText, soldOutText } from './product-management'
@@ -23,7 +24,7 @@ export function useListingDetails(services: ListingDetailsServices = detailsServ
   const detailPictures = computed(() => (listing.value ? picturesOf(listing.value, DETAIL_PICTURE_FIELDS) : []))
   const onShelf = computed(() => !!listing.value && isOnShelf(listing.value))
   const loader = useLatestLoader()
-  const shelf = useMallWrite()
+  const shelf = useSubmitGuard()
   let commodity = ''
   let fId: MallListing['fId'] | undefined
 
@@ -54,10 +55,10 @@ export function useListingDetails(services: ListingDetailsServices = detailsServ
     const putOn = !isOnShelf(l)
     if (!(await showModal({ title: '提示', content: putOn ? publishText(l.fMc) : soldOutText(l.fMc) })).confirm) return
     const id = String(l.fId)
-    const outcome = await shelf.send(
-      () => (putOn ? services.publishProducts(id) : services.soldOutProducts(id)),
-      async () => void (await load()),
-    )
+    const { outcome } = await shelf.submit({
+      send: () => (putOn ? services.publishProducts(id) : services.soldOutProducts(id)),
+      check: async () => checkRecord<MallListing>(await services.productGoods(id), (s) => isOnShelf(s) === putOn),
+    })
     if (outcome !== 'done') return
     await load()
     showToast({ title: putOn ? '上架成功' : '下架成功', icon: 'success' })

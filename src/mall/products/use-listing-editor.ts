@@ -5,9 +5,9 @@ import { requestSC } from '@/shell/service/catalogue-mall'
 import { dataOf, rowsOf, succeeded } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
+import { checkRecord } from '@/shell/write-check'
 import { DETAIL_PICTURE_FIELDS, MAIN_PICTURE_FIELDS, isOnShelf, picturesOf, type MallListing } from '../listings/listing'
 import { uploadToMall } from '../listings/mall-upload'
-import { writeOutcome } from '../listings/mall-write'
 import {
   MAX_DETAIL_PICTURES, MAX_MAIN_PICTURES, MAX_VIDEO_SECONDS, holdsSave, publishAndSaveText, saveBody, saveRefusal, unitChoices, unitOfName, withPicture,
   type FigureField, type UnitChoice, type UnitRow,
@@ -59,7 +59,11 @@ export function useListingEditor(services: ListingEditorServices = editorService
   const stock = reactive({ pieces: '' as unknown, weight: '' as unknown })
   const canPublish = computed(() => listing.value !== null && String(listing.value.fIsMallDisplay) === '0')
   const uploading = ref(false)
-  const guard = useSubmitGuard()
+  // one tap runs up to three writes, each settled on its own when its reply is lost
+  const saving = ref(false)
+  const saveGuard = useSubmitGuard()
+  const tagGuard = useSubmitGuard()
+  const shelfGuard = useSubmitGuard()
   const loader = useLatestLoader()
   let fId: MallListing['fId'] | undefined
   /** the label as stored: an emptied one is saved too */
@@ -156,45 +160,46 @@ export function useListingEditor(services: ListingEditorServices = editorService
   const removeVideo = () => (form.fVideo = '')
 
   // ---- saving ----
-  /** Reads the listing as stored, for the check of a write whose reply was lost. */
-  async function stored(): Promise<MallListing | undefined> {
-    return fId === undefined ? undefined : dataOf(await services.productGoods(fId))
-  }
+  /** Reads the listing as stored: the check of a write whose reply was lost. */
+  const storedShows = (shows: (l: MallListing) => boolean) => async () => checkRecord<MallListing>(await services.productGoods(fId!), shows)
 
   /** 保存, or with `publishing` 立即上架: the listing, then its label, then the shelf. */
-  function save(publishing = false): Promise<void> {
-    return guard.run(async () => {
-      const l = listing.value
-      if (!l || fId === undefined) return
-      const refusal = saveRefusal(form, mainPictures.value.length, detailPictures.value.length, noStockSelling.value)
-      if (refusal) return centred(refusal)
+  async function save(publishing = false): Promise<void> {
+    const l = listing.value
+    if (!l || fId === undefined || saving.value) return
+    const refusal = saveRefusal(form, mainPictures.value.length, detailPictures.value.length, noStockSelling.value)
+    if (refusal) return centred(refusal)
+    saving.value = true
+    try {
       const id = fId
       const body = saveBody({ ...form, fId: id }, mainPictures.value, detailPictures.value, readMember().fid)
-      if ((await writeOutcome(() => services.productGoodsedit(body), async () => holdsSave(await stored(), body))) !== 'done') return
+      if ((await saveGuard.submit({ send: () => services.productGoodsedit(body), check: storedShows((s) => holdsSave(s, body)) })).outcome !== 'done') return
       const label = form.fProductLabel.trim()
       if (label !== '' || label !== storedLabel) {
         const tag = { fId: id, fProductLabel: label }
-        if ((await writeOutcome(() => services.modifyTag(tag), async () => (await stored())?.fProductLabel === label)) !== 'done') return
+        if ((await tagGuard.submit({ send: () => services.modifyTag(tag), check: storedShows((s) => (s.fProductLabel ?? '') === label) })).outcome !== 'done') return
       }
       if (publishing) {
-        if ((await writeOutcome(() => services.publishProducts(String(id)), async () => { const s = await stored(); return s ? isOnShelf(s) : undefined })) !== 'done') return
+        if ((await shelfGuard.submit({ send: () => services.publishProducts(String(id)), check: storedShows(isOnShelf) })).outcome !== 'done') return
         await load()
         showToast({ title: '上架成功', icon: 'success' })
         return
       }
       await load()
       showToast({ title: '保存成功', icon: 'success' })
-    })
+    } finally {
+      saving.value = false
+    }
   }
 
   async function saveAndPublish(): Promise<void> {
     const l = listing.value
-    if (!l || guard.pending.value) return
+    if (!l || saving.value) return
     if ((await showModal({ title: '提示', content: publishAndSaveText(l.fMc) })).confirm) await save(true)
   }
 
   return {
     listing, form, mainPictures, detailPictures, choices, noStockSelling, orderEntry, stock, canPublish, uploading,
-    saving: guard.pending, open, chooseUnit, add, removeMain, removeDetail, removeVideo, save: () => save(false), saveAndPublish,
+    saving, open, chooseUnit, add, removeMain, removeDetail, removeVideo, save: () => save(false), saveAndPublish,
   }
 }

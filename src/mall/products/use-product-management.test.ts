@@ -145,19 +145,23 @@ describe('product management', () => {
     expect(page.tree.indexB.value).toBe(0)
   })
 
-  it('should read the tree again when a publish reply is lost, and not toast success', async () => {
+  it.each([
+    ['done, when the tree read back shows it on the shelf', true, '上架成功', 3, [1, 2]],
+    ['not done, when the tree read back shows it still off', false, '提交未成功，请重新提交', 2, [1]],
+  ])('should settle a publish whose reply is lost as %s', async (_, happened, toast, reads, onShelf) => {
     const { page, s } = await opened()
     s.publishProducts.mockImplementationOnce(async (id: string) => {
-      s.shelf.set(Number(id), 1)
+      if (happened) s.shelf.set(Number(id), 1)
       throw new Error('dropped')
     })
     const sent = page.publishOne(page.tree.commodityList.value[0])
     await flushPromises()
     answer(true)
     await sent
-    expect(s.shcplistNew).toHaveBeenCalledTimes(2)
-    expect(ids(page.tree.commodityListA.value)).toEqual([1, 2])
-    expect(feedbackState.toast?.title).not.toBe('上架成功')
+    expect(s.publishProducts).toHaveBeenCalledTimes(1)
+    expect(s.shcplistNew).toHaveBeenCalledTimes(reads)
+    expect(feedbackState.toast?.title).toBe(toast)
+    if (happened) expect(ids(page.tree.commodityListA.value)).toEqual(onShelf)
   })
 
   describe('the price-mode pop-up', () => {

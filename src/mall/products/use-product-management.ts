@@ -1,9 +1,11 @@
 import { computed, ref, watch } from 'vue'
 import { buildUrl, getSystemInfoSync, navigateTo, showModal, showToast } from '@/platform'
 import { requestSC } from '@/shell/service/catalogue-mall'
+import { dataOf } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
-import type { MallListing } from '../listings/listing'
-import { useMallWrite } from '../listings/mall-write'
+import { useSubmitGuard } from '@/shell/submit-guard'
+import { checkReply } from '@/shell/write-check'
+import { treeShowsShelf, type MallListing } from '../listings/listing'
 import { useListingTree } from '../listings/use-listing-tree'
 import {
   PUBLISH_TICKED_TEXT, allTicked, priceModeMark, publishText, restPlace, soldOutText, startPlace, switchModeText, tickedIds, type Place,
@@ -60,11 +62,12 @@ export function useProductManagement(services: ProductManagementServices = reque
     for (const l of base.commodityList.value) l.isChecked = allChecked.value
   }
 
-  const shelf = useMallWrite()
-  // a lost reply: the tree read again shows where the listings are
-  const reread = async () => void (await base.initgoodsList())
+  const shelf = useSubmitGuard()
+  /** a lost reply: the whole tree read again shows where the listings are */
+  const shelfCheck = (ids: string, on: boolean) => async () =>
+    checkReply(await services.shcplistNew({ shid: readMember().fid }), (r) => treeShowsShelf(dataOf(r), ids, on))
   async function publish(ids: string): Promise<void> {
-    const outcome = await shelf.send(() => services.publishProducts(ids), reread)
+    const { outcome } = await shelf.submit({ send: () => services.publishProducts(ids), check: shelfCheck(ids, true) })
     if (outcome !== 'done') return
     tree.handleUpAndDown(1)
     await base.initgoodsList()
@@ -83,7 +86,8 @@ export function useProductManagement(services: ProductManagementServices = reque
   async function soldOut(l: MallListing): Promise<void> {
     if (shelf.pending.value) return
     if (!(await confirmed(soldOutText(l.fMc)))) return
-    const outcome = await shelf.send(() => services.soldOutProducts(String(l.fId)), reread)
+    const id = String(l.fId)
+    const { outcome } = await shelf.submit({ send: () => services.soldOutProducts(id), check: shelfCheck(id, false) })
     if (outcome !== 'done') return
     await base.initgoodsList()
     done('下架成功')
@@ -97,7 +101,7 @@ export function useProductManagement(services: ProductManagementServices = reque
   let settings: ListingSettings | undefined
   const mark = ref<0 | 1>(1)
   const popup = ref(false)
-  const mode = useMallWrite()
+  const mode = useSubmitGuard()
 
   async function readSettings(): Promise<void> {
     try {
@@ -108,8 +112,8 @@ export function useProductManagement(services: ProductManagementServices = reque
     if (settings) mark.value = priceModeMark(settings.fGetPriceSttng)
   }
   async function saveMode(n: 0 | 1): Promise<void> {
-    await mode.send(() =>
-      services.shxxStore({ fIdSh: readMember().fid, fScshId: settings?.fScshId, fShxxId: settings?.fShxxId, fGetPriceSttng: n + 1 }),
+    await mode.run(() =>
+      services.shxxStore({ fIdSh: readMember().fid, fScshId: settings?.fScshId, fShxxId: settings?.fShxxId, fGetPriceSttng: n + 1 }).catch(() => undefined),
     )
     // whatever came back, the stored mode is what the mark shows
     await readSettings()

@@ -1,10 +1,10 @@
 import { reactive, ref } from 'vue'
 import { showToast } from '@/platform'
 import { requestSC } from '@/shell/service/catalogue-mall'
-import { dataOf } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
+import { useSubmitGuard } from '@/shell/submit-guard'
+import { checkRecord } from '@/shell/write-check'
 import type { MallListing } from '../listings/listing'
-import { useMallWrite } from '../listings/mall-write'
 import { useListingTree } from '../listings/use-listing-tree'
 import { fieldsOf, holdsPrices, isMemberMode, levelPricesBody, priceRefusal, storePriceBody, type PriceFields } from './selling-prices'
 
@@ -18,7 +18,7 @@ export function useSellingPrices(services: SellingPricesServices = requestSC) {
   const member = ref(true)
   const dialog = reactive({ show: false, name: NAME_PLACEHOLDER, fPriceStore: '' as PriceFields['fPriceStore'], levels: ['', '', '', '', ''] as PriceFields['levels'] })
   let editing: MallListing | null = null
-  const write = useMallWrite()
+  const write = useSubmitGuard()
 
   function open(query: { isMember?: string }): void {
     member.value = isMemberMode(query.isMember)
@@ -50,10 +50,10 @@ export function useSellingPrices(services: SellingPricesServices = requestSC) {
     if (refusal) return showToast({ title: refusal, icon: 'none' })
     const fid = readMember().fid
     const body = member.value ? levelPricesBody(fid, l.fId, dialog) : storePriceBody(fid, l.fId, dialog)
-    const outcome = await write.send(
-      () => (member.value ? services.modifyPrice(body) : services.updateGoodsPrice(body)),
-      async () => holdsPrices(dataOf(await services.productGoods(l.fId)), body),
-    )
+    const { outcome } = await write.submit({
+      send: () => (member.value ? services.modifyPrice(body) : services.updateGoodsPrice(body)),
+      check: async () => checkRecord<MallListing>(await services.productGoods(l.fId), (s) => holdsPrices(s, body)),
+    })
     if (outcome !== 'done') return
     close()
     await tree.initgoodsList()
