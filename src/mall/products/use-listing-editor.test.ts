@@ -69,6 +69,14 @@ describe('opening the editor', () => {
     expect(page.canPublish.value).toBe(true)
   })
 
+  it('should show the stored unit in the drop-down and sell a picked name in its row', async () => {
+    const { page, s } = await opened()
+    expect(page.units.chosen.value?.text).toBe('斤')
+    page.units.pick(2)
+    await page.save()
+    expect(s.productGoodsedit.mock.calls[0][0]).toMatchObject({ fStoreUnitName: '袋', fStoreUnitId: 2, fIsUnitStore: 1 })
+  })
+
   it('should keep the stock required when the store settings cannot be read', async () => {
     const s = services({ fBasicNumberTemp: 0 })
     s.getshInfor.mockRejectedValueOnce(new Error('请求失败'))

@@ -1,5 +1,6 @@
 import { computed, reactive, ref } from 'vue'
 import { chooseImage, chooseVideo, showActionSheet, showModal, showToast } from '@/platform'
+import { useDropdownSelect } from '@/shell/components/dropdown-select'
 import { useLatestLoader } from '@/shell/latest-request'
 import { requestSC } from '@/shell/service/catalogue-mall'
 import { dataOf, rowsOf, succeeded } from '@/shell/service/reply'
@@ -54,6 +55,12 @@ export function useListingEditor(services: ListingEditorServices = editorService
   const mainPictures = ref<string[]>([])
   const detailPictures = ref<string[]>([])
   const choices = ref<UnitChoice[]>([])
+  const units = useDropdownSelect<UnitChoice>({ choose: (e) => chooseUnit(e.text), clearable: ref(false) })
+  /** the drop-down shows the listing's unit name among the choices */
+  function showUnit(): void {
+    const i = units.entries.value.findIndex((e) => e.text === form.fStoreUnitName)
+    units.index.value = i < 0 ? null : i
+  }
   const noStockSelling = ref(false)
   const orderEntry = reactive({ price: '' as unknown, unit: '' as unknown })
   const stock = reactive({ pieces: '' as unknown, weight: '' as unknown })
@@ -82,6 +89,7 @@ export function useListingEditor(services: ListingEditorServices = editorService
     storedLabel = form.fProductLabel
     mainPictures.value = picturesOf(l, MAIN_PICTURE_FIELDS)
     detailPictures.value = picturesOf(l, DETAIL_PICTURE_FIELDS)
+    showUnit()
   }
 
   function load(): Promise<boolean> {
@@ -101,7 +109,10 @@ export function useListingEditor(services: ListingEditorServices = editorService
     void readListingSettings(services, shid).then((s) => (noStockSelling.value = String(s?.fScWuc) === '1'), () => undefined)
     void load()
     void services.getUnit({ fId: id, shid }).then((r) => {
-      if (succeeded(r)) choices.value = unitChoices(rowsOf<UnitRow>(r))
+      if (!succeeded(r)) return
+      choices.value = unitChoices(rowsOf<UnitRow>(r))
+      units.fill(choices.value.map((c, i) => ({ text: c.name, value: `${c.fId}-${i}`, item: c })))
+      showUnit()
     }, () => undefined)
     void services.shbeprice({ fIdSh: shid, fCpId: id }).then((r) => {
       if (!succeeded(r)) return
@@ -199,7 +210,7 @@ export function useListingEditor(services: ListingEditorServices = editorService
   }
 
   return {
-    listing, form, mainPictures, detailPictures, choices, noStockSelling, orderEntry, stock, canPublish, uploading,
+    listing, form, mainPictures, detailPictures, choices, units, noStockSelling, orderEntry, stock, canPublish, uploading,
     saving, open, chooseUnit, add, removeMain, removeDetail, removeVideo, save: () => save(false), saveAndPublish,
   }
 }
