@@ -12,7 +12,7 @@ const all: SettingsSwitch[] = [
   ...STOCK_SWITCHES, ...PAYMENT_SWITCHES, ...BATCH_SWITCHES, ...DELIVERY_SWITCHES,
   ...priceKindSwitches(false), REALTIME_SWITCH, ...LEVEL_MODE_SWITCHES, ...AUTOMATION_SWITCHES,
 ]
-const byLabel = (label: string, list = all) => list.find((s) => s.label === label)!
+const byLabel = (label: string, list: readonly SettingsSwitch[] = all) => list.find((s) => s.label === label)!
 const ctx = (over: Partial<SwitchContext> = {}): SwitchContext => ({ record: {}, positions: {}, ...over })
 
 describe('settings switches', () => {

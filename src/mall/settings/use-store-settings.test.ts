@@ -112,7 +112,7 @@ describe('store settings switches', () => {
     const { services } = fakeService({ fScWuc: 1 })
     const settings = useStoreSettings(services)
     await settings.read()
-    services.getshInfor.mockResolvedValueOnce(reply({ data: null }))
+    services.getshInfor.mockResolvedValueOnce(reply({ data: null as unknown as StoreSettings }))
     expect(await settings.read()).toBe(false)
     expect(settings.record.value?.fScWuc).toBe(1)
   })

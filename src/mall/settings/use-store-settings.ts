@@ -30,7 +30,7 @@ export function useStoreSettings(services: StoreSettingsServices = requestSC) {
   const record = ref<StoreSettings | null>(null)
   const loader = useLatestLoader()
   const guards = new Map<string, SubmitGuard>()
-  const fid = () => readMember().fid
+  const fid = () => readMember().fid ?? ''
 
   /** Reads the record; a reply without one leaves every control as it was. */
   async function read(): Promise<boolean> {
