@@ -13,7 +13,8 @@ import {
   MAX_DETAIL_PICTURES, MAX_MAIN_PICTURES, MAX_VIDEO_SECONDS, holdsSave, publishAndSaveText, saveBody, saveRefusal, unitChoices, unitOfName, withPicture,
   type FigureField, type UnitChoice, type UnitRow,
 } from './listing-editor'
-import { readListingSettings } from './store-settings'
+import { codeOf } from '../settings/store-settings'
+import { useStoreSettings } from '../settings/use-store-settings'
 import { listingIdOf } from './listing-param'
 
 /** What the editor calls; a test passes its own. */
@@ -26,7 +27,7 @@ export const editorServices = {
 }
 export type ListingEditorServices = Pick<
   typeof editorServices,
-  'productGoods' | 'getUnit' | 'shbeprice' | 'getPfzsCommodityInfo' | 'getshInfor' | 'productGoodsedit' | 'modifyTag' | 'publishProducts' | 'upload' | 'chooseImage' | 'chooseVideo' | 'showActionSheet'
+  'productGoods' | 'getUnit' | 'shbeprice' | 'getPfzsCommodityInfo' | 'getshInfor' | 'shxxStore' | 'editHydjzs' | 'productGoodsedit' | 'modifyTag' | 'publishProducts' | 'upload' | 'chooseImage' | 'chooseVideo' | 'showActionSheet'
 >
 
 type Target = 'main' | 'detail' | 'video'
@@ -72,6 +73,7 @@ export function useListingEditor(services: ListingEditorServices = editorService
   const tagGuard = useSubmitGuard()
   const shelfGuard = useSubmitGuard()
   const loader = useLatestLoader()
+  const settings = useStoreSettings(services)
   let fId: MallListing['fId'] | undefined
   /** the label as stored: an emptied one is saved too */
   let storedLabel = ''
@@ -106,7 +108,7 @@ export function useListingEditor(services: ListingEditorServices = editorService
     if (fId === undefined) return
     const id = fId
     const shid = readMember().fid
-    void readListingSettings(services, shid).then((s) => (noStockSelling.value = String(s?.fScWuc) === '1'), () => undefined)
+    void settings.read().then(() => (noStockSelling.value = codeOf(settings.record.value?.fScWuc) === 1), () => undefined)
     void load()
     void services.getUnit({ fId: id, shid }).then((r) => {
       if (!succeeded(r)) return

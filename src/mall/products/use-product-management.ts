@@ -10,9 +10,9 @@ import { useListingTree } from '../listings/use-listing-tree'
 import {
   PUBLISH_TICKED_TEXT, allTicked, priceModeMark, publishText, restPlace, soldOutText, startPlace, switchModeText, tickedIds, type Place,
 } from './product-management'
-import { readListingSettings, type ListingSettings } from './store-settings'
+import { useStoreSettings } from '../settings/use-store-settings'
 
-export type ProductManagementServices = Pick<typeof requestSC, 'shcplistNew' | 'publishProducts' | 'soldOutProducts' | 'getshInfor' | 'shxxStore'>
+export type ProductManagementServices = Pick<typeof requestSC, 'shcplistNew' | 'publishProducts' | 'soldOutProducts' | 'getshInfor' | 'shxxStore' | 'editHydjzs'>
 
 const DETAILS = 'pagesE/ProductDetails/ProductDetails'
 const EDITOR = 'pagesE/editProduct/editProduct'
@@ -98,28 +98,20 @@ export function useProductManagement(services: ProductManagementServices = reque
   const openEditor = (l: MallListing) => open(EDITOR, l)
 
   // ---- the price filling mode ----
-  let settings: ListingSettings | undefined
+  const settings = useStoreSettings(services)
   const mark = ref<0 | 1>(1)
   const popup = ref(false)
-  const mode = useSubmitGuard()
+  // the mark follows every read of the record; a save that got no answer keeps the chosen mode
+  watch(settings.record, (r) => {
+    if (r) mark.value = priceModeMark(r.fGetPriceSttng)
+  })
+  const modeSaving = () => settings.saving('price-mode')
 
-  async function readSettings(): Promise<void> {
-    try {
-      settings = await readListingSettings(services, readMember().fid)
-    } catch {
-      return
-    }
-    if (settings) mark.value = priceModeMark(settings.fGetPriceSttng)
-  }
   async function saveMode(n: 0 | 1): Promise<void> {
-    await mode.run(() =>
-      services.shxxStore({ fIdSh: readMember().fid, fScshId: settings?.fScshId, fShxxId: settings?.fShxxId, fGetPriceSttng: n + 1 }).catch(() => undefined),
-    )
-    // whatever came back, the stored mode is what the mark shows
-    await readSettings()
+    await settings.save({ fGetPriceSttng: n + 1 }, { key: 'price-mode' })
   }
   async function switchSetUp(n: 0 | 1): Promise<void> {
-    if (n === mark.value || mode.pending.value) return
+    if (n === mark.value || modeSaving()) return
     popup.value = false
     const yes = await confirmed(switchModeText(n))
     popup.value = true
@@ -143,7 +135,7 @@ export function useProductManagement(services: ProductManagementServices = reque
   const place = ref<Place>({ left: 0, top: 0 })
 
   function opened(): void {
-    void readSettings()
+    void settings.read()
   }
   /** The button starts in the page's corner; the window's sizes stand in while the page has none. */
   function placeButton(width = 0, height = 0): void {
