@@ -168,3 +168,49 @@ test('five level prices are set for a listing and shown on the next opening', as
   await expect(row(page, PRICES, '苹果').locator('.selling-prices-levels')).toHaveText(/等级二 ￥76\.5\s*等级三 ￥75\s*等级四 ￥72\s*等级五 ￥70\.05/)
   await expect(prices.getByRole('tab', { name: '商品销售中' })).toHaveAttribute('aria-selected', 'true')
 })
+
+test('the 设置 button follows a mouse and a finger, comes to rest on screen and switches the price filling mode', async ({ page, request, tenant }) => {
+  await signIn(page, request, tenant)
+  await openPage(page, MANAGE)
+  const manage = frame(page, MANAGE)
+  const button = manage.getByRole('button', { name: '设置' })
+  await expect(row(page, MANAGE, '大白菜')).toHaveCount(0)
+  const area = (await manage.locator('.product-management').boundingBox())!
+  const start = (await button.boundingBox())!
+  expect(start.x - area.x).toBeCloseTo(area.width - 60, 0)
+
+  // dragged by the mouse past the right edge: pulled back to 60 px from it
+  await page.mouse.move(start.x + 25, start.y + 25)
+  await page.mouse.down()
+  await page.mouse.move(start.x + 25 - 120, start.y + 25 - 200, { steps: 5 })
+  await page.mouse.move(start.x + 25 + 80, start.y + 25 - 200, { steps: 5 })
+  await page.mouse.up()
+  let now = (await button.boundingBox())!
+  expect([now.x - area.x, Math.round(now.y - start.y)]).toEqual([area.width - 60, -200])
+
+  // dragged by a finger above the top: pulled down to 60 px
+  const cdp = await page.context().newCDPSession(page)
+  const touch = (type: string, x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
+  await touch('touchStart', now.x + 25, now.y + 25)
+  for (let i = 1; i <= 5; i++) await touch('touchMove', now.x + 25 - i * 30, now.y + 25 - i * 200)
+  await touch('touchEnd', 0, 0)
+  now = (await button.boundingBox())!
+  expect([Math.round(now.x - area.x), Math.round(now.y - area.y)]).toEqual([Math.round(area.width - 60 - 150), 60])
+
+  // a tap opens the pop-up; the stored mode is manual
+  await button.click()
+  const popup = page.getByRole('dialog', { name: '设置选择' })
+  await expect(popup.getByRole('button', { name: '开启手动填写价格', exact: true })).toHaveAttribute('aria-pressed', 'true')
+  await popup.getByRole('button', { name: '开启自动填写价格', exact: true }).click()
+  await confirm(page, '你确定要切换为自动填写价格吗')
+  await expect(popup.getByRole('button', { name: '开启自动填写价格', exact: true })).toHaveAttribute('aria-pressed', 'true')
+  expect((await requestLog(request, tenant, 'shxxStore')).map((e) => e.body.fGetPriceSttng)).toEqual([1])
+
+  // 去设置 of the other row, the confirm cancelled: its page opens and the mode stays
+  await popup.getByRole('button', { name: '开启手动填写价格去设置' }).click()
+  await page.getByRole('dialog', { name: '提示', exact: true }).getByRole('button', { name: '取消' }).click()
+  await expectRoute(page, PRICES)
+  await expect(page).toHaveURL(/isMember=false/)
+  expect(await requestLog(request, tenant, 'shxxStore')).toHaveLength(1)
+})
