@@ -42,7 +42,7 @@ test('a good goes on the shelf from product management and shows under 上架中
   // 水果: 苹果 and 香蕉 are on sale, 西瓜 is in the store
   await category(page, MANAGE, '水果').click()
   await expect(frame(page, MANAGE).locator('.listing-row-title')).toHaveText(['苹果', '香蕉'])
-  await expect(row(page, MANAGE, '苹果').getByRole('button')).toHaveText(['下架', '编辑', '查看详情'])
+  await expect(row(page, MANAGE, '苹果').locator('.listing-row-actions button')).toHaveText(['下架', '编辑', '查看详情'])
   await tab(page, MANAGE, '仓库中').click()
   await expect(tab(page, MANAGE, '上架中(2)')).toHaveAttribute('aria-selected', 'true')
   await tab(page, MANAGE, '下架中(1)').click()
