@@ -164,6 +164,30 @@ describe('product management', () => {
     if (happened) expect(ids(page.tree.commodityListA.value)).toEqual(onShelf)
   })
 
+  it('should read an open write back instead of sending another one, until it is settled', async () => {
+    const { page, s } = await opened()
+    const [first, second] = page.tree.commodityList.value
+    s.publishProducts.mockImplementationOnce(async (id: string) => {
+      s.shelf.set(Number(id), 1)
+      throw new Error('dropped')
+    })
+    s.shcplistNew.mockRejectedValueOnce(new Error('请求失败'))
+    const sent = page.publishOne(first)
+    await flushPromises()
+    answer(true)
+    await flushPromises()
+    // the check could not read: the user is told the outcome is unknown and leaves it for later
+    expect(feedbackState.modals.at(-1)?.title).toBe('提交结果未知')
+    answer(false)
+    await sent
+    const again = page.publishOne(second)
+    await flushPromises()
+    await again
+    expect(s.publishProducts).toHaveBeenCalledTimes(1)
+    expect(feedbackState.modals).toEqual([])
+    expect(ids(page.tree.commodityListA.value)).toEqual([1, 2])
+  })
+
   describe('the price-mode pop-up', () => {
     it('should do nothing on the highlighted row and open its page without asking', async () => {
       const { page, s } = await opened()

@@ -73,18 +73,27 @@ export function useProductManagement(services: ProductManagementServices = reque
     await base.initgoodsList()
     done('上架成功')
   }
+  /**
+   * While an earlier shelf write's outcome is open, a tap reads its check again instead of sending
+   * anything new; true when it did so.
+   */
+  async function settledEarlier(): Promise<boolean> {
+    if (!shelf.unknown.value) return false
+    if ((await shelf.recheck()).outcome === 'done') await base.initgoodsList()
+    return true
+  }
   async function publishOne(l: MallListing): Promise<void> {
-    if (shelf.pending.value) return
+    if (shelf.pending.value || (await settledEarlier())) return
     if (await confirmed(publishText(l.fMc))) await publish(String(l.fId))
   }
   async function publishTicked(): Promise<void> {
-    if (shelf.pending.value) return
+    if (shelf.pending.value || (await settledEarlier())) return
     const ids = tickedIds(base.commodityList.value)
     if (ids === '') return plain('请先选择商品')
     if (await confirmed(PUBLISH_TICKED_TEXT)) await publish(ids)
   }
   async function soldOut(l: MallListing): Promise<void> {
-    if (shelf.pending.value) return
+    if (shelf.pending.value || (await settledEarlier())) return
     if (!(await confirmed(soldOutText(l.fMc)))) return
     const id = String(l.fId)
     const { outcome } = await shelf.submit({ send: () => services.soldOutProducts(id), check: shelfCheck(id, false) })

@@ -46,6 +46,11 @@ export function useSellingPrices(services: SellingPricesServices = requestSC) {
   async function submit(): Promise<void> {
     const l = editing
     if (!l || write.pending.value) return
+    // an earlier save's outcome is open: its check is read again, and nothing new goes
+    if (write.unknown.value) {
+      if ((await write.recheck()).outcome === 'done') await tree.initgoodsList()
+      return
+    }
     const refusal = priceRefusal(member.value, dialog)
     if (refusal) return showToast({ title: refusal, icon: 'none' })
     const fid = readMember().fid
