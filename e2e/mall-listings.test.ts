@@ -108,6 +108,11 @@ test("a listing's pictures and label are edited and shown in its details", async
   await expect(toast(page)).toHaveText('请上传商品主图')
   await uploadPicture(page, '添加商品主图', 'banana.png')
   await uploadPicture(page, '添加商品主图', 'banana-2.png')
+  await uploadPicture(page, '添加商品主图', 'banana-3.png')
+  // three main pictures: no add tile until one is removed
+  await expect(editor.getByRole('button', { name: '添加商品主图' })).toHaveCount(0)
+  await editor.getByRole('button', { name: '删除第3张商品主图' }).click()
+  await expect(editor.getByRole('button', { name: '添加商品主图' })).toBeVisible()
   await editor.getByRole('button', { name: '保存' }).click()
   await expect(toast(page)).toHaveText('请上传商品详情图')
   await uploadPicture(page, '添加商品详情图', 'banana-detail.png')
