@@ -18,6 +18,7 @@ import {
   switchTab,
   setLeaveApp,
 } from './navigation'
+import { showModal } from '../feedback'
 import { definePageData, onBackPress, onHide, onLoad, onNavigationBarButtonTap, onShow, onUnload } from './hooks'
 import type { RouteEntry } from './types'
 
@@ -373,6 +374,20 @@ describe('what a page draws on the body', () => {
     expect(shown()).toBe(true)
     await settle(switchTab({ url: 'tabs/a/a' as PageUrl }))
     expect(dialog()).toBeNull()
+  })
+
+  it('should draw a page\'s question only with its page, and answer it as cancelled once the page is closed', async () => {
+    await settle(navigateTo({ url: 'sub/x/x' as PageUrl }))
+    const answer = showModal({ title: '提示', content: '确定要删除吗？' })
+    const question = () => wrapper.findAll('.fb-modal').map((m) => m.attributes('aria-label'))
+    await vi.waitFor(() => expect(question()).toEqual(['提示']))
+    await settle(navigateTo({ url: 'sub/x/y' as PageUrl }))
+    expect(question()).toEqual([])
+    await settle(navigateBack())
+    expect(question()).toEqual(['提示'])
+    await settle(navigateBack())
+    await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
+    expect(question()).toEqual([])
   })
 })
 

@@ -2,6 +2,7 @@
 // that page: it is drawn while the page is seen and hidden while another page stands over it, as
 // the page's own frame is. Vue removes it with the page.
 import { watch } from 'vue'
+import { dismissModalsOf, feedbackState, setModalOwner } from '../feedback'
 import { pageState, topPage, type PageInstance } from './navigation'
 
 export const OWNER_ATTR = 'data-page-owner'
@@ -38,16 +39,21 @@ export function watchPageLayers(root: HTMLElement = document.body): () => void {
     }
   })
   observer.observe(root, { childList: true })
-  const stop = watch(
-    () => pageState.version,
-    () => {
-      const seen = seenIds()
-      for (const el of root.querySelectorAll(`:scope > [${OWNER_ATTR}]`)) mark(el, seen)
-    },
-    { flush: 'sync' },
-  )
+  // the platform's dialogs too: seen with the page that asked, answered as cancelled once it is gone
+  setModalOwner(() => topPage()?.ctx.id)
+  const follow = () => {
+    const seen = seenIds()
+    for (const el of root.querySelectorAll(`:scope > [${OWNER_ATTR}]`)) mark(el, seen)
+    feedbackState.seenPages = seenPages().map((p) => p.ctx.id)
+    const alive = new Set([...pageState.stack, ...pageState.tabs.values()].map((p) => p.ctx.id))
+    dismissModalsOf((owner) => !alive.has(owner))
+  }
+  follow()
+  const stop = watch(() => pageState.version, follow, { flush: 'sync' })
   return () => {
     observer.disconnect()
     stop()
+    setModalOwner(() => undefined)
+    feedbackState.seenPages = null
   }
 }
