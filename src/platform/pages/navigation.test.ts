@@ -1,7 +1,7 @@
 import type { PageUrl } from './types'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred } from '@/test/helpers'
-import { defineComponent, h, nextTick, reactive, type Component } from 'vue'
+import { Teleport, defineComponent, h, nextTick, reactive, type Component } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import PlatformRoot from '../PlatformRoot.vue'
 import {
@@ -18,6 +18,7 @@ import {
   switchTab,
   setLeaveApp,
 } from './navigation'
+import { showModal } from '../feedback'
 import { definePageData, onBackPress, onHide, onLoad, onNavigationBarButtonTap, onShow, onUnload } from './hooks'
 import type { RouteEntry } from './types'
 
@@ -50,6 +51,7 @@ const routes: RouteEntry[] = [
   { path: 'sub/z/guarded', title: 'G' },
   { path: 'sub/z/missing', title: '未建' },
   { path: 'sub/s/landing', title: 'L', landing: true },
+  { path: 'sub/d/dialog', title: 'D' },
 ]
 
 const Guarded = defineComponent({
@@ -85,6 +87,8 @@ beforeEach(async () => {
       'sub/x/y': async () => page('Y'),
       'sub/z/guarded': async () => Guarded,
       'sub/s/landing': async () => page('L'),
+      // a page whose dialog is drawn on the body, as the kit's pop-ups are
+      'sub/d/dialog': async () => defineComponent({ render: () => h('div', [h(Teleport, { to: 'body' }, h('div', { class: 'left-open-dialog' }, '提示'))]) }),
     },
     notAvailable: defineComponent({ render: () => h('p', { class: 'na' }, '该页面暂未开放') }),
     networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
@@ -353,6 +357,37 @@ describe('opening pages', () => {
     await settle(navigateTo({ url: 'sub/x/x' as PageUrl }))
     expect(wrapper.find('[data-page="sub/x/x"] .title-bar-back').exists()).toBe(true)
     window.history.replaceState(null, '', '#/')
+  })
+})
+
+describe('what a page draws on the body', () => {
+  const dialog = () => document.querySelector('.left-open-dialog')
+  const shown = () => dialog() !== null && !dialog()!.hasAttribute('data-page-away')
+
+  it('should hide a dialog left open while a later page stands over its page, and show it again on the way back', async () => {
+    await settle(navigateTo({ url: 'sub/d/dialog' as PageUrl }))
+    await flushPromises()
+    expect(shown()).toBe(true)
+    await settle(navigateTo({ url: 'sub/x/x' as PageUrl }))
+    expect(shown()).toBe(false)
+    await settle(navigateBack())
+    expect(shown()).toBe(true)
+    await settle(switchTab({ url: 'tabs/a/a' as PageUrl }))
+    expect(dialog()).toBeNull()
+  })
+
+  it('should draw a page\'s question only with its page, and answer it as cancelled once the page is closed', async () => {
+    await settle(navigateTo({ url: 'sub/x/x' as PageUrl }))
+    const answer = showModal({ title: '提示', content: '确定要删除吗？' })
+    const question = () => wrapper.findAll('.fb-modal').map((m) => m.attributes('aria-label'))
+    await vi.waitFor(() => expect(question()).toEqual(['提示']))
+    await settle(navigateTo({ url: 'sub/x/y' as PageUrl }))
+    expect(question()).toEqual([])
+    await settle(navigateBack())
+    expect(question()).toEqual(['提示'])
+    await settle(navigateBack())
+    await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
+    expect(question()).toEqual([])
   })
 })
 
