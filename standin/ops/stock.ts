@@ -225,7 +225,7 @@ function depotBatches(ctx: OpContext): StockBatch[] {
   const s = stockState(ctx.world, ctx.tenant)
   const depot = q.str('fIdDepot') ?? '0'
   const code = q.str('fIdCode')
-  const narrowed = new Query({ ...q.raw, fIdDepot: depot, fIdCode: '' })
+  const narrowed = new Query({ ...q.raw, fIdDepot: depot, fIdCode: '' }, true)
   return selectBatches(ctx, narrowed)
     .filter((b) => placeOf(s, b).fInvalidIden !== 1)
     .filter((b) => code === undefined || b.fIdCode.includes(code))
