@@ -185,7 +185,7 @@ test('an expense booked on a batch shows in the expense statistics and in that b
   await expect(block.locator('[data-figure="费用"] strong')).toHaveText('20')
   await expect(block.locator('[data-figure="净利润"] strong')).toHaveText((gross - 20).toFixed(2))
   expect((await requestLog(request, tenant, 'selectBatchStatistics')).filter(fromApp).at(-1)!.query)
-    .toEqual({ fIdSh: String(tenant.fid), fPch: code, dateStart: 'null', dateEnd: 'null', pageNum: '1', pageSize: '5' })
+    .toEqual({ fIdSh: String(tenant.fid), fPch: code, dateStart: '', dateEnd: '', pageNum: '1', pageSize: '5' })
 
   // its expense figure opens the expenses of the batch, without dates
   await block.locator('[data-figure="费用"]').click()

@@ -431,3 +431,56 @@ describe('a route table in two parts', () => {
     expect(events).toEqual(['X:load:{"id":"3"}', 'X:show'])
   })
 })
+
+describe('guarded routes', () => {
+  const Refusal = defineComponent({ props: { message: { type: String, required: true } }, setup: (p) => () => h('p', { class: 'refusal', role: 'alert' }, p.message) })
+  let role = 'boss'
+
+  async function startGuarded() {
+    resetPagesForTest()
+    events.length = 0
+    const c = (await import('./navigation')).appConfig()
+    const loader = vi.fn(async () => page('K'))
+    configurePages({
+      ...c,
+      routes: [...routes, { path: 'sub/k/keeper', title: 'K', access: { roles: ['boss', 'clerk'], refusal: '仅限老板和店员' } }],
+      pages: { ...c.pages, 'sub/k/keeper': loader },
+      access: { role: () => role, refusal: Refusal },
+    })
+    await settle(startPages({ mirrorHistory: false }))
+    return loader
+  }
+
+  it.each([
+    ['a role the route names', 'clerk', true],
+    ['another role', 'porter', false],
+  ])('should open the page for %s, else show its refusal without loading the page', async (_, who, opens) => {
+    role = who
+    const loader = await startGuarded()
+    await settle(navigateTo({ url: 'sub/k/keeper' as PageUrl }))
+    expect(stack()).toEqual(['tabs/b/b', 'sub/k/keeper'])
+    const frame = wrapper.find('.page-frame[data-page="sub/k/keeper"]')
+    expect(frame.find('.page-K').exists()).toBe(opens)
+    expect(frame.find('.refusal').exists()).toBe(!opens)
+    if (!opens) expect(frame.find('.refusal').text()).toBe('仅限老板和店员')
+    expect(loader).toHaveBeenCalledTimes(opens ? 1 : 0)
+    expect(events.some((e) => e.startsWith('K:'))).toBe(opens)
+  })
+
+  it('should read the role as each page opens, so a new sign-in counts at once', async () => {
+    role = 'porter'
+    await startGuarded()
+    await settle(navigateTo({ url: 'sub/k/keeper' as PageUrl }))
+    role = 'boss'
+    await settle(navigateBack())
+    await settle(navigateTo({ url: 'sub/k/keeper' as PageUrl }))
+    expect(wrapper.find('.page-frame[data-page="sub/k/keeper"] .page-K').exists()).toBe(true)
+  })
+
+  it('should leave unguarded routes open to every role', async () => {
+    role = 'porter'
+    await startGuarded()
+    await settle(navigateTo({ url: 'sub/x/x' as PageUrl }))
+    expect(wrapper.find('.page-frame[data-page="sub/x/x"] .page-X').exists()).toBe(true)
+  })
+})
