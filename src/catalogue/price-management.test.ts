@@ -32,6 +32,9 @@ describe('price form', () => {
     [{ price: '0.5', goodId: 1, level }, '请填写正确商品单价'],
     [{ price: '0', goodId: 1, level }, '请填写正确商品单价'],
     [{ price: 'abc', goodId: 1, level }, '请填写正确商品单价'],
+    [{ price: '1e3', goodId: 1, level }, '请填写正确商品单价'],
+    [{ price: '1000000000.5', goodId: 1, level }, '商品单价过大'],
+    [{ price: '1.005', goodId: 1, level }, '商品单价最多两位小数'],
     [{ price: '1', goodId: 1, level }, null],
     [{ price: '12.80', goodId: 1, level }, null],
   ])('should answer %j with %s', (form, refusal) => {

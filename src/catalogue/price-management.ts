@@ -1,5 +1,6 @@
 // 售价管理 and its form: the rows of the price list, the levels a unit offers, and the form's checks.
 
+import { AMOUNT_RULE, readDecimal } from '@/shell/number-input'
 import type { Id } from '@/shell/service/catalogue'
 import type { Operator } from './unit-manage'
 import { levelNames, type FlatUnit, type UnitLevel } from './units'
@@ -44,8 +45,10 @@ export interface PriceForm {
 /** Prices below 1 are refused as before; a price that does not read as a number is refused too. */
 export function priceFormRefusal(f: PriceForm): string | null {
   if (f.price.trim() === '' || f.goodId === null || f.level === null) return '请填写商品信息'
-  const n = Number(f.price)
-  if (!Number.isFinite(n) || n < 1) return '请填写正确商品单价'
+  const r = readDecimal(f.price, AMOUNT_RULE)
+  if (!r.ok && r.refusal === 'tooLarge') return '商品单价过大'
+  if (!r.ok && r.refusal === 'tooManyDecimals') return '商品单价最多两位小数'
+  if (!r.ok || r.value < 1) return '请填写正确商品单价'
   return null
 }
 

@@ -1,5 +1,6 @@
 // Stored balance: how a balance shows, the top-up request prepared from a row, and the amount check.
 
+import { AMOUNT_RULE, readDecimal } from '@/shell/number-input'
 import type { CustomerRelation, Id } from './types'
 
 /** "0" for a customer who holds nothing; otherwise the balance as the service gives it. */
@@ -21,13 +22,13 @@ export function topUpRequest(row: CustomerRelation): TopUpRequest {
   return { hyId: row.buyerId, hySj: row.ddkh?.fSj ?? '', voucher: '', rCzly: 0, shId: row.shId, rPrice: '' }
 }
 
-/** A positive amount of yuan with at most two decimals, as typed. */
-const AMOUNT = /^\d+(\.\d{1,2})?$/
+export const TOP_UP_TOO_LARGE = '充值金额过大'
 
-/** The toast for an amount that may not be sent; null when it may. */
+/** The toast for an amount that may not be sent; null when it may: above 0, to the fen, within the keypad's reach. */
 export function topUpRefusal(amount: string): string | null {
-  const text = amount.trim()
-  if (text === '') return '请输入充值金额'
-  if (!AMOUNT.test(text) || !(Number(text) > 0)) return '请输入正确的充值金额'
+  const r = readDecimal(amount, AMOUNT_RULE)
+  if (!r.ok && r.refusal === 'empty') return '请输入充值金额'
+  if (!r.ok && r.refusal === 'tooLarge') return TOP_UP_TOO_LARGE
+  if (!r.ok || !(r.value > 0)) return '请输入正确的充值金额'
   return null
 }

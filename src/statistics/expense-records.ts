@@ -1,6 +1,7 @@
 // 费用 (expense types and records): the checks of the two forms in their order, what each sends,
 // and how a record is listed.
 
+import { AMOUNT_RULE, decimalOrNull, readDecimal } from '@/shell/number-input'
 import type { Id } from '@/shell/service/catalogue'
 import { plain } from '@/documents/order-record'
 
@@ -30,17 +31,18 @@ export interface RecordForm {
  */
 export function recordFormProblem(f: RecordForm): string | null {
   if (f.typeId === null || f.typeId === '') return '费用事项不能为空'
-  const amount = f.amount.trim()
-  if (amount === '') return '费用金额不能为空'
-  const n = Number(amount)
-  if (!Number.isFinite(n) || n < 0) return '费用金额错误'
+  const r = readDecimal(f.amount, AMOUNT_RULE)
+  if (!r.ok && r.refusal === 'empty') return '费用金额不能为空'
+  if (!r.ok && r.refusal === 'tooLarge') return '费用金额过大'
+  if (!r.ok && r.refusal === 'tooManyDecimals') return '费用金额最多两位小数'
+  if (!r.ok) return '费用金额错误'
   return null
 }
 
 export const typeBody = (name: string, fid: Id | undefined) => ({ fyName: name.trim(), fIdSh: fid })
 
 export const recordBody = (f: RecordForm, fid: Id | undefined) => ({
-  fyName: f.typeName, fyMoney: Number(f.amount.trim()), fIdSh: fid, fyTypeId: f.typeId, fyPcId: f.batch,
+  fyName: f.typeName, fyMoney: decimalOrNull(f.amount) ?? 0, fIdSh: fid, fyTypeId: f.typeId, fyPcId: f.batch,
 })
 
 /** A row of `costRecordList`. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  amountText, arrearsFigures, discountKeyed, orderFigures, paidKeyed, paidSent, repaymentRefusal, repaymentRequest, wholeArrearsRequest,
+  REPAYMENT_TOO_LARGE, amountText, arrearsFigures, discountKeyed, orderFigures, paidKeyed, paidSent, repaymentRefusal, repaymentRequest, wholeArrearsRequest,
   type RepaymentFigures,
 } from './repayment-form'
 
@@ -66,5 +66,15 @@ describe('repayment requests', () => {
     expect(wholeArrearsRequest(order, { figures, fFkfs: 1, fSrr: 77, fIdKh: '105', fIdSh: 1 })).toEqual({
       ...order, fId: 0, fIdKh: '105', fIdSh: 1, fState: 3, fAmount: '100', fDiscount: 10, fFkfs: 1, fSrr: 77,
     })
+  })
+})
+
+describe('repayment bounds', () => {
+  it.each([
+    ['a paid amount beyond the keypad', '1000000000.01', REPAYMENT_TOO_LARGE],
+    ['a paid amount up to the keypad', '1000000000', null],
+  ])('should check %s', (_n, paid, refusal) => {
+    const due = orderFigures({ fAmount: 3e9, fDiscount: 0 })
+    expect(repaymentRefusal(paidKeyed(due, paid))).toBe(refusal)
   })
 })

@@ -2,6 +2,7 @@
 // after each key of the two keypads, the two checks on "确定", and the requests it sends.
 
 import { round2, toFixed2, toNumber } from '@/shell/money'
+import { AMOUNT_LIMIT } from '@/shell/number-input'
 import { plain, type Amount, type Order } from '@/documents/order-record'
 import type { ArrearsRow } from './summary-rows'
 import type { Id } from '../types'
@@ -59,8 +60,11 @@ export function paidKeyed(f: RepaymentFigures, text: string): RepaymentFigures {
   return { ...f, paid, rest: toFixed2(round2(round2(worth(f.due) - worth(paid)) - worth(f.discount))) }
 }
 
+export const REPAYMENT_TOO_LARGE = '还款金额过大'
+
 /** The first failed check's toast, or null to send. */
 export function repaymentRefusal(f: RepaymentFigures): string | null {
+  if (worth(f.paid) > AMOUNT_LIMIT || worth(f.discount) > AMOUNT_LIMIT) return REPAYMENT_TOO_LARGE
   if (worth(f.paid) < 0) return '优惠金额不能大于应收金额'
   if (worth(f.rest) < 0) return '实收金额不能大于应收金额减优惠金额'
   return null

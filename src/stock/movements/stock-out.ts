@@ -1,6 +1,8 @@
 // Rules of an abnormal stock-out: the form's required fields, the quantity and stock checks, and
 // the record sent to the service.
 
+import { decimalOrNull } from '@/shell/number-input'
+
 export const DESTINATIONS = ['报损', '借记', '调拨', '其他'] as const
 export type Destination = (typeof DESTINATIONS)[number]
 
@@ -74,9 +76,8 @@ export function formProblem(f: StockOutForm): string | null {
 
 /** A quantity must read as a number of at least 1 (1.5 passes, 0.5 does not). */
 function readsAsQuantity(v: string): boolean {
-  const t = v.trim()
-  const n = Number(t)
-  return t !== '' && Number.isFinite(n) && n >= 1
+  const n = decimalOrNull(v)
+  return n !== null && n >= 1
 }
 
 export const OVERDRAW = '库存不足，无法执行操作'

@@ -1,6 +1,8 @@
 // Rules of a stocktaking: what a typed count is worth, how the end check classes the counts, and
 // the start and document bodies sent to the service.
 
+import { decimalOrNull } from '@/shell/number-input'
+
 export interface CountableBatch {
   fId: number | string
   fIdCode?: string | null
@@ -30,8 +32,7 @@ const book = (v: unknown) => (v === null || v === undefined || v === '' ? 0 : Nu
 
 /** A typed count must read as a number of at least 0. */
 export function isCountFigure(v: string): boolean {
-  const n = Number(v.trim())
-  return v.trim() !== '' && Number.isFinite(n) && n >= 0
+  return decimalOrNull(v) !== null
 }
 
 /** The first typed figure that is no count, as the toast to show; null when all can be sent. */

@@ -1,5 +1,6 @@
 // The stock-in form's rules: the default batch codes of its two paths, the checks of 确定 in
 // their order, and the one document each path sends.
+import { decimalOrNull } from '@/shell/number-input'
 import type { Id } from '../types'
 
 export interface StockInSwitches {
@@ -44,8 +45,7 @@ export function defaultBatchCode(good: { fId: Id; fMc: string }, path: 'normal' 
 
 /** A figure as typed: digits with at most one point, nothing else; null for anything else. */
 export function plainDecimal(text: string): number | null {
-  const t = text.trim()
-  return /^(\d+\.?\d*|\.\d+)$/.test(t) ? Number(t) : null
+  return decimalOrNull(text)
 }
 
 const missing = (v: unknown) => v === null || v === undefined || v === ''
