@@ -1,6 +1,7 @@
 // Stored balance: how a balance shows, the top-up request prepared from a row, and the amount check.
 
 import { AMOUNT_RULE, readDecimal } from '@/shell/number-input'
+import { madeAround, sameAmount, sameText } from '@/shell/write-check'
 import type { CustomerRelation, Id } from './types'
 
 /** "0" for a customer who holds nothing; otherwise the balance as the service gives it. */
@@ -23,6 +24,23 @@ export function topUpRequest(row: CustomerRelation): TopUpRequest {
 }
 
 export const TOP_UP_TOO_LARGE = '充值金额过大'
+
+/** `listRecharge` for the customer just topped up: his records, newest first. */
+export function topUpRecordsQuery(sent: Pick<TopUpRequest, 'shId' | 'hySj'>) {
+  return { shId: sent.shId, buyerPhione: sent.hySj }
+}
+
+/** A row of `listRecharge`, as far as the check reads it. */
+export interface TopUpRecord {
+  hyId?: Id | null
+  rPrice?: number | string | null
+  createTime?: string | null
+}
+
+/** The top-up sent at `sentAt` is this record: the same customer and amount, made around then. */
+export function isTopUpSent(sent: Pick<TopUpRequest, 'hyId' | 'rPrice'>, row: TopUpRecord, sentAt: number): boolean {
+  return sameText(row.hyId, sent.hyId) && sameAmount(row.rPrice, sent.rPrice) && madeAround(row.createTime, sentAt)
+}
 
 /** The toast for an amount that may not be sent; null when it may: above 0, to the fen, within the keypad's reach. */
 export function topUpRefusal(amount: string): string | null {

@@ -2,6 +2,7 @@
 // checks in their order and the body of `addarrears`.
 
 import { AMOUNT_RULE, readDecimal } from '@/shell/number-input'
+import { madeAround, sameAmount, sameText } from '@/shell/write-check'
 import type { Id } from '../types'
 
 export const NO_CUSTOMER = '请选择客户 >'
@@ -69,6 +70,28 @@ export function quickArrearsRefusal(c: QuickArrearsCustomer, f: QuickArrearsForm
   if (!r.ok && r.refusal === 'tooManyDecimals') return ARREARS_TOO_FINE
   if (!r.ok || r.value <= 0) return '赊欠金额不可为零且不可为负数'
   return null
+}
+
+/** `getOrderList` for the check of a lost entry: the customer's newest orders by this operator. */
+export function recentEntriesQuery(body: Pick<ReturnType<typeof quickArrearsBody>, 'fIdSh' | 'fSrr' | 'fIdKh'>) {
+  return { fIdSh: body.fIdSh, fSrr: body.fSrr, fIdKh: body.fIdKh, pageNum: 1, pageSize: 10, orderByType: 'orderdown' }
+}
+
+/** An order row as far as the check reads it. */
+export interface EnteredOrder {
+  fIdKh?: Id | null
+  fOrderAmount?: number | string | null
+  fArrearsDate?: string | null
+  fSrrq?: string | null
+  ddDdmxList?: unknown[] | null
+}
+
+/** The entry sent at `sentAt` is this order: the customer, amount and debt date, no goods, made around then. */
+export function isEntrySent(body: Pick<ReturnType<typeof quickArrearsBody>, 'fIdKh' | 'fAmount' | 'fArrearsDate'>, row: EnteredOrder, sentAt: number): boolean {
+  return sameText(row.fIdKh, body.fIdKh) && sameAmount(row.fOrderAmount, body.fAmount)
+    && (row.fArrearsDate == null || String(row.fArrearsDate).startsWith(body.fArrearsDate))
+    && (!Array.isArray(row.ddDdmxList) || row.ddDdmxList.length === 0)
+    && madeAround(row.fSrrq, sentAt)
 }
 
 /** A removed picture takes its record with it. */
