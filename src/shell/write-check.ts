@@ -90,3 +90,21 @@ export function readRows<T>(read: () => Promise<ServiceReply>, decide: (rows: T[
     return rows ? decide(rows.filter(isRecord) as T[]) : 'failed'
   })
 }
+
+/** One value as the service may write it back: blanks alike, numbers by value ("5" = 5.0), text trimmed. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  const blank = (v: unknown) => v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
+  if (blank(a) || blank(b)) return blank(a) && blank(b)
+  const x = Number(a)
+  const y = Number(b)
+  if (typeof a !== 'boolean' && typeof b !== 'boolean' && Number.isFinite(x) && Number.isFinite(y)) return x === y
+  return String(a).trim() === String(b).trim()
+}
+
+/**
+ * A setting read back: found when the record holds every field sent, else absent. Sending a
+ * setting again does no harm, so a record holding something else opens the tap.
+ */
+export function settingHeld<T extends object>(record: T, sent: Partial<Record<keyof T, unknown>>): CheckResult {
+  return (Object.keys(sent) as (keyof T)[]).every((k) => sameValue(record[k], sent[k])) ? 'found' : 'absent'
+}

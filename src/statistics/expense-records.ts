@@ -2,6 +2,7 @@
 // and how a record is listed.
 
 import { AMOUNT_RULE, decimalOrNull, readDecimal } from '@/shell/number-input'
+import { madeAround, sameAmount, sameText } from '@/shell/write-check'
 import type { Id } from '@/shell/service/catalogue'
 import { plain } from '@/documents/order-record'
 
@@ -53,6 +54,20 @@ export interface ExpenseRecordRow {
   fyMoney?: number | string | null
   createTime?: string | null
 }
+
+/** `costRecordList` for the check of a lost record: the newest records. */
+export const recentRecordsQuery = (fid: Id | undefined) => ({ fIdSh: fid, pageNum: 1, pageSize: 10 })
+
+const blankOrText = (v: unknown) => (v === undefined || v === null ? '' : String(v).trim())
+
+/** The record sent at `sentAt` is this row: its type, amount and batch, made around then. */
+export function isRecordSent(sent: ReturnType<typeof recordBody>, row: ExpenseRecordRow & { fyTypeId?: Id | null }, sentAt: number): boolean {
+  const sameType = row.fyTypeId != null ? sameText(row.fyTypeId, sent.fyTypeId) : sameText(row.fyName, sent.fyName)
+  return sameType && sameAmount(row.fyMoney, sent.fyMoney) && blankOrText(row.fyPcId) === blankOrText(sent.fyPcId) && madeAround(row.createTime, sentAt)
+}
+
+/** Type names are the merchant's own one each: the new type is the one of its name. */
+export const isTypeSent = (sent: ReturnType<typeof typeBody>, row: { fyName?: unknown }) => sameText(row.fyName, sent.fyName)
 
 export interface ExpenseRecordCard {
   name: string
