@@ -2,6 +2,7 @@
 // the record sent to the service.
 
 import { decimalOrNull } from '@/shell/number-input'
+import { madeAround, sameAmount, sameText } from '@/shell/write-check'
 
 export const DESTINATIONS = ['报损', '借记', '调拨', '其他'] as const
 export type Destination = (typeof DESTINATIONS)[number]
@@ -138,4 +139,27 @@ export function damageRecord(
     })
   }
   return record
+}
+
+/** `outstocklist` for the check of a lost stock-out: the newest stock-outs of its batch. */
+export function sentStockOutsQuery(body: ReturnType<typeof damageRecord>) {
+  return { fIdSh: body.fIdSh, fIdCode: body.fIdCode, pageNum: 1, pageSize: 10 }
+}
+
+/** A row of `outstocklist`, as far as the check reads it. */
+export interface ListedStockOut {
+  reserveID?: unknown
+  fIdCode?: unknown
+  pordnum?: unknown
+  fNpshDamageNumber?: unknown
+  type?: unknown
+  fCreatedate?: string | null
+}
+
+/** The stock-out sent at `sentAt` is this row: its batch, quantity (and pieces) and destination, made around then. */
+export function isStockOutSent(body: ReturnType<typeof damageRecord>, row: ListedStockOut, sentAt: number): boolean {
+  const batch = row.reserveID != null ? sameText(row.reserveID, body.reserveID) : sameText(row.fIdCode, body.fIdCode)
+  const pieces = body.fNpshDamageNumber === undefined || row.fNpshDamageNumber == null || sameAmount(row.fNpshDamageNumber, body.fNpshDamageNumber)
+  return batch && sameAmount(row.pordnum, body.fDamageNumber) && pieces
+    && (row.type == null || sameText(row.type, body.fGoType)) && madeAround(row.fCreatedate, sentAt)
 }

@@ -2,6 +2,7 @@
 // the start and document bodies sent to the service.
 
 import { decimalOrNull } from '@/shell/number-input'
+import { sameText } from '@/shell/write-check'
 
 export interface CountableBatch {
   fId: number | string
@@ -146,6 +147,18 @@ export function stocktakingDocument(
     fStartdate: times.start,
     fEnddate: times.end,
   }
+}
+
+/** `getInventor` for the check of a lost document: the newest stocktakings. */
+export const sentCountsQuery = (doc: ReturnType<typeof stocktakingDocument>) => ({ fIdSh: doc.fIdSh, pageNum: 1, pageSize: 10 })
+
+/**
+ * The document sent is this row: the same operator, remark and the start and end times it was
+ * sent with (the end is the moment of sending, so no earlier count carries it).
+ */
+export function isCountSent(doc: ReturnType<typeof stocktakingDocument>, row: { fIdDep?: unknown; fRemaker?: unknown; fStartdate?: unknown; fEnddate?: unknown }): boolean {
+  return sameText(row.fIdDep, doc.fIdDep) && sameText(row.fStartdate, doc.fStartdate) && sameText(row.fEnddate, doc.fEnddate)
+    && String(row.fRemaker ?? '') === String(doc.fRemaker ?? '')
 }
 
 /** A stored item whose count matched its book stock, pieces too (two absent piece figures match). */
