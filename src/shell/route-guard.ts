@@ -1,4 +1,4 @@
-import AccessRefusal from '@/account/components/AccessRefusal.vue'
+import AccessRefusal from './components/AccessRefusal.vue'
 import type { AppConfig } from '@/platform'
 import { roleOf } from './access'
 import { readMember } from './session'

@@ -4,14 +4,19 @@ import { redirectTo, showToast } from '@/platform'
 import { readMember } from '@/shell/session'
 import { request } from '@/shell/service/catalogue-main'
 import { codeIs, dataOf, messageOf, rowsOf, succeeded } from '@/shell/service/reply'
-import { isFailedReply, useSubmitGuard } from '@/shell/submit-guard'
+import { useSubmitGuard, type WriteResult } from '@/shell/submit-guard'
+import { lookFor } from '@/shell/write-check'
 import { chooseImg, uploadedUrl, type Picture, type UploadDone } from '@/shell/service/uploader'
-import { chosenBatchOf, damageRecord, formProblem, missingFields, quantityProblem, type ChosenBatch, type Destination } from '../stock-out'
+import {
+  chosenBatchOf, damageRecord, formProblem, isStockOutSent, missingFields, quantityProblem, sentStockOutsQuery,
+  type ChosenBatch, type Destination, type ListedStockOut,
+} from '../stock-out'
 
 export interface StockOutServices {
   shcplistNew: (q: Record<string, unknown>) => Promise<any>
   getGoodsStockList: (q: Record<string, unknown>) => Promise<any>
   damage: (body: Record<string, unknown>) => Promise<any>
+  outstocklist: (q: Record<string, unknown>) => Promise<any>
   upload: (picture: Picture, done: UploadDone) => Promise<string | null>
 }
 
@@ -19,6 +24,7 @@ const real: StockOutServices = {
   shcplistNew: (q) => request.shcplistNew(q),
   getGoodsStockList: (q) => request.getGoodsStockList(q),
   damage: (b) => request.damage(b),
+  outstocklist: (q) => request.outstocklist(q),
   upload: chooseImg,
 }
 
@@ -47,7 +53,7 @@ export function useStockOut(services: StockOutServices = real) {
   const inGrid = new Set<string>()
   const done = ref(false)
   // one tap waits 600 ms before its checks; the guard covers the wait too
-  const guard = useSubmitGuard({ keepAfterSuccess: true, isFailure: (r) => r === false || isFailedReply(r) })
+  const guard = useSubmitGuard({ keepAfterSuccess: true })
   let batchLookup = 0
 
   const hasChildren = computed(() => (category.value?.children?.length ?? 0) > 0)
@@ -147,36 +153,51 @@ export function useStockOut(services: StockOutServices = real) {
   const wait = (ms: number) => new Promise((res) => setTimeout(res, ms))
 
   /** "确定": the required fields at once, then after 600 ms the quantity and stock checks, then one record. */
-  function submit(): Promise<unknown> {
-    return guard.run(async () => {
-      const entry = { hasCategories: tree.value.length > 0, hasBatchOptions: batchSelect.entries.value.length > 0, batch: batch.value, quantity: form.quantity, pieces: form.pieces }
-      errors.value = Object.fromEntries(missingFields(entry).map((f) => [f.field, f.message]))
-      const early = formProblem(entry)
-      if (early) {
-        showToast({ title: early, icon: 'none' })
-        return false
-      }
-      await wait(CHECK_DELAY_MS)
-      const chosen = batch.value
-      if (!chosen) return false
-      const problem = quantityProblem(chosen, form.quantity, form.pieces)
-      if (problem) {
-        showToast({ title: problem, icon: 'none', duration: 2000 })
-        return false
-      }
-      const m = readMember()
-      const body = damageRecord(
-        { fid: m.fid, fdepid: m.fdepid },
-        { categoryId: category.value?.fId ?? null, subCategoryId: subCategory.value?.fId ?? null, categoryHasChildren: hasChildren.value, productId: productId.value },
-        chosen,
-        { ...form, photos: photos.value.map((p) => p.fArreasImage).filter(Boolean) },
-      )
-      const r = await services.damage(body).catch(() => undefined)
-      if (!r) return false
-      if (succeeded(r)) done.value = true
-      else showToast({ title: messageOf(r), icon: 'none' })
-      return r
-    })
+  function settle(r: WriteResult): WriteResult {
+    if (r.outcome === 'done') done.value = true
+    else if (r.outcome === 'refused' && r.reply) showToast({ title: messageOf(r.reply), icon: 'none' })
+    return r
+  }
+
+  async function submit(): Promise<unknown> {
+    if (guard.pending.value) return undefined
+    // an earlier stock-out's outcome is open: the tap reads it again
+    if (guard.unknown.value) return settle(await guard.recheck())
+    // closed from the tap through the checks' wait
+    guard.pending.value = true
+    const body = await checked()
+    guard.release()
+    if (!body) return false
+    return settle(await guard.submit({
+      send: () => services.damage(body),
+      check: lookFor<ListedStockOut>(() => services.outstocklist(sentStockOutsQuery(body)), (row, at) => isStockOutSent(body, row, at)),
+    }))
+  }
+
+  async function checked(): Promise<ReturnType<typeof damageRecord> | null> {
+    const entry = { hasCategories: tree.value.length > 0, hasBatchOptions: batchSelect.entries.value.length > 0, batch: batch.value, quantity: form.quantity, pieces: form.pieces }
+    errors.value = Object.fromEntries(missingFields(entry).map((f) => [f.field, f.message]))
+    const early = formProblem(entry)
+    if (early) {
+      showToast({ title: early, icon: 'none' })
+      return null
+    }
+    await wait(CHECK_DELAY_MS)
+    const chosen = batch.value
+    if (!chosen) return null
+    const problem = quantityProblem(chosen, form.quantity, form.pieces)
+    if (problem) {
+      showToast({ title: problem, icon: 'none', duration: 2000 })
+      return null
+    }
+    const m = readMember()
+    const body = damageRecord(
+      { fid: m.fid, fdepid: m.fdepid },
+      { categoryId: category.value?.fId ?? null, subCategoryId: subCategory.value?.fId ?? null, categoryHasChildren: hasChildren.value, productId: productId.value },
+      chosen,
+      { ...form, photos: photos.value.map((p) => p.fArreasImage).filter(Boolean) },
+    )
+    return body
   }
 
   const viewStock = () => void redirectTo({ url: 'pagesA/stock/checkStock' })
