@@ -75,5 +75,6 @@ export function useDropdownSelect<T>(on: DropdownSelectOptions<T> = {}): Dropdow
 
 /** Entries from records: the shown text and the id of each. */
 export function entriesOf<T>(items: readonly T[] | null | undefined, text: (item: T) => string, value: (item: T) => Id): SelectEntry<T>[] {
-  return (items ?? []).map((item) => ({ text: text(item), value: value(item), item }))
+  // a null entry of the service's list is skipped, not read
+  return (items ?? []).filter((item) => item != null).map((item) => ({ text: text(item), value: value(item), item }))
 }

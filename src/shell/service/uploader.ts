@@ -1,6 +1,7 @@
-import { getStorageSync, hideLoading, showToast, uploadFile } from '@/platform'
+import { hideLoading, showToast, uploadFile } from '@/platform'
 import { baseURL } from './base-url'
 import { codeIs } from './request'
+import { readToken } from '../session'
 
 /** One picked file as the image picker hands it over. */
 export interface Picture {
@@ -27,7 +28,7 @@ export function uploadedUrl(replyText: string): string | null {
 }
 
 async function upload(picture: Picture, done: UploadDone): Promise<string | null> {
-  const token = String(getStorageSync('token') ?? '')
+  const token = readToken()
   let replyText: string
   try {
     const res = await uploadFile({
