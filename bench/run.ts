@@ -368,7 +368,7 @@ async function main(): Promise<void> {
     if (part('receipts')) {
       log('receipts…')
       const r = await receipts(browser, fixtures.url)
-      rows.push({ figure: `first receipt of a page, 40 lines, after idle (median of ${RUNS})`, measured: ms(r.first), goal: `< ${RECEIPT_MS} ms`, met: r.first < RECEIPT_MS })
+      rows.push({ figure: `first receipt, 40 lines, tapped 1 s after a page that prints opens (median of ${RUNS})`, measured: ms(r.first), goal: `< ${RECEIPT_MS} ms`, met: r.first < RECEIPT_MS })
       rows.push({ figure: `next receipt, 40 lines (median of ${RUNS})`, measured: ms(r.warm), goal: `< ${RECEIPT_MS} ms`, met: r.warm < RECEIPT_MS })
     }
 

@@ -204,7 +204,7 @@ export async function rowTextsScrolled(list: Locator, rows: string): Promise<str
     // done once the end has been in view with nothing new and nothing left to draw for a while
     for (let i = 0, quiet = 0; i < 3000 && quiet < 10; i++) {
       const before = seen.size
-      for (const r of el.querySelectorAll(sel)) seen.add(r.textContent ?? '')
+      el.querySelectorAll(sel).forEach((r) => seen.add(r.textContent ?? ''))
       const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2
       if (!atEnd) scroller.scrollTop += Math.round(scroller.clientHeight / 2)
       quiet = atEnd && seen.size === before && !el.querySelector('.progressive-more') ? quiet + 1 : 0
