@@ -7,7 +7,7 @@
 // receipts,bluetooth runs some parts only; BENCH_LISTS=0,2 some of the lists only. To see what a long task did,
 // BENCH_TRACE_DIR keeps each list's trace and the tab bar's last pair (with BENCH_TRACE_CATEGORIES, devtools.timeline by default), and
 // BENCH_NO_MINIFY builds the app unminified, for the function names in a profile.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -17,6 +17,7 @@ import { startStandin, type Standin } from '../standin/main.ts'
 import { tenantLogin } from '../standin/control.ts'
 import { chromiumPath } from '../scripts/chromium-path.mjs'
 import { firstPageFiles, FIRST_PAGE_JS_LIMIT } from '../scripts/size.mjs'
+import { fetchedUntilIdle, isIconFont, signedInContext } from '../scripts/fetched.ts'
 import { expectedRows, keptTraceCategories, LIST_CASES, measureList, type BulkNames } from './lists.ts'
 import { launchQuiet, type QuietBrowser } from './quiet-browser.ts'
 
@@ -312,6 +313,22 @@ async function main(): Promise<void> {
         measured: `${kb(appSize.css)} / ${kb(bareSize.css)} (${(appSize.css / bareSize.css).toFixed(2)}×), icon font: ${appSize.iconFont ? 'yes' : 'no'}`,
         goal: 'no icon font',
         met: !appSize.iconFont,
+      })
+    }
+
+    if (part('size')) {
+      // what the start fetches from the app's server until the first page is idle
+      const member = await signIn(standin, tenantLogin(standin.world.createTenant({ demo: true })))
+      const context = await signedInContext(browser, member)
+      const f = await fetchedUntilIdle(context, `${app.url}/`, appDir)
+      await context.close()
+      const icons = f.files.filter((x) => isIconFont(x.file, () => readFileSync(join(appDir, x.file), 'utf8'))).map((x) => x.file)
+      if (process.env.BENCH_DEBUG) log(f.files.map((x) => `  ${x.file} ${kb(x.gzip)}`).join('\n'))
+      rows.push({
+        figure: `fetched until the first page is idle, gzip (${f.files.length} files)`,
+        measured: `JavaScript ${kb(f.js)}, CSS ${kb(f.css)}, fonts ${kb(f.fonts.reduce((s, x) => s + x.gzip, 0))}, other ${kb(f.other)}${icons.length ? `; icon font in ${icons.join(', ')}` : ''}`,
+        goal: 'no icon font',
+        met: !f.iconFont,
       })
     }
 
