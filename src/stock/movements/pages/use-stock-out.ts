@@ -3,6 +3,7 @@ import { redirectTo, showToast } from '@/platform'
 import { readMember } from '@/shell/session'
 import { request } from '@/shell/service/catalogue-main'
 import { codeIs, dataOf, messageOf, rowsOf, succeeded } from '@/shell/service/reply'
+import { recordsIn } from '@/shell/service/reply'
 import { isFailedReply, useSubmitGuard } from '@/shell/submit-guard'
 import { chooseImg, uploadedUrl, type Picture, type UploadDone } from '@/shell/service/uploader'
 import { chosenBatchOf, damageRecord, formProblem, missingFields, quantityProblem, type ChosenBatch, type Destination } from '../stock-out'
@@ -24,6 +25,15 @@ const real: StockOutServices = {
 interface Option { text: string; id: number | string }
 interface TreeGood { fId: number | string; fMc: string }
 interface TreeCategory { fId: number | string; fMc: string; sysCpList?: TreeGood[] | null; children?: TreeCategory[] | null }
+
+/** The category tree without its null entries at any level, so that a pick's index names the drawn entry. */
+function cleanTree(list: unknown): TreeCategory[] {
+  return recordsIn<TreeCategory>(list).map((c) => ({
+    ...c,
+    sysCpList: recordsIn<TreeGood>(c.sysCpList),
+    ...(c.children == null ? {} : { children: cleanTree(c.children) }),
+  }))
+}
 
 export const CHECK_DELAY_MS = 600
 
@@ -64,7 +74,7 @@ export function useStockOut(services: StockOutServices = real) {
   async function loadCategories(): Promise<void> {
     const m = readMember()
     const r = await services.shcplistNew({ shid: m.fid, fSrr: m.fdepid }).catch(() => undefined)
-    if (r && succeeded(r)) tree.value = (dataOf<TreeCategory[]>(r) ?? []).filter(Boolean)
+    if (r && succeeded(r)) tree.value = cleanTree(dataOf(r))
   }
 
   const goodsOptions = (c: TreeCategory | null) => (c?.sysCpList ?? []).map((g) => ({ text: g.fMc, id: g.fId }))
