@@ -61,7 +61,7 @@ describe('useStockOut', () => {
 
   it('should skip null entries at every level of the category tree, each pick naming the entry drawn', async () => {
     const { s, page } = setup()
-    s.shcplistNew.mockResolvedValueOnce(reply({ data: [null, { fId: 1, fMc: '蔬菜', children: [null, { fId: 11, fMc: '叶菜', sysCpList: [null, { fId: 58, fMc: '菠菜' }] }] }] }))
+    s.shcplistNew.mockResolvedValueOnce(reply<any>({ data: [null, { fId: 1, fMc: '蔬菜', children: [null, { fId: 11, fMc: '叶菜', sysCpList: [null, { fId: 58, fMc: '菠菜' }] }] }] }))
     await page.open()
     expect(page.categories.value.map((c) => c.text)).toEqual(['蔬菜'])
     page.chooseCategory(0)
