@@ -61,6 +61,17 @@ describe('useStockOut', () => {
     expect(page.pending.value).toBe(true)
   })
 
+  it('should skip null entries at every level of the category tree, each pick naming the entry drawn', async () => {
+    const { s, page } = setup()
+    s.shcplistNew.mockResolvedValueOnce(reply<any>({ data: [null, { fId: 1, fMc: '蔬菜', children: [null, { fId: 11, fMc: '叶菜', sysCpList: [null, { fId: 58, fMc: '菠菜' }] }] }] }))
+    await page.open()
+    expect(page.categories.value.map((c) => c.text)).toEqual(['蔬菜'])
+    page.chooseCategory(0)
+    expect(page.subCategories.value.map((c) => c.text)).toEqual(['叶菜'])
+    page.chooseSubCategory(0)
+    expect(page.products.value.map((c) => c.text)).toEqual(['菠菜'])
+  })
+
   it.each([
     ['an overdraw', '10.5', '库存不足，无法执行操作'],
     ['a fraction below 1', '0.5', '请填写正确数量'],

@@ -4,6 +4,7 @@ import { redirectTo, showToast } from '@/platform'
 import { readMember } from '@/shell/session'
 import { request } from '@/shell/service/catalogue-main'
 import { codeIs, dataOf, messageOf, rowsOf, succeeded } from '@/shell/service/reply'
+import { recordsIn } from '@/shell/service/reply'
 import { useSubmitGuard, type WriteResult } from '@/shell/submit-guard'
 import { lookFor } from '@/shell/write-check'
 import { chooseImg, uploadedUrl, type Picture, type UploadDone } from '@/shell/service/uploader'
@@ -30,6 +31,15 @@ const real: StockOutServices = {
 
 interface TreeGood { fId: number | string; fMc: string }
 interface TreeCategory { fId: number | string; fMc: string; sysCpList?: TreeGood[] | null; children?: TreeCategory[] | null }
+
+/** The category tree without its null entries at any level, so that a pick's index names the drawn entry. */
+function cleanTree(list: unknown): TreeCategory[] {
+  return recordsIn<TreeCategory>(list).map((c) => ({
+    ...c,
+    sysCpList: recordsIn<TreeGood>(c.sysCpList),
+    ...(c.children == null ? {} : { children: cleanTree(c.children) }),
+  }))
+}
 
 export const CHECK_DELAY_MS = 600
 
@@ -73,7 +83,7 @@ export function useStockOut(services: StockOutServices = real) {
     const m = readMember()
     const r = await services.shcplistNew({ shid: m.fid, fSrr: m.fdepid }).catch(() => undefined)
     if (!r || !succeeded(r)) return
-    tree.value = (dataOf<TreeCategory[]>(r) ?? []).filter(Boolean)
+    tree.value = cleanTree(dataOf(r))
     categorySelect.fill(entriesOf(tree.value, (c) => c.fMc, (c) => c.fId))
   }
 
