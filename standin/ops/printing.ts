@@ -2,7 +2,7 @@
 // one mall order (`storeOrder`) for the mall order print page. A tenant's mall orders are made from
 // its goods and customers the first time they are asked for.
 
-import { round2 } from '../../src/shell/money.ts'
+import { round2 } from '../cents.ts'
 import { addDays, atTime, dateTimeText, stampText, type Id, type MerchantRecord, type Tenant } from '../data.ts'
 import type { World } from '../world.ts'
 import { fail, foreignMerchant, ok, type Op } from '../http.ts'

@@ -65,11 +65,11 @@ describe('useStockOut', () => {
     const { s, page } = setup()
     s.shcplistNew.mockResolvedValueOnce(reply<any>({ data: [null, { fId: 1, fMc: '蔬菜', children: [null, { fId: 11, fMc: '叶菜', sysCpList: [null, { fId: 58, fMc: '菠菜' }] }] }] }))
     await page.open()
-    expect(page.categories.value.map((c) => c.text)).toEqual(['蔬菜'])
+    expect(page.categorySelect.entries.value.map((c) => c.text)).toEqual(['蔬菜'])
     page.chooseCategory(0)
-    expect(page.subCategories.value.map((c) => c.text)).toEqual(['叶菜'])
+    expect(page.subSelect.entries.value.map((c) => c.text)).toEqual(['叶菜'])
     page.chooseSubCategory(0)
-    expect(page.products.value.map((c) => c.text)).toEqual(['菠菜'])
+    expect(page.productSelect.entries.value.map((c) => c.text)).toEqual(['菠菜'])
   })
 
   it.each([
