@@ -2,7 +2,7 @@
 // question, the checks of a save in their order and the body it sends.
 
 import type { Id } from '@/shell/service/catalogue'
-import { flagOn, type MerchantRecord } from '../merchant-record'
+import { flagOn, type MerchantRecord } from '@/shell/merchant-record'
 
 export const DEFAULT_SEND_TIME = '09:00'
 

@@ -5,7 +5,7 @@ import { useLatestLoader } from '@/shell/latest-request'
 import { listOf, succeeded } from '@/shell/service/reply'
 import { useSubmitGuard } from '@/shell/submit-guard'
 import { readMember, readRoleFlags } from '@/shell/session'
-import { useMerchantRecord, type MerchantRecordServices } from '@/account/merchant-record'
+import { useMerchantRecord, type MerchantRecordServices } from '@/shell/merchant-record'
 import { mayOpen } from '../report-menus'
 import {
   COMMISSION_TITLES, goodBody, goodRateProblem, goodRateText, GOOD_SAVED, rateProblem, unifiedBody, unifiedRateText, UNIFIED_SAVED,
