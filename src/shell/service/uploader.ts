@@ -1,4 +1,5 @@
-import { getStorageSync, hideLoading, showToast, uploadFile } from '@/platform'
+import { hideLoading, showToast, uploadFile } from '@/platform'
+import { readToken } from '../session'
 import { baseURL } from './base-url'
 import { codeIs } from './request'
 
@@ -27,7 +28,7 @@ export function uploadedUrl(replyText: string): string | null {
 }
 
 async function upload(picture: Picture, done: UploadDone): Promise<string | null> {
-  const token = String(getStorageSync('token') ?? '')
+  const token = readToken()
   let replyText: string
   try {
     const res = await uploadFile({

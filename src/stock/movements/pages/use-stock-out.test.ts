@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, refusal, reply } from '@/test/helpers'
-import { CHECK_DELAY_MS, useStockOut } from './use-stock-out'
+import { CHECK_DELAY_MS, useStockOut, type StockOutServices } from './use-stock-out'
 
 const platform = vi.hoisted(() => ({ showToast: vi.fn(), redirectTo: vi.fn((_q?: any) => Promise.resolve()) }))
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...platform }))
@@ -20,7 +20,7 @@ function setup(rows: Record<string, object[]> = { 57: [batchRow('A1')], 58: [bat
     damage: vi.fn((_b: any) => Promise.resolve(reply())),
     upload: vi.fn(() => Promise.resolve(null)),
   }
-  return { s, page: useStockOut(s) }
+  return { s, page: useStockOut(s as unknown as StockOutServices, s.upload) }
 }
 
 async function chooseBatch(page: ReturnType<typeof useStockOut>, product = 0) {

@@ -7,19 +7,8 @@ import { isFailedReply, useSubmitGuard } from '@/shell/submit-guard'
 import { chooseImg, uploadedUrl, type Picture, type UploadDone } from '@/shell/service/uploader'
 import { chosenBatchOf, damageRecord, formProblem, missingFields, quantityProblem, type ChosenBatch, type Destination } from '../stock-out'
 
-export interface StockOutServices {
-  shcplistNew: (q: Record<string, unknown>) => Promise<any>
-  getGoodsStockList: (q: Record<string, unknown>) => Promise<any>
-  damage: (body: Record<string, unknown>) => Promise<any>
-  upload: (picture: Picture, done: UploadDone) => Promise<string | null>
-}
-
-const real: StockOutServices = {
-  shcplistNew: (q) => request.shcplistNew(q),
-  getGoodsStockList: (q) => request.getGoodsStockList(q),
-  damage: (b) => request.damage(b),
-  upload: chooseImg,
-}
+export type StockOutServices = Pick<typeof request, 'shcplistNew' | 'getGoodsStockList' | 'damage'>
+export type PhotoUpload = (picture: Picture, done: UploadDone) => Promise<string | null>
 
 interface Option { text: string; id: number | string }
 interface TreeGood { fId: number | string; fMc: string }
@@ -28,7 +17,7 @@ interface TreeCategory { fId: number | string; fMc: string; sysCpList?: TreeGood
 export const CHECK_DELAY_MS = 600
 
 /** 商品出库: one abnormal stock-out of a chosen batch, with its destination, remark and photos. */
-export function useStockOut(services: StockOutServices = real) {
+export function useStockOut(services: StockOutServices = request, upload: PhotoUpload = chooseImg) {
   const tree = shallowRef<TreeCategory[]>([])
   const category = ref<TreeCategory | null>(null)
   const subCategory = ref<TreeCategory | null>(null)
@@ -124,7 +113,7 @@ export function useStockOut(services: StockOutServices = real) {
 
   function addPicture(file: Blob | undefined, imagepath: string): Promise<boolean> {
     inGrid.add(imagepath)
-    return services.upload({ image: file ?? null, imagepath }, (text) => {
+    return upload({ image: file ?? null, imagepath }, (text) => {
       const url = uploadedUrl(text)
       if (url && inGrid.has(imagepath)) {
         photos.value = [...photos.value, { imagepath, fArreasImage: url }]

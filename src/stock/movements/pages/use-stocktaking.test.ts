@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { refusal, reply } from '@/test/helpers'
-import { START_FAILED, useStocktaking } from './use-stocktaking'
+import { START_FAILED, useStocktaking, type StocktakingServices } from './use-stocktaking'
 
 const platform = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -22,7 +22,7 @@ function setup() {
     isinv: vi.fn((_b: any) => Promise.resolve(reply())),
     inventor: vi.fn((_b: any) => Promise.resolve(reply())),
   }
-  return { s, page: useStocktaking(s) }
+  return { s, page: useStocktaking(s as unknown as StocktakingServices) }
 }
 const flush = () => new Promise((r) => setTimeout(r, 0))
 

@@ -10,19 +10,7 @@ import { readMember } from '@/shell/session'
 import { isFailedReply, useSubmitGuard } from '@/shell/submit-guard'
 import { countProblem, endCheck, endDialogText, START_DIALOG, startBody, stocktakingDocument, type Counts, type CountableBatch } from '../stocktaking'
 
-export interface StocktakingServices {
-  getGoodsStockList: (q: Record<string, unknown>) => Promise<any>
-  getgoodsInfo: (q: Record<string, unknown>) => Promise<any>
-  isinv: (body: Record<string, unknown>) => Promise<any>
-  inventor: (body: Record<string, unknown>) => Promise<any>
-}
-
-const real: StocktakingServices = {
-  getGoodsStockList: (q) => request.getGoodsStockList(q),
-  getgoodsInfo: (q) => request.getgoodsInfo(q),
-  isinv: (b) => request.isinv(b),
-  inventor: (b) => request.inventor(b),
-}
+export type StocktakingServices = Pick<typeof request, 'getGoodsStockList' | 'getgoodsInfo' | 'isinv' | 'inventor'>
 
 export interface CountBatch extends CountableBatch {
   sysCp?: { fMc?: string; fTp?: string | null } | null
@@ -40,7 +28,7 @@ export const START_FAILED = '开始盘点失败，请重试'
 const now = () => dateTimeStr('y-m-d h:i:s')
 
 /** 商品盘点: list batches, start a count, type counted figures, end with a remark and send the document. */
-export function useStocktaking(services: StocktakingServices = real) {
+export function useStocktaking(services: StocktakingServices = request) {
   const batches = shallowRef<CountBatch[]>([])
   const categories = shallowRef<CategoryEntry[]>([])
   const category = ref<CategoryEntry | null>(null)

@@ -1,0 +1,91 @@
+import { computed, ref } from 'vue'
+import type { UploaderFileListItem } from 'vant'
+import { request } from '@/shell/service/catalogue-main'
+import { chooseImgs } from '@/shell/service/uploader'
+import { newGoodBody, newGoodRefusal, pictureAddress, removePicture, secondLevel, topChoices, type PictureEntry } from '../quick-add'
+import type { Id } from '../types'
+
+export type NewGoodServices = Pick<typeof request, 'addcpNew'>
+
+/** 新增货品 on the 开单 tab: a good in a leaf category, with one picture uploaded as it is picked. */
+export function useNewGood(tree: () => unknown, shid: () => Id | undefined, services: NewGoodServices = request, upload = chooseImgs) {
+  const topId = ref<Id | null>(null)
+  const secondId = ref<Id | null>(null)
+  const name = ref('')
+  const picture = ref('')
+  const pictures = ref<PictureEntry[]>([])
+  /** what the image grid shows */
+  const files = ref<UploaderFileListItem[]>([])
+
+  const choices = computed(() => topChoices(tree()))
+  const second = computed(() => secondLevel(tree(), topId.value))
+
+  function chooseTop(): void {
+    // a new top category asks for its own second level again
+    secondId.value = null
+  }
+
+  function clearTop(): void {
+    topId.value = null
+    secondId.value = null
+  }
+
+  /** Clearing the second level by hand starts the good afresh: its name goes too. */
+  function clearSecond(): void {
+    secondId.value = null
+    name.value = ''
+  }
+
+  function reset(): void {
+    topId.value = null
+    secondId.value = null
+    name.value = ''
+    picture.value = ''
+    pictures.value = []
+    files.value = []
+  }
+
+  function afterRead(picked: UploaderFileListItem | UploaderFileListItem[]): void {
+    const item = Array.isArray(picked) ? picked[0] : picked
+    if (!item?.file) return
+    const imagepath = item.objectUrl ?? URL.createObjectURL(item.file)
+    // the grid's own (reactive) entry, so its state shows
+    const shown = files.value.find((f) => f.file === item.file) ?? item
+    Object.assign(shown, { imagepath, status: 'uploading', message: '上传中...' })
+    void upload({ image: item.file, imagepath }, (text) => {
+      const url = pictureAddress(text)
+      // a picture deleted (or a pop-up cancelled) while it was going up is not kept
+      const stillPicked = files.value.some((f) => (f as { imagepath?: string }).imagepath === imagepath)
+      if (!url || !stillPicked) return
+      picture.value = url
+      pictures.value = [...pictures.value, { image: item.file ?? null, imagepath, fArreasImage: url }]
+    }).then((url) => {
+      Object.assign(shown, { status: url ? 'done' : 'failed', message: url ? '' : '上传失败' })
+    })
+  }
+
+  function onDelete(item: UploaderFileListItem & { imagepath?: string }): void {
+    const after = removePicture(pictures.value, picture.value, item.imagepath ?? item.objectUrl ?? '')
+    pictures.value = after.list
+    picture.value = after.picture
+  }
+
+  const form = () => ({ topId: topId.value, secondShown: second.value.shown, secondId: secondId.value, name: name.value, picture: picture.value })
+
+  return {
+    topId,
+    secondId,
+    name,
+    files,
+    choices,
+    second,
+    chooseTop,
+    clearTop,
+    clearSecond,
+    reset,
+    afterRead,
+    onDelete,
+    refusal: () => newGoodRefusal(form()),
+    send: () => services.addcpNew(newGoodBody(shid() ?? '', form())),
+  }
+}
