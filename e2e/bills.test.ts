@@ -111,6 +111,8 @@ test('the customer bill from a customer\'s share card lists that customer\'s cre
   await other.page.goto(link)
   await expectRoute(other.page, BILL)
   const bill = frame(other.page, BILL)
+  // the link's page is the first: no back arrow to a login the customer has none for
+  await expect(bill.getByRole('button', { name: '返回' })).toHaveCount(0)
   await expect(bill.locator('.customer-bill-name')).toHaveText('赵师傅')
   await expect(bill.locator('.customer-bill-figures')).toContainText(`赊欠${Number(yuan(credit.map((o) => o.fAmount)))}元`)
   await expect(bill.locator('.customer-bill-asof')).toContainText(`共赊欠${credit.length}单，未支付${unpaid.length}单，`)
@@ -251,7 +253,7 @@ test('the earlier order page shows an unpaid order with its code, refreshes it o
   await page.goto(`/#/pagesA/buyGoods/chgdetail?orderid=${order.fId}`)
   await expectRoute(page, 'pagesA/buyGoods/chgdetail')
   const earlier = frame(page, 'pagesA/buyGoods/chgdetail')
-  await expect(earlier.locator('.earlier-order-total')).toHaveText(`合计: ￥${order.fAmount}`)
+  await expect(earlier.locator('.earlier-order-total')).toHaveText(`合计: ￥${order.fOrderAmount}`)
   await expect(earlier.getByRole('button', { name: '分享支付' })).toBeVisible()
   await expect(earlier).toContainText(`订单号：${order.fDdbh}`)
   await expect(earlier).toContainText('订单状态：未支付')

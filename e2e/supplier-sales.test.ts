@@ -69,7 +69,9 @@ test('a supplier\'s batch stocked in and sold from shows the sale in its figures
   const [sale] = await requestLog(request, tenant, 'addOrder')
   const line = sale.body.ddDdmxList[0]
   expect(line).toMatchObject({ fRecode: 'ZJ-001', fSupplierId: supplierId, fCpzl: 5 })
-  const orderNo: string = (await call(request, member, 'GET', '/app/order/list', { fIdSh: member.fid, pageNum: 1, pageSize: 1 })).rows[0].fDdbh
+  // the order just made has the highest id: the demo's seeded orders of today can lie later in the day
+  const listed: Array<{ fId: number; fDdbh: string }> = (await call(request, member, 'GET', '/app/order/list', { fIdSh: member.fid, pageNum: 1, pageSize: 100 })).rows
+  const orderNo = listed.reduce((a, b) => (Number(b.fId) > Number(a.fId) ? b : a)).fDdbh
 
   // the ranking: the new supplier with its one sale, no level; searching returns to 按销售金额
   await page.goto('/#/pagesC/supplier/supplier')

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { makeStandin } from './testing.ts'
+import { tenantLogin } from './control.ts'
 
 // Changes to single goods, seen in the goods tree that every page reads.
 describe('goods changes on the stand-in', () => {
@@ -236,3 +237,28 @@ describe('categories and goods on the stand-in', () => {
 async function s_tree(call: (m: string, p: string, b?: unknown) => Promise<any>, shop: number) {
   return (await call('GET', `/app/product/shcplistNew?shid=${shop}`)).data
 }
+
+describe('units of a merchant made by registration', () => {
+  // the weight units are the merchant's from the start, whatever it does before it first reads them
+  it.each([
+    ['reading its units first', false],
+    ['adding a category and a good before reading them', true],
+  ])('should hold 斤 and 公斤 and nothing more after %s', async (_, goodFirst) => {
+    const s = makeStandin()
+    const login = tenantLogin(s.world.createTenant({ demo: false }))
+    const member = (await s.json(s.main, 'POST', '/app/login', { body: { username: login.phone, password: login.password, type: 1, deviceType: 1 } })).data
+    const call = (method: string, path: string, body?: unknown, query?: Record<string, string | number>) => s.json(s.main, method, path, { token: member.token, body, query })
+    if (goodFirst) {
+      expect((await call('POST', '/app/product/addcplxNew', { shid: member.fid, fLxName: '蔬菜', fIdFx: 0 })).code).toBe(200)
+      const [leaf] = (await call('GET', '/app/product/shcplistNew', undefined, { shid: member.fid, fSrr: member.fdepid })).data
+      expect((await call('POST', '/app/product/addcpNew', { shid: member.fid, fIdLx: leaf.fId, fIdFx: 0, fMc: '白菜' })).code).toBe(200)
+    }
+    const units = async (fType?: number) =>
+      ((await call('GET', '/app/product/unitlistNew', undefined, { fIdSh: member.fid, fSrr: member.fdepid, ...(fType === undefined ? {} : { fType }) })).data as any[])
+        .map((u) => u.fBasicUnit)
+    expect(await units(0)).toEqual(['斤', '公斤'])
+    expect(await units()).toEqual(['斤', '公斤'])
+    const batches = await call('GET', '/app/reserve/list', undefined, { fIdSh: member.fid, fSrr: member.fdepid })
+    expect(batches.rows).toEqual([])
+  })
+})

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { changeForm, conversionBody, newUnitRefusal, threeLevelLine, threeLevelRefusal, threeLevels, twoLevelRefusal, twoLevels, unitRow } from './unit-manage'
+import { changeForm, conversionBody, newUnitRefusal, threeLevelLine, threeLevelReading, threeLevelRefusal, threeLevels, twoLevelRefusal, twoLevels, unitRow } from './unit-manage'
 
 const wheel = ['件', '箱', '盒', '条']
 const who = { fid: 7, fdepid: 9 }
@@ -43,6 +43,13 @@ describe('conversion forms', () => {
     [{ first: '60', second: '5', secondUnit: 3, thirdUnit: 1 }, null],
   ])('should check the three-level form of 盒 %j: %s', (form, refusal) => {
     expect(threeLevelRefusal(form, '盒', wheel)).toBe(refusal)
+  })
+
+  it.each([
+    [{ first: '60', second: '5', secondUnit: 3, thirdUnit: 1 }, '即 1条=60盒，1箱=5条'],
+    [{ first: ' 12 ', second: '', secondUnit: 1, thirdUnit: 3 }, '即 1箱=12盒，1条=箱'],
+  ])('should say what the chain %j of 盒 means level by level: %s', (form, reading) => {
+    expect(threeLevelReading(form, '盒', wheel)).toBe(reading)
   })
 
   it('should show the live line with empty figures as nothing', () => {

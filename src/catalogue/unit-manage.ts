@@ -87,6 +87,20 @@ export function threeLevelLine(form: ThreeLevelForm, base: string, wheel: readon
   return ['当前换算关系为:', form.first.trim(), base, '=', form.second.trim(), wheel[form.secondUnit] ?? '', '= 1', wheel[form.thirdUnit] ?? ''].join(' ')
 }
 
+/**
+ * What the chain means, said level by level. Stock splits, the older unit form and sales all read
+ * 60盒=5条=1箱 as 1条 = 60盒 and 1箱 = 5条 (300盒); this line keeps a merchant from entering the
+ * other meaning (1箱 = 60盒). An empty figure shows as nothing.
+ */
+export function threeLevelReading(form: ThreeLevelForm, base: string, wheel: readonly string[]): string {
+  const second = wheel[form.secondUnit] ?? ''
+  const third = wheel[form.thirdUnit] ?? ''
+  return `即 1${second}=${form.first.trim()}${base}，1${third}=${form.second.trim()}${second}`
+}
+
+/** The example of the three-level form, read as `threeLevelReading` reads it. */
+export const THREE_LEVEL_EXAMPLE_READING = '即 1条=60盒，1箱=5条（1箱=300盒）'
+
 /** What the conversion form works on: a unit it adds to, or a conversion it changes. */
 export type ConversionTarget = { mode: 'add'; unit: Unit } | { mode: 'change'; conversion: UnitConversion }
 

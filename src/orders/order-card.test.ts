@@ -146,6 +146,12 @@ describe('the variants of the order lists', () => {
     expect(m.overlay).toBe(overlay)
   })
 
+  it.each([['returnsByOrder'], ['refundsByOrder'], ['depositReturns']] as const)('should draw %s without an owed line, and its settled states green', (v) => {
+    expect(model(v, { fState: '3' })!.amountLine).toBeNull()
+    const tones = Object.fromEntries(STATE_FILTER.map((s) => [s.code, model(v, { fState: s.code })?.tone]))
+    expect(tones).toMatchObject({ 2: 'paid', 8: 'paid', 9: 'paid', 10: 'paid', 3: 'credit', 0: 'unpaid', 5: 'void', 7: 'void' })
+  })
+
   it('should label state 8 on the void list 退款成功 whatever its payment status', () => {
     expect(model('void', { fState: '8', fFkzt: 6 })!.label).toBe('退款成功')
   })

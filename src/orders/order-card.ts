@@ -79,6 +79,8 @@ export interface CardVariant {
   amountLines: boolean
   /** the state-8 label in place of the payment-status word */
   refundedLabel?: string
+  /** a list's own colours, by state, over the reference ones */
+  tones?: Partial<Record<StateCode, Tone>>
   /** a list's own state words, by state ("" for none), before every other rule */
   labels?: Partial<Record<StateCode, string>>
   /** "支付方式：" + `fFkfstext` in the entry line */
@@ -99,6 +101,8 @@ const never = () => false
 const in_ = (states: readonly StateCode[]) => (s: StateCode) => states.includes(s)
 const partlyReturned = (s: StateCode, row: OrderRow) => s === 9 && sameCode(row.fReturnStatus, 1)
 const first10 = (v: unknown) => plain(v).slice(0, 10)
+/** Refunds and returns are done: every refund or return state takes the settled green. */
+const SETTLED_RETURNS: Partial<Record<StateCode, Tone>> = { 9: 'paid' }
 
 const reference: CardVariant = {
   states: ALL, flagStates: [], returnLink: never, profit: false, creditMark: true, owed: '下欠：￥', amountLines: false,
@@ -129,18 +133,18 @@ export const CARD_VARIANTS: Readonly<Record<CardVariantName, CardVariant>> = {
   },
   /** `pagesC/returnList/returnList` */
   returnsByOrder: {
-    ...reference, states: [2, 0, 3, 5, 7, 8, 9, 10], noCustomer: '无',
+    ...reference, states: [2, 0, 3, 5, 7, 8, 9, 10], noCustomer: '无', owed: null, tones: SETTLED_RETURNS,
     quickEntryStates: [2, 8, 9, 10, 3], wholeTimeStates: [5, 7],
     extraLines: (_s, row) => [`退货时间:${first10(row.fTkTime)}`, `操作人:${plain(row.fTkrName) || '商户'}`],
   },
   /** `pagesC/refundList/refundList` */
   refundsByOrder: {
-    ...reference, states: [2, 0, 3, 5, 7, 8, 9, 10], noCustomer: '无',
+    ...reference, states: [2, 0, 3, 5, 7, 8, 9, 10], noCustomer: '无', owed: null, tones: SETTLED_RETURNS,
     quickEntryStates: [2, 9, 10, 8, 3], wholeTimeStates: [5, 7],
     extraLines: (s, row) => (s === 5 || s === 0 ? [] : [`退款时间：${first10(row.fTkTime)}`, `操作人:${plain(row.fTkrName) || '商户退款'}`]),
   },
   /** `pagesC/recede/recede` */
-  depositReturns: { ...reference, owed: null, quickEntryStates: [] },
+  depositReturns: { ...reference, owed: null, quickEntryStates: [], tones: SETTLED_RETURNS },
   /** `pagesC/paymentType/paymentType` */
   payType: { ...reference, payType: true },
   /** `pagesB/salesman/detail` */
@@ -227,7 +231,7 @@ export function cardModel(row: OrderRow, variant: CardVariant, ctx: CardContext 
     layout: state === 9 ? 'ribbon' : 'plain',
     ribbon: state === 9 ? paymentStatusText(row.fFkzt) : '',
     label: labelOf(state, row, variant),
-    tone: TONES[state],
+    tone: variant.tones?.[state] ?? TONES[state],
     number: `订单号：${plain(row.fDdbh)}`,
     date: variant.wholeTimeStates?.includes(state) ? plain(row.fSrrq) : first10(row.fSrrq),
     customer: customer === '' && state !== 9 ? variant.noCustomer ?? '' : customer,

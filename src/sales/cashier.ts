@@ -219,12 +219,9 @@ export function postCheckoutQuery(order: CreatedOrder, codeScanningMode: 0 | 1 |
 
 export type PayableAction = 'settleNow' | 'offsetLater' // 本次结清 | 下次冲抵
 
-/**
- * 实付 as shown: the amount that will be sent, A − discount; empty (the placeholder) until a
- * discount is typed.
- */
+/** 实付 as shown: the amount that will be sent, A − discount, from the start (no discount is 0). */
 export function payablePaidText(amountDue: string, valueD: string): string {
-  return valueD === '' ? '' : toFixed2(toNumber(amountDue) - toNumber(valueD))
+  return toFixed2(toNumber(amountDue) - toNumber(valueD))
 }
 
 export const PAYABLE_DISCOUNT_TOO_HIGH = '优惠金额不能大于应付金额'

@@ -14,7 +14,7 @@ export function usePayableCashier(services: OrderServices = request) {
   /** A: the amount due as handed in, below 0; every attempt computes from it again */
   const amountDue = ref('')
   const valueD = ref('')
-  /** 实付: the amount the order is sent with; empty (the placeholder) until a discount is typed */
+  /** 实付: the amount the order is sent with, shown before any discount is typed */
   const valueN = computed(() => payablePaidText(amountDue.value, valueD.value))
 
   function setUp(s: SettlementObject): void {

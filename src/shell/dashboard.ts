@@ -62,7 +62,7 @@ export const SUMMARY_SIZE = 22
 
 const zeroCell = (): StatCell => ({ fAmount: 0, jycount: 0, fIdList: null })
 
-/** Before the first reply every tile shows zero. */
+/** The cells held before the first reply; the tiles show UNKNOWN over them until one comes. */
 export function emptySummary(): StatCell[] {
   return Array.from({ length: SUMMARY_SIZE }, zeroCell)
 }

@@ -91,6 +91,12 @@ describe('route table', () => {
     expect(pathsWhere((r) => r.quit === true)).toEqual(tabs)
   })
 
+  it('should open the landing pages of shared links alone', () => {
+    expect(pathsWhere((r) => r.landing === true)).toEqual([
+      'pagesC/OrderSharing/OrderDetail', 'pagesC/OrderSharing/OrderDetailone', 'pagesC/OrderSharing/OrderSharing', 'pagesC/OrderSharing/billSharing',
+    ])
+  })
+
   it.each<[string, (r: RouteEntry) => boolean, number]>([
     ['custom navigation', (r) => r.customNav === true, 25],
     ['no title bar', (r) => r.noTitleBar === true, 3],

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest'
-import { hasSession, readMember } from './session'
+import { hasSession, readMember, readToken } from './session'
 
 afterEach(() => localStorage.clear())
 
@@ -24,5 +24,18 @@ describe('session', () => {
     localStorage.setItem('member', '{broken')
     expect(hasSession()).toBe(false)
     expect(readMember()).toEqual({})
+  })
+
+  it.each([
+    ['a usual token', true, 'eyJhbGciOiJIUzUxMiJ9.eyJzdWIiOiI3In0.sig-_1'],
+    ['no token at all', true, null],
+    ['a 100 kB token', false, 'a'.repeat(100 * 1024)],
+    ['a token with a line break', false, 'abc\r\nX-Other: 1'],
+    ['a token with characters a header cannot carry', false, '令牌'],
+  ])('should count a merchant record with %s as a session: %s', (_, expected, token) => {
+    localStorage.setItem('member', JSON.stringify({ fid: 7 }))
+    if (token !== null) localStorage.setItem('token', JSON.stringify(token))
+    expect(hasSession()).toBe(expected)
+    expect(readToken()).toBe(expected ? token ?? '' : '')
   })
 })

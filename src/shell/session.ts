@@ -39,10 +39,26 @@ export function readMember(): MemberRecord {
   return memberFrom(getStorageSync(STORAGE_KEYS.member))
 }
 
-/** The stored token, or '' when there is none. */
-export function readToken(): string {
+/**
+ * The longest token sent. A header line beyond a few kB is refused before it reaches the service
+ * (or never leaves the browser), so no expiry reply would ever come back for it.
+ */
+export const MAX_TOKEN_LENGTH = 4096
+
+/** A token that can travel in the Authorization header: visible ASCII, of a size servers take. */
+export function isSendableToken(t: string): boolean {
+  return t.length <= MAX_TOKEN_LENGTH && /^[\x21-\x7e]*$/.test(t)
+}
+
+const storedToken = (): string => {
   const t = getStorageSync(STORAGE_KEYS.token)
   return t == null ? '' : String(t)
+}
+
+/** The stored token, or '' when there is none or it cannot be sent. */
+export function readToken(): string {
+  const t = storedToken()
+  return isSendableToken(t) ? t : ''
 }
 
 /** A merchant id as the service writes it: a number, or its digits as text. */
@@ -52,11 +68,11 @@ function isMerchantId(v: unknown): boolean {
 
 /**
  * True when a usable session record is stored (the 开单 tab's check). A record of the wrong shape
- * (not a record, or without a numeric `fid`) counts as none, so it leads to the login page instead
- * of pages that can never load.
+ * (not a record, or without a numeric `fid`), or a stored token that cannot be sent, counts as
+ * none, so it leads to the login page instead of pages that can never load.
  */
 export function hasSession(): boolean {
-  return isMerchantId(readMember().fid)
+  return isMerchantId(readMember().fid) && isSendableToken(storedToken())
 }
 
 /** Login keeps the reply's record whole and its token apart. */

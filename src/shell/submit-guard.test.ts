@@ -1,5 +1,10 @@
-import { describe, expect, it } from 'vitest'
-import { isFailedReply, useSubmitGuard } from './submit-guard'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { answerModal, feedbackState, hideToast } from '@/platform/feedback'
+import { reply, refusal } from '@/test/helpers'
+import { dataOf, isRecord } from './service/reply'
+import type { ServiceReply } from './service/request'
+import { isFailedReply, useSubmitGuard, writeOutcomeOf, type CheckResult, type WriteOutcome } from './submit-guard'
+import { CHECK_AGAIN, NOT_DONE, OPEN_RECORDS, UNKNOWN_TITLE } from './unknown-outcome'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -32,5 +37,123 @@ describe('submit guard', () => {
     const guard = useSubmitGuard({ keepAfterSuccess: true, isFailure: isFailedReply })
     await guard.run(write).catch(() => undefined)
     expect(guard.pending.value).toBe(staysClosed)
+  })
+})
+
+describe('submit guard: what a write came to', () => {
+  const answerNextModal = async (confirm: boolean) => {
+    await vi.waitFor(() => expect(feedbackState.modals.length).toBe(1))
+    const m = feedbackState.modals[0]
+    answerModal(m.id, confirm)
+    return m
+  }
+  const httpReply = (data: unknown, statusCode = 200) => ({ statusCode, header: {}, data }) as ServiceReply
+
+  beforeEach(() => {
+    feedbackState.modals.splice(0)
+    hideToast()
+  })
+
+  const carriesRecord = (r: ServiceReply) => isRecord(dataOf(r))
+  it.each<[string, () => Promise<ServiceReply | undefined>, 'done' | 'refused' | 'unknown', ((r: ServiceReply) => boolean)?]>([
+    ['code 200', async () => reply(), 'done'],
+    ['code "200" as text', async () => reply({ code: '200' }), 'done'],
+    ['a refusal', async () => refusal('余额不足'), 'refused'],
+    ['a refusal on an HTTP error status', async () => httpReply({ code: 500, msg: '系统繁忙' }, 500), 'refused'],
+    ['a time-out', () => Promise.reject({ errMsg: 'request:fail timeout' }), 'unknown'],
+    ['a dropped connection', () => Promise.reject({ errMsg: 'request:fail Failed to fetch' }), 'unknown'],
+    ['no reply at all', async () => undefined, 'unknown'],
+    ['an HTML error page', async () => httpReply('<html><body>502 Bad Gateway</body></html>', 502), 'unknown'],
+    ['an empty body', async () => httpReply(''), 'unknown'],
+    ['a body that is no envelope', async () => httpReply({ msg: 'ok' }), 'unknown'],
+    ['a null body', async () => httpReply(null), 'unknown'],
+    ['a success with the record it should carry', async () => reply({ data: { fId: 7 } }), 'done', carriesRecord],
+    ['a success without the record it should carry', async () => reply({ data: null }), 'unknown', carriesRecord],
+  ])('should read %s as %s, and check only an unknown one', async (_name, send, reading, carries) => {
+    const guard = useSubmitGuard()
+    const check = vi.fn(async (): Promise<CheckResult> => 'absent')
+    const result = await guard.submit({ send, check, carries })
+    expect(check).toHaveBeenCalledTimes(reading === 'unknown' ? 1 : 0)
+    expect(result.outcome).toBe(reading === 'unknown' ? 'absent' : reading)
+    expect(guard.pending.value).toBe(false)
+  })
+
+  it('should take a success without the record it must carry as unknown', () => {
+    expect(writeOutcomeOf(reply({ data: 7 }), carriesRecord)).toBe('unknown')
+    expect(writeOutcomeOf(reply(), carriesRecord)).toBe('unknown')
+    expect(writeOutcomeOf(refusal(), carriesRecord)).toBe('refused')
+  })
+
+  it.each<[string, CheckResult[], boolean[], WriteOutcome, { pending: boolean; unknown: boolean; toast?: string }]>([
+    ['found', ['found'], [], 'done', { pending: true, unknown: false }],
+    ['absent', ['absent'], [], 'absent', { pending: false, unknown: false, toast: NOT_DONE }],
+    ['failed, then left for later', ['failed'], [false], 'unknown', { pending: false, unknown: true }],
+    ['failed, read again and found', ['failed', 'found'], [true], 'done', { pending: true, unknown: false }],
+    ['failed twice, then absent', ['failed', 'failed', 'absent'], [true, true], 'absent', { pending: false, unknown: false, toast: NOT_DONE }],
+    ['a check that throws, left for later', [], [false], 'unknown', { pending: false, unknown: true }],
+  ])('should settle a lost reply whose check reads %s', async (_name, reads, answers, outcome, after) => {
+    const guard = useSubmitGuard({ keepAfterSuccess: true })
+    const send = vi.fn(() => Promise.reject({ errMsg: 'request:fail timeout' }))
+    const queue = [...reads]
+    const check = vi.fn(async (): Promise<CheckResult> => {
+      const next = queue.shift()
+      if (!next) throw new Error('read failed')
+      return next
+    })
+    const result = guard.submit({ send, check })
+    const asked: string[] = []
+    for (const a of answers) asked.push((await answerNextModal(a)).title)
+    expect((await result).outcome).toBe(outcome)
+    expect(asked.every((t) => t === UNKNOWN_TITLE)).toBe(true)
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(guard.pending.value).toBe(after.pending)
+    expect(guard.unknown.value).toBe(after.unknown)
+    if (after.toast) expect(feedbackState.toast?.title).toBe(after.toast)
+  })
+
+  it('should read the check again on the next tap of an unknown write, never sending it again', async () => {
+    const guard = useSubmitGuard()
+    const send = vi.fn(() => Promise.reject({ errMsg: 'request:fail' }))
+    const reads: CheckResult[] = ['failed', 'found']
+    const check = vi.fn(async () => reads.shift()!)
+    const first = guard.submit({ send, check, openRecords: vi.fn() })
+    const m = await answerNextModal(false)
+    expect(m.cancelText).toBe(OPEN_RECORDS)
+    expect(m.confirmText).toBe(CHECK_AGAIN)
+    expect((await first).outcome).toBe('unknown')
+    const otherSend = vi.fn(async () => reply())
+    await expect(guard.submit({ send: otherSend, check })).resolves.toEqual({ outcome: 'done' })
+    expect([send.mock.calls.length, otherSend.mock.calls.length, check.mock.calls.length]).toEqual([1, 0, 2])
+    expect(guard.unknown.value).toBe(false)
+  })
+
+  it('should pass the check the time of sending', async () => {
+    const guard = useSubmitGuard()
+    const before = Date.now()
+    const check = vi.fn(async (_at: number): Promise<CheckResult> => 'absent')
+    await guard.submit({ send: async () => undefined, check })
+    const at = check.mock.calls[0][0]
+    expect(at).toBeGreaterThanOrEqual(before)
+    expect(at).toBeLessThanOrEqual(Date.now())
+  })
+
+  it('should tell how to find out a write that nothing can read back, then open the tap', async () => {
+    const guard = useSubmitGuard()
+    const result = guard.submit({ send: async () => undefined, howToFind: '请用新密码登录确认' })
+    const m = await answerNextModal(true)
+    expect([m.title, m.content, m.showCancel]).toEqual([UNKNOWN_TITLE, '请用新密码登录确认', false])
+    expect((await result).outcome).toBe('unknown')
+    expect([guard.pending.value, guard.unknown.value]).toEqual([false, false])
+  })
+
+  it('should send a write once however often it is tapped while it is settled', async () => {
+    const guard = useSubmitGuard()
+    const answer = deferred<CheckResult>()
+    const send = vi.fn(async () => undefined)
+    const first = guard.submit({ send, check: () => answer.promise })
+    await expect(guard.submit({ send, check: () => answer.promise })).resolves.toEqual({ outcome: 'busy' })
+    answer.resolve('absent')
+    expect((await first).outcome).toBe('absent')
+    expect(send).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { setDocumentImplementation } from '@/platform'
 import { feedbackState, hideToast } from '@/platform/feedback'
-import { exportFileName, exportSpreadsheet, workbookBlob } from './spreadsheet-export'
+import { deferred, refusal, reply } from '@/test/helpers'
+import { exportAfterRead, exportFileName, exportSpreadsheet, workbookBlob } from './spreadsheet-export'
 import { readWorkbook } from './workbook-reader'
 
 const bytes = async (blob: Blob) => new Uint8Array(await blob.arrayBuffer())
@@ -55,6 +56,27 @@ describe('spreadsheet export', () => {
     setDocumentImplementation({ saveDocument: async () => { throw new Error('disk full') } })
     vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await expect(exportSpreadsheet({ sheetName: 's', prefix: 'p', rows: [] })).resolves.toBeNull()
+    expect(feedbackState.loading).toBeNull()
+    expect(feedbackState.toast?.title).toBe('导出失败，请稍后重试')
+  })
+
+  it('should show "正在导出" from the tap, through the read of the rows, and write what was read', async () => {
+    const read = deferred()
+    const run = exportAfterRead(() => read.promise, (r) => ({ sheetName: 's', prefix: 'p', rows: [{ cells: [String((r.data as { rows: unknown[] }).rows.length)] }] }))
+    expect(feedbackState.loading?.title).toBe('正在导出')
+    read.resolve(reply({ rows: [{}, {}] }))
+    await expect(run).resolves.toMatch(/^p.*\.xlsx$/)
+    expect(saved).toHaveLength(1)
+    expect(feedbackState.loading).toBeNull()
+  })
+
+  it.each([
+    ['the connection fails', () => Promise.reject({ errMsg: 'request:fail' })],
+    ['the service refuses', () => Promise.resolve(refusal('服务繁忙'))],
+    ['the call throws at once', () => { throw new Error('no network') }],
+  ])('should write nothing and say the export failed when %s', async (_case, read) => {
+    await expect(exportAfterRead(read as () => Promise<never>, () => ({ sheetName: 's', prefix: 'p', rows: [] }))).resolves.toBeNull()
+    expect(saved).toEqual([])
     expect(feedbackState.loading).toBeNull()
     expect(feedbackState.toast?.title).toBe('导出失败，请稍后重试')
   })

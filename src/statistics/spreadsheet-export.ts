@@ -3,6 +3,8 @@
 // handed to the documents folder under a name that is safe and unique.
 import { hideLoading, saveDocument, showLoading, showToast } from '@/platform'
 import { dateTimeStr } from '@/shell/date'
+import { succeeded } from '@/shell/service/reply'
+import type { ServiceReply } from '@/shell/service/request'
 
 export type SheetCell = string | number | null
 
@@ -79,4 +81,34 @@ export async function exportSpreadsheet(job: SpreadsheetExport): Promise<string 
     showToast({ title: EXPORT_FAILED, icon: 'none', duration: 2000 })
     return null
   }
+}
+
+function readFailed(): null {
+  hideLoading()
+  showToast({ title: EXPORT_FAILED, icon: 'none', duration: 2000 })
+  return null
+}
+
+/**
+ * An export whose rows are read first (every order, up to a million rows): "正在导出" stands from
+ * the tap, over the request's own indicator, through the read and the writing. A read that fails
+ * or is refused says the export failed; nothing is written then.
+ */
+export async function exportAfterRead(read: () => Promise<ServiceReply>, job: (reply: ServiceReply) => SpreadsheetExport): Promise<string | null> {
+  let reading: Promise<ServiceReply>
+  try {
+    reading = read()
+  } catch {
+    return readFailed()
+  }
+  // the request raised its "加载中..." as it went out: the export's title replaces it
+  showLoading({ title: EXPORTING, mask: true })
+  let reply: ServiceReply
+  try {
+    reply = await reading
+  } catch {
+    return readFailed()
+  }
+  if (!succeeded(reply)) return readFailed()
+  return exportSpreadsheet(job(reply))
 }

@@ -26,7 +26,7 @@ export const routes = defineRoutes([
   { path: 'pagesC/supplier/OrderCenter', title: '订单详情', page: () => import('./suppliers-sales/pages/SupplierBatchOrdersPage.vue') },
   { path: 'pagesD/SupplierManagement/SupplierManagement', title: '供应商管理', page: () => import('./suppliers/pages/SupplierManagementPage.vue') },
   { path: 'pagesD/SupplierManagement/SupplierBasicInformation', title: '基本信息', page: () => import('./suppliers/pages/AddSupplierPage.vue') },
-  { path: 'pagesD/SupplierManagement/SupplierBasicInformationGai', title: '修改信息' },
+  { path: 'pagesD/SupplierManagement/SupplierBasicInformationGai', title: '修改信息', page: () => import('./suppliers/pages/SupplierAccountSheetPage.vue') },
   { path: 'pagesD/WarehouseManagement/WarehouseManagement', title: '仓库管理', page: () => import('./depots/pages/DepotListPage.vue') },
   { path: 'pagesD/WarehouseManagement/AddWarehouse', title: '添加仓库', page: () => import('./depots/pages/AddDepotPage.vue') },
 ])

@@ -79,30 +79,41 @@ export interface CounterRecords {
 
 const records = new WeakMap<Tenant, CounterRecords>()
 
-/** The tenant's units, prices and batches; a tenant with goods starts with a demo set for them. */
+/**
+ * The tenant's units, prices and batches. Every merchant has the weight units 斤 and 公斤 from the
+ * start, as the service gives them at registration (no control adds one); a demo tenant also starts
+ * with quantity units, prices and batches for its goods.
+ */
 export function counterRecords(world: World, tenant: Tenant): CounterRecords {
   let r = records.get(tenant)
   if (!r) {
     r = { units: [], prices: [], batches: [] }
-    if (tenant.goods.length) seedCounter(world, tenant, r)
+    const unit = unitMaker(world, tenant, r)
+    unit(0, '斤')
+    unit(0, '公斤', ['斤', 2])
+    if (tenant.demo) seedCounter(world, tenant, r)
     records.set(tenant, r)
   }
   return r
 }
 
-function seedCounter(world: World, t: Tenant, r: CounterRecords): void {
-  const take = () => world.ids.take()
-  const shop = t.merchant.fId
-  const unit = (fType: 0 | 1, fBasicUnit: string, second: [string, number] | null = null, third: [string, number] | null = null) => {
+function unitMaker(world: World, t: Tenant, r: CounterRecords) {
+  return (fType: 0 | 1, fBasicUnit: string, second: [string, number] | null = null, third: [string, number] | null = null) => {
     const u: Unit = {
-      fId: take(), fIdSh: shop, fType, fBasicUnit, fName: fBasicUnit, unitSubList: [],
+      fId: world.ids.take(), fIdSh: t.merchant.fId, fType, fBasicUnit, fName: fBasicUnit, unitSubList: [],
       fSecondUnit: second?.[0] ?? null, fSecondNum: second?.[1] ?? null, fThreeUnit: third?.[0] ?? null, fThreeNum: third?.[1] ?? null,
     }
     r.units.push(u)
     return u
   }
-  const jin = unit(0, '斤')
-  const kg = unit(0, '公斤', ['斤', 2])
+}
+
+function seedCounter(world: World, t: Tenant, r: CounterRecords): void {
+  const take = () => world.ids.take()
+  const shop = t.merchant.fId
+  const unit = unitMaker(world, t, r)
+  const jin = r.units.find((u) => u.fBasicUnit === '斤')!
+  const kg = r.units.find((u) => u.fBasicUnit === '公斤')!
   unit(1, '件')
   const box = unit(1, '箱', ['件', 12])
   const crate = unit(1, '筐', ['袋', 4], ['个', 10])

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { reply, refusal } from '@/test/helpers'
 import {
-  SMS_PACKAGES, creditLeft, creditedTotal, orderStateText, packagePrice, readRechargeData, rechargeData, rechargePath,
+  SMS_PACKAGES, creditLeft, creditedTotal, orderStateText, packagePrice, priceText, readRechargeData, rechargeData, rechargePath,
   sendResult, unitPriceOf,
 } from './sms-credit'
 
@@ -12,6 +12,12 @@ describe('SMS credit', () => {
     [0.035, [0.04, 3.5, 10.5, 17.5, 35]],
   ])('should price the packages at %s a message, in cents', (unit, prices) => {
     expect(SMS_PACKAGES.map((p) => packagePrice(p.count, unit))).toEqual(prices)
+  })
+
+  it.each([
+    [7, '7.00'], [0.07, '0.07'], [3.5, '3.50'], [0, '0.00'], [null, '--'],
+  ])('should show the price %s as %j', (price, shown) => {
+    expect(priceText(price)).toBe(shown)
   })
 
   it.each([

@@ -40,6 +40,11 @@ export function packagePrice(count: number, unitPrice: number): number {
   return round2(count * unitPrice)
 }
 
+/** A price as shown, to two places ("7.00"); "--" while there is none. */
+export function priceText(price: number | null): string {
+  return price === null ? '--' : toFixed2(price)
+}
+
 /** The credit left as the page shows it: 0 when the record has none. */
 export function creditLeft(fSmsNum: unknown): number | string {
   if (fSmsNum === null || fSmsNum === undefined || fSmsNum === '' || sameCode(fSmsNum, 0)) return 0

@@ -7,7 +7,7 @@ import { readMember } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
 import type { Id } from '@/shell/service/catalogue'
 import {
-  changeForm, conversionBody, newUnitBody, newUnitRefusal, threeLevelLine, threeLevelRefusal, threeLevels, twoLevelRefusal, twoLevels, unitRow,
+  changeForm, conversionBody, newUnitBody, newUnitRefusal, threeLevelLine, threeLevelReading, threeLevelRefusal, threeLevels, twoLevelRefusal, twoLevels, unitRow,
   type ConversionTarget, type DeleteTarget, type ThreeLevelForm, type TwoLevelForm,
 } from '../unit-manage'
 import { splitUnits, unitFree, type Unit, type UnitConversion } from '../units'
@@ -49,6 +49,7 @@ export function useUnitManage(services: UnitManageServices = request) {
     return t ? (t.mode === 'add' ? t.unit.fBasicUnit : t.conversion.fBasicUnit) : ''
   })
   const liveLine = computed(() => threeLevelLine(three, base.value, wheel.value))
+  const liveReading = computed(() => threeLevelReading(three, base.value, wheel.value))
 
   function load(): Promise<boolean> {
     return list.run(
@@ -176,7 +177,7 @@ export function useUnitManage(services: UnitManageServices = request) {
   }
 
   return {
-    tab, popup, newName, two, three, doomed, rows, wheel, base, liveLine, weightUnits: computed(() => split.value.weight),
+    tab, popup, newName, two, three, doomed, rows, wheel, base, liveLine, liveReading, weightUnits: computed(() => split.value.weight),
     saving: saving.pending, checking, target,
     load, toggle, close, openNew, confirmNew, openChoice, chooseLevels, edit, confirmLevels, askDelete, confirmDelete,
   }

@@ -33,6 +33,13 @@ describe('the earlier order page', () => {
     expect(paymentLine({ ...order, ...fields })).toEqual(line)
   })
 
+  it.each([
+    ['paid', { fState: '2', fFkzt: 2, fAmount: 0, fOrderAmount: 1109.4 }, '1109.4'],
+    ['partly paid credit', { fState: '3', fFkzt: 1, fAmount: 40, fOrderAmount: 100 }, '100'],
+  ])('should show as 合计 of a %s order its amount, not what is still owed', (_name, fields, total) => {
+    expect(earlierOrderHead({ ...order, ...fields }).total).toBe(total)
+  })
+
   it('should offer 分享支付 on unpaid and credit orders, and the QR code on unpaid ones only', () => {
     expect(earlierOrderHead(order)).toEqual({ total: '35', discount: '0', share: true, qrCode: 'https://pay.test/q/3' })
     expect(earlierOrderHead({ ...order, fState: '3' })).toMatchObject({ share: true, qrCode: null })

@@ -18,7 +18,8 @@ export interface EarlierOrderHead {
 
 export function earlierOrderHead(order: Order): EarlierOrderHead {
   return {
-    total: plain(order.fAmount),
+    // the order's amount: `fAmount` is what is still owed, 0 on a paid order
+    total: plain(order.fOrderAmount),
     discount: plain(order.fDiscount),
     share: sameCode(order.fState, '0') || sameCode(order.fState, '3'),
     qrCode: isSet(order.fCodeUrl) && sameCode(order.fState, '0') ? plain(order.fCodeUrl) : null,

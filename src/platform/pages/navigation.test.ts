@@ -49,6 +49,7 @@ const routes: RouteEntry[] = [
   { path: 'sub/x/y', title: 'Y', buttons: [{ text: '左', fontSize: 16, side: 'left' }, { text: '右', fontSize: 14 }] },
   { path: 'sub/z/guarded', title: 'G' },
   { path: 'sub/z/missing', title: '未建' },
+  { path: 'sub/s/landing', title: 'L', landing: true },
 ]
 
 const Guarded = defineComponent({
@@ -83,6 +84,7 @@ beforeEach(async () => {
       'sub/x/x': async () => page('X'),
       'sub/x/y': async () => page('Y'),
       'sub/z/guarded': async () => Guarded,
+      'sub/s/landing': async () => page('L'),
     },
     notAvailable: defineComponent({ render: () => h('p', { class: 'na' }, '该页面暂未开放') }),
     networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
@@ -335,6 +337,21 @@ describe('opening pages', () => {
     await vi.waitFor(() => expect(events).toContain('B:show'))
     expect(stack()).toEqual(['tabs/b/b'])
     expect(events.slice(2)).toEqual(['X:hide', 'X:unload', 'B:load:{}', 'B:show'])
+    window.history.replaceState(null, '', '#/')
+  })
+
+  it('should open a shared link\'s landing page with nothing below it and no back arrow', async () => {
+    resetPagesForTest()
+    events.length = 0
+    window.history.replaceState(null, '', '#/sub/s/landing?orderID=5')
+    await settle(startPages({ mirrorHistory: true }))
+    expect(stack()).toEqual(['sub/s/landing'])
+    expect(events).toEqual(['L:load:{"orderID":"5"}', 'L:show'])
+    expect(wrapper.find('[data-page="sub/s/landing"] .title-bar').exists()).toBe(true)
+    expect(wrapper.find('[data-page="sub/s/landing"] .title-bar-back').exists()).toBe(false)
+    // a page it opens has the way back to it
+    await settle(navigateTo({ url: 'sub/x/x' as PageUrl }))
+    expect(wrapper.find('[data-page="sub/x/x"] .title-bar-back').exists()).toBe(true)
     window.history.replaceState(null, '', '#/')
   })
 })

@@ -497,14 +497,16 @@ async function hashTarget(): Promise<{ url: PageUrl; route: RouteEntry } | null>
  * Opens the first page: the one the link's hash names or the entry page. Its frame (title bar, tab
  * bar) is drawn at once; the page follows when its chunk arrives. A linked page opens alone: the
  * entry page beneath it is created only when the user goes back to it, so that its calls do not
- * run (and, without a session, end on the login page) under a page that needs none.
+ * run (and, without a session, end on the login page) under a page that needs none. A landing
+ * page of a shared link has no entry page beneath it at all: its back would lead a customer to the
+ * merchant's login.
  */
 export async function startPages(opts: { mirrorHistory?: boolean } = {}): Promise<void> {
   const c = appConfig()
   history.enabled = opts.mirrorHistory ?? true
   if (history.enabled) window.addEventListener('popstate', onPopState)
   const target = history.enabled ? await hashTarget() : null
-  if (target?.route.tab) await relaunchWith(target.url, { wait: false })
+  if (target?.route.tab || target?.route.landing) await relaunchWith(target.url, { wait: false })
   else if (target) await relaunchWith(c.entryPagePath as PageUrl, { defer: true }, target.url)
   else await relaunchWith(c.entryPagePath as PageUrl, { wait: false })
 }

@@ -30,6 +30,11 @@ export interface RouteEntry {
   buttons?: TitleBarButton[]
   titleBarColors?: { background: string; text: string }
   noBounce?: boolean
+  /**
+   * a landing page of a shared link, opened by someone who may have no session: opened first, it
+   * opens alone, with nothing below it and so no back arrow (as a phone's first page)
+   */
+  landing?: boolean
   /** transparent pop-up page: no scrolling, fades in */
   transparentOverlay?: { fadeInMs: number }
 }

@@ -8,8 +8,8 @@ describe('useNewCategory', () => {
     ['a second level under its parent', 3, '叶菜', { shid: 9, fIdFx: 3, fLxName: '叶菜' }],
   ])('should send %s for the signed-in merchant', async (_name, parent, name, body) => {
     const addcplxNew = vi.fn(async () => reply())
-    const form = useNewCategory(() => 9, { addcplxNew } as unknown as NewCategoryServices)
-    form.parent.value = parent
+    const form = useNewCategory(() => [{ text: '蔬菜', value: 3 }], () => 9, { addcplxNew } as unknown as NewCategoryServices)
+    if (parent !== null) form.parentSelect.pick(form.parentSelect.entries.value.findIndex((e) => e.value === parent))
     form.name.value = name
     expect(form.refusal()).toBeNull()
     await form.send()
@@ -19,7 +19,7 @@ describe('useNewCategory', () => {
   })
 
   it('should refuse an empty name before anything is sent', () => {
-    const form = useNewCategory(() => 9, { addcplxNew: vi.fn() } as unknown as NewCategoryServices)
+    const form = useNewCategory(() => [{ text: '蔬菜', value: 3 }], () => 9, { addcplxNew: vi.fn() } as unknown as NewCategoryServices)
     form.name.value = '  '
     expect(form.refusal()).not.toBeNull()
   })

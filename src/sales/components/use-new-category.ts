@@ -1,21 +1,25 @@
-import { ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import { request } from '@/shell/service/catalogue-main'
-import { newCategoryBody, newCategoryRefusal } from '../quick-add'
+import { entriesOf, useDropdownSelect } from '@/shell/components/dropdown-select'
+import { newCategoryBody, newCategoryRefusal, type Choice } from '../quick-add'
 import type { Id } from '../types'
 
 export type NewCategoryServices = Pick<typeof request, 'addcplxNew'>
 
 /** 新增分类 on the 开单 tab: a top category, or a second-level one under a chosen parent. */
-export function useNewCategory(shid: () => Id | undefined, services: NewCategoryServices = request) {
-  const parent = ref<Id | null>(null)
+export function useNewCategory(parents: () => readonly Choice[], shid: () => Id | undefined, services: NewCategoryServices = request) {
+  const parentSelect = useDropdownSelect<Choice>()
+  watch(parents, (list) => parentSelect.fill(entriesOf(list, (c) => c.text, (c) => c.value)), { immediate: true })
+  const parent = computed<Id | null>(() => parentSelect.chosen.value?.value ?? null)
   const name = ref('')
 
   function reset(): void {
-    parent.value = null
+    parentSelect.clear()
     name.value = ''
   }
 
   return {
+    parentSelect,
     parent,
     name,
     reset,

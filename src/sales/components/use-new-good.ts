@@ -1,44 +1,41 @@
-import { computed, ref } from 'vue'
+import { computed, ref, watch } from 'vue'
 import type { UploaderFileListItem } from 'vant'
 import { request } from '@/shell/service/catalogue-main'
 import { chooseImgs } from '@/shell/service/uploader'
-import { newGoodBody, newGoodRefusal, pictureAddress, removePicture, secondLevel, topChoices, type PictureEntry } from '../quick-add'
+import { entriesOf, useDropdownSelect } from '@/shell/components/dropdown-select'
+import {
+  newGoodBody, newGoodRefusal, pictureAddress, removePicture, secondLevel, topChoices, type Choice, type PictureEntry,
+} from '../quick-add'
 import type { Id } from '../types'
 
 export type NewGoodServices = Pick<typeof request, 'addcpNew'>
 
 /** 新增货品 on the 开单 tab: a good in a leaf category, with one picture uploaded as it is picked. */
 export function useNewGood(tree: () => unknown, shid: () => Id | undefined, services: NewGoodServices = request, upload = chooseImgs) {
-  const topId = ref<Id | null>(null)
-  const secondId = ref<Id | null>(null)
   const name = ref('')
   const picture = ref('')
   const pictures = ref<PictureEntry[]>([])
   /** what the image grid shows */
   const files = ref<UploaderFileListItem[]>([])
 
-  const choices = computed(() => topChoices(tree()))
-  const second = computed(() => secondLevel(tree(), topId.value))
-
-  function chooseTop(): void {
+  const asEntries = (choices: Choice[]) => entriesOf(choices, (c) => c.text, (c) => c.value)
+  const second = useDropdownSelect<Choice>({
+    // clearing the second level by hand starts the good afresh: its name goes too
+    clear: () => void (name.value = ''),
+  })
+  const top = useDropdownSelect<Choice>({
     // a new top category asks for its own second level again
-    secondId.value = null
-  }
-
-  function clearTop(): void {
-    topId.value = null
-    secondId.value = null
-  }
-
-  /** Clearing the second level by hand starts the good afresh: its name goes too. */
-  function clearSecond(): void {
-    secondId.value = null
-    name.value = ''
-  }
+    choose: (e) => second.fill(asEntries(secondLevel(tree(), e.value).choices)),
+    clear: () => second.reset(),
+  })
+  watch(tree, (t) => top.fill(asEntries(topChoices(t))), { immediate: true })
+  const topId = computed(() => top.chosen.value?.value ?? null)
+  const secondId = computed(() => second.chosen.value?.value ?? null)
+  const secondShown = computed(() => secondLevel(tree(), topId.value).shown)
 
   function reset(): void {
-    topId.value = null
-    secondId.value = null
+    top.clear()
+    second.reset()
     name.value = ''
     picture.value = ''
     pictures.value = []
@@ -70,18 +67,14 @@ export function useNewGood(tree: () => unknown, shid: () => Id | undefined, serv
     picture.value = after.picture
   }
 
-  const form = () => ({ topId: topId.value, secondShown: second.value.shown, secondId: secondId.value, name: name.value, picture: picture.value })
+  const form = () => ({ topId: topId.value, secondShown: secondShown.value, secondId: secondId.value, name: name.value, picture: picture.value })
 
   return {
-    topId,
-    secondId,
+    top,
+    second,
+    secondShown,
     name,
     files,
-    choices,
-    second,
-    chooseTop,
-    clearTop,
-    clearSecond,
     reset,
     afterRead,
     onDelete,

@@ -124,4 +124,29 @@ describe('useDataTab', () => {
     // never loaded: the unpaid count and the credit
     expect([tab.unpaidText.value, tab.totalCreditText.value]).toEqual(['—笔未支付订单', '—'])
   })
+
+  it('should show "—" in every figure and no update time while the first replies are on their way', async () => {
+    vi.useFakeTimers({ now: new Date(2027, 2, 12, 9, 5), toFake: ['Date'] })
+    const summary = deferred()
+    const pending = () => new Promise<never>(() => {})
+    const { s } = services({
+      getIndexGen: vi.fn(() => summary.promise),
+      getsalesmanlist: vi.fn(pending), groupAmount: vi.fn(pending), getOrderList: vi.fn(pending), getSelectgroupgoodslist: vi.fn(pending),
+    } as Partial<DataTabServices>)
+    const tab = useDataTab(s)
+    tab.created()
+    tab.shown()
+    await flush()
+    // the shop name came back, no figure did
+    expect(tab.shopName.value).toBe('鲜果行')
+    expect(tab.tiles.value.flatMap((t) => [t.figure, t.caption]).filter((f) => /\d/.test(f))).toEqual([])
+    expect([tab.monthSalesText.value, tab.totalCreditText.value, tab.unpaidText.value]).toEqual(['—', '—', '—笔未支付订单'])
+    expect(tab.updateTime.value).toBe('')
+    expect(tab.figuresFailed.value).toBe(false)
+    summary.resolve(reply({ data: cellsWithSales(12.5) }))
+    await flush()
+    expect(tab.tiles.value[0]).toMatchObject({ figure: '￥12.50', caption: '销售金额(1笔)' })
+    expect(tab.tiles.value[8].figure).toBe('—')
+    expect(tab.updateTime.value).toBe('2027年03月12日 09:05')
+  })
 })

@@ -71,17 +71,20 @@ export function useDataTab(services: DataTabServices = request) {
   } satisfies Record<string, LatestLoader>
   type Figure = keyof typeof loads
 
-  // A failed load keeps the last figures it had; one that never succeeded shows UNKNOWN, not a zero.
+  // A failed load keeps the last figures it had; one that has not succeeded yet (still on its way, or
+  // failed) shows UNKNOWN, not a zero that reads as fact.
   const failed = reactive(new Set<Figure>())
   const loaded = reactive(new Set<Figure>())
-  const unknown = (f: Figure) => failed.has(f) && !loaded.has(f)
+  const unknown = (f: Figure) => !loaded.has(f)
+  const lost = (f: Figure) => failed.has(f) && !loaded.has(f)
 
   function load<T>(f: Figure, call: () => Promise<ServiceReply<T>>, apply: (reply: ServiceReply<T>) => void): void {
     void loads[f].run(call, (reply) => {
       apply(reply)
       loaded.add(f)
       failed.delete(f)
-      updateTime.value = updateTimeNow()
+      // the shop's name is no figure: the time says when figures arrived
+      if (f !== 'shop') updateTime.value = updateTimeNow()
     }, () => failed.add(f))
   }
 
@@ -89,8 +92,8 @@ export function useDataTab(services: DataTabServices = request) {
   const monthSalesText = computed(() => (unknown('month') ? UNKNOWN : `￥${monthSales.value}`))
   const totalCreditText = computed(() => (unknown('credit') ? UNKNOWN : `￥${totalCredit.value}`))
   const unpaidText = computed(() => `${unknown('unpaid') ? UNKNOWN : unpaidCount.value}笔未支付订单`)
-  const salesmenEmpty = computed(() => (unknown('salesmen') ? '加载失败' : '暂无数据'))
-  const rankingEmpty = computed(() => (unknown('ranking') ? '加载失败' : '暂无数据'))
+  const salesmenEmpty = computed(() => (lost('salesmen') ? '加载失败' : '暂无数据'))
+  const rankingEmpty = computed(() => (lost('ranking') ? '加载失败' : '暂无数据'))
   const figuresFailed = computed(() => failed.size > 0)
 
   const period = () => overviewPeriod(periodStart.value, periodEnd.value)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dataOf, listOf, outcomeOf, rowsOf, succeeded, totalOf } from './reply'
+import { dataOf, listOf, outcomeOf, recordsIn, rowsOf, succeeded, totalOf } from './reply'
 import type { ServiceReply } from './request'
 
 const reply = (data: unknown) => ({ data, statusCode: 200, header: {} }) as ServiceReply
@@ -55,5 +55,16 @@ describe('reply reader', () => {
   ])('should read the outcome of a write answered with %j as %s', (body, outcome) => {
     expect(outcomeOf(reply(body))).toBe(outcome)
     expect(outcomeOf(undefined)).toBe('unknown')
+  })
+})
+
+describe('the records of a list', () => {
+  it.each([
+    ['a list with null, text and number entries', [null, { fId: 1 }, 'x', 2, undefined, { fId: 3 }], [{ fId: 1 }, { fId: 3 }]],
+    ['a list of records', [{ fId: 1 }], [{ fId: 1 }]],
+    ['no list', null, []],
+    ['a record', { fId: 1 }, []],
+  ])('should keep only the records of %s', (_case, list, records) => {
+    expect(recordsIn(list)).toEqual(records)
   })
 })

@@ -42,6 +42,14 @@ export function listOf<T>(reply: Reply<unknown>): T[] | undefined {
   return Array.isArray(body.data) ? (body.data as T[]) : undefined
 }
 
+/**
+ * The records of a list, skipping null and any other entry that is no record: one broken row of a
+ * chooser's list (a depot, a category, a supplier) never breaks the page that maps it.
+ */
+export function recordsIn<T>(list: unknown): T[] {
+  return Array.isArray(list) ? (list.filter(isRecord) as T[]) : []
+}
+
 /** The `total` of a successful list reply as a number; the row count when the service sent none. */
 export function totalOf(reply: Reply<unknown>): number {
   if (!succeeded(reply)) return 0

@@ -1,7 +1,7 @@
 import { hideLoading, showToast, uploadFile } from '@/platform'
-import { readToken } from '../session'
 import { baseURL } from './base-url'
 import { codeIs } from './request'
+import { readToken } from '../session'
 
 /** One picked file as the image picker hands it over. */
 export interface Picture {

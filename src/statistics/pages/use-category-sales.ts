@@ -3,10 +3,10 @@ import { showToast } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
 import { baseURL } from '@/shell/service/base-url'
 import { useLatestLoader } from '@/shell/latest-request'
-import { dataOf, rowsOf, succeeded, totalOf } from '@/shell/service/reply'
+import { dataOf, rowsOf, totalOf } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
-import { exportSpreadsheet } from '../spreadsheet-export'
+import { exportAfterRead } from '../spreadsheet-export'
 import {
   EMPTY_TREE, categorySheet, countBody, exportBody, goodsShown, hasChildren, notFoundText, prepareTree, treeQuery,
   type CategorySalesRow, type SalesCategory,
@@ -68,16 +68,10 @@ export function useCategorySales(services: CategorySalesServices = request) {
   }
 
   function exportSales(): Promise<unknown> {
-    return exporting.run(async () => {
-      let reply
-      try {
-        reply = await services.categoryInquiry(exportBody(member))
-      } catch {
-        return
-      }
-      if (!succeeded(reply)) return
-      await exportSpreadsheet({ sheetName: '分类统计', prefix: '销售统计', rows: categorySheet(rowsOf<CategorySalesRow>(reply)) })
-    })
+    return exporting.run(() => exportAfterRead(
+      () => services.categoryInquiry(exportBody(member)),
+      (reply) => ({ sheetName: '分类统计', prefix: '销售统计', rows: categorySheet(rowsOf<CategorySalesRow>(reply)) }),
+    ))
   }
 
   return {

@@ -6,7 +6,7 @@ import { listOf, succeeded } from '@/shell/service/reply'
 import { useSubmitGuard } from '@/shell/submit-guard'
 import { readMember, readRoleFlags } from '@/shell/session'
 import type { Id } from '@/shell/service/catalogue'
-import { entriesOf, useDropdownSelect } from '@/catalogue/dropdown-select'
+import { entriesOf, useDropdownSelect } from '@/shell/components/dropdown-select'
 import { mayOpen } from '../report-menus'
 import {
   expenseRecordCard, FORM_TITLES, RECORD_ADDED, recordBody, recordFormProblem, TYPE_ADDED, typeBody, typeFormProblem,

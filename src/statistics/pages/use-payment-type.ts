@@ -3,12 +3,12 @@ import { request } from '@/shell/service/catalogue-main'
 import { useLatestLoader } from '@/shell/latest-request'
 import { usePagedList } from '@/shell/use-paged-list'
 import { codeIs } from '@/shell/service/reply'
-import { rowsOf, succeeded } from '@/shell/service/reply'
+import { rowsOf } from '@/shell/service/reply'
 import type { ServiceReply } from '@/shell/service/request'
 import { readMember } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
 import type { OrderRow } from '@/orders/order-card'
-import { exportSpreadsheet } from '../spreadsheet-export'
+import { exportAfterRead } from '../spreadsheet-export'
 import {
   DEFAULT_CODES, EXPORT_PAGE_SIZE, buildTiles, ordersBody, selectedCodes, statsBody, takingsSheet, tapTile, withPayText,
   type Period, type TakingsRow, type Tile,
@@ -77,16 +77,10 @@ export function usePaymentType(services: PaymentTypeServices = request) {
 
   /** Every order of the period and methods, whatever the list on screen has loaded. */
   function exportTakings(): Promise<unknown> {
-    return exporting.run(async () => {
-      let reply
-      try {
-        reply = await services.paymentTypeOrder(ordersBody(member, period.value, codes.value, EXPORT_PAGE_SIZE))
-      } catch {
-        return
-      }
-      if (!succeeded(reply)) return
-      await exportSpreadsheet({ sheetName: '收款类型统计', prefix: '收款类型统计', rows: takingsSheet(tileAmounts.value, rowsOf<OrderRow>(reply)) })
-    })
+    return exporting.run(() => exportAfterRead(
+      () => services.paymentTypeOrder(ordersBody(member, period.value, codes.value, EXPORT_PAGE_SIZE)),
+      (reply) => ({ sheetName: '收款类型统计', prefix: '收款类型统计', rows: takingsSheet(tileAmounts.value, rowsOf<OrderRow>(reply)) }),
+    ))
   }
 
   return { period, tiles, list, exportBusy: exporting.pending, open, tap, rangeChanged, exportTakings }

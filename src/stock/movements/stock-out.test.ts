@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chosenBatchOf, damageRecord, formProblem, missingFields, quantityProblem, type StockOutForm } from './stock-out'
+import { chosenBatchOf, damageRecord, formProblem, missingFields, quantityHint, quantityProblem, type StockOutForm } from './stock-out'
 
 const plain = chosenBatchOf({
   fId: 31, fIdCode: 'A1', fBasicNumber: 10, fUnitName: '斤', fUnitId: 4, fIsUnit: 0, fIdSupplier: 9, fIdDepot: 2,
@@ -11,6 +11,18 @@ const dual = chosenBatchOf({
   shSupplier: { fName: '老王' }, shDepot: { fName: '一号冷库' }, shUnit: { fName: '斤' },
 })
 const empty = chosenBatchOf({ ...plain, fBasicNumber: 0, shSupplier: { fName: '老王' }, shDepot: { fName: '一号冷库' } })
+
+describe('the piece hint under 数量', () => {
+  const counted = chosenBatchOf({ ...plain, fIsUnit: 1, fUnitName: '瓶' })
+  it.each([
+    ['no batch yet', null, true],
+    ['a batch counted in pieces', counted, true],
+    ['a batch kept in 斤', plain, false],
+    ['a dual batch (the hint goes under its pieces)', dual, false],
+  ])('%s: %s', (_name, batch, shown) => {
+    expect(quantityHint(batch)).toBe(shown)
+  })
+})
 
 describe('stock-out quantity checks', () => {
   it.each([
@@ -26,6 +38,19 @@ describe('stock-out quantity checks', () => {
     ['dual: both fit', dual, '20', '3', null],
   ])('%s', (_, batch, quantity, pieces, problem) => {
     expect(quantityProblem(batch, quantity, pieces)).toBe(problem)
+  })
+})
+
+describe('stock-out batch', () => {
+  it.each([
+    ['a supplier record', { fIdSupplier: 9, shSupplier: { fName: '老王' } }, '老王'],
+    ['no supplier (taken in without one)', { fIdSupplier: 0, shSupplier: null }, '无'],
+    ['no supplier, the id as text', { fIdSupplier: '0' }, '无'],
+    ['a supplier id whose record is gone', { fIdSupplier: 12, shSupplier: null }, ''],
+  ])('names the supplier of a batch with %s', (_, over, name) => {
+    const b = chosenBatchOf({ fId: 1, fIdCode: 'A1', fIsUnit: 0, ...over })
+    expect(b.supplierName).toBe(name)
+    expect(b.fIdSupplier).toBe(over.fIdSupplier)
   })
 })
 

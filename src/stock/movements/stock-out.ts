@@ -16,6 +16,8 @@ export interface ChosenBatch {
   fIdSupplier: number | string | null
   fIdDepot: number | string | null
   fBasicNumber: number
+  /** sold in a weight unit (斤, 公斤): no piece hint applies to its quantity */
+  byWeight: boolean
   dual: boolean
   pieceRecordName: string
   fNpshUnitName: string
@@ -30,7 +32,8 @@ export function chosenBatchOf(row: Record<string, any>): ChosenBatch {
   return {
     fId: row.fId,
     fIdCode: String(row.fIdCode ?? ''),
-    supplierName: row.shSupplier?.fName ?? '',
+    // a batch taken in without a supplier (fIdSupplier 0) has no supplier record: it shows "无"
+    supplierName: row.shSupplier?.fName ?? (row.fIdSupplier === 0 || row.fIdSupplier === '0' ? '无' : ''),
     depotName: row.shDepot?.fName ?? '',
     unitRecordName: row.shUnit?.fName ?? '',
     fUnitName: row.fUnitName ?? '',
@@ -38,6 +41,7 @@ export function chosenBatchOf(row: Record<string, any>): ChosenBatch {
     fIdSupplier: row.fIdSupplier ?? null,
     fIdDepot: row.fIdDepot ?? null,
     fBasicNumber: num(row.fBasicNumber),
+    byWeight: Number(row.fIsUnit) === 0,
     dual,
     pieceRecordName: dual ? row.shNpshUnit?.fName ?? '' : '',
     fNpshUnitName: dual ? row.fNpshUnitName ?? '' : '',
@@ -46,12 +50,23 @@ export function chosenBatchOf(row: Record<string, any>): ChosenBatch {
   }
 }
 
+/** The "100瓶=10箱" hint under 数量: it speaks of pieces, so a batch kept by weight goes without it. */
+export function quantityHint(batch: ChosenBatch | null): boolean {
+  return !batch || (!batch.dual && !batch.byWeight)
+}
+
+/** A typed entry; a numeric box may hand over a number or nothing instead of text. */
+export type Entry = string | number | null | undefined
+
+/** The entry as trimmed text. */
+export const entryText = (v: Entry): string => (v === null || v === undefined ? '' : String(v).trim())
+
 export interface StockOutForm {
   hasCategories: boolean
   hasBatchOptions: boolean
   batch: ChosenBatch | null
-  quantity: string
-  pieces: string
+  quantity: Entry
+  pieces: Entry
 }
 
 /** The required fields that fail, each with the message shown under it, in form order. */
@@ -61,20 +76,20 @@ export function missingFields(f: StockOutForm): Array<{ field: string; message: 
   if (!f.hasBatchOptions) out.push({ field: 'batch', message: '请输入批次号' })
   if (!f.batch?.supplierName) out.push({ field: 'supplier', message: '请选择供应商' })
   if (!f.batch?.depotName) out.push({ field: 'depot', message: '请选择仓库' })
-  if (f.quantity.trim() === '') out.push({ field: 'quantity', message: '请填写数量' })
+  if (entryText(f.quantity) === '') out.push({ field: 'quantity', message: '请填写数量' })
   return out
 }
 
 /** Checks made before the wait: the required fields, then the pieces of a dual-unit batch. */
 export function formProblem(f: StockOutForm): string | null {
   if (missingFields(f).length > 0) return '请填写信息'
-  if (f.batch?.dual && f.pieces.trim() === '') return '请填写件数数量'
+  if (f.batch?.dual && entryText(f.pieces) === '') return '请填写件数数量'
   return null
 }
 
 /** A quantity must read as a number of at least 1 (1.5 passes, 0.5 does not). */
-function readsAsQuantity(v: string): boolean {
-  const t = v.trim()
+function readsAsQuantity(v: Entry): boolean {
+  const t = entryText(v)
   const n = Number(t)
   return t !== '' && Number.isFinite(n) && n >= 1
 }
@@ -82,15 +97,15 @@ function readsAsQuantity(v: string): boolean {
 export const OVERDRAW = '库存不足，无法执行操作'
 
 /** The quantity checks after the wait, then the stock check; null when the record can go. */
-export function quantityProblem(batch: ChosenBatch, quantity: string, pieces: string): string | null {
+export function quantityProblem(batch: ChosenBatch, quantity: Entry, pieces: Entry): string | null {
   if (batch.dual) {
     if (!readsAsQuantity(quantity)) return '请填写正确重量数量'
     if (!readsAsQuantity(pieces)) return '请填写正确件数数量'
   } else if (!readsAsQuantity(quantity)) {
     return '请填写正确数量'
   }
-  if (batch.fBasicNumber - Number(quantity) < 0) return OVERDRAW
-  if (batch.dual && batch.fNpshBasicNumber - Number(pieces) < 0) return OVERDRAW
+  if (batch.fBasicNumber - Number(entryText(quantity)) < 0) return OVERDRAW
+  if (batch.dual && batch.fNpshBasicNumber - Number(entryText(pieces)) < 0) return OVERDRAW
   return null
 }
 
@@ -106,7 +121,7 @@ export function damageRecord(
   m: { fid?: unknown; fdepid?: unknown },
   choice: StockOutChoice,
   batch: ChosenBatch,
-  entry: { quantity: string; pieces: string; remark: string; destination: Destination; photos: string[] },
+  entry: { quantity: Entry; pieces: Entry; remark: string; destination: Destination; photos: string[] },
 ) {
   const photo = (i: number) => entry.photos[i] ?? ''
   const record: Record<string, unknown> = {
@@ -118,7 +133,7 @@ export function damageRecord(
     fReserveNumber: batch.fBasicNumber,
     fIdSupplier: batch.fIdSupplier,
     fIdDepot: batch.fIdDepot,
-    fDamageNumber: entry.quantity.trim(),
+    fDamageNumber: entryText(entry.quantity),
     fUnitId: batch.fUnitId,
     fUnitName: batch.fUnitName,
     reserveID: batch.fId,
@@ -130,7 +145,7 @@ export function damageRecord(
   }
   if (batch.dual) {
     Object.assign(record, {
-      fNpshDamageNumber: entry.pieces.trim(),
+      fNpshDamageNumber: entryText(entry.pieces),
       fNpshUnitId: batch.fNpshUnitId,
       fNpshUnitName: batch.fNpshUnitName,
       fNpshReserveNumber: batch.fNpshBasicNumber,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform'
 import { searchValues } from '@/orders/order-search'
 import {
-  BATCH_ORDER_SEARCH, batchListQuery, batchOrdersQuery, headFrom, headWith, levelText, salesChartOption, serviceDateTime,
+  BATCH_ORDER_SEARCH, batchCardFigures, batchListQuery, batchOrdersQuery, headFrom, headWith, levelText, salesChartOption, serviceDateTime,
   supplierCardPath, supplierCardTitle, supplierPoster, totalsOf, twoDecimals,
 } from './supplier-sales'
 
@@ -33,6 +33,15 @@ describe('the batch list', () => {
 })
 
 describe('the supplier batch card', () => {
+  it.each([
+    ['a batch with sales', { fSjje: 88.5, countNumber: 3, fNum: 2, maxPrice: 12.5, minPrice: '8', fCpzl: 6 }, ['88.5', '3', '2', '12.5', '8', '6']],
+    ['a batch the service gave no prices', { fSjje: 0, countNumber: 0, fNum: 0, maxPrice: null, fCpzl: 0 }, ['0', '0', '0', '0', '0', '0']],
+  ])('should show the figures of %s, missing ones as 0', (_case, row, shown) => {
+    const figures = batchCardFigures(row)
+    expect(figures.map((x) => x.label)).toEqual(['商品销售金额', '商品销售笔数', '销售件数', '最高单价', '最低单价', '销售重量'])
+    expect(figures.map((x) => x.value)).toEqual(shown)
+  })
+
   it.each([
     ['the totals', { amount: 1200.5, count: 14 }, '1200.5元(14笔)'],
     ['none yet', totalsOf([]), '0元(0笔)'],

@@ -115,6 +115,18 @@ export function batchListQuery(fIdSh: Id, supplierId: string, product: string, r
   }
 }
 
+/**
+ * The six figures of a batch card, as the service gives them. The service leaves the prices out
+ * for a batch with no sale; like the other figures they then read 0, not a blank.
+ */
+export function batchCardFigures(row: BatchSalesRow): { label: string; value: string }[] {
+  const f = (label: string, v: Figure) => ({ label, value: String(asGiven(v)) })
+  return [
+    f('商品销售金额', row.fSjje), f('商品销售笔数', row.countNumber), f('销售件数', row.fNum),
+    f('最高单价', row.maxPrice), f('最低单价', row.minPrice), f('销售重量', row.fCpzl),
+  ]
+}
+
 export interface SupplierTotals {
   amount: Figure
   count: Figure

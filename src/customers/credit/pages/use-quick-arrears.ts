@@ -39,15 +39,22 @@ export function useQuickArrears(services: QuickArrearsServices = { addarrears: r
   const typeNote = (text: string) => (form.note = noteEntry(text))
 
   /** Each picture goes up at once; its record joins when its upload answers with an address. */
-  function addPicture(file: File | Blob, imagepath: string): Promise<void> {
+  /** Resolves whether the picture was kept. */
+  function addPicture(file: File | Blob, imagepath: string): Promise<boolean> {
     inGrid.add(imagepath)
     uploading.value++
     return services.upload({ image: file, imagepath }, (text) => {
       const url = uploadedUrl(text)
       if (url && inGrid.has(imagepath)) photos.value = [...photos.value, { imagepath, fArreasImage: url }]
     }).then(
-      () => void uploading.value--,
-      () => void uploading.value--,
+      () => {
+        uploading.value--
+        return photos.value.some((p) => p.imagepath === imagepath)
+      },
+      () => {
+        uploading.value--
+        return false
+      },
     )
   }
 

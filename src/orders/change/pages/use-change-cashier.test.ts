@@ -202,6 +202,15 @@ describe('the payable change cashier', () => {
     expect(relaunched()).toEqual({ path: 'pagesA/buyGoods/detail', query: { orderid: '7' } })
   })
 
+  it('should show as 实付 what it saves before any discount is typed', async () => {
+    const { fakes, services } = setup()
+    const c = useChangePayableCashier(services)
+    c.open({ item: item('-50.00') })
+    expect(c.valueN.value).toBe('-50.00')
+    await c.act('offsetLater')
+    expect(fakes.updateOrder.mock.calls[0][0]).toMatchObject({ fAmount: '-50.00', fDiscount: 0 })
+  })
+
   it.each([['60'], ['-1']])('should refuse a discount of %s beyond what is owed', async (d) => {
     const { fakes, services } = setup()
     const c = useChangePayableCashier(services)

@@ -15,7 +15,7 @@ export function useChangePayableCashier(services: OrderUpdateServices = request)
   const valueD = ref('')
   /** A: below 0; every attempt computes from it again */
   const amountDue = computed(() => settlement.value?.fAmount ?? '')
-  /** 实付: what the order is saved with; the placeholder until a discount is typed */
+  /** 实付: what the order is saved with, A itself before a discount is typed */
   const valueN = computed(() => payablePaidText(amountDue.value, valueD.value))
 
   function open(query: { item?: string }): void {

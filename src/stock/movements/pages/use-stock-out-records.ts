@@ -3,7 +3,7 @@ import { buildUrl, navigateTo } from '@/platform'
 import { rewriteLocalhost } from '@/shell/picture-url'
 import { baseURL } from '@/shell/service/base-url'
 import { request } from '@/shell/service/catalogue-main'
-import { dataOf, rowsOf, succeeded } from '@/shell/service/reply'
+import { dataOf, recordsIn, rowsOf, succeeded } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
 import { usePagedList } from '@/shell/use-paged-list'
 import { isFiltered, NO_FILTERS, outStockQuery, rangeLabel, type StockOutFilters } from '../stock-out-records'
@@ -29,14 +29,14 @@ export function useStockOutRecords(services: StockOutRecordServices = request) {
       marked.value = isFiltered(filters) ? '筛选' : '全部'
       return services.outstocklist(outStockQuery(readMember(), filters, pageSize))
     },
-    rows: (r) => rowsOf<StockOutRow>(r).map((row) => (row.sysCp ? { ...row, sysCp: { ...row.sysCp, fTp: rewriteLocalhost(row.sysCp.fTp, baseURL) } } : row)),
+    rows: (r) => recordsIn<StockOutRow>(rowsOf(r)).map((row) => (row.sysCp ? { ...row, sysCp: { ...row.sysCp, fTp: rewriteLocalhost(row.sysCp.fTp, baseURL) } } : row)),
   })
 
   async function loadChoices(): Promise<void> {
     const m = readMember()
     const pick = async (call: Promise<any>, read: (r: any) => any[], name: (x: any) => string, into: typeof depots) => {
       const r = await call.catch(() => undefined)
-      if (r && succeeded(r)) into.value = read(r).map((x) => ({ fId: x.fId, name: name(x) }))
+      if (r && succeeded(r)) into.value = recordsIn<any>(read(r)).map((x) => ({ fId: x.fId, name: name(x) }))
     }
     await Promise.all([
       pick(services.getDepot({ fIdSh: m.fid, fSrr: m.fdepid }), (r) => rowsOf(r), (x) => x.fName, depots),

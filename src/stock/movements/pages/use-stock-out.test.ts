@@ -98,4 +98,23 @@ describe('useStockOut', () => {
     expect(platform.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: '批次已作废' }))
     expect([page.done.value, page.form.quantity, page.pending.value]).toEqual([false, '2', false])
   })
+
+  // a numeric box hands the form a number; a batch without supplier carries fIdSupplier 0
+  it.each([
+    ['a dual batch whose pieces arrive as a number', batchRow('A1', { fIsUnit: 2, fNpshBasicNumber: 4, fNpshUnitName: '筐', fNpshUnitId: 6, shNpshUnit: { fName: '筐' } }), '3', 2,
+      { fDamageNumber: '3', fNpshDamageNumber: '2', fNpshReserveNumber: 4, fIdSupplier: 9 }],
+    ['a batch taken in without a supplier', batchRow('A1', { fIdSupplier: 0, shSupplier: null }), 3, '',
+      { fDamageNumber: '3', fIdSupplier: 0 }],
+  ])('should send %s', async (_, row, quantity, pieces, sent) => {
+    const { s, page } = setup({ 57: [row] })
+    await chooseBatch(page)
+    Object.assign(page.form, { quantity, pieces })
+    const tap = page.submit()
+    await vi.advanceTimersByTimeAsync(CHECK_DELAY_MS)
+    await tap
+    expect(page.errors.value).toEqual({})
+    expect(s.damage).toHaveBeenCalledTimes(1)
+    expect(s.damage.mock.calls[0][0]).toMatchObject(sent)
+    expect(page.done.value).toBe(true)
+  })
 })

@@ -5,7 +5,7 @@ import { useLatestLoader } from '@/shell/latest-request'
 import { rewriteLocalhost } from '@/shell/picture-url'
 import { baseURL } from '@/shell/service/base-url'
 import { request } from '@/shell/service/catalogue-main'
-import { dataOf, rowsOf, succeeded } from '@/shell/service/reply'
+import { dataOf, recordsIn, rowsOf, succeeded } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
 import { isFailedReply, useSubmitGuard } from '@/shell/submit-guard'
 import { countProblem, endCheck, endDialogText, START_DIALOG, startBody, stocktakingDocument, type Counts, type CountableBatch } from '../stocktaking'
@@ -54,7 +54,7 @@ export function useStocktaking(services: StocktakingServices = request) {
     return list.run(
       () => services.getGoodsStockList({ fIdSh: m.fid, sysprod, fSrr: m.fdepid }),
       (r) => {
-        batches.value = rowsOf<CountBatch>(r).map((b) => (b.sysCp ? { ...b, sysCp: { ...b.sysCp, fTp: rewriteLocalhost(b.sysCp.fTp, baseURL) } } : b))
+        batches.value = recordsIn<CountBatch>(rowsOf(r)).map((b) => (b.sysCp ? { ...b, sysCp: { ...b.sysCp, fTp: rewriteLocalhost(b.sysCp.fTp, baseURL) } } : b))
       },
     )
   }
@@ -62,7 +62,7 @@ export function useStocktaking(services: StocktakingServices = request) {
   async function loadCategories(): Promise<void> {
     const m = readMember()
     const r = await services.getgoodsInfo({ shid: m.fid, fSrr: m.fdepid }).catch(() => undefined)
-    if (r && succeeded(r)) categories.value = dataOf<CategoryEntry[]>(r) ?? []
+    if (r && succeeded(r)) categories.value = recordsIn<CategoryEntry>(dataOf(r))
   }
 
   function open(): void {
@@ -72,7 +72,7 @@ export function useStocktaking(services: StocktakingServices = request) {
 
   function chooseCategory(i: number): void {
     category.value = categories.value[i] ?? null
-    products.value = category.value?.listshCp ?? []
+    products.value = recordsIn(category.value?.listshCp)
   }
   function clearCategory(): void {
     category.value = null

@@ -1,4 +1,4 @@
-// The drop-down select of the catalogue forms: entries of shown text and id, a choice reported
+// The drop-down select of every form (drawn by DropdownSelect.vue): entries of shown text and id, a choice reported
 // with its index and entry. The page may pick an entry by index, which reports exactly as a tap
 // does, and may clear a choice without a report. It can be disabled and made not clearable.
 
@@ -75,5 +75,6 @@ export function useDropdownSelect<T>(on: DropdownSelectOptions<T> = {}): Dropdow
 
 /** Entries from records: the shown text and the id of each. */
 export function entriesOf<T>(items: readonly T[] | null | undefined, text: (item: T) => string, value: (item: T) => Id): SelectEntry<T>[] {
-  return (items ?? []).map((item) => ({ text: text(item), value: value(item), item }))
+  // a null entry of the service's list is skipped, not read
+  return (items ?? []).filter((item) => item != null).map((item) => ({ text: text(item), value: value(item), item }))
 }

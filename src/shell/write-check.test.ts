@@ -1,0 +1,64 @@
+import { describe, expect, it } from 'vitest'
+import { reply, refusal } from '@/test/helpers'
+import type { ServiceReply } from './service/request'
+import { checkRecord, checkReply, checkRows, madeAround, readFor, sameAmount, timeOfText } from './write-check'
+
+const html = { statusCode: 502, header: {}, data: '<html>502</html>' } as ServiceReply
+const at = (text: string) => timeOfText(text)!
+
+describe('write checks', () => {
+  const sentAt = at('2027-01-02 10:00:00')
+  it.each<[string, unknown, boolean]>([
+    ['the second of sending', '2027-01-02 10:00:00', true],
+    ['two minutes later', '2027-01-02 10:02:00', true],
+    ['two minutes earlier (clocks differ)', '2027-01-02 09:58:00', true],
+    ['ten minutes earlier', '2027-01-02 09:50:00', false],
+    ['ten minutes later', '2027-01-02 10:10:00', false],
+    ['a time written to the minute only', '2027-01-02 09:57', true],
+    ['the day of sending, written without a time', '2027-01-02', true],
+    ['the day before', '2027-01-01', false],
+    ['no time', null, false],
+    ['a text that is no time', '昨天', false],
+  ])('should read a record made at %s as made around the sending: %s', (_n, text, around) => {
+    expect(madeAround(text, sentAt)).toBe(around)
+  })
+
+  it.each<[unknown, unknown, boolean]>([
+    ['20', 20, true], ['20.00', '20', true], [0.1, '0.10', true], ['20.01', 20, false], ['', 0, false], [null, 0, false], ['abc', 'abc', false],
+  ])('should take %j and %j as the same amount: %s', (a, b, same) => {
+    expect(sameAmount(a, b)).toBe(same)
+  })
+
+  const isTwenty = (r: { amount?: unknown }) => sameAmount(r.amount, 20)
+  it.each<[string, ServiceReply | undefined, string]>([
+    ['a list holding the write', reply({ rows: [{ amount: 5 }, { amount: '20.00' }] }), 'found'],
+    ['a list without it', reply({ rows: [{ amount: 5 }] }), 'absent'],
+    ['an empty list', reply({ rows: [] }), 'absent'],
+    ['a list in data', reply({ data: [{ amount: 20 }] }), 'found'],
+    ['a success carrying no list', reply(), 'failed'],
+    ['a refusal', refusal(), 'failed'],
+    ['an error page', html, 'failed'],
+    ['no reply', undefined, 'failed'],
+  ])('should read %s as %s', (_n, r, result) => {
+    expect(checkRows(r, isTwenty)).toBe(result)
+  })
+
+  it.each<[string, ServiceReply | undefined, string]>([
+    ['a record showing the write', reply({ data: { amount: 20 } }), 'found'],
+    ['a record not showing it', reply({ data: { amount: 5 } }), 'absent'],
+    ['a success without a record', reply({ data: null }), 'failed'],
+    ['an error page', html, 'failed'],
+  ])('should read %s as %s', (_n, r, result) => {
+    expect(checkRecord(r, isTwenty)).toBe(result)
+  })
+
+  it('should read any failed reply as a failed read, whatever it would decide', () => {
+    expect([checkReply(refusal(), () => true), checkReply(html, () => true), checkReply(undefined, () => true)]).toEqual(['failed', 'failed', 'failed'])
+    expect([checkReply(reply(), () => true), checkReply(reply(), () => false)]).toEqual(['found', 'absent'])
+  })
+
+  it('should read a read that rejects as failed', async () => {
+    await expect(readFor(() => Promise.reject({ errMsg: 'request:fail' }), () => 'found')).resolves.toBe('failed')
+    await expect(readFor(async () => reply({ rows: [] }), (r) => checkRows(r, () => true))).resolves.toBe('absent')
+  })
+})

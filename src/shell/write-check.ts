@@ -1,0 +1,67 @@
+// Reads that settle a write whose reply was lost. A new record is looked for among the newest with
+// the same fields, made around the time of sending; a state move or a setting is read back.
+import { isRecord, listOf, dataOf, succeeded } from './service/reply'
+import type { ServiceReply } from './service/request'
+import type { CheckResult } from './submit-guard'
+
+/** How far a record's entry time may lie from the moment of sending (clocks differ a little). */
+export const RECENT_WRITE_MS = 3 * 60 * 1000
+
+/** The service's "YYYY-MM-DD HH:mm[:ss]" read on this device's clock; null for a text that is no time. */
+export function timeOfText(text: unknown): number | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})(?:[ T](\d{2}):(\d{2})(?::(\d{2}))?)?/.exec(String(text ?? ''))
+  if (!m) return null
+  const [y, mo, d, h, mi, s] = m.slice(1).map((v) => Number(v ?? 0))
+  const t = new Date(y, mo - 1, d, h, mi, s).getTime()
+  return Number.isFinite(t) ? t : null
+}
+
+/**
+ * Whether a record's time text lies around `sentAt`. A service that writes only the day (or the
+ * minute) is read as the start of it, so the window reaches back over that span.
+ */
+export function madeAround(text: unknown, sentAt: number, windowMs = RECENT_WRITE_MS): boolean {
+  const at = timeOfText(text)
+  if (at === null) return false
+  const t = String(text)
+  const span = /\d{2}:\d{2}:\d{2}/.test(t) ? 0 : /\d{2}:\d{2}/.test(t) ? 60_000 : 86_400_000
+  return at >= sentAt - windowMs - span && at <= sentAt + windowMs
+}
+
+/** The same amount, read as money (text or number, "20" = "20.00"). */
+export function sameAmount(a: unknown, b: unknown): boolean {
+  const x = Number(a)
+  const y = Number(b)
+  return a !== null && a !== '' && b !== null && b !== '' && Number.isFinite(x) && Number.isFinite(y) && Math.round(x * 100) === Math.round(y * 100)
+}
+
+/** The same id or text, whichever way the service wrote it. */
+export function sameText(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a).trim() === String(b).trim()
+}
+
+/** A list read: failed when the read brought no list, else found when a row matches. */
+export function checkRows<T>(reply: ServiceReply | null | undefined, matches: (row: T) => boolean): CheckResult {
+  const rows = listOf<T>(reply)
+  if (!rows) return 'failed'
+  return rows.some((r) => isRecord(r) && matches(r)) ? 'found' : 'absent'
+}
+
+/** A record read: failed when the read brought no record, else found when it shows the write. */
+export function checkRecord<T>(reply: ServiceReply | null | undefined, shows: (record: T) => boolean): CheckResult {
+  const data = dataOf<T>(reply)
+  if (!isRecord(data)) return 'failed'
+  return shows(data as T) ? 'found' : 'absent'
+}
+
+/** Any reply read: failed when the read did not succeed, else `decide` on the whole envelope. */
+export function checkReply(reply: ServiceReply | null | undefined, decide: (reply: ServiceReply) => boolean): CheckResult {
+  if (!reply || !succeeded(reply)) return 'failed'
+  return decide(reply) ? 'found' : 'absent'
+}
+
+/** Runs a read for a check; a read whose call rejects failed. */
+export async function readFor(read: () => Promise<ServiceReply>, decide: (reply: ServiceReply) => CheckResult): Promise<CheckResult> {
+  const reply = await read().catch(() => undefined)
+  return reply ? decide(reply) : 'failed'
+}
