@@ -13,7 +13,8 @@ import { fileOps } from './ops/files.ts'
 import { checkoutOps } from './ops/checkout.ts'
 import { documentOps } from './ops/documents.ts'
 import { counterOps } from './ops/counter.ts'
-import { printingMainOps, printingMallOps } from './ops/printing.ts'
+import { printingMainOps } from './ops/printing.ts'
+import { mallOrderOps } from './ops/mall-orders.ts'
 import { catalogueOps } from './ops/catalogue.ts'
 import { orderRecordOps } from './ops/order-records.ts'
 import { orderChangeOps } from './ops/order-changes.ts'
@@ -43,7 +44,7 @@ export const mainOps: Op[] = [
 export const mallOps: Op[] = [
   ...sessionOps.filter((op) => op.name === 'login'),
   ...goodsOps.filter((op) => op.name === 'shcplistNew'),
-  ...printingMallOps,
+  ...mallOrderOps,
   ...mallStoreOps,
   ...marketingOps,
 ]

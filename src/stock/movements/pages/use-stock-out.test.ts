@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, refusal, reply, serviceTime } from '@/test/helpers'
 import { NOT_DONE } from '@/shell/unknown-outcome'
-import { CHECK_DELAY_MS, useStockOut } from './use-stock-out'
+import { CHECK_DELAY_MS, useStockOut, type StockOutServices } from './use-stock-out'
 
 const platform = vi.hoisted(() => ({ showToast: vi.fn(), redirectTo: vi.fn((_q?: any) => Promise.resolve()) }))
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...platform }))
@@ -22,7 +22,7 @@ function setup(rows: Record<string, object[]> = { 57: [batchRow('A1')], 58: [bat
     outstocklist: vi.fn((_q: any) => Promise.resolve(reply({ rows: [] as unknown[] }))),
     upload: vi.fn(() => Promise.resolve(null)),
   }
-  return { s, page: useStockOut(s) }
+  return { s, page: useStockOut(s as unknown as StockOutServices, s.upload) }
 }
 
 async function chooseBatch(page: ReturnType<typeof useStockOut>, product = 0) {

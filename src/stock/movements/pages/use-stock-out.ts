@@ -13,21 +13,8 @@ import {
   type ChosenBatch, type Destination, type ListedStockOut,
 } from '../stock-out'
 
-export interface StockOutServices {
-  shcplistNew: (q: Record<string, unknown>) => Promise<any>
-  getGoodsStockList: (q: Record<string, unknown>) => Promise<any>
-  damage: (body: Record<string, unknown>) => Promise<any>
-  outstocklist: (q: Record<string, unknown>) => Promise<any>
-  upload: (picture: Picture, done: UploadDone) => Promise<string | null>
-}
-
-const real: StockOutServices = {
-  shcplistNew: (q) => request.shcplistNew(q),
-  getGoodsStockList: (q) => request.getGoodsStockList(q),
-  damage: (b) => request.damage(b),
-  outstocklist: (q) => request.outstocklist(q),
-  upload: chooseImg,
-}
+export type StockOutServices = Pick<typeof request, 'shcplistNew' | 'getGoodsStockList' | 'damage' | 'outstocklist'>
+export type PhotoUpload = (picture: Picture, done: UploadDone) => Promise<string | null>
 
 interface TreeGood { fId: number | string; fMc: string }
 interface TreeCategory { fId: number | string; fMc: string; sysCpList?: TreeGood[] | null; children?: TreeCategory[] | null }
@@ -44,7 +31,7 @@ function cleanTree(list: unknown): TreeCategory[] {
 export const CHECK_DELAY_MS = 600
 
 /** 商品出库: one abnormal stock-out of a chosen batch, with its destination, remark and photos. */
-export function useStockOut(services: StockOutServices = real) {
+export function useStockOut(services: StockOutServices = request, upload: PhotoUpload = chooseImg) {
   const tree = shallowRef<TreeCategory[]>([])
   const noClear = ref(false)
   // the batch list may be re-read while a choice waits: this promise is the one to wait for
@@ -147,7 +134,7 @@ export function useStockOut(services: StockOutServices = real) {
 
   function addPicture(file: Blob | undefined, imagepath: string): Promise<boolean> {
     inGrid.add(imagepath)
-    return services.upload({ image: file ?? null, imagepath }, (text) => {
+    return upload({ image: file ?? null, imagepath }, (text) => {
       const url = uploadedUrl(text)
       if (url && inGrid.has(imagepath)) {
         photos.value = [...photos.value, { imagepath, fArreasImage: url }]
