@@ -99,12 +99,14 @@ test('pages a role\'s menus never show refuse that role by their route, whatever
     [keeper, 3, 'pagesC/paymentType/paymentType', '仓库管理员无权查看该数据', 'paymentTypeStats'],
     [keeper, 3, 'pagesC/salesStatistics/salesStatistics', '仓库管理员无权查看该数据', 'getcategoryInquiryNew'],
     [salesman, 3, 'pagesD/shortMessage/rechargeRecords', '短信设置仅限商户本人使用', 'smsOrderList'],
+    [keeper, 3, 'pagesD/shortMessage/shortMessage', '短信设置仅限商户本人使用', 'editSmsSwitch'],
     [salesman, 3, 'pagesD/shortMessage/recharge', '短信设置仅限商户本人使用', 'getSmsPrice'],
   ]
   for (const [who, type, path, refusal, op] of cases) {
     const page = await browser.newPage()
     const view = await open(page, request, who, path, type)
     await expect(view.getByRole('alert')).toHaveText(refusal)
+    await expect(view.getByRole('switch')).toHaveCount(0)
     await page.waitForLoadState('networkidle')
     expect((await requestLog(request, tenant, op)).filter(fromApp), `${path} asked ${op}`).toEqual([])
     await page.close()
