@@ -32,7 +32,6 @@ export const ACCESS = {
   payment: guard(merchant, '支付设置仅限商户本人使用'),
   sms: guard(merchant, '短信设置仅限商户本人使用'),
   printer: guard((f) => f.warehouse && f.finance, '打印机设置仅限商户和业务员使用'),
-  cancellation: guard(merchant, '注销账号仅限商户本人使用'),
   /** the two stock hubs as the 我的 tab offers them, and the pages only 仓库管理 leads to */
   initialHub: guard((f) => f.finance, '财务人员无权使用初始管理'),
   warehouseHub: guard((f) => f.sale && f.finance, '仓库管理仅限商户和仓库管理员使用'),
