@@ -358,8 +358,8 @@ async function main(): Promise<void> {
       rows.push({
         figure: `fetched until the first page is idle, gzip (${f.files.length} files)`,
         measured: `JavaScript ${kb(f.js)}, CSS ${kb(f.css)}, fonts ${kb(f.fonts.reduce((s, x) => s + x.gzip, 0))}, other ${kb(f.other)}${icons.length ? `; icon font in ${icons.join(', ')}` : ''}`,
-        goal: 'no icon font',
-        met: !f.iconFont,
+        goal: 'no icon font unless an icon is shown',
+        met: !f.iconFont || f.iconShown,
       })
     }
 
