@@ -7,7 +7,7 @@
 // receipts,bluetooth runs some parts only; BENCH_LISTS=0,2 some of the lists only. To see what a long task did,
 // BENCH_TRACE_DIR keeps each list's trace and the tab bar's last pair (with BENCH_TRACE_CATEGORIES, devtools.timeline by default), and
 // BENCH_NO_MINIFY builds the app unminified, for the function names in a profile.
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs'
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -17,7 +17,8 @@ import { startStandin, type Standin } from '../standin/main.ts'
 import { tenantLogin } from '../standin/control.ts'
 import { chromiumPath } from '../scripts/chromium-path.mjs'
 import { firstPageFiles, FIRST_PAGE_JS_LIMIT } from '../scripts/size.mjs'
-import { keptTraceCategories, LIST_CASES, measureList, type BulkNames } from './lists.ts'
+import { fetchedUntilIdle, isIconFont, signedInContext } from '../scripts/fetched.ts'
+import { expectedRows, keptTraceCategories, LIST_CASES, measureList, type BulkNames } from './lists.ts'
 import { launchQuiet, type QuietBrowser } from './quiet-browser.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -86,7 +87,16 @@ async function signIn(standin: Standin, login: { phone: string; password: string
   return reply.data
 }
 
-/** A demo tenant with the bulk records, and the names of its bulk goods, customers and orders. */
+/** A reply of the stand-in's main service to the merchant, as the app would be answered. */
+async function ask(standin: Standin, member: Member, path: string, query: Record<string, unknown>): Promise<any> {
+  const url = new URL(path, standin.mainUrl)
+  for (const [k, v] of Object.entries(query)) url.searchParams.set(k, String(v))
+  const res = await fetch(url, { headers: { Authorization: `Bearer ${String(member.token)}` } })
+  if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`)
+  return res.json()
+}
+
+/** A demo tenant with the bulk records, and the names the bench's lists show of them. */
 async function bulkTenant(standin: Standin): Promise<{ member: Member; names: BulkNames }> {
   const login = tenantLogin(standin.world.createTenant({ demo: true }))
   const t = standin.world.tenants.get(login.tenant)!
@@ -94,18 +104,40 @@ async function bulkTenant(standin: Standin): Promise<{ member: Member; names: Bu
   const res = await fetch(`${standin.mainUrl}/__standin/bulk`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    // one order a day before this year: 1000 days make the drill-down list's 1000 rows and more
-    body: JSON.stringify({ tenant: login.tenant, goods: 1000, customers: 1000, days: 1100 }),
+    // one order a day before this year: 1000 days make the drill-down list's 1000 rows and more;
+    // 1000 batches of one good, half of them with stock
+    body: JSON.stringify({ tenant: login.tenant, goods: 1000, customers: 1000, days: 1100, suppliers: 1000, batches: 1000 }),
   })
   if (!res.ok) throw new Error(`bulk records: HTTP ${res.status}`)
-  const made = (await res.json()) as { category: { fId: number } }
+  const made = (await res.json()) as {
+    category: { fId: number }
+    stock: { good: { fId: number; fMc: string }; depot: { fId: number } }
+  }
+  const member = await signIn(standin, login)
+  const goods = t.goods.filter((g) => g.fIdLx === made.category.fId).map((g) => g.fMc)
+  const bulkGoods = new Set(goods)
+  const fid = member.fid
+  const batches = await ask(standin, member, '/app/reserve/list', {
+    fIdSh: fid, fIdCp: made.stock.good.fId, fIdDepot: made.stock.depot.fId, fBasicNumber: 1, fInvalidIden: 2,
+  })
+  const debtors = await ask(standin, member, '/app/order/ddkharrears', { fIdSh: fid })
+  const ranked = await ask(standin, member, '/app/product/countCommodity', { shid: fid, fProfitLossMark: 1 })
+  const customers = t.customers.slice(before.customers).map((c) => c.ddkh.fXm)
+  const bulkCustomers = new Set(customers)
   const names: BulkNames = {
-    goods: t.goods.filter((g) => g.fIdLx === made.category.fId).map((g) => g.fMc),
-    customers: t.customers.slice(before.customers).map((c) => c.ddkh.fXm),
+    goods,
+    customers,
     // the drill-down lists the demo orders too
     orders: t.orders.map((o) => o.fDdbh),
+    suppliers: ((await ask(standin, member, '/app/shxx/supplier/list', { fIdSh: fid })).rows as { fName: string }[])
+      .map((s) => s.fName)
+      .filter((n) => /^供应商\d{4}$/.test(n)),
+    sellingBatches: (batches.rows as { fIdCode: string }[]).map((b) => b.fIdCode).filter((c) => c.startsWith('PL')),
+    batchGood: { ...made.stock.good, depot: made.stock.depot.fId },
+    debtors: (debtors.rows as { ddkh?: { fXm?: string } }[]).map((r) => r.ddkh?.fXm ?? '').filter((n) => bulkCustomers.has(n)),
+    rankedGoods: (ranked.data as { fMc: string }[]).map((r) => r.fMc).filter((n) => bulkGoods.has(n)),
   }
-  return { member: await signIn(standin, login), names }
+  return { member, names }
 }
 
 async function throttledPage(browser: Browser, member?: Member): Promise<{ context: BrowserContext; page: Page }> {
@@ -284,6 +316,22 @@ async function main(): Promise<void> {
       })
     }
 
+    if (part('size')) {
+      // what the start fetches from the app's server until the first page is idle
+      const member = await signIn(standin, tenantLogin(standin.world.createTenant({ demo: true })))
+      const context = await signedInContext(browser, member)
+      const f = await fetchedUntilIdle(context, `${app.url}/`, appDir)
+      await context.close()
+      const icons = f.files.filter((x) => isIconFont(x.file, () => readFileSync(join(appDir, x.file), 'utf8'))).map((x) => x.file)
+      if (process.env.BENCH_DEBUG) log(f.files.map((x) => `  ${x.file} ${kb(x.gzip)}`).join('\n'))
+      rows.push({
+        figure: `fetched until the first page is idle, gzip (${f.files.length} files)`,
+        measured: `JavaScript ${kb(f.js)}, CSS ${kb(f.css)}, fonts ${kb(f.fonts.reduce((s, x) => s + x.gzip, 0))}, other ${kb(f.other)}${icons.length ? `; icon font in ${icons.join(', ')}` : ''}`,
+        goal: 'no icon font',
+        met: !f.iconFont,
+      })
+    }
+
     if (part('tabbar')) {
       log(`tab bar: app and bare page, ${TAB_BAR_RUNS} runs each, interleaved…`)
       const member = await signIn(standin, tenantLogin(standin.world.createTenant({ demo: true })))
@@ -324,11 +372,12 @@ async function main(): Promise<void> {
         const seen = Math.min(...runs.map((r) => r.seen))
         const own = Math.max(...runs.map((r) => r.ownTask))
         const search = Math.max(...runs.map((r) => r.search))
+        const expected = expectedRows(c, bulk.names)
         rows.push({
           figure: `longest task, drawing and scrolling: ${c.figure}${LIST_RUNS > 1 ? ` (median of ${LIST_RUNS})` : ''}`,
-          measured: `${ms(longest)} (${seen} of ${c.expected} rows seen${runs.some((r) => r.gaveUp) ? ', gave up scrolling' : ''}; the bench's own work ≤ ${ms(own)} a frame, ≤ ${ms(search)} a task)`,
+          measured: `${ms(longest)} (${seen} of ${expected} rows seen${runs.some((r) => r.gaveUp) ? ', gave up scrolling' : ''}; the bench's own work ≤ ${ms(own)} a frame, ≤ ${ms(search)} a task)`,
           goal: `≤ ${LONG_TASK_MS} ms, every row seen`,
-          met: longest <= LONG_TASK_MS && seen >= c.expected,
+          met: longest <= LONG_TASK_MS && seen >= expected,
         })
       }
     }
@@ -336,7 +385,7 @@ async function main(): Promise<void> {
     if (part('receipts')) {
       log('receipts…')
       const r = await receipts(browser, fixtures.url)
-      rows.push({ figure: `first receipt of a page, 40 lines, after idle (median of ${RUNS})`, measured: ms(r.first), goal: `< ${RECEIPT_MS} ms`, met: r.first < RECEIPT_MS })
+      rows.push({ figure: `first receipt, 40 lines, tapped 1 s after a page that prints opens (median of ${RUNS})`, measured: ms(r.first), goal: `< ${RECEIPT_MS} ms`, met: r.first < RECEIPT_MS })
       rows.push({ figure: `next receipt, 40 lines (median of ${RUNS})`, measured: ms(r.warm), goal: `< ${RECEIPT_MS} ms`, met: r.warm < RECEIPT_MS })
     }
 

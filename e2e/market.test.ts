@@ -41,6 +41,11 @@ test('a market entry with photos and two lines is recorded, listed and shown', a
   await form.getByRole('button', { name: '提交' }).click()
   await expect(toast(page)).toHaveText('请上传进货单照片！')
 
+  // a drawing passed off as a photo is refused with a word, and nothing is uploaded
+  const svg = Buffer.from('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>')
+  await form.getByLabel('进货单图片').setInputFiles({ name: 'bill.png', mimeType: 'image/png', buffer: svg })
+  await expect(toast(page)).toHaveText('只能选择图片（JPG、PNG、GIF、WEBP、BMP）')
+  await expect(form.locator('.van-uploader__preview')).toHaveCount(0)
   await form.getByLabel('进货单图片').setInputFiles({ name: 'bill.png', mimeType: 'image/png', buffer: PNG })
   await form.getByLabel('核酸检测图片').setInputFiles({ name: 'acid.png', mimeType: 'image/png', buffer: PNG })
   await expect.poll(async () => (await requestLog(request, tenant, 'upload')).length).toBe(2)

@@ -4,7 +4,7 @@
 import { ref } from 'vue'
 import type { Id } from '@/shell/service/catalogue'
 import type { Category, Good } from './types'
-import { entriesOf, useDropdownSelect } from './dropdown-select'
+import { entriesOf, useDropdownSelect } from '@/shell/components/dropdown-select'
 
 export interface CascadeHooks {
   categoryChosen?: (c: Category) => void

@@ -1,4 +1,5 @@
 // Camera and album choosers over <input type=file>; temporary paths are object URLs.
+import { preparePictures } from './picture-files'
 
 export interface ChosenImages {
   tempFilePaths: string[]
@@ -31,7 +32,8 @@ function pick(accept: string, multiple: boolean, capture?: boolean): Promise<Fil
 export async function chooseImage(opts: { count?: number; sourceType?: ('album' | 'camera')[] } = {}): Promise<ChosenImages> {
   const count = opts.count ?? 9
   const camera = opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera'
-  const files = (await pick('image/*', count > 1, camera)).slice(0, count)
+  // raster pictures only, large photos at their compressed size, as a phone's chooser hands them over
+  const files = await preparePictures((await pick('image/*', count > 1, camera)).slice(0, count))
   return { tempFiles: files, tempFilePaths: files.map((f) => URL.createObjectURL(f)) }
 }
 

@@ -1,6 +1,7 @@
 // The cart of the 开单 tab: its creation, running total and badge, the decision a tap on a good
 // takes, the checkout and deposit-return rules, deposit return lines and the recent searches.
 
+import { decimalOrNull } from '@/shell/number-input'
 import { toFixed2, toNumber } from '@/shell/money'
 import { codeIs, isRecord } from '@/shell/service/reply'
 import type { Good } from '@/catalogue/types'
@@ -202,7 +203,7 @@ export function depositReturnRefusal(chooseID: Id | null | undefined): string | 
  * read as a number (a lone ".") is kept as the empty text, so the service never gets it.
  */
 export function depositReturnLine(priceText: string, countText: string): DepositReturnDraft {
-  const clean = (text: string) => (text.trim() !== '' && Number.isFinite(Number(text)) ? text : '')
+  const clean = (text: string) => (decimalOrNull(text) !== null ? text : '')
   const fRebasketPrice = clean(priceText)
   const fRebasketNum = clean(countText)
   return {

@@ -3,7 +3,7 @@
 // the direct gift sale's cart and what goes back into the 开单 tab.
 
 import { codeIs, isCustomerIdSet } from './cart'
-import { editorStockMode, sanitizeDecimal, tabCustomerWriteBack, type EditorCustomer } from './order-line'
+import { editorStockMode, tabCustomerWriteBack, type EditorCustomer } from './order-line'
 import { LatestRequest } from '@/shell/latest-request'
 import { isRecord } from '@/shell/service/reply'
 import type { Cart, Code, Id, OrderLineDraft, StockBatch, UnitEntry } from './types'
@@ -76,24 +76,13 @@ export function unitName(entry: UnitEntry | undefined): string {
 
 // ---- keypad ----------------------------------------------------------------------------------
 
-/** Longest text a keypad takes; enough for any weight or price at the counter. */
-export const KEYPAD_MAX_LENGTH = 9
+// the keys themselves are the shell keypad's
+export { KEYPAD_MAX_LENGTH, keypadDelete, keypadPress } from '@/shell/components/numeric-keypad'
 
 /** The text a keypad starts from: the field's value, except that a bare 0 is typed over. */
 export function keypadStart(value: string | number): string {
   const text = String(value)
   return text === '0' ? '' : text
-}
-
-/** One key: digits and at most one decimal point; a point first reads "0.". */
-export function keypadPress(text: string, key: string): string {
-  if (text.length >= KEYPAD_MAX_LENGTH) return text
-  const next = sanitizeDecimal(text + key)
-  return next === '.' ? '0.' : next
-}
-
-export function keypadDelete(text: string): string {
-  return text.slice(0, -1)
 }
 
 /** What stays in the field once the keypad closes: a number's text, "0" for nothing. */

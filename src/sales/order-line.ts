@@ -26,15 +26,7 @@ export function initialEntries(): LineEntries {
   return { W: '0', T: '0', Q: '0', P: '0', B: 0, D: 0 }
 }
 
-/**
- * Keypad text as a decimal: digits and at most one decimal point (later points are dropped), so
- * "1.2.3" gives "1.23". A lone "." is kept while typing; it reads as 0 everywhere.
- */
-export function sanitizeDecimal(text: string | null | undefined): string {
-  const kept = String(text ?? '').replace(/[^0-9.]/g, '')
-  const point = kept.indexOf('.')
-  return point < 0 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, '')
-}
+export { sanitizeDecimal } from '@/shell/components/numeric-keypad'
 
 /** Most a price may be: what the keypad can hold (nine digits). */
 export const PRICE_LIMIT = 1e9

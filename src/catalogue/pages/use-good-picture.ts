@@ -17,20 +17,14 @@ export function useGoodPicture(address: Ref<string>, upload: Upload = chooseImgs
     files.value = [{ url: url || placeholder, isImage: true, deletable: true }]
   }
 
-  function afterRead(picked: UploaderFileListItem | UploaderFileListItem[]): void {
-    const item = Array.isArray(picked) ? picked[0] : picked
-    const file = toRaw(item?.file)
-    if (!item || !file) return
-    const isIt = (f: UploaderFileListItem) => toRaw(f.file) === file
-    const imagepath = item.objectUrl ?? URL.createObjectURL(file)
-    // the grid's own (reactive) entry, so its state shows
-    const shown = files.value.find(isIt) ?? item
-    Object.assign(shown, { status: 'uploading', message: '上传中...' })
-    void upload({ image: file, imagepath }, () => undefined).then((url) => {
+  /** A picked file goes up (the picture field draws its state); resolves whether it went up. */
+  function afterRead(picked: Blob, imagepath: string): Promise<boolean> {
+    const file = toRaw(picked)
+    return upload({ image: file, imagepath }, () => undefined).then((url) => {
       // a picture removed while it went up is not kept
-      const kept = files.value.some(isIt)
+      const kept = files.value.some((f) => toRaw(f.file) === file)
       if (url && kept) address.value = url
-      Object.assign(shown, { status: url ? 'done' : 'failed', message: url ? '' : '上传失败' })
+      return url !== null && url !== ''
     })
   }
 

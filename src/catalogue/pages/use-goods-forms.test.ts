@@ -67,7 +67,7 @@ describe('useNewGoods', () => {
     f.name.value = '橙子'
     const file = new File(['x'], 'a.png', { type: 'image/png' })
     f.photo.files.value = [{ file, objectUrl: 'blob:a' }]
-    f.photo.afterRead({ file, objectUrl: 'blob:a' })
+    void f.photo.afterRead(file, 'blob:a')
     await vi.waitFor(() => expect(f.picture.value).toBe('http://localhost:20004/profile/upload/a.png'))
     await page.confirm()
     expect(addcpNewBatch.mock.calls[0][0][0].fTp).toBe('http://localhost:20004/profile/upload/a.png')

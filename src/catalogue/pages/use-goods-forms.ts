@@ -6,7 +6,7 @@ import { rewriteLocalhost } from '@/shell/picture-url'
 import { dataOf, succeeded } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
-import { entriesOf, useDropdownSelect, type DropdownSelect } from '../dropdown-select'
+import { entriesOf, useDropdownSelect, type DropdownSelect } from '@/shell/components/dropdown-select'
 import { shapeTree } from '../goods-tree'
 import {
   changeBody, changeRefusal, goodFormsRefusal, goodRecord, newCategoryBody, newCategoryRefusal, type GoodForm,

@@ -7,7 +7,7 @@ import { readMember } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
 import { usePagedList } from '@/shell/use-paged-list'
 import { flagOn, switchOn, useMerchantRecord } from '@/account/merchant-record'
-import { entriesOf, useDropdownSelect, type DropdownSelect } from '../dropdown-select'
+import { entriesOf, useDropdownSelect, type DropdownSelect } from '@/shell/components/dropdown-select'
 import { useGoodsCascade } from '../goods-cascade'
 import { shapeTree } from '../goods-tree'
 import {

@@ -1,4 +1,4 @@
-import { markRaw, ref, shallowReactive, shallowRef, type Component, type Ref, type ShallowRef } from 'vue'
+import { defineComponent, h, markRaw, ref, shallowReactive, shallowRef, type Component, type Ref, type ShallowRef } from 'vue'
 import { createContext, fireBackPress, fireShow, fireHide, fireUnload, type PageContext } from './context'
 import { buildUrl, parseUrl, resolvePath, type Query } from './url'
 import type { AppConfig, PageLoader, PageUrl, RouteEntry, RoutePath } from './types'
@@ -101,8 +101,18 @@ function fail(op: string, why: string): NavFailure {
   return { errMsg: `${op}:fail ${why}` }
 }
 
+/** The refusal a guarded route shows to the role now signed in, or null when the role may open it. */
+function refusalOf(c: AppConfig, path: string): Component | null {
+  const guard = routeOf(path)?.access
+  if (!guard || !c.access || guard.roles.includes(c.access.role())) return null
+  const { refusal } = c.access
+  return defineComponent({ name: 'RouteRefusal', setup: () => () => h(refusal, { message: guard.refusal }) })
+}
+
 async function loadComponent(path: string): Promise<Component> {
   const c = appConfig()
+  const refused = refusalOf(c, path)
+  if (refused) return refused
   const loader: PageLoader | undefined = c.pages[path]
   if (!loader) {
     if (!c.notAvailable) throw new Error(`no page for ${path}`)

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
-const platform = vi.hoisted(() => ({ showToast: vi.fn() }))
+const platform = vi.hoisted(() => ({ showToast: vi.fn(), beforeReadPicture: vi.fn((f: unknown) => Promise.resolve(f)) }))
 const service = vi.hoisted(() => ({ addcpNew: vi.fn() }))
 vi.mock('@/platform', () => platform)
 vi.mock('@/shell/service/catalogue-main', () => ({ request: service }))
@@ -36,7 +36,7 @@ async function typeName(text: string): Promise<void> {
 const nameValue = () => document.querySelector<HTMLInputElement>('.quick-add-popup input[placeholder="输入商品名称"]')!.value
 /** Clears one chooser with its own clear action (the first for 商品分类, the second for 二级分类). */
 async function clearChooser(index: number): Promise<void> {
-  document.querySelectorAll<HTMLButtonElement>('.quick-add-popup .dropdown-chooser')[index].querySelector<HTMLButtonElement>('.dropdown-field-clear')!.click()
+  document.querySelectorAll<HTMLButtonElement>('.quick-add-popup .dropdown-field')[index].querySelector<HTMLButtonElement>('.dropdown-field-clear')!.click()
   await flushPromises()
 }
 

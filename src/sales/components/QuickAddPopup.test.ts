@@ -34,8 +34,8 @@ describe('QuickAddPopup', () => {
     show({ send: vi.fn() })
     const dialog = document.querySelector('[role="dialog"]')!
     expect(dialog.getAttribute('aria-label')).toBe('新增分类')
-    expect(dialog.querySelector('.quick-add-heading')!.textContent).toBe('新增分类')
-    expect(dialog.querySelector('.quick-add-body > .row')).not.toBeNull()
+    expect(dialog.querySelector('h2')!.textContent).toBe('新增分类')
+    expect(dialog.querySelector('h2 + .row')).not.toBeNull()
   })
 
   it('should show the refusal and send nothing', async () => {

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { buildUrl, parseUrl } from '@/platform'
 import { mountPage, reply, type Deferred } from '@/test/helpers'
 import LineEditorPage from './LineEditorPage.vue'
-import NumericKeypad from '../components/NumericKeypad.vue'
+import NumericKeypad from '@/shell/components/NumericKeypad.vue'
 
 // What lives in the page itself: which replies it still applies, when its actions are ready, and
 // what the actions hand on.

@@ -3,7 +3,7 @@ import { request } from '@/shell/service/catalogue-main'
 import { baseURL } from '@/shell/service/base-url'
 import { dataOf, rowsOf, succeeded } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
-import { entriesOf, useDropdownSelect } from '@/catalogue/dropdown-select'
+import { entriesOf, useDropdownSelect } from '@/shell/components/dropdown-select'
 import { useGoodsCascade } from '@/catalogue/goods-cascade'
 import { shapeTree } from '@/catalogue/goods-tree'
 

@@ -1,16 +1,22 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
+import { entriesOf, useDropdownSelect } from '@/shell/components/dropdown-select'
 import { redirectTo, showToast } from '@/platform'
 import { readMember } from '@/shell/session'
 import { request } from '@/shell/service/catalogue-main'
 import { codeIs, dataOf, messageOf, rowsOf, succeeded } from '@/shell/service/reply'
-import { isFailedReply, useSubmitGuard } from '@/shell/submit-guard'
+import { useSubmitGuard, type WriteResult } from '@/shell/submit-guard'
+import { lookFor } from '@/shell/write-check'
 import { chooseImg, uploadedUrl, type Picture, type UploadDone } from '@/shell/service/uploader'
-import { chosenBatchOf, damageRecord, formProblem, missingFields, quantityProblem, type ChosenBatch, type Destination } from '../stock-out'
+import {
+  chosenBatchOf, damageRecord, formProblem, isStockOutSent, missingFields, quantityProblem, sentStockOutsQuery,
+  type ChosenBatch, type Destination, type ListedStockOut,
+} from '../stock-out'
 
 export interface StockOutServices {
   shcplistNew: (q: Record<string, unknown>) => Promise<any>
   getGoodsStockList: (q: Record<string, unknown>) => Promise<any>
   damage: (body: Record<string, unknown>) => Promise<any>
+  outstocklist: (q: Record<string, unknown>) => Promise<any>
   upload: (picture: Picture, done: UploadDone) => Promise<string | null>
 }
 
@@ -18,10 +24,10 @@ const real: StockOutServices = {
   shcplistNew: (q) => request.shcplistNew(q),
   getGoodsStockList: (q) => request.getGoodsStockList(q),
   damage: (b) => request.damage(b),
+  outstocklist: (q) => request.outstocklist(q),
   upload: chooseImg,
 }
 
-interface Option { text: string; id: number | string }
 interface TreeGood { fId: number | string; fMc: string }
 interface TreeCategory { fId: number | string; fMc: string; sysCpList?: TreeGood[] | null; children?: TreeCategory[] | null }
 
@@ -30,12 +36,16 @@ export const CHECK_DELAY_MS = 600
 /** 商品出库: one abnormal stock-out of a chosen batch, with its destination, remark and photos. */
 export function useStockOut(services: StockOutServices = real) {
   const tree = shallowRef<TreeCategory[]>([])
-  const category = ref<TreeCategory | null>(null)
-  const subCategory = ref<TreeCategory | null>(null)
-  const productId = ref<number | string | null>(null)
-  const products = shallowRef<Option[]>([])
-  const batches = shallowRef<Option[]>([])
-  const batchCode = ref<string | null>(null)
+  const noClear = ref(false)
+  // the batch list may be re-read while a choice waits: this promise is the one to wait for
+  let choosing: Promise<void> = Promise.resolve()
+  const categorySelect = useDropdownSelect<TreeCategory>({ choose: (e) => categoryChosen(e.item), clear: categoryCleared })
+  const subSelect = useDropdownSelect<TreeCategory>({ choose: (e) => subChosen(e.item), clearable: noClear })
+  const productSelect = useDropdownSelect<TreeGood>({ choose: (e) => void (choosing = productChosen(e.value)), clearable: noClear })
+  const batchSelect = useDropdownSelect<{ fIdCode: string }>({ choose: (e) => void (choosing = batchChosen(e.text)), clearable: noClear })
+  const category = computed(() => categorySelect.chosen.value?.item ?? null)
+  const subCategory = computed(() => subSelect.chosen.value?.item ?? null)
+  const productId = computed(() => productSelect.chosen.value?.value ?? null)
   const batch = ref<ChosenBatch | null>(null)
   const form = reactive({ quantity: '', pieces: '', remark: '', destination: '报损' as Destination })
   const errors = ref<Record<string, string>>({})
@@ -43,80 +53,83 @@ export function useStockOut(services: StockOutServices = real) {
   const inGrid = new Set<string>()
   const done = ref(false)
   // one tap waits 600 ms before its checks; the guard covers the wait too
-  const guard = useSubmitGuard({ keepAfterSuccess: true, isFailure: (r) => r === false || isFailedReply(r) })
+  const guard = useSubmitGuard({ keepAfterSuccess: true })
   let batchLookup = 0
 
-  const categories = computed<Option[]>(() => tree.value.map((c) => ({ text: c.fMc, id: c.fId })))
-  const subCategories = computed<Option[]>(() => (category.value?.children ?? []).map((c) => ({ text: c.fMc, id: c.fId })))
   const hasChildren = computed(() => (category.value?.children?.length ?? 0) > 0)
 
   function forgetBatch(): void {
     batchLookup++
-    batchCode.value = null
+    batchSelect.clear()
     batch.value = null
   }
   function forgetProduct(): void {
-    productId.value = null
-    batches.value = []
+    productSelect.clear()
+    batchSelect.reset()
     forgetBatch()
   }
 
   async function loadCategories(): Promise<void> {
     const m = readMember()
     const r = await services.shcplistNew({ shid: m.fid, fSrr: m.fdepid }).catch(() => undefined)
-    if (r && succeeded(r)) tree.value = (dataOf<TreeCategory[]>(r) ?? []).filter(Boolean)
+    if (!r || !succeeded(r)) return
+    tree.value = (dataOf<TreeCategory[]>(r) ?? []).filter(Boolean)
+    categorySelect.fill(entriesOf(tree.value, (c) => c.fMc, (c) => c.fId))
   }
 
-  const goodsOptions = (c: TreeCategory | null) => (c?.sysCpList ?? []).map((g) => ({ text: g.fMc, id: g.fId }))
+  const goodsOf = (c: TreeCategory | null) => entriesOf(c?.sysCpList, (g) => g.fMc, (g) => g.fId)
 
-  function chooseCategory(i: number): void {
-    category.value = tree.value[i] ?? null
-    subCategory.value = null
-    products.value = hasChildren.value ? [] : goodsOptions(category.value)
+  function categoryChosen(c: TreeCategory): void {
+    subSelect.fill(entriesOf(c.children, (s) => s.fMc, (s) => s.fId))
+    if (hasChildren.value) productSelect.reset()
+    else productSelect.fill(goodsOf(c))
     forgetProduct()
   }
-  function clearCategory(): void {
-    category.value = null
-    subCategory.value = null
-    products.value = []
+  function categoryCleared(): void {
+    subSelect.reset()
+    productSelect.reset()
     forgetProduct()
     void loadCategories()
   }
-  function chooseSubCategory(i: number): void {
-    subCategory.value = category.value?.children?.[i] ?? null
-    products.value = goodsOptions(subCategory.value)
+  function subChosen(c: TreeCategory): void {
+    productSelect.fill(goodsOf(c))
     forgetProduct()
   }
 
-  async function productBatches(id: number | string): Promise<Option[] | null> {
+  async function productBatches(id: number | string) {
     const m = readMember()
     const r = await services.getGoodsStockList({ fIdSh: m.fid, fIdCp: id, fSrr: m.fdepid }).catch(() => undefined)
     if (!r || !codeIs(r.data?.code, 200)) return null
-    return rowsOf<{ fIdCode: string; fId: number }>(r).map((b) => ({ text: String(b.fIdCode), id: b.fId }))
+    return entriesOf(rowsOf<{ fIdCode: string; fId: number }>(r), (b) => String(b.fIdCode), (b) => b.fId)
   }
 
-  async function chooseProduct(i: number): Promise<void> {
-    const p = products.value[i]
-    forgetProduct()
-    if (!p) return
-    productId.value = p.id
-    const ticket = batchLookup
-    const options = await productBatches(p.id)
-    if (options && ticket === batchLookup && productId.value === p.id) batches.value = options
-  }
-
-  async function chooseBatch(i: number): Promise<void> {
-    const o = batches.value[i]
-    if (!o || productId.value === null) return
+  async function productChosen(id: number | string): Promise<void> {
+    batchSelect.reset()
     forgetBatch()
-    batchCode.value = o.text
     const ticket = batchLookup
+    const options = await productBatches(id)
+    if (options && ticket === batchLookup && productId.value === id) batchSelect.fill(options)
+  }
+  function chooseProduct(i: number): Promise<void> {
+    choosing = Promise.resolve()
+    if (!productSelect.pick(i)) forgetProduct()
+    return choosing
+  }
+
+  async function batchChosen(code: string): Promise<void> {
     const product = productId.value
+    if (product === null) return
+    batchLookup++
+    batch.value = null
+    const ticket = batchLookup
     const options = await productBatches(product)
     if (!options || ticket !== batchLookup) return
-    batches.value = options
+    // the list read again keeps the batch chosen
+    batchSelect.fill(options)
+    const at = options.findIndex((o) => o.text === code)
+    batchSelect.index.value = at < 0 ? null : at
     const m = readMember()
-    const r = await services.getGoodsStockList({ fIdSh: m.fid, fIdCp: product, fIdCode: o.text, fSrr: m.fdepid }).catch(() => undefined)
+    const r = await services.getGoodsStockList({ fIdSh: m.fid, fIdCp: product, fIdCode: code, fSrr: m.fdepid }).catch(() => undefined)
     if (!r || ticket !== batchLookup) return
     const row = rowsOf<Record<string, unknown>>(r)[0]
     if (row) batch.value = chosenBatchOf(row)
@@ -140,43 +153,68 @@ export function useStockOut(services: StockOutServices = real) {
   const wait = (ms: number) => new Promise((res) => setTimeout(res, ms))
 
   /** "确定": the required fields at once, then after 600 ms the quantity and stock checks, then one record. */
-  function submit(): Promise<unknown> {
-    return guard.run(async () => {
-      const entry = { hasCategories: tree.value.length > 0, hasBatchOptions: batches.value.length > 0, batch: batch.value, quantity: form.quantity, pieces: form.pieces }
-      errors.value = Object.fromEntries(missingFields(entry).map((f) => [f.field, f.message]))
-      const early = formProblem(entry)
-      if (early) {
-        showToast({ title: early, icon: 'none' })
-        return false
-      }
-      await wait(CHECK_DELAY_MS)
-      const chosen = batch.value
-      if (!chosen) return false
-      const problem = quantityProblem(chosen, form.quantity, form.pieces)
-      if (problem) {
-        showToast({ title: problem, icon: 'none', duration: 2000 })
-        return false
-      }
-      const m = readMember()
-      const body = damageRecord(
-        { fid: m.fid, fdepid: m.fdepid },
-        { categoryId: category.value?.fId ?? null, subCategoryId: subCategory.value?.fId ?? null, categoryHasChildren: hasChildren.value, productId: productId.value },
-        chosen,
-        { ...form, photos: photos.value.map((p) => p.fArreasImage).filter(Boolean) },
-      )
-      const r = await services.damage(body).catch(() => undefined)
-      if (!r) return false
-      if (succeeded(r)) done.value = true
-      else showToast({ title: messageOf(r), icon: 'none' })
-      return r
-    })
+  function settle(r: WriteResult): WriteResult {
+    if (r.outcome === 'done') done.value = true
+    else if (r.outcome === 'refused' && r.reply) showToast({ title: messageOf(r.reply), icon: 'none' })
+    return r
+  }
+
+  async function submit(): Promise<unknown> {
+    if (guard.pending.value) return undefined
+    // an earlier stock-out's outcome is open: the tap reads it again
+    if (guard.unknown.value) return settle(await guard.recheck())
+    // closed from the tap through the checks' wait
+    guard.pending.value = true
+    const body = await checked()
+    guard.release()
+    if (!body) return false
+    return settle(await guard.submit({
+      send: () => services.damage(body),
+      check: lookFor<ListedStockOut>(() => services.outstocklist(sentStockOutsQuery(body)), (row, at) => isStockOutSent(body, row, at)),
+    }))
+  }
+
+  async function checked(): Promise<ReturnType<typeof damageRecord> | null> {
+    const entry = { hasCategories: tree.value.length > 0, hasBatchOptions: batchSelect.entries.value.length > 0, batch: batch.value, quantity: form.quantity, pieces: form.pieces }
+    errors.value = Object.fromEntries(missingFields(entry).map((f) => [f.field, f.message]))
+    const early = formProblem(entry)
+    if (early) {
+      showToast({ title: early, icon: 'none' })
+      return null
+    }
+    await wait(CHECK_DELAY_MS)
+    const chosen = batch.value
+    if (!chosen) return null
+    const problem = quantityProblem(chosen, form.quantity, form.pieces)
+    if (problem) {
+      showToast({ title: problem, icon: 'none', duration: 2000 })
+      return null
+    }
+    const m = readMember()
+    const body = damageRecord(
+      { fid: m.fid, fdepid: m.fdepid },
+      { categoryId: category.value?.fId ?? null, subCategoryId: subCategory.value?.fId ?? null, categoryHasChildren: hasChildren.value, productId: productId.value },
+      chosen,
+      { ...form, photos: photos.value.map((p) => p.fArreasImage).filter(Boolean) },
+    )
+    return body
   }
 
   const viewStock = () => void redirectTo({ url: 'pagesA/stock/checkStock' })
 
   return {
-    categories, subCategories, hasChildren, products, batches, category, subCategory, productId, batchCode, batch, form, errors, photos, done,
+    categorySelect, subSelect, productSelect, batchSelect, hasChildren, batch, form, errors, photos, done,
     pending: guard.pending,
-    open: loadCategories, chooseCategory, clearCategory, chooseSubCategory, chooseProduct, chooseBatch, addPicture, removePicture, submit, viewStock,
+    open: loadCategories,
+    chooseCategory: (i: number) => void categorySelect.pick(i),
+    clearCategory: () => categorySelect.clearByUser(),
+    chooseSubCategory: (i: number) => void subSelect.pick(i),
+    chooseProduct,
+    chooseBatch: (i: number) => {
+      choosing = Promise.resolve()
+      batchSelect.pick(i)
+      return choosing
+    },
+    addPicture, removePicture, submit, viewStock,
   }
 }

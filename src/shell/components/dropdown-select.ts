@@ -1,4 +1,4 @@
-// The drop-down select of the catalogue forms: entries of shown text and id, a choice reported
+// The drop-down select of every form (drawn by DropdownSelect.vue): entries of shown text and id, a choice reported
 // with its index and entry. The page may pick an entry by index, which reports exactly as a tap
 // does, and may clear a choice without a report. It can be disabled and made not clearable.
 
