@@ -174,4 +174,5 @@ test('the shop is shared with the storefront link of this merchant', async ({ pa
   await home.getByRole('button', { name: '查看店铺' }).click()
   await expectRoute(page, 'pagesE/webView/webView')
   await expect(frame(page, 'pagesE/webView/webView').locator('iframe')).toHaveAttribute('src', new RegExp(`\\?shID=${tenant.fid}$`))
+  await expect(page.frameLocator('.page-frame[data-page="pagesE/webView/webView"] iframe').getByText(`商户编号：${tenant.fid}`)).toBeVisible()
 })
