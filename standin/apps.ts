@@ -56,18 +56,30 @@ export function createMainApp(world: World, opts: { onReset?: () => void } = {})
   const app = new Hono()
   app.use('*', openCors())
   mountControl(app, world, opts.onReset ?? (() => {}))
+  serveFiles(app, world)
+  mountOps(app, world, 'main', mainOps)
+  return app
+}
+
+/** Uploaded files, served back under /profile/upload/ (the mall's picture addresses are repaired onto its own host). */
+function serveFiles(app: Hono, world: World) {
   app.get('/profile/upload/*', (c) => {
     const file = world.files.get(decodeURIComponent(new URL(c.req.url).pathname))
     if (!file) return c.text('Not Found', 404)
     return c.body(file.bytes.slice().buffer as ArrayBuffer, 200, { 'content-type': file.type, 'cache-control': 'no-cache' })
   })
-  mountOps(app, world, 'main', mainOps)
-  return app
 }
 
 export function createMallApp(world: World) {
   const app = new Hono()
   app.use('*', openCors())
+  serveFiles(app, world)
+  // the customer web storefront is outside the app: a plain page stands in for it
+  app.get('/h5/', (c) => c.html(STOREFRONT_PAGE))
   mountOps(app, world, 'mall', mallOps)
   return app
 }
+
+const STOREFRONT_PAGE = `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>店铺</title></head>
+<body style="font-family:sans-serif;margin:24px"><h1>演示店铺</h1><p id="shop"></p>
+<script>document.getElementById('shop').textContent = '商户编号：' + (new URLSearchParams(location.search).get('shID') || '')</script></body></html>`

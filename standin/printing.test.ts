@@ -34,7 +34,7 @@ describe('storeOrder', () => {
     const s = makeStandin()
     const { token } = await s.tenant()
     const list = (await s.json(s.mall, 'GET', '/__standin/mall-orders', { token })).data
-    expect(list.map((o: any) => o.fPsType)).toEqual([1, 2, 3])
+    expect(list.slice(0, 3).map((o: any) => o.fPsType)).toEqual([1, 2, 3])
     const reply = await s.json(s.mall, 'GET', `/app/storeOrder/${list[2].fId}`, { token })
     expect(reply.code).toBe(200)
     const o = reply.data

@@ -27,8 +27,18 @@ export interface ImageShare {
 /** What happened; callers that do not report the share may ignore it. */
 export type ShareOutcome = 'shared' | 'cancelled' | 'copied' | 'downloaded' | 'failed'
 
+/** A web-link card: a title, a summary, the link and a picture. */
+export interface LinkShare {
+  title: string
+  summary: string
+  href: string
+  imageUrl?: string
+}
+
 export interface ShareImplementation {
   shareMiniProgram(opts: MiniProgramShare): Promise<ShareOutcome>
+  /** into one chat the user picks; the web one when absent */
+  shareLink?(opts: LinkShare): Promise<ShareOutcome>
   shareImage(opts: ImageShare): Promise<ShareOutcome>
   saveImageToPhotosAlbum(image: Blob | string): Promise<void>
 }
@@ -133,6 +143,26 @@ export function setShareImplementation(next?: ShareImplementation): void {
 /** Shares a mini-program card into a chat the user picks. */
 export function shareMiniProgram(opts: MiniProgramShare): Promise<ShareOutcome> {
   return impl.shareMiniProgram(opts)
+}
+
+/** Shares a link card into one chat the user picks; without Web Share the link goes to the clipboard. */
+export function shareLink(opts: LinkShare): Promise<ShareOutcome> {
+  return impl.shareLink ? impl.shareLink(opts) : webShareLink(opts)
+}
+
+async function webShareLink(opts: LinkShare): Promise<ShareOutcome> {
+  if (typeof navigator.share === 'function') {
+    const outcome = await webShare({ title: opts.title, text: opts.summary, url: opts.href })
+    if (outcome !== 'failed') return outcome
+  }
+  try {
+    await navigator.clipboard.writeText(`${opts.title} ${opts.summary} ${opts.href}`)
+    toast(LINK_COPIED_TOAST)
+    return 'copied'
+  } catch {
+    toast(opts.href)
+    return 'failed'
+  }
 }
 
 /** Shares a picture into a chat the user picks. */

@@ -36,4 +36,6 @@ export const ACCESS = {
   initialHub: guard((f) => f.finance, '财务人员无权使用初始管理'),
   warehouseHub: guard((f) => f.sale && f.finance, '仓库管理仅限商户和仓库管理员使用'),
   singleItem: guard(merchant, '单品无库存销售设置仅限商户本人使用'),
+  /** 商城管理 and the mall pages it leads to */
+  mall: guard(merchant, '商城管理仅限商户本人使用'),
 } as const satisfies Record<string, RouteAccess>

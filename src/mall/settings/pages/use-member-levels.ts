@@ -1,0 +1,53 @@
+import { ref, watch } from 'vue'
+import { buildUrl, navigateTo, showToast } from '@/platform'
+import { requestSC } from '@/shell/service/catalogue-mall'
+import { levelTexts, levelsSave } from '../member-levels'
+import { useStoreSettings, type StoreSettingsServices } from '../use-store-settings'
+
+/** 会员等级设置: the five level percentages, edited together and saved in one go. */
+export function useMemberLevels(services: StoreSettingsServices = requestSC) {
+  const settings = useStoreSettings(services)
+  const texts = ref<string[]>(levelTexts(null))
+  const editing = ref(false)
+  const saving = ref(false)
+
+  watch(settings.record, (r) => {
+    if (r) texts.value = levelTexts(r)
+  })
+
+  function edit(): void {
+    editing.value = true
+  }
+
+  /** 取消 puts the stored percentages back: nothing typed stays on screen unsaved. */
+  function cancel(): void {
+    editing.value = false
+    texts.value = levelTexts(settings.record.value)
+  }
+
+  async function save(): Promise<void> {
+    if (saving.value) return
+    const checked = levelsSave(texts.value)
+    if ('refusal' in checked) {
+      showToast({ title: checked.refusal, icon: 'none', duration: 2000 })
+      return
+    }
+    saving.value = true
+    try {
+      const result = await settings.save(checked.group, { key: 'levels' })
+      // a lost reply that the check could not settle keeps the form open with what was typed
+      if (result.outcome === 'unknown' || result.outcome === 'busy') return
+      editing.value = false
+      if (result.outcome === 'done') showToast({ title: '保存成功', icon: 'success', duration: 2000 })
+      else texts.value = levelTexts(settings.record.value)
+    } finally {
+      saving.value = false
+    }
+  }
+
+  function openSinglePrices(): void {
+    void navigateTo({ url: buildUrl('pagesE/individualSellingPrice/individualSellingPrice', { isMember: 'true' }) })
+  }
+
+  return { texts, editing, saving, edit, cancel, save, openSinglePrices, open: () => void settings.read() }
+}

@@ -1,0 +1,133 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { answerModal, feedbackState, hideToast } from '@/platform/feedback'
+import { deferred, refusal, reply } from '@/test/helpers'
+import { NOT_DONE } from '@/shell/unknown-outcome'
+import { DELIVERY_SWITCHES, STOCK_SWITCHES, type StoreSettings } from './store-settings'
+import { useSettingsSwitches, useStoreSettings, type StoreSettingsServices } from './use-store-settings'
+
+const KEYS = { fScshId: 71, fShxxId: 72 }
+
+/** A service over one record: a save changes only the fields it sends. */
+function fakeService(start: StoreSettings) {
+  const stored: StoreSettings = { ...KEYS, ...start }
+  const services = {
+    getshInfor: vi.fn(async () => reply({ data: structuredClone(stored) })),
+    shxxStore: vi.fn(async (body: Record<string, unknown>) => {
+      const { fIdSh: _m, fScshId: _s, fShxxId: _x, ...group } = body
+      Object.assign(stored, group)
+      return reply()
+    }),
+    editHydjzs: vi.fn(async () => reply()),
+  }
+  return { stored, services: services as unknown as StoreSettingsServices & typeof services }
+}
+
+const sw = (key: string, list = STOCK_SWITCHES) => list.find((s) => s.key === key)!
+
+beforeEach(() => {
+  localStorage.setItem('member', JSON.stringify({ fid: 5, fxm: '张三' }))
+  feedbackState.modals.splice(0)
+  hideToast()
+})
+
+describe('store settings switches', () => {
+  it('should send the keys and one field group, then show what the service stored', async () => {
+    const { services } = fakeService({ fScWuc: 0, fIsNvntryDsplyd: 1 })
+    const settings = useStoreSettings(services)
+    const { positions, flip } = useSettingsSwitches(settings, STOCK_SWITCHES)
+    await settings.read()
+    expect(await flip(sw('fScWuc'), true)).toBe(true)
+    expect(services.shxxStore).toHaveBeenCalledExactlyOnceWith({ fIdSh: 5, ...KEYS, fScWuc: 1 })
+    expect(services.getshInfor).toHaveBeenCalledTimes(2)
+    expect(positions.value).toMatchObject({ fScWuc: true, fIsNvntryDsplyd: true })
+  })
+
+  it('should put a refused save back by the record read after it', async () => {
+    const { services } = fakeService({ fIsNvntryDsplyd: 1 })
+    services.shxxStore.mockResolvedValueOnce(refusal('保存失败'))
+    const settings = useStoreSettings(services)
+    const { positions, flip } = useSettingsSwitches(settings, STOCK_SWITCHES)
+    await settings.read()
+    expect(await flip(sw('fIsNvntryDsplyd'), false)).toBe(false)
+    expect(services.getshInfor).toHaveBeenCalledTimes(2)
+    expect(positions.value.fIsNvntryDsplyd).toBe(true)
+  })
+
+  it('should refuse turning off the last delivery mode without sending', async () => {
+    const { services } = fakeService({ fIsZt: 1, fIsKd: 0, fIsCs: 0 })
+    const settings = useStoreSettings(services)
+    const { flip } = useSettingsSwitches(settings, DELIVERY_SWITCHES)
+    await settings.read()
+    expect(await flip(sw('fIsZt', DELIVERY_SWITCHES), false)).toBe(false)
+    expect(feedbackState.toast?.title).toBe('至少开启一个')
+    expect(services.shxxStore).not.toHaveBeenCalled()
+  })
+
+  it('should send the stock warning with the typed percentage only when it is above 0', async () => {
+    const { services } = fakeService({ fInvntryWrnng: 0, fInvntryWrnngRatio: 12 })
+    const settings = useStoreSettings(services)
+    let typed = '-4'
+    const { flip } = useSettingsSwitches(settings, STOCK_SWITCHES, () => ({ ratioInput: typed }))
+    await settings.read()
+    await flip(sw('fInvntryWrnng'), true)
+    typed = '30'
+    await flip(sw('fInvntryWrnng'), false)
+    expect(services.shxxStore.mock.calls.map(([b]) => [b.fInvntryWrnng, b.fInvntryWrnngRatio])).toEqual([[1, 12], [0, 30]])
+  })
+
+  it('should send a save once however often it is asked while on its way', async () => {
+    const { services } = fakeService({ fScWuc: 0 })
+    const late = deferred()
+    services.shxxStore.mockReturnValueOnce(late.promise)
+    const settings = useStoreSettings(services)
+    const { flip } = useSettingsSwitches(settings, STOCK_SWITCHES)
+    await settings.read()
+    const first = flip(sw('fScWuc'), true)
+    expect(settings.saving('fScWuc')).toBe(true)
+    expect(await flip(sw('fScWuc'), true)).toBe(false)
+    late.resolve(reply())
+    await first
+    expect(services.shxxStore).toHaveBeenCalledTimes(1)
+  })
+
+  it.each<[string, boolean, boolean]>([
+    ['the save was stored', true, true],
+    ['nothing was stored', false, false],
+  ])('should settle a lost reply by reading the record back: %s', async (_name, storedIt, position) => {
+    const { services, stored } = fakeService({ fScWuc: 0 })
+    services.shxxStore.mockImplementationOnce(async () => {
+      if (storedIt) stored.fScWuc = 1
+      throw new Error('dropped')
+    })
+    const settings = useStoreSettings(services)
+    const { positions, flip } = useSettingsSwitches(settings, STOCK_SWITCHES)
+    await settings.read()
+    expect(await flip(sw('fScWuc'), true)).toBe(storedIt)
+    expect(positions.value.fScWuc).toBe(position)
+    expect(services.shxxStore).toHaveBeenCalledTimes(1)
+    if (!storedIt) expect(feedbackState.toast?.title).toBe(NOT_DONE)
+  })
+
+  it('should keep the controls when a read brings no record', async () => {
+    const { services } = fakeService({ fScWuc: 1 })
+    const settings = useStoreSettings(services)
+    await settings.read()
+    services.getshInfor.mockResolvedValueOnce(reply({ data: null as unknown as StoreSettings }))
+    expect(await settings.read()).toBe(false)
+    expect(settings.record.value?.fScWuc).toBe(1)
+  })
+
+  it('should ask again when the check cannot read the record either', async () => {
+    const { services } = fakeService({ fScWuc: 0 })
+    services.shxxStore.mockRejectedValueOnce(new Error('dropped'))
+    const settings = useStoreSettings(services)
+    const { flip } = useSettingsSwitches(settings, STOCK_SWITCHES)
+    await settings.read()
+    services.getshInfor.mockRejectedValueOnce(new Error('offline'))
+    const done = flip(sw('fScWuc'), true)
+    await vi.waitFor(() => expect(feedbackState.modals.length).toBe(1))
+    answerModal(feedbackState.modals[0].id, false)
+    expect(await done).toBe(false)
+    expect(services.shxxStore).toHaveBeenCalledTimes(1)
+  })
+})

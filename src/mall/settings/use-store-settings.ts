@@ -1,0 +1,108 @@
+import { computed, ref } from 'vue'
+import { showToast } from '@/platform'
+import { requestSC } from '@/shell/service/catalogue-mall'
+import { dataOf, isRecord } from '@/shell/service/reply'
+import { useLatestLoader } from '@/shell/latest-request'
+import { readMember } from '@/shell/session'
+import { useSubmitGuard, type SubmitGuard, type WriteResult } from '@/shell/submit-guard'
+import {
+  groupStored, positionsOf, saveKeys, switchGroup,
+  type FieldGroup, type SettingsSwitch, type StoreSettings, type SwitchContext,
+} from './store-settings'
+
+/** What a settings page calls; a test passes its own. */
+export type StoreSettingsServices = Pick<typeof requestSC, 'getshInfor' | 'shxxStore' | 'editHydjzs'>
+
+export interface SaveOptions {
+  /** the guard key: one save of a group at a time, others may be on their way */
+  key: string
+  operation?: 'shxxStore' | 'editHydjzs'
+  /** the logo save goes without `fShxxId` */
+  withShxxId?: boolean
+}
+
+/**
+ * The store settings record of one page: read on load and after each save, never kept on the
+ * device. Each save sends the keys and one field group once per tap; a save whose reply is lost is
+ * settled by reading the record back, so a switch never stays where the service did not put it.
+ */
+export function useStoreSettings(services: StoreSettingsServices = requestSC) {
+  const record = ref<StoreSettings | null>(null)
+  const loader = useLatestLoader()
+  const guards = new Map<string, SubmitGuard>()
+  const fid = () => readMember().fid ?? ''
+
+  /** Reads the record; a reply without one leaves every control as it was. */
+  async function read(): Promise<boolean> {
+    let found = false
+    await loader.run(
+      () => services.getshInfor(fid()),
+      (reply) => {
+        const data = dataOf<StoreSettings>(reply)
+        if (isRecord(data)) {
+          record.value = data
+          found = true
+        }
+      },
+    )
+    return found
+  }
+
+  function guardOf(key: string): SubmitGuard {
+    let g = guards.get(key)
+    if (!g) guards.set(key, (g = useSubmitGuard()))
+    return g
+  }
+
+  /** Sends one field group; then the record is read again (a lost reply's check reads it itself). */
+  async function save(group: FieldGroup, opts: SaveOptions): Promise<WriteResult> {
+    const body = { ...saveKeys(record.value, fid(), opts.withShxxId ?? true), ...group }
+    const operation = opts.operation ?? 'shxxStore'
+    const result = await guardOf(opts.key).submit({
+      send: () => services[operation](body),
+      check: async () => {
+        const reply = await services.getshInfor(fid()).catch(() => undefined)
+        const data = dataOf<StoreSettings>(reply)
+        if (!isRecord(data)) return 'failed'
+        loader.cancel()
+        record.value = data
+        return groupStored(data, group) ? 'found' : 'absent'
+      },
+    })
+    if (result.outcome === 'done' || result.outcome === 'refused') await read()
+    return result
+  }
+
+  function saving(key: string): boolean {
+    return guards.get(key)?.pending.value ?? false
+  }
+
+  return { record, read, save, saving, loading: loader.loading }
+}
+
+export type StoreSettingsRecord = ReturnType<typeof useStoreSettings>
+
+/**
+ * The switches of one page over its record: positions from the last read, and the flip that the
+ * switch row runs after its confirm (the row's check, then the save; true when the service took it).
+ */
+export function useSettingsSwitches(
+  settings: StoreSettingsRecord,
+  switches: readonly SettingsSwitch[],
+  context: () => Omit<SwitchContext, 'record' | 'positions'> = () => ({}),
+) {
+  const positions = computed(() => positionsOf(switches, settings.record.value))
+
+  async function flip(sw: SettingsSwitch, next: boolean): Promise<boolean> {
+    const ctx: SwitchContext = { ...context(), record: settings.record.value, positions: { ...positions.value, [sw.key]: next } }
+    const refusal = sw.check?.(next, ctx)
+    if (refusal) {
+      showToast({ title: refusal.text, icon: refusal.icon, duration: 2000 })
+      return false
+    }
+    const result = await settings.save(switchGroup(sw, next, ctx), { key: sw.field, operation: sw.operation })
+    return result.outcome === 'done'
+  }
+
+  return { positions, flip }
+}
