@@ -1,7 +1,8 @@
-// The long lists of the bench: each opens a 1000-row list of the bulk tenant, scrolls it through
-// to its end and reports the longest task of the page's main thread meanwhile, with the rows that
-// were seen on screen. Rows are told by their own text (a good's, a customer's name, an order
-// number), so the measure does not depend on how a list draws them.
+// The long lists of the bench: each opens a list of the bulk tenant (a thousand rows or so), scrolls
+// it through to its end and reports the longest task of the page's main thread meanwhile, with the
+// rows that were seen on screen. Rows are told by their own text (a good's, a customer's name, an
+// order number), so the measure does not depend on how a list draws them. A list page opened by
+// its route is one row of ROUTE_LISTS.
 import type { Browser, Page } from '@playwright/test'
 import { writeFileSync } from 'node:fs'
 import { join } from 'node:path'
@@ -10,26 +11,75 @@ export interface BulkNames {
   goods: string[]
   customers: string[]
   orders: string[]
+  suppliers: string[]
+  /** codes of the batches of `batchGood` that hold stock (售卖中) */
+  sellingBatches: string[]
+  batchGood: { fId: number; fMc: string; depot: number }
+  /** the customers 欠账列表 lists, as the service answers it */
+  debtors: string[]
+  /** the goods 商品盈亏排行 ranks, as the service answers it */
+  rankedGoods: string[]
 }
 
 export interface ListCase {
   figure: string
   /** opens the page and waits for it to settle; `start` begins the measured part before the tap */
-  open: (page: Page, app: string, start: () => Promise<void>) => Promise<void>
+  open: (page: Page, app: string, start: () => Promise<void>, bulk: BulkNames) => Promise<void>
   /** loose pattern of a row's key text; a match counts when it is one of `names` */
   pattern: string
   names: (bulk: BulkNames) => string[]
   /** a ranking shows every good twice (bars, then a table): a table row counts apart */
   tableRowsApart?: boolean
-  expected: number
+  /** the rows to be seen: every name once (twice with tableRowsApart) unless given */
+  expected?: number
+}
+
+/** The rows a case must show. */
+export function expectedRows(c: ListCase, bulk: BulkNames): number {
+  return c.expected ?? c.names(bulk).length * (c.tableRowsApart ? 2 : 1)
 }
 
 const GOOD_NAME = '[\\u4e00-\\u9fff]+\\d{4}'
+const CUSTOMER = '客户\\d{4}'
+const SUPPLIER = '供应商\\d{4}'
 
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle')
   await page.waitForTimeout(1000)
 }
+
+/** Opens `route` (with its query) from the 数据 tab, the measure starting before the route is set. */
+function byRoute(route: (bulk: BulkNames) => string): ListCase['open'] {
+  return async (page, app, start, bulk) => {
+    await page.goto(`${app}/`)
+    await page.getByRole('tab', { name: '数据' }).waitFor()
+    await settle(page)
+    await start()
+    await page.evaluate((hash) => {
+      location.hash = hash
+    }, `#/${route(bulk)}`)
+  }
+}
+
+/**
+ * The list pages opened by their routes: a new list page of the app is one row here. Each lists a
+ * thousand rows or so of the bulk tenant.
+ */
+export const ROUTE_LISTS: (Omit<ListCase, 'open'> & { route: (bulk: BulkNames) => string })[] = [
+  { figure: '客户列表', route: () => 'pagesA/client/client', pattern: CUSTOMER, names: (b) => b.customers },
+  { figure: '客户管理', route: () => 'pagesD/customerManagement/customerManagement', pattern: CUSTOMER, names: (b) => b.customers },
+  { figure: '会员充值, customers', route: () => 'pagesD/membership/index', pattern: CUSTOMER, names: (b) => b.customers },
+  { figure: '欠账列表, customers', route: () => 'pagesB/debts/debts', pattern: CUSTOMER, names: (b) => b.debtors },
+  { figure: '供应商列表', route: () => 'pagesC/supplier/supplier', pattern: SUPPLIER, names: (b) => b.suppliers },
+  { figure: '供应商管理', route: () => 'pagesD/SupplierManagement/SupplierManagement', pattern: SUPPLIER, names: (b) => b.suppliers },
+  { figure: '商品盈亏排行', route: () => 'pagesD/ranking/ranking', pattern: GOOD_NAME, names: (b) => b.rankedGoods },
+  {
+    figure: '库存批次, 售卖中',
+    route: (b) => `pagesA/stock/inBatchDetails?fIdDepot=${b.batchGood.depot}&fIdCp=${b.batchGood.fId}&productName=${encodeURIComponent(b.batchGood.fMc)}`,
+    pattern: 'PL\\d{6}',
+    names: (b) => b.sellingBatches,
+  },
+]
 
 export const LIST_CASES: ListCase[] = [
   {
@@ -37,7 +87,6 @@ export const LIST_CASES: ListCase[] = [
     pattern: GOOD_NAME,
     names: (b) => b.goods,
     tableRowsApart: true,
-    expected: 2000,
     open: async (page, app, start) => {
       await page.goto(`${app}/`)
       const year = page.getByRole('group', { name: '时间' }).getByRole('button', { name: '今年' })
@@ -51,7 +100,6 @@ export const LIST_CASES: ListCase[] = [
     figure: '开单 tab, goods grid of one category',
     pattern: GOOD_NAME,
     names: (b) => b.goods,
-    expected: 1000,
     open: async (page, app, start) => {
       await page.goto(`${app}/#/pages/index/index`)
       const category = page.getByRole('button', { name: '批量货品' })
@@ -63,9 +111,8 @@ export const LIST_CASES: ListCase[] = [
   },
   {
     figure: '选择客户, customer picker',
-    pattern: '客户\\d{4}',
+    pattern: CUSTOMER,
     names: (b) => b.customers,
-    expected: 1000,
     open: async (page, app, start) => {
       await page.goto(`${app}/#/pages/index/index`)
       const chip = page.getByRole('button', { name: '选择客户' })
@@ -81,17 +128,10 @@ export const LIST_CASES: ListCase[] = [
     names: (b) => b.orders,
     // the first 1000, then one page more
     expected: 1005,
-    open: async (page, app, start) => {
-      await page.goto(`${app}/`)
-      await page.getByRole('tab', { name: '数据' }).waitFor()
-      await settle(page)
-      await start()
-      // every order of the operator: the drill-down without a figure's id list
-      await page.evaluate(() => {
-        location.hash = '#/pagesC/orderListNew/orderListNew'
-      })
-    },
+    // every order of the operator: the drill-down without a figure's id list
+    open: byRoute(() => 'pagesC/orderListNew/orderListNew'),
   },
+  ...ROUTE_LISTS.map(({ route, ...c }) => ({ ...c, open: byRoute(route) })),
 ]
 
 interface ScrollResult {
@@ -114,7 +154,7 @@ interface ScrollResult {
  * found by a binary search on their positions: no hit tests, no layout of the bench's own, a few
  * dozen reads of a laid-out page per frame.
  */
-export function scrollThrough(page: Page, c: ListCase, names: string[]): Promise<ScrollResult> {
+export function scrollThrough(page: Page, c: ListCase, names: string[], expected: number): Promise<ScrollResult> {
   return page.evaluate(
     async ({ pattern, names, expected, tableRowsApart, stallMs }) => {
       const known = new Set(names)
@@ -151,8 +191,21 @@ export function scrollThrough(page: Page, c: ListCase, names: string[]): Promise
           }
           last = node
         }
+        // two names of different lists meet in an element holding both lists: a seam, not a list;
+        // a page opened over a tab leaves the tab's page under it: lists covered on screen are not read
+        const found = [...lists].filter((l) => ![...lists].some((o) => o !== l && l.contains(o)) && onTop(l) !== false)
         search = Math.max(search, performance.now() - t0)
-        return [...lists]
+        return found
+      }
+
+      /** Whether the list is uncovered where it is on screen; null while none of it is on screen. */
+      function onTop(list: Element): boolean | null {
+        const r = list.getBoundingClientRect()
+        const top = Math.max(r.top, 0)
+        const bottom = Math.min(r.bottom, H)
+        if (bottom <= top || r.right <= 0 || r.left >= W) return null
+        const hit = document.elementFromPoint(Math.min(Math.max((r.left + r.right) / 2, 0), W - 1), (top + bottom) / 2)
+        return !!hit && list.contains(hit)
       }
 
       /** Reads the rows of a list that are on screen; answers how many there were. */
@@ -201,7 +254,8 @@ export function scrollThrough(page: Page, c: ListCase, names: string[]): Promise
         if ((onScreen === 0 || !lists.every((l) => l.isConnected)) && sinceSearch >= 5) {
           lists = findLists()
           sinceSearch = 0
-          box = lists.length ? scrollable(lists[0]) : null
+          const shown = lists.find((l) => onTop(l)) ?? lists[0]
+          box = shown ? scrollable(shown) : null
         }
         // read and scroll in a frame's own callback: the layout the reads need is the one this
         // frame does anyway, so the bench adds no task and no layout of its own
@@ -235,7 +289,7 @@ export function scrollThrough(page: Page, c: ListCase, names: string[]): Promise
       }
       return { seen: seen.size, ownTask, search, gaveUp }
     },
-    { pattern: c.pattern, names, expected: c.expected, tableRowsApart: !!c.tableRowsApart, stallMs: 5000 },
+    { pattern: c.pattern, names, expected, tableRowsApart: !!c.tableRowsApart, stallMs: 5000 },
   )
 }
 
@@ -276,8 +330,8 @@ export async function measureList(
   // BENCH_TRACE_DIR keeps each list's trace, with the timeline's own events, to see what a long task did
   const keep = process.env.BENCH_TRACE_DIR
   const categories = keep ? keptTraceCategories() : ['toplevel']
-  await c.open(page, app, () => browser.startTracing(page, { categories }))
-  const r = await scrollThrough(page, c, c.names(bulk))
+  await c.open(page, app, () => browser.startTracing(page, { categories }), bulk)
+  const r = await scrollThrough(page, c, c.names(bulk), expectedRows(c, bulk))
   const trace = await browser.stopTracing()
   if (keep) writeFileSync(join(keep, `${c.figure.replace(/[^\w\u4e00-\u9fff]+/g, '-')}.json`), trace)
   return { longest: longestTask(trace), ...r }

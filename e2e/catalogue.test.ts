@@ -243,7 +243,7 @@ test('单位管理 adds a unit and its conversions, changes and deletes only wha
   await three.getByRole('textbox', { name: '二级单位数量' }).fill('4')
   await turn(three.getByRole('spinbutton', { name: '二级单位' }), 'ArrowDown', 4)
   await turn(three.getByRole('spinbutton', { name: '三级单位' }), 'ArrowDown', 1)
-  await expect(three.locator('.unit-manage-live')).toHaveText('当前换算关系为: 48 瓶 = 4 条 = 1 箱即 1条=48瓶，1箱=4条')
+  await expect(three.locator('.unit-manage-live')).toHaveText(['当前换算关系为: 48 瓶 = 4 条 = 1 箱', '即 1条=48瓶，1箱=4条'])
   await three.getByRole('button', { name: '确定' }).click()
   await expect(toast(page)).toHaveText('添加成功！')
   await expect(row('瓶').locator('.unit-manage-text')).toHaveText(['12瓶=1箱'])

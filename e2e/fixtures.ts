@@ -1,4 +1,4 @@
-import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test'
+import { test as base, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 // Shared helpers of the browser tests: each test makes its own tenant on the stand-in, so tests
 // run in parallel without sharing data.
@@ -183,4 +183,34 @@ export async function seedBulk(api: APIRequestContext, tenant: Tenant, counts: {
   const res = await api.post(`${STANDIN}/__standin/bulk`, { data: { tenant: tenant.tenant, ...counts } })
   expect(res.ok()).toBe(true)
   return (await res.json()) as { category: { fId: number; fMc: string }; goods: number; customers: number; orders: number }
+}
+
+/**
+ * The texts of the `rows` of a list drawn a slice at a time, read while its scroller is scrolled
+ * through to the end: rows far from the view are not in the page at once, so a count of what is
+ * there says nothing.
+ */
+export async function rowTextsScrolled(list: Locator, rows: string): Promise<string[]> {
+  return list.evaluate(async (el, sel) => {
+    let scroller: Element = document.scrollingElement ?? document.documentElement
+    for (let e = el.parentElement; e; e = e.parentElement) {
+      const oy = getComputedStyle(e).overflowY
+      if ((oy === 'auto' || oy === 'scroll') && e.scrollHeight > e.clientHeight + 1) {
+        scroller = e
+        break
+      }
+    }
+    const seen = new Set<string>()
+    // done once the end has been in view with nothing new and nothing left to draw for a while
+    for (let i = 0, quiet = 0; i < 3000 && quiet < 10; i++) {
+      const before = seen.size
+      el.querySelectorAll(sel).forEach((r) => seen.add(r.textContent ?? ''))
+      const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2
+      if (!atEnd) scroller.scrollTop += Math.round(scroller.clientHeight / 2)
+      quiet = atEnd && seen.size === before && !el.querySelector('.progressive-more') ? quiet + 1 : 0
+      await new Promise((r) => setTimeout(r, 50))
+    }
+    scroller.scrollTop = 0
+    return [...seen]
+  }, rows)
 }

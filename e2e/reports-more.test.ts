@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test'
-import { test, expect, STANDIN, newTenant, signIn, skipGuide, expectRoute, requestLog, standinState, toast, type Tenant } from './fixtures'
+import { test, expect, STANDIN, newTenant, signIn, skipGuide, expectRoute, requestLog, rowTextsScrolled, standinState, toast, type Tenant } from './fixtures'
 
 // The statistics, data-query and finance menus by role, sales by salesman, and the expense road:
 // an expense booked on a batch shows in the expense statistics and in that batch's net profit.
@@ -92,6 +92,33 @@ test('a salesman and a warehouse keeper see only their tiles; the keeper is refu
   await second.close()
 })
 
+test('pages a role\'s menus never show refuse that role by their route, whatever address opened them, and load nothing', async ({ browser, request, tenant }) => {
+  const keeper = tenant.employees.find((e) => e.rule === '18')!
+  const salesman = tenant.employees.find((e) => e.rule === '15')!
+  const cases: Array<[{ phone: string; password: string }, number, string, string, string]> = [
+    [keeper, 3, 'pagesC/paymentType/paymentType', '仓库管理员无权查看该数据', 'paymentTypeStats'],
+    [keeper, 3, 'pagesC/salesStatistics/salesStatistics', '仓库管理员无权查看该数据', 'getcategoryInquiryNew'],
+    [salesman, 3, 'pagesD/shortMessage/rechargeRecords', '短信设置仅限商户本人使用', 'smsOrderList'],
+    [keeper, 3, 'pagesD/shortMessage/shortMessage', '短信设置仅限商户本人使用', 'editSmsSwitch'],
+    [salesman, 3, 'pagesD/shortMessage/recharge', '短信设置仅限商户本人使用', 'getSmsPrice'],
+  ]
+  for (const [who, type, path, refusal, op] of cases) {
+    const page = await browser.newPage()
+    const view = await open(page, request, who, path, type)
+    await expect(view.getByRole('alert')).toHaveText(refusal)
+    await expect(view.getByRole('switch')).toHaveCount(0)
+    await page.waitForLoadState('networkidle')
+    expect((await requestLog(request, tenant, op)).filter(fromApp), `${path} asked ${op}`).toEqual([])
+    await page.close()
+  }
+  // the merchant opens the same takings page
+  const page = await browser.newPage()
+  const takings = await open(page, request, tenant, 'pagesC/paymentType/paymentType')
+  await expect(takings.getByRole('alert')).toHaveCount(0)
+  await expect.poll(async () => (await requestLog(request, tenant, 'paymentTypeStats')).filter(fromApp).length).toBeGreaterThan(0)
+  await page.close()
+})
+
 test('a salesman\'s sale appears under that salesman for the period, and in his orders', async ({ page, request }) => {
   const tenant = await fixedTenant(page, request)
   const salesman = tenant.employees.find((e) => e.rule === '15')!
@@ -124,9 +151,11 @@ test('a salesman\'s sale appears under that salesman for the period, and in his 
   await expectRoute(page, 'pagesB/salesman/detail')
   await expect(detail.getByText(`业务员：${salesman.name}`)).toBeVisible()
   await expect(detail.locator('.order-card').first()).toContainText(`订单号：${sold.fDdbh}`)
-  await expect(detail.locator('.order-card')).toHaveCount(orders.filter((o: any) => o.fSrr === salesman.fdepid).length)
+  // his orders are drawn as they come into view: each is seen once scrolling through
+  const cards = () => rowTextsScrolled(detail.locator('.salesman-sales-orders'), '.order-card')
+  await expect.poll(async () => (await cards()).length).toBe(orders.filter((o: any) => o.fSrr === salesman.fdepid).length)
   await detail.getByRole('combobox', { name: '订单状态' }).selectOption('3')
-  await expect(detail.locator('.order-card')).toHaveCount(orders.filter((o: any) => o.fSrr === salesman.fdepid && o.fState === '3').length)
+  await expect.poll(async () => (await cards()).length).toBe(orders.filter((o: any) => o.fSrr === salesman.fdepid && o.fState === '3').length)
   const lastList = (await requestLog(request, tenant, 'getOrderList')).filter(fromApp).at(-1)!
   expect(lastList.query).toEqual({ fIdSh: String(tenant.fid), fState: '3', fSrr: String(salesman.fdepid), dateStart: '', dateEnd: '' })
 })
@@ -185,7 +214,7 @@ test('an expense booked on a batch shows in the expense statistics and in that b
   await expect(block.locator('[data-figure="费用"] strong')).toHaveText('20')
   await expect(block.locator('[data-figure="净利润"] strong')).toHaveText((gross - 20).toFixed(2))
   expect((await requestLog(request, tenant, 'selectBatchStatistics')).filter(fromApp).at(-1)!.query)
-    .toEqual({ fIdSh: String(tenant.fid), fPch: code, dateStart: 'null', dateEnd: 'null', pageNum: '1', pageSize: '5' })
+    .toEqual({ fIdSh: String(tenant.fid), fPch: code, dateStart: '', dateEnd: '', pageNum: '1', pageSize: '5' })
 
   // its expense figure opens the expenses of the batch, without dates
   await block.locator('[data-figure="费用"]').click()

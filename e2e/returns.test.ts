@@ -208,7 +208,7 @@ test('the return list: customers with their sums, a chosen customer kept across 
 
   await here.getByRole('tab', { name: '退货客户' }).click()
   await expect(customers.locator('[data-sum]')).toHaveText('132')
-  expect((await requestLog(request, tenant, 'salesReturnListT')).at(-1)!.query).toMatchObject({ fIdKh: 'null' })
+  expect((await requestLog(request, tenant, 'salesReturnListT')).at(-1)!.query).toMatchObject({ fIdKh: '' })
 })
 
 test('online refunds: 刷新 settles a refund under way, then the refund list shows it', async ({ page, request }) => {
@@ -268,7 +268,7 @@ test('deposit returns: a customer\'s orders narrowed by state and number, the so
   const orders = here.getByRole('tabpanel', { name: '退押金订单列表' })
   await expect(orders.locator('article.order-card')).toHaveCount(2)
   let q = (await requestLog(request, tenant, 'queryReturnBasketOrderList')).at(-1)!.query
-  expect(q).toMatchObject({ fIdSh: String(member.fid), fOrderAmount: '0', pageNum: '1', pageSize: '6', fIdKh: String(c), fDdbh: '', fState: 'null', dateStart: '', dateEnd: '', orderByType: 'orderdown' })
+  expect(q).toMatchObject({ fIdSh: String(member.fid), fOrderAmount: '0', pageNum: '1', pageSize: '6', fIdKh: String(c), fDdbh: '', fState: '', dateStart: '', dateEnd: '', orderByType: 'orderdown' })
 
   await orders.getByRole('combobox', { name: '订单状态' }).selectOption({ label: '已结清' })
   await expect(orders.locator('article.order-card')).toHaveCount(1)
@@ -283,7 +283,7 @@ test('deposit returns: a customer\'s orders narrowed by state and number, the so
   await orders.getByRole('button', { name: '开单时间降序' }).click()
   await expect(orders.getByRole('button', { name: '开单时间升序' })).toBeVisible()
   q = (await requestLog(request, tenant, 'queryReturnBasketOrderList')).at(-1)!.query
-  expect(q).toMatchObject({ fIdKh: String(c), fDdbh: credit.fDdbh, fState: 'null', orderByType: 'orderup' })
+  expect(q).toMatchObject({ fIdKh: String(c), fDdbh: credit.fDdbh, fState: '', orderByType: 'orderup' })
 
   await page.getByRole('button', { name: '退押金订单' }).click()
   await expectRoute(page, 'pagesB/debts/detailOne')

@@ -6,6 +6,7 @@ import { entryPagePath, networkTimeout, tabBar } from './shell/route-table'
 import { globals, installGlobals } from './shell/globals'
 import './shell/kit'
 import { appHandlers } from './shell/lifecycle'
+import { routeAccess } from './shell/route-guard'
 
 // Start-up: the globals' modules are loaded by the imports above (the store reads the system
 // information as it is created), then the globals, the kit, and the application itself.
@@ -18,6 +19,7 @@ const config: AppConfig = {
   tabBar,
   networkTimeout,
   notAvailable: NotAvailable,
+  access: routeAccess,
   ...splitRoutes(shellRoutes),
   moreRoutes: () => import('./shell/app-config').then(({ routes, pages }) => ({ routes, pages })),
 }

@@ -303,6 +303,31 @@ describe('bulk records', () => {
     expect(t.records.orders.every((o) => new Date(o.fSrrq.replace(' ', 'T')) <= FIXED_NOW)).toBe(true)
   })
 
+  it('should add suppliers and batches of one good that the supplier lists and the batch lists of the good read', async () => {
+    const s = makeStandin()
+    const t = await s.tenant()
+    const suppliersBefore = (await s.json(s.main, 'GET', '/app/shxx/supplier/list', { token: t.token, query: { fIdSh: t.login.fid } })).rows.length
+    const bulk = await s.json(s.main, 'POST', '/__standin/bulk', { body: { tenant: t.login.tenant, goods: 20, customers: 0, days: 3, suppliers: 40, batches: 60 } })
+    expect(bulk.stock).toMatchObject({ suppliers: 40, batches: 60 })
+
+    const listed = await s.json(s.main, 'GET', '/app/shxx/supplier/list', { token: t.token, query: { fIdSh: t.login.fid } })
+    expect(listed.rows).toHaveLength(suppliersBefore + 40)
+    const found = await s.json(s.main, 'GET', '/app/shxx/supplier/list', { token: t.token, query: { fIdSh: t.login.fid, fName: '供应商0040' } })
+    expect(found.rows.map((r: any) => r.fName)).toEqual(['供应商0040'])
+    const ranked = await s.json(s.main, 'GET', '/app/order/selectsuplier', { token: t.token, query: { fIdSh: t.login.fid } })
+    expect(ranked.rows.filter((r: any) => /^供应商\d{4}$/.test(r.fNme))).toHaveLength(40)
+
+    const batches = (fBasicNumber: number) =>
+      s.json(s.main, 'GET', '/app/reserve/list', {
+        token: t.token,
+        query: { fIdSh: t.login.fid, fIdCp: bulk.stock.good.fId, fIdDepot: bulk.stock.depot.fId, fBasicNumber, fInvalidIden: 2 },
+      })
+    const selling = (await batches(1)).rows.filter((r: any) => r.fIdCode.startsWith('PL'))
+    const empty = (await batches(0)).rows.filter((r: any) => r.fIdCode.startsWith('PL'))
+    expect([selling.length, empty.length]).toEqual([30, 30])
+    expect(selling.every((r: any) => r.fBasicNumber > 0 && /^供应商\d{4}$/.test(r.shSupplier.fName))).toBe(true)
+  })
+
   it('should refuse an unknown tenant', async () => {
     const s = makeStandin()
     const res = await s.request(s.main, 'POST', '/__standin/bulk', { body: { tenant: 'nobody' } })

@@ -1,8 +1,11 @@
 // Control routes for development and tests, under /__standin/ on the main app. Never part of the service.
 
 import type { Hono } from 'hono'
-import { addDays, atTime, demoPassword, makeOrder, OrderState, type Category, type Good, type IdSource, type LineInput, type Tenant } from './data.ts'
+import { addDays, atTime, dateTimeText, demoPassword, makeOrder, OrderState, type Category, type Good, type IdSource, type LineInput, type Tenant } from './data.ts'
 import type { Fault, Service, World } from './world.ts'
+import { counterRecords, type StockBatch } from './ops/counter.ts'
+import { stockState } from './ops/stock.ts'
+import { supplierRecords } from './ops/suppliers.ts'
 
 export interface BulkCounts {
   /** goods in one new top-level category */
@@ -11,6 +14,13 @@ export interface BulkCounts {
   customers?: number
   /** days of orders back from today (today included) */
   days?: number
+}
+
+export interface BulkStockCounts {
+  /** suppliers added to the tenant */
+  suppliers?: number
+  /** batches of the first bulk good, in the first depot, every other one without stock */
+  batches?: number
 }
 
 const BULK_NAMES = ['白萝卜', '青椒', '西红柿', '黄瓜', '茄子', '南瓜', '冬瓜', '苦瓜', '山药', '莲藕']
@@ -80,6 +90,46 @@ export function seedBulk(t: Tenant, ids: IdSource, now: Date, counts: BulkCounts
   return { category: { fId: category.fId, fMc: category.fMc }, goods: goods.length, customers: customers.length, orders }
 }
 
+/**
+ * Bulk stock records beside seedBulk's: `suppliers` suppliers ("供应商0001"…) and `batches` batches of
+ * `good`, each from one of the new suppliers (or the first supplier when none are added), all in
+ * the first depot, so that the good's 库存批次 lists half of them under 售卖中 and half under 无库存.
+ */
+export function seedBulkStock(world: World, t: Tenant, good: Good, counts: BulkStockCounts = {}) {
+  const records = counterRecords(world, t)
+  const stock = stockState(world, t)
+  const list = supplierRecords(world, t)
+  const boss = t.merchantAccount.fdepid
+  const added = Array.from({ length: counts.suppliers ?? 0 }, (_, i) => {
+    const s = {
+      fId: world.ids.take(), fIdSh: t.merchant.fId, fName: `供应商${pad(i + 1, 4)}`, fPhone: `139${pad(i + 1, 8)}`,
+      fLevel: String(1 + (i % 5)), fCarCode: i % 3 === 0 ? `沪B·${pad(i + 1, 5)}` : '', fdepid: boss,
+    }
+    list.push(s)
+    return s
+  })
+  if (!stock.depots.length) stock.depots.push({ fId: world.ids.take(), fIdSh: t.merchant.fId, fName: '批量仓库', fAddress: '', fSrr: boss })
+  const depot = stock.depots[0]
+  const from = added.length ? added : list.slice(0, 1)
+  const day = atTime(world.nowFor(t), 6, 0)
+  const batches: StockBatch[] = []
+  for (let i = 0; i < (counts.batches ?? 0); i++) {
+    const supplier = from[i % from.length]
+    const stocked = i % 2 === 0
+    const b: StockBatch = {
+      fId: world.ids.take(), fIdSh: t.merchant.fId, fIdCp: good.fId, fCpmc: good.fMc, fIdCode: `PL${pad(i + 1, 6)}`,
+      fIdSupplier: supplier.fId, fSupplierName: supplier.fName, fIsUnit: 0, fUnitId: records.units[0]?.fId ?? 0,
+      fUnitName: records.units[0]?.fBasicUnit ?? '斤', fBasicNumber: stocked ? 100 + (i % 50) : 0,
+      fNpshUnitId: null, fNpshUnitName: null, fNpshBasicNumber: null, fPurchasePrice: good.costPrice,
+      fCreateTime: dateTimeText(addDays(day, -Math.floor(i / 10))),
+    }
+    records.batches.push(b)
+    stock.places.set(b.fId, { fIdDepot: depot.fId, fIdCplx: good.fIdLx, fCarNum: null, fBindingUnit: 0, fBindingUnitName: b.fUnitName, fInvalidIden: 0 })
+    batches.push(b)
+  }
+  return { suppliers: added.length, batches: batches.length, depot: { fId: depot.fId, fName: depot.fName }, good: { fId: good.fId, fMc: good.fMc } }
+}
+
 /** What a test needs to log in as the tenant's merchant or one of its employees. */
 export function tenantLogin(t: Tenant) {
   return {
@@ -112,9 +162,14 @@ export function mountControl(app: Hono<any>, world: World, onReset: () => void) 
     const t = world.tenants.get(String(body?.tenant ?? ''))
     if (!t) return c.json({ error: 'no such tenant' }, 404)
     const count = (v: unknown, fallback: number) => (v === undefined ? fallback : Math.max(0, Math.min(5000, Math.floor(Number(v)) || 0)))
-    return c.json(seedBulk(t, world.ids, world.nowFor(t), {
+    const made = seedBulk(t, world.ids, world.nowFor(t), {
       goods: count(body.goods, 1000), customers: count(body.customers, 1000), days: count(body.days, 365),
-    }))
+    })
+    const suppliers = count(body.suppliers, 0)
+    const batches = count(body.batches, 0)
+    const good = t.goods.find((g) => g.fIdLx === made.category.fId)
+    if (!good || (!suppliers && !batches)) return c.json(made)
+    return c.json({ ...made, stock: seedBulkStock(world, t, good, { suppliers, batches }) })
   })
 
   // The tenant's records as the stand-in holds them, for assertions on state changes.

@@ -56,10 +56,15 @@ export function foreignMerchant(ctx: OpContext, value: unknown): Envelope | unde
 
 /** Query values as the app writes them: an absent value may arrive as "", "null" or "undefined". */
 export class Query {
-  constructor(readonly raw: Record<string, string>) {}
+  /**
+   * `textNull`: the text "null" is a value like any other, as in a URL query, where an empty value
+   * (`key=`) means no filter; a JSON body's "null" (the temporary customer's cart) stays none.
+   */
+  constructor(readonly raw: Record<string, string>, private readonly textNull = false) {}
   str(key: string): string | undefined {
     const v = this.raw[key]
-    return v === undefined || v === '' || v === 'null' || v === 'undefined' ? undefined : v
+    if (v === 'null') return this.textNull ? v : undefined
+    return v === undefined || v === '' || v === 'undefined' ? undefined : v
   }
   num(key: string): number | undefined {
     const v = this.str(key)
@@ -180,7 +185,7 @@ export function mountOps(app: Hono<any>, world: World, service: Service, ops: Op
     const method = c.req.method.toUpperCase()
     const path = url.pathname
     const found = routes.match(method, path)
-    const query = new Query(Object.fromEntries(url.searchParams))
+    const query = new Query(Object.fromEntries(url.searchParams), true)
     const body = await readBody(c)
     const session = world.session(bearerToken(c.req.header('authorization')))
     // A log-in concerns the account it names, whatever stale token the app still sends.

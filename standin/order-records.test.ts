@@ -42,12 +42,13 @@ describe('the order list', () => {
     expect(ids(reply.rows)).toEqual([o.fId])
   })
 
-  it('should list the orders of one good, for one customer or for all when the customer is "null"', async () => {
+  it('should list the orders of one good, for one customer, for all without a customer value, and none for the text "null"', async () => {
     const { t, list } = await merchant()
     const apple = t.records.goods.find((g) => g.fMc === '苹果')!
     const cA = t.records.customers[0].buyerId
     const withApple = t.records.orders.filter((o) => o.ddDdmxList.some((l) => l.fIdCp === apple.fId))
-    expect(ids((await list('/app/order/list', { fIdCp: apple.fId, fIdKh: 'null' })).rows)).toEqual(idsOf(withApple))
+    expect(ids((await list('/app/order/list', { fIdCp: apple.fId, fIdKh: '' })).rows)).toEqual(idsOf(withApple))
+    expect(ids((await list('/app/order/list', { fIdCp: apple.fId, fIdKh: 'null' })).rows)).toEqual([])
     const ofA = withApple.filter((o) => o.fIdKh === cA)
     expect(ofA.length).toBeLessThan(withApple.length)
     expect(ids((await list('/app/order/list', { fIdCp: apple.fId, fIdKh: cA })).rows)).toEqual(idsOf(ofA))

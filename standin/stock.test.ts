@@ -147,4 +147,34 @@ describe('stock on the stand-in', () => {
     const after = async (b: any) => (await get('/app/reserve/list', { fIdCode: b.fIdCode })).rows[0].fBasicNumber
     expect([await after(appleBatch), await after(cabbageBatch)]).toEqual([boxes, jin])
   })
+
+  // the sale above, then a change to 1 箱 and 20 斤, then the return of the cabbage line
+  it.each([
+    ['from stock', 0, [40 - 1, 500 - 20], [40 - 1, 500]],
+    ['without stock', 1, [40, 500], [40, 500]],
+  ])('a change and a return of a sale %s move the batches as the sale does', async (_, mode, changed, returned) => {
+    const { call, get, good, shop, me } = await setup()
+    expect((await call('POST', '/app/shxx/shxx/editisunit', { fId: shop, fSrr: me, fIsUnitshow: mode })).code).toBe(200)
+    const [appleBatch] = (await get('/app/reserve/list', { fIdCp: good('苹果').fId, fBasicNumber: 1 })).rows
+    const [cabbageBatch] = (await get('/app/reserve/list', { fIdCp: good('大白菜').fId, fBasicNumber: 1 })).rows
+    const line = (b: any, l: object) => ({ fIdCp: b.fIdCp, fCpmc: b.fCpmc, fReid: b.fId, fRecode: b.fIdCode, fCpdj: 1, fJe: '1.00', fSjje: '1.00', ...l })
+    const apple = (n: number) => line(appleBatch, { fIsUnit: 1, fNum: n, fNumunit: '箱', fCpzl: 0 })
+    const cabbage = (jin: number) => line(cabbageBatch, { fIsUnit: 0, fCpzl: jin, fDw: '斤', fNum: 0 })
+    const sale = { fIdSh: shop, fSrr: me, fIdKh: null, fAmount: '2.00', fSjje: '2.00', fFkfs: 1, fFkzt: 1, fDiscount: 0, ddRebasketList: [], ddQuoteList: [] }
+    const sold = await call('POST', '/app/order', { ...sale, ddDdmxList: [apple(3), cabbage(12.5)] })
+    expect(sold.code).toBe(200)
+    const stock = async () => Promise.all([appleBatch, cabbageBatch].map(async (b) => (await get('/app/reserve/list', { fIdCode: b.fIdCode })).rows[0].fBasicNumber))
+
+    const change = await call('POST', '/app/order/edit', { ...sale, fId: String(sold.data.fId), fIsUnitshow: mode, fXgr: me, ddDdmxList: [apple(1), cabbage(20)] })
+    expect(change.code).toBe(200)
+    expect(await stock()).toEqual(changed)
+    // a second change of the same lines draws nothing more
+    expect((await call('POST', '/app/order/edit', { ...sale, fId: String(sold.data.fId), fIsUnitshow: mode, fXgr: me, ddDdmxList: [apple(1), cabbage(20)] })).code).toBe(200)
+    expect(await stock()).toEqual(changed)
+
+    const detail = (await call('GET', `/app/order/${sold.data.fId}`)).data
+    const back = detail.ddDdmxList.find((l: any) => l.fCpmc === cabbageBatch.fCpmc)
+    expect((await call('POST', '/app/stock/salesReturn', { fId: detail.fId, fIdSh: shop, fIdKh: detail.fIdKh, fDdbh: detail.fDdbh, fRefundAmount: '1.00', ddDdmxList: [back] })).code).toBe(200)
+    expect(await stock()).toEqual(returned)
+  })
 })

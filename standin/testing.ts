@@ -21,7 +21,8 @@ export function makeStandin() {
   const mall = createMallApp(world)
 
   async function request(app: typeof main, method: string, path: string, call: Call = {}) {
-    const qs = call.query ? `?${new URLSearchParams(Object.entries(call.query).map(([k, v]) => [k, String(v)]))}` : ''
+    // null goes without value, as the app's query writer sends it
+    const qs = call.query ? `?${new URLSearchParams(Object.entries(call.query).map(([k, v]) => [k, v === null ? '' : String(v)]))}` : ''
     const headers: Record<string, string> = {}
     if (call.authorization !== undefined) headers.Authorization = call.authorization
     else if (call.token !== undefined) headers.Authorization = `Bearer ${call.token ?? ''}`

@@ -1,5 +1,5 @@
-// Probes the bench runs in the browser on the app's own code: the first and the warm receipt after
-// the printing code has loaded, and the Bluetooth writer against a bare write loop over the same
+// Probes the bench runs in the browser on the app's own code: the first receipt as a page that prints
+// makes it and the warm one, and the Bluetooth writer against a bare write loop over the same
 // emulated printer. The runner drives the page through `window.bench` and two buttons (a browser
 // opens its device chooser only from a tap).
 import { createWebBluetooth, type BluetoothCentral } from '@/platform'
@@ -11,22 +11,31 @@ export const PRINTER_SERVICE = '000018f0-0000-1000-8000-00805f9b34fb'
 export const PRINTER_WRITE = '00002af1-0000-1000-8000-00805f9b34fb'
 
 const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()))
-const idle = () => new Promise<void>((r) => requestIdleCallback(() => r(), { timeout: 3000 }))
 
-/** ms of the first receipt after the page settled and the browser idled, then of the next ones. */
+/** The earliest a reader taps 打印 after a page that prints has opened (ms). */
+const FIRST_TAP_MS = 1000
+
+/**
+ * ms of the first receipt as the app makes it: a page that prints opens and asks for its printing
+ * code as it does (use-order-output.ts), 打印 is tapped as soon as a reader can, and the tap waits
+ * for the printing code (if it has not come) and builds the slip. Then ms of the next ones.
+ */
 async function receipts(): Promise<{ firstMs: number; nextMs: number[] }> {
+  const { whenIdle } = await import('@/platform/idle')
+  const { warmPrinting } = await import('@/documents/order-actions')
+  const opened = performance.now()
+  void whenIdle().then(() => warmPrinting('1'))
+  while (performance.now() - opened < FIRST_TAP_MS) await frame()
+  const t0 = performance.now()
+  await import('@/documents/printing/index')
   const { buildSalesSlip } = await import('@/documents/printing/ble-slip')
-  // what a user does between opening the page and tapping 打印: the page settles, the browser idles
-  for (let i = 0; i < 3; i++) {
-    await frame()
-    await idle()
-  }
+  buildSalesSlip(busyOrderSlip, 1)
+  const firstMs = performance.now() - t0
   const time = () => {
-    const t0 = performance.now()
+    const t = performance.now()
     buildSalesSlip(busyOrderSlip, 1)
-    return performance.now() - t0
+    return performance.now() - t
   }
-  const firstMs = time()
   const nextMs: number[] = []
   for (let i = 0; i < 9; i++) {
     await frame()

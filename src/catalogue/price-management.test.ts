@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { addPriceBody, priceCells, priceFormRefusal, priceLevels } from './price-management'
+import { addPriceBody, priceCells, priceFormRefusal, priceLevels, priceRecordCheck } from './price-management'
 import { useGoodsCascade } from './goods-cascade'
 
 describe('price list rows', () => {
@@ -32,6 +32,9 @@ describe('price form', () => {
     [{ price: '0.5', goodId: 1, level }, '请填写正确商品单价'],
     [{ price: '0', goodId: 1, level }, '请填写正确商品单价'],
     [{ price: 'abc', goodId: 1, level }, '请填写正确商品单价'],
+    [{ price: '1e3', goodId: 1, level }, '请填写正确商品单价'],
+    [{ price: '1000000000.5', goodId: 1, level }, '商品单价过大'],
+    [{ price: '1.005', goodId: 1, level }, '商品单价最多两位小数'],
     [{ price: '1', goodId: 1, level }, null],
     [{ price: '12.80', goodId: 1, level }, null],
   ])('should answer %j with %s', (form, refusal) => {
@@ -76,5 +79,24 @@ describe('goods cascade', () => {
     c.goods.pick(0)
     c.category.clearByUser()
     expect([c.goodId.value, c.subShown.value, c.sub.entries.value, c.goods.entries.value, c.placement()]).toEqual([null, false, [], [], null])
+  })
+})
+
+describe('a price write read back', () => {
+  const records = [
+    { fId: 1, fCpId: 31, fPrice: '3.5', fUnitId: null },
+    { fId: 2, fCpId: 31, fPrice: 40, fUnitId: 6, fUnitName: '袋' },
+  ]
+  it.each<[string, { fCpId: number; fPrice: unknown; fUnitId?: number | null; fId?: number }, string]>([
+    ['a new unit price the records hold', { fCpId: 31, fPrice: '40.00', fUnitId: 6 }, 'found'],
+    ['a new unit price with no record', { fCpId: 31, fPrice: 40, fUnitId: 7 }, 'absent'],
+    ['a new unit price meeting another price', { fCpId: 31, fPrice: 45, fUnitId: 6 }, 'failed'],
+    ['a good\'s own price held', { fCpId: 31, fPrice: 3.5 }, 'found'],
+    ['a good\'s own price on a good without one', { fCpId: 32, fPrice: 3.5 }, 'absent'],
+    ['a changed price held', { fId: 1, fCpId: 31, fPrice: '3.50' }, 'found'],
+    ['a changed price not held', { fId: 1, fCpId: 31, fPrice: 4 }, 'absent'],
+    ['a change of a record that has gone', { fId: 9, fCpId: 31, fPrice: 4 }, 'failed'],
+  ])('should read %s as %s', (_n, sent, result) => {
+    expect(priceRecordCheck(sent)(records)).toBe(result)
   })
 })

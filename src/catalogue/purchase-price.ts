@@ -2,6 +2,7 @@
 // sold without stock a batch with its purchase price. The list's query and cards, the levels each
 // unit select offers, the batch a typed code names, and the two records the form sends.
 
+import { AMOUNT_RULE, readDecimal } from '@/shell/number-input'
 import { rewriteLocalhost } from '@/shell/picture-url'
 import type { Id } from './types'
 import type { Operator } from './unit-manage'
@@ -163,9 +164,10 @@ export function recordRefusal(f: RecordForm, dualPath: boolean): string | null {
     ? missing(f.dual.weightId) || missing(f.dual.pieceName) || missing(f.dual.pieceLevelId) || missing(f.dual.priceType)
     : missing(f.single.unitName) || missing(f.single.levelId)
   if (common || units) return '请填写商品信息'
-  const n = Number(f.price)
-  if (!Number.isFinite(n) || n < 0) return '请填写正确进价'
-  return null
+  const r = readDecimal(f.price, AMOUNT_RULE)
+  if (!r.ok && r.refusal === 'tooLarge') return '进价过大'
+  if (!r.ok && r.refusal === 'tooManyDecimals') return '进价最多两位小数'
+  return r.ok ? null : '请填写正确进价'
 }
 
 /** The record of `getStock` for the form; the item carries no supplier, warehouse or quantity. */

@@ -1,4 +1,5 @@
 import { defineRoutes } from '@/platform'
+import { ACCESS } from '@/shell/access'
 
 // This subsystem's pages, each declared once; a route without `page` is not built yet.
 export const routes = defineRoutes([
@@ -13,9 +14,9 @@ export const routes = defineRoutes([
   { path: 'pagesB/unitManage/unitManage', title: '单位管理', page: () => import('./pages/UnitManagePage.vue') },
   { path: 'pagesB/unitManage/addAmount', title: '数量单位', page: () => import('./pages/AddAmountPage.vue') },
   { path: 'pagesB/unitManage/addWeight', title: '重量单位', page: () => import('./pages/AddWeightPage.vue') },
-  { path: 'pagesD/purchasePrice/purchasePrice', title: '商品进价管理', page: () => import('./pages/PurchasePricePage.vue') },
-  { path: 'pagesD/addPurchasePrice/addPurchasePrice', title: '新增进价', page: () => import('./pages/AddPurchasePricePage.vue') },
-  { path: 'pagesD/singleItem/singleItem', title: '单品无库存销售设置', buttons: [{ text: '使用说明', fontSize: 14, color: '#49B667' }], page: () => import('./pages/NoStockSalePage.vue') },
+  { path: 'pagesD/purchasePrice/purchasePrice', access: ACCESS.purchasePrices, title: '商品进价管理', page: () => import('./pages/PurchasePricePage.vue') },
+  { path: 'pagesD/addPurchasePrice/addPurchasePrice', access: ACCESS.purchasePrices, title: '新增进价', page: () => import('./pages/AddPurchasePricePage.vue') },
+  { path: 'pagesD/singleItem/singleItem', access: ACCESS.singleItem, title: '单品无库存销售设置', buttons: [{ text: '使用说明', fontSize: 14, color: '#49B667' }], page: () => import('./pages/NoStockSalePage.vue') },
 ])
 
 declare module '@/platform' {

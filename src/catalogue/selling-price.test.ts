@@ -16,7 +16,8 @@ describe('selling price tiles', () => {
   })
 
   it.each([
-    ['', '请填写售价'], ['abc', '请填写正确售价'], ['-1', '请填写正确售价'], ['1e999', '请填写正确售价'], ['0', null], ['12.5', null],
+    ['', '请填写售价'], ['abc', '请填写正确售价'], ['-1', '请填写正确售价'], ['1e999', '请填写正确售价'], ['1e3', '请填写正确售价'],
+    ['1000000000.01', '售价过大'], ['2.555', '售价最多两位小数'], ['1000000000', null], ['0', null], ['12.5', null],
   ])('should check %j: %s', (text, refusal) => {
     expect(sellingPriceRefusal(withoutBlanks(text))).toBe(refusal)
   })

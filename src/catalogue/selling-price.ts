@@ -1,6 +1,7 @@
 // 售价设置: one selling price per good, kept in the good's `shbeprice`. A good without one gets a
 // new record, a good with one has that record changed; prices set here name no unit.
 
+import { AMOUNT_RULE, readDecimal } from '@/shell/number-input'
 import type { Operator } from './unit-manage'
 import type { Good } from './types'
 
@@ -23,11 +24,13 @@ export function withoutBlanks(text: string): string {
   return text.replace(/\s+/g, '')
 }
 
-/** An empty price is refused as before; so is one that is not a finite number of at least 0. */
+/** An empty price is refused as before; so is one that is not a plain number of at least 0, to the fen, within the keypad's reach. */
 export function sellingPriceRefusal(text: string): string | null {
   if (text === '') return '请填写售价'
-  const n = Number(text)
-  return Number.isFinite(n) && n >= 0 ? null : '请填写正确售价'
+  const r = readDecimal(text, AMOUNT_RULE)
+  if (!r.ok && r.refusal === 'tooLarge') return '售价过大'
+  if (!r.ok && r.refusal === 'tooManyDecimals') return '售价最多两位小数'
+  return r.ok ? null : '请填写正确售价'
 }
 
 /** `addPrice` for a good without price, `shbepricMod` for the record it has; the price as typed. */

@@ -1,6 +1,7 @@
 // The merchant's units: weight units (a bare name) and quantity units whose conversions chain them
 // to one or two larger packings by name (12瓶=1箱, 60盒=5条=1箱). Records keep the service's names.
 
+import { decimalOrNull } from '@/shell/number-input'
 import type { Code, Id } from './types'
 
 /** One conversion of a quantity unit (an element of `unitSubList`). */
@@ -98,10 +99,8 @@ export function hasIdeograph(text: string | null | undefined): boolean {
  */
 export function isRatio(text: string | number | null | undefined): boolean {
   if (text === null || text === undefined) return false
-  const s = String(text).trim()
-  if (s === '') return false
-  const n = Number(s)
-  return Number.isFinite(n) && n > 0
+  const n = decimalOrNull(typeof text === 'number' ? text : text.trim())
+  return n !== null && n > 0
 }
 
 /** The in-use check `judge`: only a `data` of 0 lets a change or a deletion go on. */

@@ -36,6 +36,15 @@ describe('writes', () => {
   })
 
   it.each([
+    ['no debt', { arrearsAmount: 0 }, '是否确定删除客户-王老板的信息？'],
+    ['no figure at all', {}, '是否确定删除客户-王老板的信息？'],
+    ['a debt', { arrearsAmount: '120.5' }, '是否确定删除客户-王老板的信息？该客户尚欠款￥120.50未结清，删除后将无法在客户页查看。'],
+    ['a balance in the customer\'s favour', { arrearsAmount: -20 }, '是否确定删除客户-王老板的信息？'],
+  ])('should ask about removing a customer with %s', (_case, o, question) => {
+    expect(removeQuestion(row(o))).toBe(question)
+  })
+
+  it.each([
     ['1', 0],
     ['5', 4],
     ['null', 0],

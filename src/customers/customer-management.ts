@@ -1,6 +1,7 @@
 // Customer management: the edit form from a row, its checks in order, and the change and removal
 // requests. Both writes name the logged-in operator as the one who made them.
 
+import { toFixed2, toNumber } from '@/shell/money'
 import { tel } from '@/shell/tel'
 import { ischina } from './customer-form'
 import type { CustomerRelation, Id } from './types'
@@ -53,6 +54,12 @@ export function removeCustomerBody(member: { fdepid: Id }, row: CustomerRelation
   return { shId: row.shId, fSrr: member.fdepid, buyerId: row.buyerId }
 }
 
+/**
+ * The question before a removal. A customer who still owes money is named with the debt: once
+ * removed, the debt stays with the merchant but has no customer page to show it.
+ */
 export function removeQuestion(row: CustomerRelation): string {
-  return `是否确定删除客户-${row.ddkh?.fXm ?? ''}的信息？`
+  const question = `是否确定删除客户-${row.ddkh?.fXm ?? ''}的信息？`
+  const owed = toNumber(row.arrearsAmount)
+  return owed > 0 ? `${question}该客户尚欠款￥${toFixed2(owed)}未结清，删除后将无法在客户页查看。` : question
 }

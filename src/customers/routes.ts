@@ -1,10 +1,11 @@
 import { defineRoutes } from '@/platform'
+import { ACCESS } from '@/shell/access'
 
 // This subsystem's pages, each declared once; a route without `page` is not built yet.
 export const routes = defineRoutes([
   { path: 'pagesA/client/choose', title: '选择客户', page: () => import('./pages/CustomerPickerPage.vue') },
   { path: 'pagesA/client/addClient', title: '新增客户', page: () => import('./pages/AddCustomerPage.vue') },
-  { path: 'pagesA/client/client', title: '客户列表', page: () => import('./pages/CustomerListPage.vue') },
+  { path: 'pagesA/client/client', access: ACCESS.reports, title: '客户列表', page: () => import('./pages/CustomerListPage.vue') },
   { path: 'pagesA/client/sharearrrea', title: '分享订单', page: () => import('./pages/CreditOrderSharePage.vue') },
   { path: 'pagesA/client/detail', title: '客户详情', titleBarColors: { background: '#00a6d4', text: '#ffffff' }, page: () => import('./pages/CustomerHubPage.vue') },
   { path: 'pagesA/client/changeInfo', title: '更改信息', page: () => import('./pages/CustomerLevelPage.vue') },
@@ -25,7 +26,7 @@ export const routes = defineRoutes([
   { path: 'pagesC/fastRepayment/repay', title: '还款列表', page: () => import('./credit/pages/CustomerCreditOrdersPage.vue') },
   { path: 'pagesC/fastRepayment/paying', title: '还款', page: () => import('./credit/pages/RepayOrderPage.vue') },
   { path: 'pagesC/fastRepayment/fullRepayment', title: '一键还款', page: () => import('./credit/pages/WholeArrearsPage.vue') },
-  { path: 'pagesC/depositBasket/depositBasket', title: '押金列表', page: () => import('./credit/pages/DepositOrdersPage.vue') },
+  { path: 'pagesC/depositBasket/depositBasket', access: ACCESS.reports, title: '押金列表', page: () => import('./credit/pages/DepositOrdersPage.vue') },
   { path: 'pagesD/customerManagement/customerManagement', title: '客户管理', page: () => import('./pages/CustomerManagementPage.vue') },
   { path: 'pagesD/customerManagement/BasicCustomerInformation', title: '基本信息', page: () => import('./pages/BasicCustomerFormPage.vue') },
   { path: 'pagesD/customerManagement/BasicCustomerInformationGai', title: '修改信息', page: () => import('./pages/CustomerEditSamplePage.vue') },

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { balanceText, topUpRefusal, topUpRequest } from './stored-balance'
+import { balanceText, TOP_UP_TOO_LARGE, topUpRefusal, topUpRequest } from './stored-balance'
 
 describe('stored balance', () => {
   it.each([
@@ -20,6 +20,11 @@ describe('stored balance', () => {
     ['0.00', '请输入正确的充值金额'],
     ['1.005', '请输入正确的充值金额'],
     ['1e3', '请输入正确的充值金额'],
+    ['1000000000.01', TOP_UP_TOO_LARGE],
+    ['5000000000', TOP_UP_TOO_LARGE],
+    ['0x10', '请输入正确的充值金额'],
+    ['Infinity', '请输入正确的充值金额'],
+    ['1000000000', null],
     ['50', null],
     ['0.01', null],
     ['99.9', null],

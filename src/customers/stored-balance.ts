@@ -1,5 +1,7 @@
 // Stored balance: how a balance shows, the top-up request prepared from a row, and the amount check.
 
+import { AMOUNT_RULE, readDecimal } from '@/shell/number-input'
+import { madeAround, sameAmount, sameText } from '@/shell/write-check'
 import type { CustomerRelation, Id } from './types'
 
 /** "0" for a customer who holds nothing; otherwise the balance as the service gives it. */
@@ -21,13 +23,30 @@ export function topUpRequest(row: CustomerRelation): TopUpRequest {
   return { hyId: row.buyerId, hySj: row.ddkh?.fSj ?? '', voucher: '', rCzly: 0, shId: row.shId, rPrice: '' }
 }
 
-/** A positive amount of yuan with at most two decimals, as typed. */
-const AMOUNT = /^\d+(\.\d{1,2})?$/
+export const TOP_UP_TOO_LARGE = '充值金额过大'
 
-/** The toast for an amount that may not be sent; null when it may. */
+/** `listRecharge` for the customer just topped up: his records, newest first. */
+export function topUpRecordsQuery(sent: Pick<TopUpRequest, 'shId' | 'hySj'>) {
+  return { shId: sent.shId, buyerPhione: sent.hySj }
+}
+
+/** A row of `listRecharge`, as far as the check reads it. */
+export interface TopUpRecord {
+  hyId?: Id | null
+  rPrice?: number | string | null
+  createTime?: string | null
+}
+
+/** The top-up sent at `sentAt` is this record: the same customer and amount, made around then. */
+export function isTopUpSent(sent: Pick<TopUpRequest, 'hyId' | 'rPrice'>, row: TopUpRecord, sentAt: number): boolean {
+  return sameText(row.hyId, sent.hyId) && sameAmount(row.rPrice, sent.rPrice) && madeAround(row.createTime, sentAt)
+}
+
+/** The toast for an amount that may not be sent; null when it may: above 0, to the fen, within the keypad's reach. */
 export function topUpRefusal(amount: string): string | null {
-  const text = amount.trim()
-  if (text === '') return '请输入充值金额'
-  if (!AMOUNT.test(text) || !(Number(text) > 0)) return '请输入正确的充值金额'
+  const r = readDecimal(amount, AMOUNT_RULE)
+  if (!r.ok && r.refusal === 'empty') return '请输入充值金额'
+  if (!r.ok && r.refusal === 'tooLarge') return TOP_UP_TOO_LARGE
+  if (!r.ok || !(r.value > 0)) return '请输入正确的充值金额'
   return null
 }

@@ -6,7 +6,7 @@ const order: LabelledOrder = { fId: 1, paytype: '现金', state: '已结清', co
 const options = { merchant: { fPrtName: '鲜丰' }, printPath: '3', bluetoothModel: '0', printSize: '0', page: 'checkout' as const }
 
 function loaders() {
-  const printing = { printOrder: vi.fn(), preparePluginPrinter: vi.fn() }
+  const printing = { printOrder: vi.fn(), preparePluginPrinter: vi.fn(), warmSlips: vi.fn(async () => undefined) }
   const sharing = { sendShareCard: vi.fn() }
   const load = {
     printing: vi.fn(async () => printing as unknown as Awaited<ReturnType<OrderActionLoaders['printing']>>),
@@ -50,5 +50,28 @@ describe('print and share entry', () => {
     expect(printing.preparePluginPrinter.mock.calls).toEqual(connects ? [[path]] : [])
     // paths without a plug-in do not pull in the printing code
     expect(load.printing).toHaveBeenCalledTimes(connects ? 1 : 0)
+  })
+
+  it.each([
+    ['1', true],
+    ['2', true],
+    ['3', true],
+    ['0', false],
+  ])('should load the printing code ahead of the first tap on path %s, warming its slips: %s', async (path, warms) => {
+    const { printing, load } = loaders()
+    await createOrderActions(load, vi.fn()).warmPrinting(path)
+    expect(load.printing).toHaveBeenCalledTimes(1)
+    expect(printing.warmSlips).toHaveBeenCalledTimes(warms ? 1 : 0)
+    expect(printing.printOrder).not.toHaveBeenCalled()
+  })
+
+  it('should say nothing when the printing code cannot be fetched ahead of a tap, and say it at the tap', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {})
+    const toast = vi.fn()
+    const actions = createOrderActions({ printing: () => Promise.reject(new Error('chunk failed')) }, toast)
+    await actions.warmPrinting('1')
+    expect(toast).not.toHaveBeenCalled()
+    await actions.printOrder(order, options)
+    expect(toast.mock.calls).toEqual([[LOAD_FAILED_TOAST]])
   })
 })

@@ -1,5 +1,5 @@
-// Print and share of an order from the order pages. The printing code and the share code are each
-// loaded on their first tap, so the order pages do not carry them.
+// Print and share of an order from the order pages. The printing code is loaded once a page that
+// prints has been drawn, the share code on its first tap, so the order pages do not carry them.
 
 import { showToast } from '@/platform'
 import type { LabelledOrder } from './order-record'
@@ -44,6 +44,19 @@ export function createOrderActions(
       if (printPath !== '2' && printPath !== '3') return
       ;(await module('printing'))?.preparePluginPrinter(printPath)
     },
+    /**
+     * Loads the printing code while the page is read, before its first 打印 can come, and warms the
+     * slip code where a receipt is built here (the Bluetooth, USB and POS paths): the first receipt
+     * is then built as fast as the next. A chunk that cannot be fetched now is said by the tap.
+     */
+    async warmPrinting(printPath: string): Promise<void> {
+      try {
+        const m = await load.printing()
+        if (printPath === '1' || printPath === '2' || printPath === '3') await m.warmSlips()
+      } catch (e) {
+        console.error('printing module failed to load ahead of a print', e)
+      }
+    },
     /** Sends the order share card. */
     async shareOrder(order: LabelledOrder): Promise<void> {
       await (await module('sharing'))?.sendShareCard(order)
@@ -56,3 +69,4 @@ const actions = createOrderActions()
 export const printOrder = actions.printOrder
 export const shareOrder = actions.shareOrder
 export const preparePrinter = actions.preparePrinter
+export const warmPrinting = actions.warmPrinting

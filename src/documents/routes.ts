@@ -1,4 +1,5 @@
 import { defineRoutes } from '@/platform'
+import { ACCESS } from '@/shell/access'
 
 // This subsystem's pages, each declared once; a route without `page` is not built yet.
 export const routes = defineRoutes([
@@ -6,7 +7,7 @@ export const routes = defineRoutes([
   { path: 'pagesA/buyGoods/shareDocuments', title: '订单分享', page: () => import('./pages/ShareDocumentsPage.vue') },
   { path: 'pagesA/buyGoods/chgdetail', title: '订单详情', page: () => import('./bills/pages/EarlierOrderPage.vue') },
   { path: 'pagesA/buyGoods/detail', title: '订单详情', page: () => import('./pages/PostCheckoutPage.vue') },
-  { path: 'pagesC/PrinterSettings/PrinterSettings', title: '打印机设置', page: () => import('./pages/PrinterSettingsPage.vue') },
+  { path: 'pagesC/PrinterSettings/PrinterSettings', access: ACCESS.printer, title: '打印机设置', page: () => import('./pages/PrinterSettingsPage.vue') },
   { path: 'pagesC/OrderSharing/OrderDetail', title: '订单详情', landing: true, page: () => import('./bills/pages/BillOrderPage.vue') },
   { path: 'pagesC/OrderSharing/OrderDetailone', title: '订单分享', landing: true, page: () => import('./bills/pages/SharedOrderPage.vue') },
   { path: 'pagesC/OrderSharing/OrderSharing', title: '订单分享', landing: true, page: () => import('./bills/pages/CustomerBillPage.vue') },

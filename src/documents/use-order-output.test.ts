@@ -2,19 +2,21 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { parseUrl, setStorageSync } from '@/platform'
-import type { Id, LabelledOrder, OrderPage } from './order-record'
+import type { Id, LabelledOrder } from './order-record'
+import type { OrderPage } from './order-sheet'
 
 const calls = vi.hoisted(() => ({
   navigateTo: vi.fn((_: { url: string }) => Promise.resolve()),
   printOrder: vi.fn(),
   shareOrder: vi.fn(),
   preparePrinter: vi.fn(),
+  warmPrinting: vi.fn(),
 }))
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
   navigateTo: calls.navigateTo,
 }))
-vi.mock('./order-actions', () => ({ printOrder: calls.printOrder, shareOrder: calls.shareOrder, preparePrinter: calls.preparePrinter }))
+vi.mock('./order-actions', () => ({ printOrder: calls.printOrder, shareOrder: calls.shareOrder, preparePrinter: calls.preparePrinter, warmPrinting: calls.warmPrinting }))
 
 import { useOrderOutput } from './use-order-output'
 
@@ -90,6 +92,38 @@ describe('the print button and share of the order pages', () => {
     expect(calls.preparePrinter).not.toHaveBeenCalled()
     mount(Page).unmount()
     expect(calls.preparePrinter.mock.calls).toEqual([[path]])
+  })
+
+  it.each([['0'], ['1'], ['2']])('should load the printing code of path %s once the mounted page is idle, before any tap', async (path) => {
+    setStorageSync('printDevice_key', path)
+    const Page = defineComponent({
+      setup() {
+        useOrderOutput({ order: ref(paid), merchant: () => merchant, page: 'checkout', documentsId: () => '7' })
+        return () => null
+      },
+    })
+    const page = mount(Page)
+    expect(calls.warmPrinting).not.toHaveBeenCalled()
+    await vi.waitFor(() => expect(calls.warmPrinting.mock.calls).toEqual([[path]]))
+    expect(calls.printOrder).not.toHaveBeenCalled()
+    page.unmount()
+  })
+
+  it('should not load the printing code for a page left before it was idle', async () => {
+    setStorageSync('printDevice_key', '1')
+    const Page = defineComponent({
+      setup() {
+        useOrderOutput({ order: ref(paid), merchant: () => merchant, page: 'detail', documentsId: () => '7' })
+        return () => null
+      },
+    })
+    mount(Page).unmount()
+    // a page that stays, mounted after it, is warmed for: by then the one left would have been
+    const stays = mount(Page)
+    await vi.waitFor(() => expect(calls.warmPrinting).toHaveBeenCalled())
+    await new Promise((r) => setTimeout(r, 20))
+    expect(calls.warmPrinting.mock.calls).toEqual([['1']])
+    stays.unmount()
   })
 
   it.each<[string, Id | null, Record<string, string> | null]>([

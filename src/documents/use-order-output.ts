@@ -1,11 +1,13 @@
 // The print button and the share pop-up of the two order pages. The printer keys are read once, when
 // the page is created: a change in the printer settings shows the next time the page opens.
 
-import { computed, getCurrentInstance, onMounted, ref, type Ref } from 'vue'
+import { computed, getCurrentInstance, onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import { buildUrl, getStorageSync, navigateTo } from '@/platform'
 import { STORAGE_KEYS } from '@/shell/session'
-import { plain, printButtonFor, type Id, type LabelledOrder, type MerchantPrintInfo, type OrderPage } from './order-record'
-import { preparePrinter, printOrder, shareOrder } from './order-actions'
+import { plain, type Id, type LabelledOrder, type MerchantPrintInfo } from './order-record'
+import { printButtonFor, type OrderPage } from './order-sheet'
+import { whenIdle } from '@/platform/idle'
+import { preparePrinter, printOrder, shareOrder, warmPrinting } from './order-actions'
 
 export interface OrderOutputSource {
   order: Readonly<Ref<LabelledOrder | null>>
@@ -21,8 +23,16 @@ export function useOrderOutput({ order, merchant, page, documentsId }: OrderOutp
   const bluetoothModel = stored(STORAGE_KEYS.bluetoothModel)
   const printSize = stored(STORAGE_KEYS.printSize)
 
-  // the USB port opens (or the POS plug-in connects) while the page is read, ready for the first tap
-  if (getCurrentInstance()) onMounted(() => void preparePrinter(printPath))
+  // the USB port opens (or the POS plug-in connects) while the page is read, ready for the first
+  // tap; the printing code loads and warms once the page has had its first frame
+  if (getCurrentInstance()) {
+    let left = false
+    onMounted(() => {
+      void preparePrinter(printPath)
+      void whenIdle().then(() => (left ? undefined : warmPrinting(printPath)))
+    })
+    onBeforeUnmount(() => (left = true))
+  }
 
   /** The one print button of the print path, or none. */
   const printBtn = computed(() => (order.value ? printButtonFor(order.value, page, printPath, bluetoothModel) : null))

@@ -1,23 +1,24 @@
 import { defineRoutes } from '@/platform'
+import { ACCESS } from '@/shell/access'
 
 // This subsystem's pages, each declared once; a route without `page` is not built yet.
 export const routes = defineRoutes([
-  { path: 'pagesE/firstPage/firstPage', title: '商城商户首页', customNav: true, page: () => import('./home/MallHomePage.vue') },
+  { path: 'pagesE/firstPage/firstPage', access: ACCESS.mall, title: '商城商户首页', customNav: true, page: () => import('./home/MallHomePage.vue') },
   { path: 'pagesE/membership/membership', title: '会员管理' },
-  { path: 'pagesE/membership/membershipLevel', title: '会员等级', customNav: true, page: () => import('./settings/pages/MemberLevelPage.vue') },
-  { path: 'pagesE/priceSetting/priceSetting', title: '价格获取设置', page: () => import('./settings/pages/PriceSettingPage.vue') },
-  { path: 'pagesE/inventorySettings/inventorySettings', title: '库存设置', page: () => import('./settings/pages/InventorySettingsPage.vue') },
-  { path: 'pagesE/paymentSettings/paymentSettings', title: '支付设置', page: () => import('./settings/pages/PaymentSettingsPage.vue') },
-  { path: 'pagesE/batchSettings/batchSettings', title: '批次设置', page: () => import('./settings/pages/BatchSettingsPage.vue') },
-  { path: 'pagesE/deliverySettings/deliverySettings', title: '配送设置', page: () => import('./settings/pages/DeliverySettingsPage.vue') },
-  { path: 'pagesE/OrderSettings/OrderSettings', title: '订单状态设置', page: () => import('./settings/pages/OrderSettingsPage.vue') },
-  { path: 'pagesE/ProductManagement/ProductManagement', title: '商品管理', page: () => import('./products/ProductManagementPage.vue') },
+  { path: 'pagesE/membership/membershipLevel', access: ACCESS.mall, title: '会员等级', customNav: true, page: () => import('./settings/pages/MemberLevelPage.vue') },
+  { path: 'pagesE/priceSetting/priceSetting', access: ACCESS.mall, title: '价格获取设置', page: () => import('./settings/pages/PriceSettingPage.vue') },
+  { path: 'pagesE/inventorySettings/inventorySettings', access: ACCESS.mall, title: '库存设置', page: () => import('./settings/pages/InventorySettingsPage.vue') },
+  { path: 'pagesE/paymentSettings/paymentSettings', access: ACCESS.mall, title: '支付设置', page: () => import('./settings/pages/PaymentSettingsPage.vue') },
+  { path: 'pagesE/batchSettings/batchSettings', access: ACCESS.mall, title: '批次设置', page: () => import('./settings/pages/BatchSettingsPage.vue') },
+  { path: 'pagesE/deliverySettings/deliverySettings', access: ACCESS.mall, title: '配送设置', page: () => import('./settings/pages/DeliverySettingsPage.vue') },
+  { path: 'pagesE/OrderSettings/OrderSettings', access: ACCESS.mall, title: '订单状态设置', page: () => import('./settings/pages/OrderSettingsPage.vue') },
+  { path: 'pagesE/ProductManagement/ProductManagement', title: '商品管理' },
   { path: 'pagesE/todaysData/todaysData', title: '每日经营数据' },
   { path: 'pagesE/dataStatistics/dataStatistics', title: '数据统计', customNav: true },
-  { path: 'pagesE/ProductDetails/ProductDetails', title: '商品详情', customNav: true, page: () => import('./products/ListingDetailsPage.vue') },
-  { path: 'pagesE/editProduct/editProduct', title: '编辑商品', page: () => import('./products/ListingEditorPage.vue') },
-  { path: 'pagesE/automaticPricing/automaticPricing', title: '自动填写价格设置', page: () => import('./settings/pages/AutomaticPricingPage.vue') },
-  { path: 'pagesE/individualSellingPrice/individualSellingPrice', title: '单独设置商品售价', page: () => import('./products/SellingPricesPage.vue') },
+  { path: 'pagesE/ProductDetails/ProductDetails', title: '商品详情', customNav: true },
+  { path: 'pagesE/editProduct/editProduct', title: '编辑商品' },
+  { path: 'pagesE/automaticPricing/automaticPricing', access: ACCESS.mall, title: '自动填写价格设置', page: () => import('./settings/pages/AutomaticPricingPage.vue') },
+  { path: 'pagesE/individualSellingPrice/individualSellingPrice', title: '单独设置商品售价' },
   { path: 'pagesE/memberInformation/memberInformation', title: '会员信息' },
   { path: 'pagesE/orderManagement/orderManagement', title: '订单管理' },
   { path: 'pagesE/orderDetails/orderDetails', title: '订单详情', customNav: true },
@@ -27,8 +28,8 @@ export const routes = defineRoutes([
   { path: 'pagesE/classificationStatistics/classificationStatistics', title: '分类统计' },
   { path: 'pagesE/reviewAndRefund/reviewAndRefund', title: '审核退款' },
   { path: 'pagesE/statisticalList/statisticalList', title: '订单列表' },
-  { path: 'pagesE/webView/webView', title: '店铺', page: () => import('./home/StorefrontPage.vue') },
-  { path: 'pagesE/mallCenter/mallCenter', title: '商城中心', page: () => import('./settings/pages/MallCenterPage.vue') },
+  { path: 'pagesE/webView/webView', access: ACCESS.mall, title: '店铺', page: () => import('./home/StorefrontPage.vue') },
+  { path: 'pagesE/mallCenter/mallCenter', access: ACCESS.mall, title: '商城中心', page: () => import('./settings/pages/MallCenterPage.vue') },
 ])
 
 declare module '@/platform' {

@@ -1,4 +1,5 @@
 import { defineRoutes } from '@/platform'
+import { ACCESS } from '@/shell/access'
 
 // This subsystem's pages, each declared once; a route without `page` is not built yet.
 export const routes = defineRoutes([
@@ -8,11 +9,11 @@ export const routes = defineRoutes([
   { path: 'pagesC/changeProcess/chghistory', title: '历史押金订单', page: () => import('@/sales/pages/OffsetPickerPage.vue') },
   { path: 'pagesC/changeProcess/chgpayment', title: '收银台', page: () => import('./change/pages/ChangeCashierPage.vue') },
   { path: 'pagesC/changeProcess/chgpaymentOwe', title: '收银台', page: () => import('./change/pages/ChangePayableCashierPage.vue') },
-  { path: 'pagesC/recede/recede', title: '退押金列表', buttons: [{ text: '退押金订单', fontSize: 14, color: '#ee953a' }], noBounce: true, page: () => import('./after-sale/pages/DepositReturnsPage.vue') },
+  { path: 'pagesC/recede/recede', access: ACCESS.reports, title: '退押金列表', buttons: [{ text: '退押金订单', fontSize: 14, color: '#ee953a' }], noBounce: true, page: () => import('./after-sale/pages/DepositReturnsPage.vue') },
   { path: 'pagesC/recede/detail', title: '退押金客户', page: () => import('./after-sale/samples/DepositReturnSamplePage.vue') },
-  { path: 'pagesC/invalid/invalid', title: '已作废订单', page: () => import('./pages/VoidListPage.vue') },
+  { path: 'pagesC/invalid/invalid', access: ACCESS.reports, title: '已作废订单', page: () => import('./pages/VoidListPage.vue') },
   { path: 'pagesC/orderList/orderList', title: '订单列表', page: () => import('./pages/IdListOrdersPage.vue') },
-  { path: 'pagesC/refund/refund', title: '退款列表', page: () => import('./after-sale/pages/OnlineRefundsPage.vue') },
+  { path: 'pagesC/refund/refund', access: ACCESS.reports, title: '退款列表', page: () => import('./after-sale/pages/OnlineRefundsPage.vue') },
   { path: 'pagesC/orderListNew/orderListNew', title: '销售金额', page: () => import('./pages/DrillDownListPage.vue') },
   { path: 'pagesC/refundList/refundList', title: '退款列表', page: () => import('./after-sale/pages/RefundListPage.vue') },
   { path: 'pagesC/returnList/returnList', title: '退货列表', page: () => import('./after-sale/pages/ReturnListPage.vue') },

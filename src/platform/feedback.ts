@@ -41,6 +41,8 @@ interface ModalState extends Required<Pick<ModalOptions, 'showCancel' | 'cancelT
   cancelColor: string
   confirmColor: string
   input: string
+  /** the page that asked; undefined before any page */
+  owner?: number
   resolve: (r: ModalResult) => void
 }
 
@@ -57,7 +59,25 @@ export const feedbackState = reactive({
   modals: [] as ModalState[],
   sheet: null as null | SheetState,
   notify: null as null | { id: number; message: string; type: 'primary' | 'success' | 'warning' | 'danger'; background?: string; color?: string },
+  /** the pages seen now, by id; null until the page stack tells */
+  seenPages: null as number[] | null,
 })
+
+// A dialog belongs to the page that asked: the page stack names it (the feedback knows no pages).
+let modalOwner: () => number | undefined = () => undefined
+export function setModalOwner(owner: () => number | undefined): void {
+  modalOwner = owner
+}
+
+/** A dialog is drawn while its page is seen; one asked before any page always is. */
+export function modalSeen(m: { owner?: number }): boolean {
+  return m.owner === undefined || feedbackState.seenPages === null || feedbackState.seenPages.includes(m.owner)
+}
+
+/** The dialogs of pages that are gone are answered as cancelled: nobody can answer them any more. */
+export function dismissModalsOf(gone: (owner: number) => boolean): void {
+  for (const m of feedbackState.modals.filter((x) => x.owner !== undefined && gone(x.owner))) answerModal(m.id, false)
+}
 
 let seq = 0
 let toastTimer: ReturnType<typeof setTimeout> | undefined
@@ -99,11 +119,12 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
       showCancel: opts.showCancel ?? true,
       cancelText: opts.cancelText ?? '取消',
       confirmText: opts.confirmText ?? '确定',
-      cancelColor: opts.cancelColor ?? '#000000',
-      confirmColor: opts.confirmColor ?? '#576b95',
+      cancelColor: opts.cancelColor ?? 'var(--platform-ink)',
+      confirmColor: opts.confirmColor ?? 'var(--platform-confirm)',
       editable: !!opts.editable,
       placeholderText: opts.placeholderText ?? '',
       input: opts.editable ? opts.content ?? '' : '',
+      owner: modalOwner(),
       resolve,
     })
   })
@@ -124,7 +145,7 @@ export function showActionSheet(opts: { itemList: string[]; itemColor?: string }
     feedbackState.sheet = {
       id: ++seq,
       itemList: opts.itemList,
-      itemColor: opts.itemColor ?? '#000000',
+      itemColor: opts.itemColor ?? 'var(--platform-ink)',
       resolve: (r) => (r ? resolve(r) : reject({ errMsg: 'showActionSheet:fail cancel' })),
     }
   })

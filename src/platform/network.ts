@@ -22,12 +22,15 @@ export interface TransportFailure {
   errMsg: string
 }
 
-/** Encodes a record as a query string; absent values are skipped, others sent as text. */
+/**
+ * Encodes a record as a query string: absent values are skipped, null goes without value (`key=`),
+ * others as text. The service reads the text "null" as a value, so null is never written as one.
+ */
 export function toQueryString(data: Record<string, unknown>): string {
   const parts: string[] = []
   for (const [k, v] of Object.entries(data)) {
     if (v === undefined) continue
-    const text = v !== null && typeof v === 'object' ? JSON.stringify(v) : String(v)
+    const text = v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v)
     parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(text)}`)
   }
   return parts.join('&')

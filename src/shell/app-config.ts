@@ -1,6 +1,7 @@
 import NotAvailable from '@/platform/pages/NotAvailable.vue'
 import type { AppConfig, PageLoader, RouteDeclaration, RouteEntry } from '@/platform'
 import { tabBar, entryPagePath, networkTimeout } from './route-table'
+import { routeAccess } from './route-guard'
 
 // Every subsystem's routes.ts, found by name so the shell never names a subsystem. The tables
 // are small and hold only loaders: the pages themselves still load on demand.
@@ -29,5 +30,6 @@ export const appConfig: AppConfig = {
   tabBar,
   pages,
   notAvailable: NotAvailable,
+  access: routeAccess,
   networkTimeout,
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { reply, refusal } from '@/test/helpers'
 import type { ServiceReply } from './service/request'
-import { checkRecord, checkReply, checkRows, madeAround, readFor, sameAmount, timeOfText } from './write-check'
+import { checkRecord, checkReply, checkRows, madeAround, readFor, sameAmount, sameValue, settingHeld, timeOfText } from './write-check'
 
 const html = { statusCode: 502, header: {}, data: '<html>502</html>' } as ServiceReply
 const at = (text: string) => timeOfText(text)!
@@ -60,5 +60,22 @@ describe('write checks', () => {
   it('should read a read that rejects as failed', async () => {
     await expect(readFor(() => Promise.reject({ errMsg: 'request:fail' }), () => 'found')).resolves.toBe('failed')
     await expect(readFor(async () => reply({ rows: [] }), (r) => checkRows(r, () => true))).resolves.toBe('absent')
+  })
+})
+
+describe('settings read back', () => {
+  it.each<[unknown, unknown, boolean]>([
+    [5, '5', true], ['5.0', 5, true], ['', null, true], [undefined, '', true], [0, null, false], [' 08:00 ', '08:00', true], ['a', 'b', false], [1, '1.5', false],
+  ])('should take %j and %j as the same value: %s', (a, b, same) => {
+    expect(sameValue(a, b)).toBe(same)
+  })
+
+  it.each<[Record<string, unknown>, string]>([
+    [{ fTcbl: 12.5, fShmc: '鲜果行' }, 'found'],
+    [{ fTcbl: '12.50', fShmc: '鲜果行' }, 'found'],
+    [{ fTcbl: 10, fShmc: '鲜果行' }, 'absent'],
+    [{ fShmc: '鲜果行' }, 'absent'],
+  ])('should read the record %j as %s for a rate of 12.5', (record, result) => {
+    expect(settingHeld(record, { fTcbl: 12.5 })).toBe(result)
   })
 })

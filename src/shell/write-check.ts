@@ -65,3 +65,46 @@ export async function readFor(read: () => Promise<ServiceReply>, decide: (reply:
   const reply = await read().catch(() => undefined)
   return reply ? decide(reply) : 'failed'
 }
+
+/** A check that looks for the new record among the rows `read` brings. */
+export function lookFor<T>(read: () => Promise<ServiceReply>, matches: (row: T, sentAt: number) => boolean): (sentAt: number) => Promise<CheckResult> {
+  return (sentAt) => readFor(read, (r) => checkRows<T>(r, (row) => matches(row, sentAt)))
+}
+
+/**
+ * A check that reads one record back and lets `decide` say what it shows: a state the write leads
+ * to is found, the state before it absent, anything else `failed` (someone else changed it: the
+ * user is sent to the records rather than told a guess).
+ */
+export function readBack<T>(read: () => Promise<ServiceReply>, decide: (record: T) => CheckResult): () => Promise<CheckResult> {
+  return () => readFor(read, (r) => {
+    const data = dataOf<T>(r)
+    return isRecord(data) ? decide(data as T) : 'failed'
+  })
+}
+
+/** As `readBack`, over a list reply: `decide` gets the rows. */
+export function readRows<T>(read: () => Promise<ServiceReply>, decide: (rows: T[]) => CheckResult): () => Promise<CheckResult> {
+  return () => readFor(read, (r) => {
+    const rows = listOf<T>(r)
+    return rows ? decide(rows.filter(isRecord) as T[]) : 'failed'
+  })
+}
+
+/** One value as the service may write it back: blanks alike, numbers by value ("5" = 5.0), text trimmed. */
+export function sameValue(a: unknown, b: unknown): boolean {
+  const blank = (v: unknown) => v === undefined || v === null || (typeof v === 'string' && v.trim() === '')
+  if (blank(a) || blank(b)) return blank(a) && blank(b)
+  const x = Number(a)
+  const y = Number(b)
+  if (typeof a !== 'boolean' && typeof b !== 'boolean' && Number.isFinite(x) && Number.isFinite(y)) return x === y
+  return String(a).trim() === String(b).trim()
+}
+
+/**
+ * A setting read back: found when the record holds every field sent, else absent. Sending a
+ * setting again does no harm, so a record holding something else opens the tap.
+ */
+export function settingHeld<T extends object>(record: T, sent: Partial<Record<keyof T, unknown>>): CheckResult {
+  return (Object.keys(sent) as (keyof T)[]).every((k) => sameValue(record[k], sent[k])) ? 'found' : 'absent'
+}

@@ -1,6 +1,7 @@
 // 提成设置 (commission rates): how a rate shows, the checks of the two forms in their order, and
 // what each save sends.
 
+import { decimalOrNull, readDecimal } from '@/shell/number-input'
 import type { Id } from '@/shell/service/catalogue'
 import { plain } from '@/documents/order-record'
 
@@ -24,10 +25,10 @@ export const goodRateText = (rate: unknown) => (isSet(rate) ? `${plain(rate)}%` 
 export function rateProblem(rate: string): string | null {
   const text = rate.trim()
   if (text === '') return '提成比例不能为空'
-  const n = Number(text)
-  if (!Number.isFinite(n)) return '提成比例不能为空'
-  if (n > 100) return '提成比例过大'
-  if (n < 0) return '提成比例不可为负数'
+  const r = readDecimal(text, { negative: true })
+  if (!r.ok) return '提成比例不能为空'
+  if (r.value > 100) return '提成比例过大'
+  if (r.value < 0) return '提成比例不可为负数'
   return null
 }
 
@@ -36,8 +37,8 @@ export function goodRateProblem(goodId: Id | null, rate: string): string | null 
   return goodId === null ? '请选择商品' : rateProblem(rate)
 }
 
-export const unifiedBody = (fid: Id | undefined, rate: string) => ({ fId: fid, fTcbl: Number(rate.trim()) })
-export const goodBody = (goodId: Id, rate: string) => ({ fId: goodId, fTcbl: Number(rate.trim()) })
+export const unifiedBody = (fid: Id | undefined, rate: string) => ({ fId: fid, fTcbl: decimalOrNull(rate, { negative: true }) ?? 0 })
+export const goodBody = (goodId: Id, rate: string) => ({ fId: goodId, fTcbl: decimalOrNull(rate, { negative: true }) ?? 0 })
 
 /** A good of `getProductList`. */
 export interface CommissionGood {

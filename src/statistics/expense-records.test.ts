@@ -9,6 +9,9 @@ describe('expense forms', () => {
     ['no amount', { amount: '  ' }, '费用金额不能为空'],
     ['a negative amount', { amount: '-0.01' }, '费用金额错误'],
     ['an amount that is no number', { amount: '1.2.3' }, '费用金额错误'],
+    ['an exponent', { amount: '1e3' }, '费用金额错误'],
+    ['an amount beyond the keypad', { amount: '1000000001' }, '费用金额过大'],
+    ['three decimals', { amount: '12.345' }, '费用金额最多两位小数'],
     ['an amount of 0', { amount: '0' }, null],
     ['a whole form', {}, null],
   ])('should check the record form: %s', (_, f, problem) => {

@@ -54,3 +54,10 @@ export function mountPage<C extends Component>(
     reachBottom: () => fireReachBottom(ctx),
   }
 }
+
+/** A moment as the service writes times, "YYYY-MM-DD HH:mm:ss" on this device's clock. */
+export function serviceTime(at: Date | number = Date.now()): string {
+  const d = new Date(at)
+  const p = (n: number) => String(n).padStart(2, '0')
+  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`
+}

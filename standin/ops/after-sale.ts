@@ -1,7 +1,8 @@
 // After-sale: the sales return, the return and refund lists over the orders it changes, the online
 // refund records with their state query, and the deposit-return lists.
 //
-// A sales return marks the lines sent as returned and books the amount sent: the order becomes
+// A sales return marks the lines sent as returned, puts their goods back on the batches the sale
+// drew them from, and books the amount sent: the order becomes
 // 退货退款 (9, 部分退货) while some lines are left, 已退货 (10, 全部退货) once none is. The time and
 // name of a return or refund are kept on the order itself (`fTkTime`, `fTkrName`, and `fSrrName` for
 // the return's success dialog), so every list and `getOrderDetailed` show them.
@@ -9,11 +10,12 @@
 // Online refunds: an order a refund was asked for (state 7, `payRefund`) has a record 退款中 (0);
 // `queryState` settles every such refund: the record becomes 退款成功 (1), the order 直接退款 (8).
 
-import { round2, sum2 } from '../../src/shell/money.ts'
+import { round2, sum2 } from '../cents.ts'
 import { dateTimeText, dayText, OrderState as S, type Id, type Order, type Tenant } from '../data.ts'
 import { familyState } from '../data.ts'
 import { fail, foreignMerchant, ok, table, type Op, type OpContext, type Query } from '../http.ts'
 import { inRange, operatorScope, page } from '../stats.ts'
+import { restockReturnedLines } from './stock.ts'
 
 /** An order with the facts of its return or refund. */
 type AfterSaleOrder = Order & { fTkTime?: string | null; fTkrName?: string | null; fSrrName?: string | null }
@@ -202,6 +204,7 @@ const ops: Op[] = [
       if (lines.some((l) => Number(l!.fReturnLabel) === 1)) return fail('商品已退货')
 
       for (const l of lines) l!.fReturnLabel = 1
+      restockReturnedLines(ctx.world, tenant, o, lines as Order['ddDdmxList'])
       const whole = o.ddDdmxList.every((l) => Number(l.fReturnLabel) === 1)
       o.fState = whole ? S.returned : S.returnRefunded
       o.fReturnStatus = whole ? 2 : 1

@@ -1,10 +1,11 @@
 // Changes to a saved order: the change saved by the change cashiers (its lines and sums replaced,
-// so the lists and the 数据 tab, which compute from the orders, follow), and the void of the credit
-// order page.
+// so the lists and the 数据 tab, which compute from the orders, follow, and its stock drawn again
+// as the sale drew it), and the void of the credit order page.
 
 import { dateTimeText, OrderState, type Id, type Order, type Tenant } from '../data.ts'
 import { fail, foreignMerchant, ok, type Op } from '../http.ts'
 import { orderFromBody } from './checkout.ts'
+import { drewFromStock, redrawChangedStock } from './stock.ts'
 
 const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
 const findOrder = (t: Tenant, id: unknown) => t.orders.find((o) => id !== undefined && id !== null && String(o.fId) === String(id))
@@ -54,6 +55,8 @@ export const orderChangeOps: Op[] = [
       const now = world.nowFor(tenant)
       const fresh = orderFromBody(tenant, () => world.ids.take(), now, { ...body, fSrr: o.fSrr }, o.fSrr)
       const before = quoteIds(o)
+      const soldLines = [...o.ddDdmxList]
+      const drewBefore = drewFromStock(tenant, o)
       const keep = {
         fId: o.fId, fDdbh: o.fDdbh, fSrrq: o.fSrrq, fIdSh: o.fIdSh, fSrr: o.fSrr, fArrearsType: o.fArrearsType,
         fOneAmount: o.fOneAmount, fRefundAmount: o.fRefundAmount, fTcMoney: o.fTcMoney, repayID: o.repayID,
@@ -69,6 +72,7 @@ export const orderChangeOps: Op[] = [
       })
       for (const line of o.ddDdmxList) Object.assign(line, { fIdDd: o.fId })
       moveOffsets(tenant, before, quoteIds(o))
+      redrawChangedStock(world, tenant, o, soldLines, drewBefore)
       return ok(tenant.orderView(o))
     },
   },

@@ -3,8 +3,8 @@
 // from stock draws from its batches. Batches are the counter's records, so order entry, the
 // purchase-price pages and the stock pages all see one set.
 
-import { round2 } from '../../src/shell/money.ts'
-import { dateTimeText, familyState, type Good, type Id, type Order, type Tenant } from '../data.ts'
+import { round2 } from '../cents.ts'
+import { dateTimeText, familyState, type FamilyContext, type Good, type Id, type Order, type Tenant } from '../data.ts'
 import { bodyQuery, fail, foreignMerchant, ok, Query, table, type Envelope, type Op, type OpContext } from '../http.ts'
 import { page } from '../stats.ts'
 import type { World } from '../world.ts'
@@ -59,20 +59,24 @@ interface StockState {
   depots: Depot[]
   places: Map<Id, BatchPlace>
   docs: StockDocument[]
-  seeded: boolean
 }
-
-const states = familyState<StockState>(() => ({ depots: [], places: new Map(), docs: [], seeded: false }))
 
 /**
  * The tenant's stock records. A demo tenant starts with two depots, every seeded batch in the first
  * one, and a document for each: a stock-in for a batch with stock, a purchase-price record otherwise.
  */
+const states = familyState<StockState, FamilyContext & { world: World }>(
+  () => ({ depots: [], places: new Map(), docs: [] }),
+  (s, t, { world }) => {
+    if (t.demo) seedStock(world, t, s)
+  },
+)
+
 export function stockState(world: World, t: Tenant): StockState {
-  const s = states(t, { ids: world.ids, now: world.nowFor(t) })
-  if (s.seeded) return s
-  s.seeded = true
-  if (!t.demo) return s
+  return states(t, { ids: world.ids, now: world.nowFor(t), world })
+}
+
+function seedStock(world: World, t: Tenant, s: StockState): void {
   const boss = t.merchantAccount.fdepid
   const depot = (fName: string, fAddress: string) => {
     const d = { fId: world.ids.take(), fIdSh: t.merchant.fId, fName, fAddress, fSrr: boss }
@@ -103,7 +107,6 @@ export function stockState(world: World, t: Tenant): StockState {
       fIdSupplier: stocked ? b.fIdSupplier : null, fDel: 0, items: [item],
     })
   }
-  return s
 }
 
 /** The stock-in documents of a tenant, oldest first (seeded for a demo tenant on first use). */
@@ -225,7 +228,7 @@ function depotBatches(ctx: OpContext): StockBatch[] {
   const s = stockState(ctx.world, ctx.tenant)
   const depot = q.str('fIdDepot') ?? '0'
   const code = q.str('fIdCode')
-  const narrowed = new Query({ ...q.raw, fIdDepot: depot, fIdCode: '' })
+  const narrowed = new Query({ ...q.raw, fIdDepot: depot, fIdCode: '' }, true)
   return selectBatches(ctx, narrowed)
     .filter((b) => placeOf(s, b).fInvalidIden !== 1)
     .filter((b) => code === undefined || b.fIdCode.includes(code))
@@ -365,35 +368,66 @@ function documentRow(ctx: OpContext, d: StockDocument) {
 
 // ---- sales ----
 
+type SoldLine = Order['ddDdmxList'][number] & { fReid?: unknown }
+
+/** Orders whose sale drew on their batches, or did not (sold without stock), as they were made. */
+const drewStock = new WeakMap<Order, boolean>()
+
+const sellsFromStock = (t: Tenant) => t.merchant.fIsUnitshow !== null && Number(t.merchant.fIsUnitshow) === 0
+
+/** Whether the order's lines are on its batches' books: as it was sold; a seeded order as the shop sells now. */
+export function drewFromStock(t: Tenant, order: Order): boolean {
+  return drewStock.get(order) ?? sellsFromStock(t)
+}
+
 /**
- * A sale from stock draws on the batches its lines name: a weight batch loses the net weight, a
- * quantity batch the count in its base unit, a weight-plus-pieces batch both. Stock may go below
- * zero, as the service lets it; selling without stock touches no batch.
+ * Moves the stock of sold lines on the batches they name: `-1` draws them (a weight batch loses the
+ * net weight, a quantity batch the count in its base unit, a weight-plus-pieces batch both), `1`
+ * puts them back. Stock may go below zero, as the service lets it.
  */
-export function drawSoldStock(world: World, t: Tenant, order: Order): void {
-  const mode = t.merchant.fIsUnitshow
-  if (mode === null || Number(mode) !== 0) return
+function moveSoldLines(world: World, t: Tenant, lines: readonly SoldLine[], direction: 1 | -1): void {
   const records = counterRecords(world, t)
-  for (const line of order.ddDdmxList as Array<Order['ddDdmxList'][number] & { fReid?: unknown }>) {
+  for (const line of lines) {
     const b = records.batches.find((x) => sameId(x.fId, line.fReid))
     if (!b) continue
-    const weight = round2(Number(line.fCpzl) || 0)
+    const weight = round2(Number(line.fCpzl) || 0) * direction
     const count = Number(line.fNum) || 0
     const good = t.good(b.fIdCp)
     if (b.fIsUnit === 1) {
-      const taken = round2(count * baseUnitsIn(levelRecord(records.units, b.fUnitId), line.fNumunit))
-      b.fBasicNumber = round2(b.fBasicNumber - taken)
-      moveGoodStock(good, 1, -taken, 0)
+      const moved = round2(count * baseUnitsIn(levelRecord(records.units, b.fUnitId), line.fNumunit)) * direction
+      b.fBasicNumber = round2(b.fBasicNumber + moved)
+      moveGoodStock(good, 1, moved, 0)
     } else {
-      b.fBasicNumber = round2(b.fBasicNumber - weight)
+      b.fBasicNumber = round2(b.fBasicNumber + weight)
       let pieces = 0
       if (b.fIsUnit === 2) {
-        pieces = round2(count * baseUnitsIn(levelRecord(records.units, b.fNpshUnitId), line.fNumunit))
-        b.fNpshBasicNumber = round2((b.fNpshBasicNumber ?? 0) - pieces)
+        pieces = round2(count * baseUnitsIn(levelRecord(records.units, b.fNpshUnitId), line.fNumunit)) * direction
+        b.fNpshBasicNumber = round2((b.fNpshBasicNumber ?? 0) + pieces)
       }
-      moveGoodStock(good, b.fIsUnit, -weight, -pieces)
+      moveGoodStock(good, b.fIsUnit, weight, pieces)
     }
   }
+}
+
+/** A sale from stock draws on the batches its lines name; selling without stock touches no batch. */
+export function drawSoldStock(world: World, t: Tenant, order: Order): void {
+  const fromStock = sellsFromStock(t)
+  drewStock.set(order, fromStock)
+  if (fromStock) moveSoldLines(world, t, order.ddDdmxList, -1)
+}
+
+/**
+ * A changed order: the lines it held go back to their batches when its sale drew them, and its new
+ * lines draw as a sale does now, so the stock is what the order as it stands took.
+ */
+export function redrawChangedStock(world: World, t: Tenant, order: Order, before: readonly SoldLine[], drewBefore: boolean): void {
+  if (drewBefore) moveSoldLines(world, t, before, 1)
+  drawSoldStock(world, t, order)
+}
+
+/** Returned lines go back to the batches they were drawn from, when the sale drew them. */
+export function restockReturnedLines(world: World, t: Tenant, order: Order, lines: readonly SoldLine[]): void {
+  if (drewFromStock(t, order)) moveSoldLines(world, t, lines, 1)
 }
 
 // ---- operations ----

@@ -1,8 +1,9 @@
 // The arrears reminder settings of the merchant record: what the page shows of them, the switch's
 // question, the checks of a save in their order and the body it sends.
 
+import { decimalOrNull } from '@/shell/number-input'
 import type { Id } from '@/shell/service/catalogue'
-import { flagOn, type MerchantRecord } from '../merchant-record'
+import { flagOn, type MerchantRecord } from '@/shell/merchant-record'
 
 export const DEFAULT_SEND_TIME = '09:00'
 
@@ -54,7 +55,7 @@ export const SETTINGS_CHECKS = {
 } as const
 
 // Text that is not a number counts as wrong, so NaN is never sent.
-const positive = (text: string) => Number(text) > 0
+const positive = (text: string) => (decimalOrNull(text) ?? 0) > 0
 
 /** The first failed check of a save, or null when it may be sent. */
 export function settingsRefusal(form: ReminderForm): string | null {
@@ -70,8 +71,8 @@ export function settingsRefusal(form: ReminderForm): string | null {
 /** `editSmsSetting`: numbers, and the time with its seconds. */
 export function settingsBody(form: ReminderForm, fid: Id | undefined) {
   return {
-    fPrewarnValue: Number(form.amount),
-    fIntervalDays: Number(form.days),
+    fPrewarnValue: decimalOrNull(form.amount) ?? 0,
+    fIntervalDays: decimalOrNull(form.days) ?? 0,
     fIntervalExactTime: `${form.time}:00`,
     fId: fid,
   }

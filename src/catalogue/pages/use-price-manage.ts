@@ -9,7 +9,8 @@ import { useSubmitGuard } from '@/shell/submit-guard'
 import { entriesOf, useDropdownSelect } from '@/shell/components/dropdown-select'
 import { useGoodsCascade } from '../goods-cascade'
 import { shapeTree } from '../goods-tree'
-import { addPriceBody, priceCells, priceFormRefusal, priceLevels, type SellingPriceRow } from '../price-management'
+import { addPriceBody, priceCells, priceFormRefusal, priceLevels, priceRecordCheck, priceRecordsQuery, type SellingPriceRow } from '../price-management'
+import { readRows, sameText } from '@/shell/write-check'
 import type { FlatUnit, UnitLevel } from '../units'
 
 function operator() {
@@ -41,12 +42,15 @@ export function usePriceManage(services: PriceListServices = request) {
     if (deleting.pending.value) return
     const { confirm } = await showModal({ title: '确定要删除此售价信息？', confirmText: '删除', confirmColor: '#ff0000' })
     if (!confirm) return
-    await deleting.run(async () => {
-      const reply = await services.delPrice(row.fId)
-      if (!succeeded(reply)) return
-      showToast({ title: '删除成功', icon: 'success' })
-      setTimeout(() => void load(), 1500)
-    }).catch(() => undefined)
+    const who = operator()
+    const { outcome } = await deleting.submit({
+      send: () => services.delPrice(row.fId),
+      // a lost reply: the record is gone from the list once deleted
+      check: readRows<SellingPriceRow>(() => services.getPrice(priceRecordsQuery(who)), (rs) => (rs.some((r) => sameText(r.fId, row.fId)) ? 'absent' : 'found')),
+    })
+    if (outcome !== 'done') return
+    showToast({ title: '删除成功', icon: 'success' })
+    setTimeout(() => void load(), 1500)
   }
 
   return {
@@ -55,7 +59,7 @@ export function usePriceManage(services: PriceListServices = request) {
   }
 }
 
-export type AddPriceServices = Pick<typeof request, 'shcplistNew' | 'getUnitList' | 'addPrice'>
+export type AddPriceServices = Pick<typeof request, 'shcplistNew' | 'getUnitList' | 'addPrice' | 'getPrice'>
 
 /** 商品售价设置: one price for a chosen good and one level of a unit. */
 export function useAddPrice(services: AddPriceServices = request) {
@@ -98,17 +102,21 @@ export function useAddPrice(services: AddPriceServices = request) {
     const form = { price: price.value, goodId: cascade.goodId.value, level: level.value }
     const refusal = priceFormRefusal(form)
     if (refusal) return showToast({ title: refusal, icon: 'none', duration: 2000 })
-    await saving.run(async () => {
-      const reply = await services.addPrice(addPriceBody(operator(), { ...form, goodId: form.goodId!, level: form.level! }))
-      // a refusal keeps the form; the request wrapper has shown why
-      if (!succeeded(reply)) throw new Error('refused')
+    const who = operator()
+    const body = addPriceBody(who, { ...form, goodId: form.goodId!, level: form.level! })
+    const { outcome } = await saving.submit({
+      send: () => services.addPrice(body),
+      check: readRows<SellingPriceRow>(() => services.getPrice(priceRecordsQuery(who)), priceRecordCheck(body)),
+    })
+    // a refusal keeps the form; the request wrapper has shown why
+    if (outcome === 'done') {
       added.value = true
       for (const s of [cascade.category, cascade.sub, cascade.goods, unit, levels]) s.clear()
       cascade.goodId.value = null
       level.value = null
       price.value = ''
       setTimeout(() => void navigateBack(), 1000)
-    }).catch(() => undefined)
+    }
   }
 
   return { ...cascade, unit, levels, price, added, saving: saving.pending, open, confirm }

@@ -1,12 +1,16 @@
 import { reactive } from 'vue'
 import { showToast } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
-import { succeeded } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
+import { useSubmitGuard } from '@/shell/submit-guard'
+import { readRows } from '@/shell/write-check'
+import { priceRecordCheck, priceRecordsQuery, type SellingPriceRow } from '../price-management'
 import { priceArea, priceInput, sellingPriceRefusal, sellingPriceWrite, withoutBlanks } from '../selling-price'
 import type { Category, Good } from '../types'
 
-export type SellingPriceServices = Pick<typeof request, 'addPrice' | 'shbepricMod'>
+export type SellingPriceServices = Pick<typeof request, 'addPrice' | 'shbepricMod' | 'getPrice'>
+
+export const RELOAD_FAILED = '售价已保存，请刷新后再修改'
 
 interface TileState {
   editing: boolean
@@ -21,9 +25,13 @@ interface TileState {
  */
 export function useSellingPrice(reload: () => unknown, services: SellingPriceServices = request) {
   const tiles = reactive(new Map<string, TileState>())
+  /** goods whose new price is saved while the tree that shows it has not loaded: a second add would book it again */
+  const unseen = new Set<string>()
+  const guard = useSubmitGuard()
 
   function loaded(tree: readonly Category[]): void {
     tiles.clear()
+    unseen.clear()
     for (const top of tree) {
       for (const list of [top.sysCpList, ...(top.children ?? []).map((c) => c.sysCpList)]) {
         for (const g of list ?? []) tiles.set(String(g.fId), { editing: false, input: priceInput(g), saving: false })
@@ -47,22 +55,30 @@ export function useSellingPrice(reload: () => unknown, services: SellingPriceSer
     tile(good).input = withoutBlanks(text)
   }
 
+  const reloaded = () => Promise.resolve().then(reload).then((r) => r !== false, () => false)
+
   async function save(good: Good): Promise<void> {
     const t = tile(good)
-    if (t.saving) return
+    if (t.saving || guard.pending.value) return
+    const key = String(good.fId)
+    if (unseen.has(key) && !guard.unknown.value && !(await reloaded())) return showToast({ title: RELOAD_FAILED, icon: 'none' })
     const refusal = sellingPriceRefusal(t.input)
     if (refusal) return showToast({ title: refusal, icon: 'none' })
     const m = readMember()
-    const write = sellingPriceWrite({ fid: m.fid ?? '', fdepid: m.fdepid ?? '' }, good, t.input)
+    const who = { fid: m.fid ?? '', fdepid: m.fdepid ?? '' }
+    const write = sellingPriceWrite(who, good, t.input)
     t.saving = true
     try {
-      const reply = await services[write.op](write.body)
+      const { outcome } = await guard.submit({
+        send: () => services[write.op](write.body),
+        // a lost reply: the price records tell whether the price holds
+        check: readRows<SellingPriceRow>(() => services.getPrice(priceRecordsQuery(who)), priceRecordCheck(write.body)),
+      })
       // a refusal keeps the tile in edit with what was typed; the request wrapper has said why
-      if (!succeeded(reply)) return
-      await reload()
+      if (outcome !== 'done') return
+      if (write.op === 'addPrice') unseen.add(key)
       showToast({ title: write.done, icon: 'none' })
-    } catch {
-      // the request wrapper has said why
+      await reloaded()
     } finally {
       t.saving = false
     }

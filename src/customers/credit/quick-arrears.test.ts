@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { parseUrl } from '@/platform'
 import { quickArrearsUrl } from '../customer-hub'
 import {
-  NO_CUSTOMER, amountEntry, noteCounter, noteEntry, openingCustomer, quickArrearsBody, quickArrearsRefusal, withoutPhoto,
+  ARREARS_TOO_FINE, ARREARS_TOO_LARGE, NO_CUSTOMER, amountEntry, noteCounter, noteEntry, openingCustomer, quickArrearsBody, quickArrearsRefusal, withoutPhoto,
   type QuickArrearsForm,
 } from './quick-arrears'
 
@@ -17,6 +17,11 @@ describe('quick arrears entry', () => {
     ['a lone point', chosen, form({ amount: '.' }), '请输入金额'],
     ['amount 0', chosen, form({ amount: '0' }), '赊欠金额不可为零且不可为负数'],
     ['a negative amount', chosen, form({ amount: '-5' }), '赊欠金额不可为零且不可为负数'],
+    ['a typed minus kept by the box', chosen, form({ amount: amountEntry('-5') }), '赊欠金额不可为零且不可为负数'],
+    ['an amount beyond the keypad', chosen, form({ amount: '1000000000.01' }), ARREARS_TOO_LARGE],
+    ['an amount up to the keypad', chosen, form({ amount: '1000000000' }), null],
+    ['three decimals', chosen, form({ amount: '1.005' }), ARREARS_TOO_FINE],
+    ['an exponent', chosen, form({ amount: '1e3' }), '请输入金额'],
     ['everything', chosen, form(), null],
   ])('should check %s', (_case, customer, f, toast) => {
     expect(quickArrearsRefusal(customer, f)).toBe(toast)
@@ -32,7 +37,7 @@ describe('quick arrears entry', () => {
     expect(openingCustomer({ name: '', chosseID: '105' })).toMatchObject({ fCpmc: NO_CUSTOMER, chooseID: null })
   })
 
-  it.each([['12.345', '12.34'], ['1.2.3', '1.23'], ['-8', '8'], ['abc', ''], ['.', '.']])('should keep the amount %j as %j', (typed, kept) => {
+  it.each([['12.345', '12.34'], ['1.2.3', '1.23'], ['-8', '-8'], [' -8.5x', '-8.5'], ['abc', ''], ['.', '.']])('should keep the amount %j as %j', (typed, kept) => {
     expect(amountEntry(typed)).toBe(kept)
   })
 

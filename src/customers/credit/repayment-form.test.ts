@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  amountText, arrearsFigures, discountKeyed, orderFigures, paidKeyed, paidSent, repaymentRefusal, repaymentRequest, wholeArrearsRequest,
+  REPAYMENT_TOO_LARGE, amountText, debtRepaid, orderRepaid, arrearsFigures, discountKeyed, orderFigures, paidKeyed, paidSent, repaymentRefusal, repaymentRequest, wholeArrearsRequest,
   type RepaymentFigures,
 } from './repayment-form'
 
@@ -66,5 +66,42 @@ describe('repayment requests', () => {
     expect(wholeArrearsRequest(order, { figures, fFkfs: 1, fSrr: 77, fIdKh: '105', fIdSh: 1 })).toEqual({
       ...order, fId: 0, fIdKh: '105', fIdSh: 1, fState: 3, fAmount: '100', fDiscount: 10, fFkfs: 1, fSrr: 77,
     })
+  })
+})
+
+describe('repayment bounds', () => {
+  it.each([
+    ['a paid amount beyond the keypad', '1000000000.01', REPAYMENT_TOO_LARGE],
+    ['a paid amount up to the keypad', '1000000000', null],
+  ])('should check %s', (_n, paid, refusal) => {
+    const due = orderFigures({ fAmount: 3e9, fDiscount: 0 })
+    expect(repaymentRefusal(paidKeyed(due, paid))).toBe(refusal)
+  })
+})
+
+describe('reading back a repayment whose reply was lost', () => {
+  // loaded: owes 80 with 20 discount granted; 50 paid, the discount kept
+  const sent = paidKeyed(loaded, '50')
+  it.each<[string, { fAmount: number; fDiscount: number }, string]>([
+    ['the order owing what the repayment leaves', { fAmount: 30, fDiscount: 20 }, 'found'],
+    ['the order owing what it owed', { fAmount: 80, fDiscount: 20 }, 'absent'],
+    ['the order repaid twice', { fAmount: 0, fDiscount: 20 }, 'failed'],
+    ['the order with another discount', { fAmount: 30, fDiscount: 0 }, 'failed'],
+  ])('should read %s as %s', (_n, after, result) => {
+    expect(orderRepaid({ fAmount: 80, fDiscount: 20 }, sent, after)).toBe(result)
+  })
+
+  const whole = paidKeyed(arrearsFigures({ fOrderAmount: 250, fOrderDiscount: 10 }), '100')
+  it.each<[string, Array<{ fOrderAmount: number }>, string]>([
+    ['a debt of what the repayment leaves', [{ fOrderAmount: 150 }], 'found'],
+    ['the debt as loaded', [{ fOrderAmount: 250 }], 'absent'],
+    ['a debt repaid twice', [{ fOrderAmount: 50 }], 'failed'],
+    ['no debt row where some should be left', [], 'failed'],
+  ])('should read %s as %s', (_n, rows, result) => {
+    expect(debtRepaid(250, whole, rows)).toBe(result)
+  })
+
+  it('should read a debt row gone as repaid when the repayment clears it', () => {
+    expect(debtRepaid(250, paidKeyed(arrearsFigures({ fOrderAmount: 250, fOrderDiscount: 10 }), '250'), [])).toBe('found')
   })
 })

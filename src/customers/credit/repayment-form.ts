@@ -2,6 +2,9 @@
 // after each key of the two keypads, the two checks on "确定", and the requests it sends.
 
 import { round2, toFixed2, toNumber } from '@/shell/money'
+import { AMOUNT_LIMIT } from '@/shell/number-input'
+import type { CheckResult } from '@/shell/submit-guard'
+import { sameAmount } from '@/shell/write-check'
 import { plain, type Amount, type Order } from '@/documents/order-record'
 import type { ArrearsRow } from './summary-rows'
 import type { Id } from '../types'
@@ -59,8 +62,11 @@ export function paidKeyed(f: RepaymentFigures, text: string): RepaymentFigures {
   return { ...f, paid, rest: toFixed2(round2(round2(worth(f.due) - worth(paid)) - worth(f.discount))) }
 }
 
+export const REPAYMENT_TOO_LARGE = '还款金额过大'
+
 /** The first failed check's toast, or null to send. */
 export function repaymentRefusal(f: RepaymentFigures): string | null {
+  if (worth(f.paid) > AMOUNT_LIMIT || worth(f.discount) > AMOUNT_LIMIT) return REPAYMENT_TOO_LARGE
   if (worth(f.paid) < 0) return '优惠金额不能大于应收金额'
   if (worth(f.rest) < 0) return '实收金额不能大于应收金额减优惠金额'
   return null
@@ -90,6 +96,30 @@ export function repaymentRequest(order: Order, orderid: Id, t: Terms) {
     fSrr: t.fSrr,
     codeScanningMode: null,
   }
+}
+
+/**
+ * What a re-read order says of a repayment sent with `figures`: found when it owes what the
+ * repayment leaves, absent when it still owes what it owed at load, failed when it is neither
+ * (someone else changed it) and the records must tell.
+ */
+export function orderRepaid(loaded: Pick<Order, 'fAmount' | 'fDiscount'>, figures: RepaymentFigures, after: Pick<Order, 'fAmount' | 'fDiscount'>): CheckResult {
+  const left = round2(worth(figures.due) - worth(paidSent(figures.paid)) - worth(figures.discount))
+  if (sameAmount(worth(after.fAmount), left) && sameAmount(worth(after.fDiscount), worth(figures.discount))) return 'found'
+  if (sameAmount(worth(after.fAmount), worth(loaded.fAmount)) && sameAmount(worth(after.fDiscount), worth(loaded.fDiscount))) return 'absent'
+  return 'failed'
+}
+
+/**
+ * The same for the whole debt, from the customer's debt row read again (none once all is paid):
+ * what is still owed is what the repayment leaves, or what was owed at load.
+ */
+export function debtRepaid(loadedOwed: Amount | null | undefined, figures: RepaymentFigures, rows: ReadonlyArray<Pick<ArrearsRow, 'fOrderAmount'>>): CheckResult {
+  const owed = rows.length === 0 ? 0 : worth(rows[0].fOrderAmount)
+  const left = round2(worth(figures.due) - worth(paidSent(figures.paid)) - worth(figures.discount))
+  if (sameAmount(owed, left)) return 'found'
+  if (sameAmount(owed, worth(loadedOwed))) return 'absent'
+  return 'failed'
 }
 
 /** `editrepaynextall`: the customer's first credit order as a template, booked against the whole debt. */

@@ -3,8 +3,7 @@
 
 import { ref } from 'vue'
 import { showToast } from '@/platform'
-import { isFailedReply, useSubmitGuard } from '@/shell/submit-guard'
-import type { ServiceReply } from '@/shell/service/request'
+import { useSubmitGuard, type GuardedWrite, type WriteResult } from '@/shell/submit-guard'
 import type { Amount } from '@/documents/order-record'
 import { REPAY_METHODS, amountText, discountKeyed, paidKeyed, repaymentRefusal, type RepaymentFigures } from './repayment-form'
 
@@ -22,7 +21,7 @@ export function useRepaymentForm() {
   const totalDebt = ref<Amount>(0)
   /** the figures have loaded: there is something to repay */
   const ready = ref(false)
-  const guard = useSubmitGuard({ keepAfterSuccess: true, isFailure: isFailedReply })
+  const guard = useSubmitGuard({ keepAfterSuccess: true })
 
   function openKeypad(which: Keypad): void {
     typed.value = ''
@@ -39,18 +38,20 @@ export function useRepaymentForm() {
   }
 
   /**
-   * "确定": the first failed check toasts and stops; otherwise `send` goes once. Resolves with its
-   * reply, or undefined when nothing was sent or the request was lost (already toasted).
+   * "确定": the first failed check toasts and stops; otherwise the write goes once and is settled by
+   * the guard (a lost reply by the write's check). Resolves with what it came to, or undefined when
+   * nothing was sent. While an earlier repayment's outcome is unknown, a tap reads its check again.
    */
-  async function confirm(send: (f: RepaymentFigures, fFkfs: number) => Promise<ServiceReply>): Promise<ServiceReply | undefined> {
+  async function confirm(write: (f: RepaymentFigures, fFkfs: number) => GuardedWrite): Promise<WriteResult | undefined> {
     if (!ready.value || guard.pending.value) return undefined
-    const refusal = repaymentRefusal(figures.value)
-    if (refusal) {
-      showToast({ title: refusal, icon: 'none' })
-      return undefined
+    if (!guard.unknown.value) {
+      const refusal = repaymentRefusal(figures.value)
+      if (refusal) {
+        showToast({ title: refusal, icon: 'none' })
+        return undefined
+      }
     }
-    const f = figures.value
-    return guard.run(() => send(f, REPAY_METHODS[method.value].fFkfs).catch(() => undefined))
+    return guard.submit(write(figures.value, REPAY_METHODS[method.value].fFkfs))
   }
 
   return { figures, keypad, typed, method, customer, totalDebt, ready, pending: guard.pending, openKeypad, key, closeKeypad, confirm }

@@ -1,21 +1,22 @@
 import { reactive } from 'vue'
 import { navigateBack, showToast } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
-import { succeeded } from '@/shell/service/reply'
-import type { ServiceReply } from '@/shell/service/request'
 import { readMember } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
+import { lookFor } from '@/shell/write-check'
+import { customersQuery, isCustomerAdded } from '../customer-writes'
+import type { CustomerRelation } from '../types'
 import { newCustomerBody, newCustomerRefusal } from '../customer-form'
 
 /** The operation the page writes with; a test passes its own. */
-export type AddCustomerServices = Pick<typeof request, 'addCustomer'>
+export type AddCustomerServices = Pick<typeof request, 'addCustomer' | 'getCustomerList'>
 
 /** 新增客户: name, phone and plates; the picker below reloads its list when this page goes back. */
 export function useAddCustomer(services: AddCustomerServices = request) {
   const form = reactive({ fXm: '', fSj: '', fCarCode: '' })
   const errors = reactive<{ fXm?: string; fSj?: string }>({})
   // after success the page leaves: 保存 stays off meanwhile
-  const guard = useSubmitGuard({ keepAfterSuccess: true, isFailure: (r) => !succeeded(r as ServiceReply | undefined) })
+  const guard = useSubmitGuard({ keepAfterSuccess: true })
 
   async function save(): Promise<void> {
     const refusal = newCustomerRefusal(form)
@@ -24,14 +25,14 @@ export function useAddCustomer(services: AddCustomerServices = request) {
     if (refusal?.kind === 'toast') showToast({ title: refusal.title, icon: 'none' })
     if (refusal) return
     const member = readMember()
-    await guard.run(async () => {
-      const res = await services.addCustomer(newCustomerBody({ fid: member.fid ?? '', fdepid: member.fdepid ?? '' }, form))
-      if (succeeded(res)) {
-        showToast({ title: '新增成功', icon: 'success' })
-        setTimeout(() => void navigateBack().catch(() => undefined), 1000)
-      }
-      return res
-    }).catch(() => undefined)
+    const body = newCustomerBody({ fid: member.fid ?? '', fdepid: member.fdepid ?? '' }, form)
+    const { outcome } = await guard.submit({
+      send: () => services.addCustomer(body),
+      check: lookFor<CustomerRelation>(() => services.getCustomerList(customersQuery(body.shId, body.fSrr, body.fSj)), (row) => isCustomerAdded(body, row)),
+    })
+    if (outcome !== 'done') return
+    showToast({ title: '新增成功', icon: 'success' })
+    setTimeout(() => void navigateBack().catch(() => undefined), 1000)
   }
 
   return { form, errors, saving: guard.pending, save }

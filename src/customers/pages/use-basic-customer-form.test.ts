@@ -7,7 +7,11 @@ const nav = vi.hoisted(() => ({ navigateTo: vi.fn(() => Promise.resolve()) }))
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), navigateTo: nav.navigateTo }))
 
 function services() {
-  return { getCuphoneIs: vi.fn(() => Promise.resolve(reply())), addCustomer: vi.fn(() => Promise.resolve(reply())) }
+  return {
+    getCuphoneIs: vi.fn(() => Promise.resolve(reply())),
+    addCustomer: vi.fn(() => Promise.resolve(reply())),
+    getCustomerList: vi.fn(() => Promise.resolve(reply({ rows: [] as unknown[] }))),
+  }
 }
 
 beforeEach(() => {
@@ -52,5 +56,20 @@ describe('useBasicCustomerForm', () => {
     await f.save()
     expect(feedbackState.toast?.title).toBe('请检查姓名格式，长度为2-4个字符')
     expect(s.getCuphoneIs).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, unknown[], boolean]>([
+    ['the customer listed with that phone', [{ id: 3, buyerId: 103, ddkh: { fXm: '孙老板', fSj: '13912349999' } }], true],
+    ['no customer with that phone', [], false],
+  ])('should read back a lost add: %s', async (_c, rows, added) => {
+    const s = services()
+    s.addCustomer.mockImplementation(() => Promise.reject({ errMsg: 'request:fail' }))
+    s.getCustomerList.mockImplementation(() => Promise.resolve(reply({ rows })))
+    const f = useBasicCustomerForm(s)
+    Object.assign(f.form, { fXm: '孙老板', fSj: '13912349999' })
+    await f.save()
+    expect(s.getCustomerList).toHaveBeenCalledWith({ shId: 7, fSrr: 9, buyerPhione: '13912349999' })
+    expect([f.added.value, f.saving.value]).toEqual([added, added])
+    expect(s.addCustomer).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedbackState } from '@/platform'
 import { reply, refusal } from '@/test/helpers'
+import { NOT_DONE } from '@/shell/unknown-outcome'
 import { useCustomerManagement } from './use-customer-management'
 
 const row = { id: 1, buyerId: 101, shId: 7, fdepid: 55, fGrade: null, ddkh: { fId: 101, fXm: '王老板', fSj: '13912340001', fCarCode: '沪A12345,沪B12345,沪C12' } }
@@ -38,7 +39,6 @@ describe('useCustomerManagement', () => {
 
   it.each([
     ['a refusal', () => Promise.resolve(refusal('该手机号已存在')), null],
-    ['a transport failure', () => Promise.reject(new Error('net')), '修改失败'],
   ])('should keep the pop-up open and reload nothing after %s', async (_c, answer, toast) => {
     const s = services()
     s.changeCustomer.mockImplementation(answer as never)
@@ -50,6 +50,33 @@ describe('useCustomerManagement', () => {
     if (toast) expect((feedbackState.toast as { title: string } | null)?.title).toBe(toast)
     await vi.advanceTimersByTimeAsync(2000)
     expect(s.getCustomerList).not.toHaveBeenCalled()
+  })
+
+  it.each<[string, 'change' | 'remove', unknown[], string, boolean]>([
+    ['a change the list shows', 'change', [{ ...row, ddkh: { ...row.ddkh, fXm: '王总' } }], '修改成功', true],
+    ['a change the list does not show', 'change', [row], NOT_DONE, false],
+    ['a removal the list shows', 'remove', [], '删除成功', true],
+    ['a removal the list does not show', 'remove', [row], NOT_DONE, false],
+  ])('should read back %s after a lost reply, and reload only when it holds', async (_c, write, rows, toast, held) => {
+    const s = services()
+    s.changeCustomer.mockImplementation(() => Promise.reject({ errMsg: 'request:fail' }))
+    s.removecust.mockImplementation(() => Promise.reject({ errMsg: 'request:fail' }))
+    s.getCustomerList.mockImplementationOnce(() => Promise.resolve(reply({ rows })))
+    const m = useCustomerManagement(s)
+    if (write === 'change') {
+      m.startEdit(row)
+      m.form.fXm = '王总'
+      await m.saveEdit()
+      expect(m.editing.value === null).toBe(held)
+    } else {
+      m.askRemove(row)
+      await m.confirmRemove()
+    }
+    expect(s.getCustomerList).toHaveBeenCalledWith({ shId: 7, fSrr: 9 })
+    expect(feedbackState.toast?.title).toBe(toast)
+    await vi.advanceTimersByTimeAsync(2000)
+    expect(s.getCustomerList).toHaveBeenCalledTimes(held ? 2 : 1)
+    expect(s.changeCustomer.mock.calls.length + s.removecust.mock.calls.length).toBe(1)
   })
 
   it('should stop at the field checks before sending', async () => {

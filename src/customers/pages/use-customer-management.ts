@@ -1,9 +1,10 @@
 import { reactive, ref } from 'vue'
 import { navigateTo, showToast } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
-import { succeeded } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
+import { readRows } from '@/shell/write-check'
+import { customerChange, customerRemoval, customersQuery } from '../customer-writes'
 import { changeCustomerBody, editFormOf, editRefusal, removeCustomerBody, removeQuestion, type CustomerEditForm } from '../customer-management'
 import type { CustomerRelation } from '../types'
 import { useCustomerSearch } from '../use-customer-search'
@@ -49,20 +50,19 @@ export function useCustomerManagement(services: CustomerManagementServices = req
     fieldErrors.fSj = check?.kind === 'fields' ? check.fSj : undefined
     if (check?.kind === 'toast') showToast({ title: check.title, icon: 'none' })
     if (check) return Promise.resolve()
+    const body = changeCustomerBody({ fdepid: readMember().fdepid ?? '' }, row, form)
     return saving
-      .run(async () => {
-        const reply = await services.changeCustomer(changeCustomerBody({ fdepid: readMember().fdepid ?? '' }, row, form)).catch(() => null)
-        if (reply === null) {
-          showToast({ title: '修改失败', icon: 'none' })
-          return
-        }
-        // any other code: the wrapper has said why, and the pop-up stays as filled
-        if (!succeeded(reply)) return
+      .submit({
+        send: () => services.changeCustomer(body),
+        check: readRows<CustomerRelation>(() => services.getCustomerList(customersQuery(row.shId, body.fSrr)), customerChange(row.buyerId, row, body)),
+      })
+      .then(({ outcome }) => {
+        // a refusal: the wrapper has said why, and the pop-up stays as filled
+        if (outcome !== 'done') return
         showToast({ title: '修改成功', icon: 'success' })
         editing.value = null
         reloadSoon()
       })
-      .then(() => undefined)
   }
 
   function askRemove(row: CustomerRelation): void {
@@ -77,14 +77,17 @@ export function useCustomerManagement(services: CustomerManagementServices = req
     const row = removing.value
     removing.value = null
     if (!row) return Promise.resolve()
+    const body = removeCustomerBody({ fdepid: readMember().fdepid ?? '' }, row)
     return deleting
-      .run(async () => {
-        const reply = await services.removecust(removeCustomerBody({ fdepid: readMember().fdepid ?? '' }, row)).catch(() => null)
-        if (!reply || !succeeded(reply)) return
+      .submit({
+        send: () => services.removecust(body),
+        check: readRows<CustomerRelation>(() => services.getCustomerList(customersQuery(row.shId, body.fSrr)), customerRemoval(row.buyerId)),
+      })
+      .then(({ outcome }) => {
+        if (outcome !== 'done') return
         showToast({ title: '删除成功', icon: 'success' })
         reloadSoon()
       })
-      .then(() => undefined)
   }
 
   function addCustomer(): void {

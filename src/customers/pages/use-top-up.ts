@@ -1,16 +1,19 @@
 import { ref } from 'vue'
-import { showToast } from '@/platform'
+import { navigateTo, showToast } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
-import { succeeded } from '@/shell/service/reply'
 import { useSubmitGuard } from '@/shell/submit-guard'
-import { topUpRefusal, topUpRequest, type TopUpRequest } from '../stored-balance'
+import { lookFor } from '@/shell/write-check'
+import { isTopUpSent, topUpRecordsQuery, topUpRefusal, topUpRequest, type TopUpRecord, type TopUpRequest } from '../stored-balance'
 import type { CustomerRelation } from '../types'
 import { useCustomerSearch } from '../use-customer-search'
 
 export interface TopUpServices {
   getCustomerList: typeof request.getCustomerList
   rechargeShReching: typeof request.rechargeShReching
+  listRecharge: typeof request.listRecharge
 }
+
+export const BALANCE_RECORDS = 'pagesD/note/surplus'
 
 export const RELOAD_AFTER_TOP_UP_MS = 500
 
@@ -48,20 +51,23 @@ export function useTopUp(services: TopUpServices = request) {
       showToast({ title: refusal, icon: 'none' })
       return Promise.resolve()
     }
+    const sent = { ...body, rPrice: amount.value.trim() }
     return guard
-      .run(async () => {
-        const reply = await services.rechargeShReching({ ...body, rPrice: amount.value.trim() }).catch(() => null)
-        if (!reply || !succeeded(reply)) {
-          // after the wrapper's own word; the pop-up keeps the amount
-          showToast({ title: '充值失败', icon: 'none' })
-          return
-        }
+      .submit({
+        send: () => services.rechargeShReching(sent),
+        // a lost reply: the customer's newest records tell whether the balance was topped up
+        check: lookFor<TopUpRecord>(() => services.listRecharge(topUpRecordsQuery(sent)), (row, at) => isTopUpSent(sent, row, at)),
+        openRecords: () => navigateTo({ url: BALANCE_RECORDS }),
+      })
+      .then(({ outcome }) => {
+        // after the wrapper's own word; the pop-up keeps the amount
+        if (outcome === 'refused') showToast({ title: '充值失败', icon: 'none' })
+        if (outcome !== 'done') return
         showToast({ title: '充值成功', icon: 'success' })
         open.value = false
         prepared = null
         setTimeout(() => void search.search(), RELOAD_AFTER_TOP_UP_MS)
       })
-      .then(() => undefined)
   }
 
   return { ...search, open, name, phone, amount, submitting: guard.pending, choose, cancel, submit }

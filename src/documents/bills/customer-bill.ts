@@ -2,6 +2,7 @@
 // orders and their sum, and the checks of 快速还款. Pure rules; the page state is in use-customer-bill.
 
 import { round2, toFixed2, toNumber } from '@/shell/money'
+import { AMOUNT_LIMIT, readDecimal } from '@/shell/number-input'
 import { isRecord } from '@/shell/service/reply'
 import { plain, type Amount, type Id, type Order } from '../order-record'
 import type { CustomerBillTab } from './bill-rows'
@@ -130,10 +131,12 @@ function beyondCents(n: number): boolean {
 
 /** The first failed check of a repayment amount, or null when it passes. */
 export function repaymentProblem(input: string, creditTotal: Amount | null | undefined): string | null {
-  const n = Number(input)
-  if (!Number.isFinite(n) || n === 0) return '请输入正确还款金额'
+  const r = readDecimal(input, { negative: true })
+  if (!r.ok || r.value === 0) return '请输入正确还款金额'
+  const n = r.value
   if (n < 0) return '还款金额不可为负数'
   if (beyondCents(n)) return '还款金额请保留两位小数'
+  if (n > AMOUNT_LIMIT) return '还款金额过大'
   if (n > toNumber(creditTotal)) return '还款金额不可大于总赊欠金额'
   return null
 }

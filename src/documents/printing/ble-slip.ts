@@ -6,7 +6,8 @@
 import { toNumber } from '@/shell/money'
 import { isCode, isSet, lineFlags, owedText, plain, type MerchantPrintInfo, type Order } from '../order-record'
 import { displayWidth, jpPrinter, type EscPosBuilder } from './escpos'
-import { whenIdle } from '@/platform/idle'
+import { nextTask, whenIdle } from '@/platform/idle'
+import { gbk } from './gbk-codec'
 
 /** The totals every receipt prints under its tables, each line only where it applies. */
 export function slipTotals(order: Order, goodsPrinted: boolean): string[] {
@@ -353,9 +354,23 @@ const warmUpSlip: SalesSlipInput = {
   merchant: { fPrtName: '预热', fPrtPhone: '0', fPrtSlogan: '预热', fIsKaphone: 1 },
   website: 'www.0',
 }
-void whenIdle()
-  .then(() => {
-    // a few ms each, so together still no long task
-    for (const layout of [0, 1, 0, 1] as const) buildSalesSlip(warmUpSlip, layout)
-  })
-  .catch((e) => console.error('receipt warm-up:', e))
+let warming: Promise<void> | null = null
+
+/**
+ * Runs the slip code and the codec's tables once each, a slip to a task, so that the first receipt
+ * of the session is built as fast as the next. Once per session: later calls answer the same promise.
+ */
+export function warmSlips(): Promise<void> {
+  warming ??= (async () => {
+    await nextTask()
+    gbk.encode('预热')
+    for (const layout of [0, 1, 0, 1] as const) {
+      await nextTask()
+      buildSalesSlip(warmUpSlip, layout)
+    }
+  })().catch((e) => console.error('receipt warm-up:', e))
+  return warming
+}
+
+// loaded some other way than ahead of a print (the first tap itself), it warms when idle
+void whenIdle().then(warmSlips)

@@ -2,3 +2,4 @@
 export { printOrder, type PrintOrderOptions, type PrintResult } from './print-order'
 export { preparePluginPrinter } from './plugin-printers'
 export { printOnBuiltIn, builtInSlipCalls, type BuiltInSlipInput, type BuiltInOutcome } from './builtin-slip'
+export { warmSlips } from './ble-slip'

@@ -1,7 +1,7 @@
 import type { PageUrl } from './types'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred } from '@/test/helpers'
-import { defineComponent, h, nextTick, reactive, type Component } from 'vue'
+import { Teleport, defineComponent, h, nextTick, reactive, type Component } from 'vue'
 import { mount, flushPromises, type VueWrapper } from '@vue/test-utils'
 import PlatformRoot from '../PlatformRoot.vue'
 import {
@@ -18,6 +18,7 @@ import {
   switchTab,
   setLeaveApp,
 } from './navigation'
+import { showModal } from '../feedback'
 import { definePageData, onBackPress, onHide, onLoad, onNavigationBarButtonTap, onShow, onUnload } from './hooks'
 import type { RouteEntry } from './types'
 
@@ -50,6 +51,7 @@ const routes: RouteEntry[] = [
   { path: 'sub/z/guarded', title: 'G' },
   { path: 'sub/z/missing', title: '未建' },
   { path: 'sub/s/landing', title: 'L', landing: true },
+  { path: 'sub/d/dialog', title: 'D' },
 ]
 
 const Guarded = defineComponent({
@@ -85,6 +87,8 @@ beforeEach(async () => {
       'sub/x/y': async () => page('Y'),
       'sub/z/guarded': async () => Guarded,
       'sub/s/landing': async () => page('L'),
+      // a page whose dialog is drawn on the body, as the kit's pop-ups are
+      'sub/d/dialog': async () => defineComponent({ render: () => h('div', [h(Teleport, { to: 'body' }, h('div', { class: 'left-open-dialog' }, '提示'))]) }),
     },
     notAvailable: defineComponent({ render: () => h('p', { class: 'na' }, '该页面暂未开放') }),
     networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
@@ -356,6 +360,37 @@ describe('opening pages', () => {
   })
 })
 
+describe('what a page draws on the body', () => {
+  const dialog = () => document.querySelector('.left-open-dialog')
+  const shown = () => dialog() !== null && !dialog()!.hasAttribute('data-page-away')
+
+  it('should hide a dialog left open while a later page stands over its page, and show it again on the way back', async () => {
+    await settle(navigateTo({ url: 'sub/d/dialog' as PageUrl }))
+    await flushPromises()
+    expect(shown()).toBe(true)
+    await settle(navigateTo({ url: 'sub/x/x' as PageUrl }))
+    expect(shown()).toBe(false)
+    await settle(navigateBack())
+    expect(shown()).toBe(true)
+    await settle(switchTab({ url: 'tabs/a/a' as PageUrl }))
+    expect(dialog()).toBeNull()
+  })
+
+  it('should draw a page\'s question only with its page, and answer it as cancelled once the page is closed', async () => {
+    await settle(navigateTo({ url: 'sub/x/x' as PageUrl }))
+    const answer = showModal({ title: '提示', content: '确定要删除吗？' })
+    const question = () => wrapper.findAll('.fb-modal').map((m) => m.attributes('aria-label'))
+    await vi.waitFor(() => expect(question()).toEqual(['提示']))
+    await settle(navigateTo({ url: 'sub/x/y' as PageUrl }))
+    expect(question()).toEqual([])
+    await settle(navigateBack())
+    expect(question()).toEqual(['提示'])
+    await settle(navigateBack())
+    await expect(answer).resolves.toEqual({ confirm: false, cancel: true })
+    expect(question()).toEqual([])
+  })
+})
+
 describe('a route table in two parts', () => {
   async function startWithMore(hash: string | null) {
     resetPagesForTest()
@@ -394,5 +429,73 @@ describe('a route table in two parts', () => {
     await settle(started)
     expect(stack()).toEqual(['tabs/b/b', 'sub/x/x'])
     expect(events).toEqual(['X:load:{"id":"3"}', 'X:show'])
+  })
+})
+
+describe('guarded routes', () => {
+  const Refusal = defineComponent({ props: { message: { type: String, required: true } }, setup: (p) => () => h('p', { class: 'refusal', role: 'alert' }, p.message) })
+  let role = 'boss'
+
+  async function startGuarded() {
+    resetPagesForTest()
+    events.length = 0
+    const c = (await import('./navigation')).appConfig()
+    const loader = vi.fn(async () => page('K'))
+    configurePages({
+      ...c,
+      routes: [
+        ...routes,
+        { path: 'sub/k/keeper', title: 'K', access: { roles: ['boss', 'clerk'], refusal: '仅限老板和店员' } },
+        { path: 'sub/k/own', title: 'O', customNav: true, buttons: [{ text: '记录', fontSize: 16 }], access: { roles: ['boss'], refusal: '仅限老板' } },
+      ],
+      pages: { ...c.pages, 'sub/k/keeper': loader },
+      access: { role: () => role, refusal: Refusal },
+    })
+    await settle(startPages({ mirrorHistory: false }))
+    return loader
+  }
+
+  it.each([
+    ['a role the route names', 'clerk', true],
+    ['another role', 'porter', false],
+  ])('should open the page for %s, else show its refusal without loading the page', async (_, who, opens) => {
+    role = who
+    const loader = await startGuarded()
+    await settle(navigateTo({ url: 'sub/k/keeper' as PageUrl }))
+    expect(stack()).toEqual(['tabs/b/b', 'sub/k/keeper'])
+    const frame = wrapper.find('.page-frame[data-page="sub/k/keeper"]')
+    expect(frame.find('.page-K').exists()).toBe(opens)
+    expect(frame.find('.refusal').exists()).toBe(!opens)
+    if (!opens) expect(frame.find('.refusal').text()).toBe('仅限老板和店员')
+    expect(loader).toHaveBeenCalledTimes(opens ? 1 : 0)
+    expect(events.some((e) => e.startsWith('K:'))).toBe(opens)
+  })
+
+  it('should read the role as each page opens, so a new sign-in counts at once', async () => {
+    role = 'porter'
+    await startGuarded()
+    await settle(navigateTo({ url: 'sub/k/keeper' as PageUrl }))
+    role = 'boss'
+    await settle(navigateBack())
+    await settle(navigateTo({ url: 'sub/k/keeper' as PageUrl }))
+    expect(wrapper.find('.page-frame[data-page="sub/k/keeper"] .page-K').exists()).toBe(true)
+  })
+
+  it('should give a refused page that draws its own bar the platform\'s, with the way back and without the page\'s buttons', async () => {
+    role = 'porter'
+    await startGuarded()
+    await settle(navigateTo({ url: 'sub/k/own' as PageUrl }))
+    const frame = wrapper.find('.page-frame[data-page="sub/k/own"]')
+    expect(frame.find('.title-bar').exists()).toBe(true)
+    expect(frame.find('.title-bar-back').exists()).toBe(true)
+    expect(frame.text()).not.toContain('记录')
+    expect(frame.find('.refusal').text()).toBe('仅限老板')
+  })
+
+  it('should leave unguarded routes open to every role', async () => {
+    role = 'porter'
+    await startGuarded()
+    await settle(navigateTo({ url: 'sub/x/x' as PageUrl }))
+    expect(wrapper.find('.page-frame[data-page="sub/x/x"] .page-X').exists()).toBe(true)
   })
 })

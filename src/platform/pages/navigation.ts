@@ -1,4 +1,4 @@
-import { markRaw, ref, shallowReactive, shallowRef, type Component, type Ref, type ShallowRef } from 'vue'
+import { defineComponent, h, markRaw, ref, shallowReactive, shallowRef, type Component, type Ref, type ShallowRef } from 'vue'
 import { createContext, fireBackPress, fireShow, fireHide, fireUnload, type PageContext } from './context'
 import { buildUrl, parseUrl, resolvePath, type Query } from './url'
 import type { AppConfig, PageLoader, PageUrl, RouteEntry, RoutePath } from './types'
@@ -20,6 +20,8 @@ export interface PageInstance {
   deferred: boolean
   /** the component's load, once started */
   ready?: Promise<void>
+  /** the guard's text when the signed-in role may not open the route: drawn in place of the page */
+  refusal: string | null
 }
 
 export interface PageRecord {
@@ -101,6 +103,20 @@ function fail(op: string, why: string): NavFailure {
   return { errMsg: `${op}:fail ${why}` }
 }
 
+/** What a guarded route says to the role now signed in, or null when that role may open it. */
+function refusalOf(route: RouteEntry): string | null {
+  const c = appConfig()
+  const guard = route.access
+  if (!guard || !c.access || guard.roles.includes(c.access.role())) return null
+  return guard.refusal
+}
+
+/** The app's refusal with the route's text, standing in for a page the role may not open. */
+function refusalPage(message: string): Component {
+  const shown = appConfig().access!.refusal
+  return defineComponent({ name: 'RouteRefusal', setup: () => () => h(shown, { message }) })
+}
+
 async function loadComponent(path: string): Promise<Component> {
   const c = appConfig()
   const loader: PageLoader | undefined = c.pages[path]
@@ -129,7 +145,9 @@ export function loadPage(inst: PageInstance, painted?: Promise<void>): Promise<v
   if (!inst.ready) {
     inst.failed.value = false
     const path = inst.ctx.path
-    inst.ready = (painted ? painted.then(() => loadComponent(path)) : loadComponent(path)).then(
+    const refusal = inst.refusal
+    const load = () => (refusal === null ? loadComponent(path) : Promise.resolve(refusalPage(refusal)))
+    inst.ready = (painted ? painted.then(load) : load()).then(
       (c) => {
         inst.component.value = markRaw(c)
       },
@@ -161,6 +179,8 @@ async function instantiate(op: string, url: string, how: OpenHow = {}): Promise<
     failed: ref(false),
     url: buildUrl(route.path as RoutePath, query),
     deferred: !!how.defer,
+    // read as the page opens: a new sign-in relaunches, so the role cannot change under it
+    refusal: refusalOf(route),
   }
   if (!how.defer) {
     const wait = how.wait ?? true
@@ -223,7 +243,7 @@ export function preloadPage(opts: { url: PageUrl }): Promise<void> {
   return afterFirstPage()
     .then(async () => {
       const route = await findRoute(parseUrl(resolvePath(opts.url, top()?.ctx.path)).path)
-      if (route) await loadComponent(route.path)
+      if (route && refusalOf(route) === null) await loadComponent(route.path)
     })
     .catch(() => undefined)
 }

@@ -37,6 +37,17 @@ export interface RouteEntry {
   landing?: boolean
   /** transparent pop-up page: no scrolling, fades in */
   transparentOverlay?: { fadeInMs: number }
+  /** who may open the page; anyone when absent */
+  access?: RouteAccess
+}
+
+/**
+ * A route's guard: the roles (as `AppConfig.access.role` names them) that may open the page. Any
+ * other role gets the refusal in the page's place, and the page itself is never loaded.
+ */
+export interface RouteAccess {
+  roles: readonly string[]
+  refusal: string
 }
 
 export interface TabBarItem {
@@ -65,6 +76,8 @@ export interface AppConfig {
   pages: Record<string, PageLoader>
   /** shown on a route that has no page component */
   notAvailable?: Component
+  /** the signed-in role, read as a page opens, and what a guarded route shows to another role */
+  access?: { role: () => string; refusal: Component<{ message: string }> }
   /**
    * The rest of the route table, loaded once a page needs a route the table above does not have
    * (or sooner, through loadMoreRoutes), so that the first page does not carry every table.

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
-const platform = vi.hoisted(() => ({ showToast: vi.fn() }))
+const platform = vi.hoisted(() => ({ showToast: vi.fn(), beforeReadPicture: vi.fn((f: unknown) => Promise.resolve(f)) }))
 const service = vi.hoisted(() => ({ addcpNew: vi.fn() }))
 vi.mock('@/platform', () => platform)
 vi.mock('@/shell/service/catalogue-main', () => ({ request: service }))

@@ -2,10 +2,11 @@ import { computed, ref, shallowRef } from 'vue'
 import { showToast } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
 import { useLatestLoader } from '@/shell/latest-request'
-import { listOf, succeeded } from '@/shell/service/reply'
-import { useSubmitGuard } from '@/shell/submit-guard'
+import { listOf } from '@/shell/service/reply'
+import { useSubmitGuard, type GuardedWrite, type WriteResult } from '@/shell/submit-guard'
+import { readBack, readRows, sameText, settingHeld } from '@/shell/write-check'
 import { readMember, readRoleFlags } from '@/shell/session'
-import { useMerchantRecord, type MerchantRecordServices } from '@/account/merchant-record'
+import { useMerchantRecord, type MerchantRecord, type MerchantRecordServices } from '@/shell/merchant-record'
 import { mayOpen } from '../report-menus'
 import {
   COMMISSION_TITLES, goodBody, goodRateProblem, goodRateText, GOOD_SAVED, rateProblem, unifiedBody, unifiedRateText, UNIFIED_SAVED,
@@ -63,9 +64,15 @@ export function useCommission(services: CommissionServices = request) {
     rate.value = ''
   }
 
-  async function send(call: () => Promise<unknown>, done: string, after: () => void): Promise<void> {
-    const reply = await saving.run(() => call().catch(() => null))
-    if (!reply || !succeeded(reply as never)) return
+  let last = { done: UNIFIED_SAVED, after: (): void => undefined }
+
+  function send(write: GuardedWrite, done: string, after: () => void): Promise<void> {
+    last = { done, after }
+    return settle(saving.submit(write), done, after)
+  }
+
+  async function settle(result: Promise<WriteResult>, done: string, after: () => void): Promise<void> {
+    if ((await result).outcome !== 'done') return
     close()
     after()
     say(done, 'success')
@@ -73,17 +80,29 @@ export function useCommission(services: CommissionServices = request) {
 
   async function confirm(): Promise<void> {
     if (saving.pending.value) return
+    // an earlier rate's outcome is open: the tap reads it again
+    if (saving.unknown.value) return settle(saving.recheck(), last.done, last.after)
     if (form.value === 'unified') {
       const problem = rateProblem(rate.value)
       if (problem) return say(problem)
       const body = unifiedBody(member.fid, rate.value)
-      return send(() => services.editShxx(body), UNIFIED_SAVED, () => void merchant.load())
+      return send({
+        send: () => services.editShxx(body),
+        // a lost reply: the merchant record tells which rate holds
+        check: readBack<MerchantRecord>(() => services.getshInfo(member.fid ?? ''), (r) => settingHeld(r, { fTcbl: body.fTcbl })),
+      }, UNIFIED_SAVED, () => void merchant.load())
     }
     const goodId = selects.goodId.value
     const problem = goodRateProblem(goodId, rate.value)
     if (problem || goodId === null) return say(problem ?? '请选择商品')
     const body = goodBody(goodId, rate.value)
-    return send(() => services.setgoodsmsg(body), GOOD_SAVED, loadGoods)
+    return send({
+      send: () => services.setgoodsmsg(body),
+      check: readRows<CommissionGood>(() => services.getProductList({ shid: member.fid }), (rows) => {
+        const good = rows.find((g) => sameText(g.fId, goodId))
+        return good ? settingHeld(good, { fTcbl: body.fTcbl }) : 'failed'
+      }),
+    }, GOOD_SAVED, loadGoods)
   }
 
   return { allowed, banner, cards, form, title, rate, selects, saving: saving.pending, open, openForm, cancel: close, confirm }

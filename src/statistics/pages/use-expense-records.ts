@@ -2,14 +2,15 @@ import { computed, ref } from 'vue'
 import { showToast } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
 import { usePagedList } from '@/shell/use-paged-list'
-import { listOf, succeeded } from '@/shell/service/reply'
-import { useSubmitGuard } from '@/shell/submit-guard'
+import { listOf } from '@/shell/service/reply'
+import { useSubmitGuard, type GuardedWrite, type WriteResult } from '@/shell/submit-guard'
+import { lookFor } from '@/shell/write-check'
 import { readMember, readRoleFlags } from '@/shell/session'
 import type { Id } from '@/shell/service/catalogue'
 import { entriesOf, useDropdownSelect } from '@/shell/components/dropdown-select'
 import { mayOpen } from '../report-menus'
 import {
-  expenseRecordCard, FORM_TITLES, RECORD_ADDED, recordBody, recordFormProblem, TYPE_ADDED, typeBody, typeFormProblem,
+  expenseRecordCard, FORM_TITLES, isRecordSent, isTypeSent, RECORD_ADDED, recentRecordsQuery, recordBody, recordFormProblem, TYPE_ADDED, typeBody, typeFormProblem,
   type ExpenseForm, type ExpenseRecordRow,
 } from '../expense-records'
 import { useGoodsSelects, type GoodsSelectServices } from './use-goods-selects'
@@ -77,10 +78,18 @@ export function useExpenseRecords(services: ExpenseRecordsServices = request) {
     selects.reset()
   }
 
-  async function send(call: () => Promise<unknown>, done: string): Promise<void> {
-    const reply = await saving.run(() => call().catch(() => null))
+  /** the success toast of the write last sent, for a tap that reads its outcome again */
+  let lastDone = RECORD_ADDED
+
+  function send(write: GuardedWrite, done: string): Promise<void> {
+    lastDone = done
+    return settle(saving.submit(write), done)
+  }
+
+  async function settle(result: Promise<WriteResult>, done: string): Promise<void> {
+    const { outcome } = await result
     // a refusal keeps the form as it was filled (the request wrapper has shown the message)
-    if (!reply || !succeeded(reply as never)) return
+    if (outcome !== 'done') return
     reset()
     void list.reload()
     say(done, 'success')
@@ -88,18 +97,26 @@ export function useExpenseRecords(services: ExpenseRecordsServices = request) {
 
   async function confirm(): Promise<void> {
     if (saving.pending.value) return
+    // an earlier save's outcome is open: the tap reads it again, whatever the form holds now
+    if (saving.unknown.value) return settle(saving.recheck(), lastDone)
     if (form.value === 'type') {
       const problem = typeFormProblem(name.value)
       if (problem) return say(problem)
       const body = typeBody(name.value, member.fid)
-      return send(() => services.costType(body), TYPE_ADDED)
+      return send({
+        send: () => services.costType(body),
+        check: lookFor(() => services.costRecordlistAll({ fIdSh: member.fid }), (row: { fyName?: unknown }) => isTypeSent(body, row)),
+      }, TYPE_ADDED)
     }
     const chosen = types.chosen.value
     const f = { typeId: chosen?.value ?? null, typeName: chosen?.text ?? '', amount: amount.value, batch: selects.batchCode() }
     const problem = recordFormProblem(f)
     if (problem) return say(problem)
     const body = recordBody(f, member.fid)
-    return send(() => services.costRecord(body), RECORD_ADDED)
+    return send({
+      send: () => services.costRecord(body),
+      check: lookFor<ExpenseRecordRow>(() => services.costRecordList(recentRecordsQuery(member.fid)), (row, at) => isRecordSent(body, row, at)),
+    }, RECORD_ADDED)
   }
 
   return {

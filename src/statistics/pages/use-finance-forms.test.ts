@@ -1,7 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { feedbackState } from '@/platform/feedback'
-import { deferred, refusal, reply } from '@/test/helpers'
+import { deferred, refusal, reply, serviceTime } from '@/test/helpers'
+import { NOT_DONE } from '@/shell/unknown-outcome'
+import { TYPE_ADDED } from '../expense-records'
 import { useExpenseRecords } from './use-expense-records'
 import { useCommission } from './use-commission'
 
@@ -67,6 +69,45 @@ describe('useExpenseRecords', () => {
     expect([page.form.value, page.name.value, page.saving.value]).toEqual(['type', '运费', false])
     expect(s.costType).toHaveBeenCalledWith({ fyName: '运费', fIdSh: 7 })
   })
+
+  const record = (o: Record<string, unknown> = {}) => ({ fyTypeId: 5, fyName: '运费', fyMoney: 20, fyPcId: '', createTime: serviceTime(), ...o })
+  it.each<[string, unknown[], boolean]>([
+    ['the record among the newest', [record({ fyMoney: 5 }), record()], true],
+    ['the same expense booked an hour ago', [record({ createTime: serviceTime(Date.now() - 3600_000) })], false],
+    ['the amount on a batch', [record({ fyPcId: 'PC001' })], false],
+    ['no record', [], false],
+  ])('should read back a record whose reply was lost: %s', async (_c, rows, booked) => {
+    const s = expenseServices()
+    s.costRecord.mockRejectedValue({ errMsg: 'request:fail' })
+    const page = useExpenseRecords(s)
+    page.open()
+    page.openRecordForm()
+    await flushPromises()
+    page.types.pick(0)
+    page.amount.value = '20'
+    s.costRecordList.mockResolvedValueOnce(reply<any>({ rows }))
+    await page.confirm()
+    expect(s.costRecordList).toHaveBeenLastCalledWith(booked ? { fIdSh: 7, pageNum: 1, pageSize: 11 } : { fIdSh: 7, pageNum: 1, pageSize: 10 })
+    expect(toastText()).toBe(booked ? '费用添加完成' : NOT_DONE)
+    expect(page.form.value).toBe(booked ? null : 'record')
+    expect(s.costRecord).toHaveBeenCalledTimes(1)
+  })
+
+  it.each<[string, unknown, string]>([
+    ['listed', reply<any>({ data: [{ fyTypeId: 5, fyName: '运费' }, { fyTypeId: 6, fyName: '装卸' }] }), TYPE_ADDED],
+    ['not listed', reply<any>({ data: [{ fyTypeId: 5, fyName: '运费' }] }), NOT_DONE],
+  ])('should read back a new type whose reply was lost: %s', async (_c, types, toast) => {
+    const s = expenseServices()
+    s.costType.mockResolvedValue({ statusCode: 502, header: {}, data: '<html></html>' } as never)
+    s.costRecordlistAll.mockResolvedValueOnce(types as never)
+    const page = useExpenseRecords(s)
+    page.open()
+    page.openTypeForm()
+    page.name.value = '装卸'
+    await page.confirm()
+    expect(toastText()).toBe(toast)
+    expect(s.costType).toHaveBeenCalledTimes(1)
+  })
 })
 
 describe('useCommission', () => {
@@ -114,5 +155,32 @@ describe('useCommission', () => {
     await flushPromises()
     expect(s.editShxx).toHaveBeenCalledWith({ fId: 7, fTcbl: 12.5 })
     expect([page.banner.value, toastText()]).toEqual(['12.5%', '提成统一设置完成'])
+  })
+
+  it.each<[string, 'unified' | 'perGood', number | null, string]>([
+    ['a unified rate the record holds', 'unified', 12.5, '提成统一设置完成'],
+    ['a unified rate the record does not hold', 'unified', 0, NOT_DONE],
+    ['a good\'s rate the goods hold', 'perGood', 12.5, '提成设置完成'],
+    ['a good\'s rate the goods do not hold', 'perGood', null, NOT_DONE],
+  ])('should read back %s after a lost reply', async (_c, kind, held, toast) => {
+    const s = services()
+    s.editShxx.mockRejectedValue({ errMsg: 'request:fail' })
+    s.setgoodsmsg.mockRejectedValue({ errMsg: 'request:fail' })
+    const page = useCommission(s)
+    page.open()
+    await flushPromises()
+    page.openForm(kind)
+    if (kind === 'perGood') {
+      page.selects.category.pick(0)
+      page.selects.goods.pick(0)
+    }
+    page.rate.value = '12.5'
+    s.getshInfo.mockResolvedValue(reply({ data: { fTcbl: held } }))
+    s.getProductList.mockResolvedValue(reply<any>({ data: [{ fId: 31, fMc: '苹果', fTcbl: held }] }))
+    await page.confirm()
+    await flushPromises()
+    expect(toastText()).toBe(toast)
+    expect(page.form.value).toBe(toast === NOT_DONE ? kind : null)
+    expect(s.editShxx.mock.calls.length + s.setgoodsmsg.mock.calls.length).toBe(1)
   })
 })

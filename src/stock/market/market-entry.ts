@@ -1,6 +1,7 @@
 // The market entry form (入场单): the eight photo kinds, the goods lines and their choice lists,
 // the checks of the form and of the line editor in their order, and the body of `addRcd`.
 
+import { decimalOrNull } from '@/shell/number-input'
 import { tel } from '@/shell/tel'
 import type { Id } from '@/shell/service/catalogue'
 
@@ -128,8 +129,8 @@ export function lineErrors(d: LineDraft): LineErrors {
   const errors: LineErrors = {}
   if (d.goodsValue.length < 2 || d.fIdCp === '') errors.goods = '请选择商品'
   // a lone point or a zero is no weight either
-  const w = Number(d.weight.trim())
-  if (d.weight.trim() === '' || !Number.isFinite(w) || w <= 0) errors.weight = '请输入商品重量'
+  const w = decimalOrNull(d.weight)
+  if (w === null || w <= 0) errors.weight = '请输入商品重量'
   if (d.guigeName === '') errors.guige = '请选择商品规格'
   if (d.address.length === 0) errors.origin = '请选择商品产地'
   return errors

@@ -1,6 +1,9 @@
 // Rules of an abnormal stock-out: the form's required fields, the quantity and stock checks, and
 // the record sent to the service.
 
+import { decimalOrNull } from '@/shell/number-input'
+import { madeAround, sameAmount, sameText } from '@/shell/write-check'
+
 export const DESTINATIONS = ['报损', '借记', '调拨', '其他'] as const
 export type Destination = (typeof DESTINATIONS)[number]
 
@@ -89,9 +92,8 @@ export function formProblem(f: StockOutForm): string | null {
 
 /** A quantity must read as a number of at least 1 (1.5 passes, 0.5 does not). */
 function readsAsQuantity(v: Entry): boolean {
-  const t = entryText(v)
-  const n = Number(t)
-  return t !== '' && Number.isFinite(n) && n >= 1
+  const n = decimalOrNull(entryText(v))
+  return n !== null && n >= 1
 }
 
 export const OVERDRAW = '库存不足，无法执行操作'
@@ -152,4 +154,27 @@ export function damageRecord(
     })
   }
   return record
+}
+
+/** `outstocklist` for the check of a lost stock-out: the newest stock-outs of its batch. */
+export function sentStockOutsQuery(body: ReturnType<typeof damageRecord>) {
+  return { fIdSh: body.fIdSh, fIdCode: body.fIdCode, pageNum: 1, pageSize: 10 }
+}
+
+/** A row of `outstocklist`, as far as the check reads it. */
+export interface ListedStockOut {
+  reserveID?: unknown
+  fIdCode?: unknown
+  pordnum?: unknown
+  fNpshDamageNumber?: unknown
+  type?: unknown
+  fCreatedate?: string | null
+}
+
+/** The stock-out sent at `sentAt` is this row: its batch, quantity (and pieces) and destination, made around then. */
+export function isStockOutSent(body: ReturnType<typeof damageRecord>, row: ListedStockOut, sentAt: number): boolean {
+  const batch = row.reserveID != null ? sameText(row.reserveID, body.reserveID) : sameText(row.fIdCode, body.fIdCode)
+  const pieces = body.fNpshDamageNumber === undefined || row.fNpshDamageNumber == null || sameAmount(row.fNpshDamageNumber, body.fNpshDamageNumber)
+  return batch && sameAmount(row.pordnum, body.fDamageNumber) && pieces
+    && (row.type == null || sameText(row.type, body.fGoType)) && madeAround(row.fCreatedate, sentAt)
 }

@@ -1,6 +1,9 @@
 // Rules of a stocktaking: what a typed count is worth, how the end check classes the counts, and
 // the start and document bodies sent to the service.
 
+import { decimalOrNull } from '@/shell/number-input'
+import { sameText } from '@/shell/write-check'
+
 export interface CountableBatch {
   fId: number | string
   fIdCode?: string | null
@@ -30,8 +33,7 @@ const book = (v: unknown) => (v === null || v === undefined || v === '' ? 0 : Nu
 
 /** A typed count must read as a number of at least 0. */
 export function isCountFigure(v: string): boolean {
-  const n = Number(v.trim())
-  return v.trim() !== '' && Number.isFinite(n) && n >= 0
+  return decimalOrNull(v) !== null
 }
 
 /** The first typed figure that is no count, as the toast to show; null when all can be sent. */
@@ -145,6 +147,18 @@ export function stocktakingDocument(
     fStartdate: times.start,
     fEnddate: times.end,
   }
+}
+
+/** `getInventor` for the check of a lost document: the newest stocktakings. */
+export const sentCountsQuery = (doc: ReturnType<typeof stocktakingDocument>) => ({ fIdSh: doc.fIdSh, pageNum: 1, pageSize: 10 })
+
+/**
+ * The document sent is this row: the same operator, remark and the start and end times it was
+ * sent with (the end is the moment of sending, so no earlier count carries it).
+ */
+export function isCountSent(doc: ReturnType<typeof stocktakingDocument>, row: { fIdDep?: unknown; fRemaker?: unknown; fStartdate?: unknown; fEnddate?: unknown }): boolean {
+  return sameText(row.fIdDep, doc.fIdDep) && sameText(row.fStartdate, doc.fStartdate) && sameText(row.fEnddate, doc.fEnddate)
+    && String(row.fRemaker ?? '') === String(doc.fRemaker ?? '')
 }
 
 /** A stored item whose count matched its book stock, pieces too (two absent piece figures match). */

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, refusal, reply } from '@/test/helpers'
+import { answerModal, feedbackState } from '@/platform/feedback'
+import { NOT_DONE } from '@/shell/unknown-outcome'
 import { parseUrl } from '@/platform'
 import { useRepayOrder } from './use-repay-order'
 import { useWholeArrears, RELAUNCH_DELAY_MS, REPAID_TOAST } from './use-whole-arrears'
@@ -78,7 +80,7 @@ describe('repaying one credit order', () => {
     expect(form.pending.value).toBe(true)
   })
 
-  it.each([['a refusal', () => Promise.resolve(refusal('订单已结清'))], ['a lost request', () => Promise.reject(new Error('drop'))]])(
+  it.each([['a refusal', () => Promise.resolve(refusal('订单已结清'))]])(
     'should stay as filled in after %s and take "确定" again',
     async (_case, answer) => {
       const { s, page, form } = setup()
@@ -94,6 +96,55 @@ describe('repaying one credit order', () => {
       expect(s.editrepaynext).toHaveBeenCalledTimes(2)
     },
   )
+})
+
+describe('a repayment whose reply is lost', () => {
+  function setup(reread: unknown[]) {
+    const reads = [reply({ data: order }), ...reread]
+    const s = {
+      getOrderDetailed: vi.fn((_q?: any) => {
+        const next = reads.shift()
+        return next instanceof Error ? Promise.reject(next) : Promise.resolve(next)
+      }),
+      getarrearslist: vi.fn((_q?: any) => Promise.resolve(reply({ rows: [debt] }))),
+      editrepaynext: vi.fn((_q?: any) => Promise.reject({ errMsg: 'request:fail' })),
+    }
+    return { s, page: useRepayOrder(s as never) }
+  }
+  const paid50 = async (page: ReturnType<typeof useRepayOrder>) => {
+    page.open({ orderid: '31' })
+    await flush()
+    page.form.openKeypad('paid')
+    page.form.key('50')
+  }
+
+  it.each<[string, unknown, boolean]>([
+    ['the order owing 50 less', reply({ data: { ...order, fAmount: 30 } }), true],
+    ['the order owing as before', reply({ data: order }), false],
+  ])('should read back %s and go on as after a success only then', async (_c, reread, repaid) => {
+    const { s, page } = setup([reread])
+    await paid50(page)
+    await page.confirm()
+    expect(s.getOrderDetailed).toHaveBeenLastCalledWith('31')
+    expect(platform.reLaunch).toHaveBeenCalledTimes(repaid ? 1 : 0)
+    if (repaid) expect(opened(platform.reLaunch).query.orderid).toBe('31')
+    else expect(platform.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: NOT_DONE }))
+    expect(s.editrepaynext).toHaveBeenCalledTimes(1)
+  })
+
+  it('should keep 确定 from paying again while the order cannot be read, reading it again on the next tap', async () => {
+    feedbackState.modals.splice(0)
+    const { s, page } = setup([new Error('read failed'), reply({ data: { ...order, fAmount: 30 } })])
+    await paid50(page)
+    const first = page.confirm()
+    await vi.waitFor(() => expect(feedbackState.modals).toHaveLength(1))
+    answerModal(feedbackState.modals[0].id, false)
+    await first
+    expect(platform.reLaunch).not.toHaveBeenCalled()
+    await page.confirm()
+    expect(s.editrepaynext).toHaveBeenCalledTimes(1)
+    expect(platform.reLaunch).toHaveBeenCalledTimes(1)
+  })
 })
 
 describe('repaying a whole debt', () => {
@@ -137,6 +188,24 @@ describe('repaying a whole debt', () => {
     await page.confirm()
     expect(platform.showToast).not.toHaveBeenCalledWith(expect.objectContaining({ title: REPAID_TOAST }))
     expect(page.form.pending.value).toBe(false)
+  })
+
+  it.each<[string, unknown[], boolean]>([
+    ['a debt 100 less', [{ ...debt, fOrderAmount: 150 }], true],
+    ['the debt as before', [debt], false],
+  ])('should read back %s after a lost reply, booking nothing twice', async (_c, rows, repaid) => {
+    vi.useFakeTimers()
+    const { s, page } = setup()
+    page.open({ fIdKh: '105' })
+    await vi.advanceTimersByTimeAsync(0)
+    s.editrepaynextall.mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
+    s.getarrearslist.mockResolvedValueOnce(reply({ rows }))
+    page.form.openKeypad('paid')
+    page.form.key('100')
+    await page.confirm()
+    expect(platform.showToast).toHaveBeenCalledWith(repaid ? { title: REPAID_TOAST, icon: 'none' } : expect.objectContaining({ title: NOT_DONE }))
+    expect(page.form.pending.value).toBe(repaid)
+    expect(s.editrepaynextall).toHaveBeenCalledTimes(1)
   })
 
   it('should offer nothing to repay for a customer without credit orders', async () => {

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { deferred, refusal, reply } from '@/test/helpers'
+import { answerModal, feedbackState } from '@/platform/feedback'
+import { NOT_DONE } from '@/shell/unknown-outcome'
+import { deferred, refusal, reply, serviceTime } from '@/test/helpers'
 import { BACK_DELAY_MS, ENTERED_TOAST, useQuickArrears } from './use-quick-arrears'
 
 const platform = vi.hoisted(() => ({ showToast: vi.fn(), navigateBack: vi.fn((_q?: any) => Promise.resolve()), navigateTo: vi.fn((_q?: any) => Promise.resolve()) }))
@@ -11,6 +13,7 @@ function setup() {
   const answers = new Map<string, ReturnType<typeof deferred<string | null>>>()
   const s = {
     addarrears: vi.fn((_q?: any) => Promise.resolve(reply())),
+    getOrderList: vi.fn((_q?: any) => Promise.resolve(reply({ rows: [] as unknown[] }))),
     // each upload answers when the test says so
     upload: vi.fn((p: { imagepath: string }, done: (text: string) => void) => {
       const d = deferred<string | null>()
@@ -100,5 +103,42 @@ describe('useQuickArrears', () => {
     expect([page.pending.value, page.form.amount]).toEqual([false, '66.6'])
     await page.submit()
     expect(s.addarrears).toHaveBeenCalledTimes(2)
+  })
+
+  describe('a lost reply', () => {
+    const order = (o: Record<string, unknown> = {}) => ({ fIdKh: 105, fOrderAmount: 66.6, fArrearsDate: '2027-03-01', fSrrq: serviceTime(), ddDdmxList: [], ...o })
+    it.each<[string, unknown, boolean]>([
+      ['the entry among the newest orders', reply({ rows: [order({ fOrderAmount: 10 }), order()] }), true],
+      ['an order of goods of the same amount', reply({ rows: [order({ ddDdmxList: [{ fIdCp: 1 }] })] }), false],
+      ['the same debt entered ten minutes ago', reply({ rows: [order({ fSrrq: serviceTime(Date.now() - 600_000) })] }), false],
+      ['another customer\'s debt', reply({ rows: [order({ fIdKh: 106 })] }), false],
+    ])('should read %s, and go on as after a success only when it is the entry', async (_c, rows, booked) => {
+      const { s, page } = setup()
+      s.addarrears.mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
+      s.getOrderList.mockResolvedValueOnce(rows as never)
+      fill(page)
+      await page.submit()
+      expect(s.getOrderList).toHaveBeenCalledWith(expect.objectContaining({ fIdKh: '105', pageNum: 1 }))
+      expect(platform.showToast).toHaveBeenCalledWith(booked ? { title: ENTERED_TOAST, icon: 'success' } : expect.objectContaining({ title: NOT_DONE }))
+      expect(page.pending.value).toBe(booked)
+      expect(s.addarrears).toHaveBeenCalledTimes(1)
+    })
+
+    it('should not send again while the orders cannot be read', async () => {
+      const { s, page } = setup()
+      feedbackState.modals.splice(0)
+      s.addarrears.mockResolvedValueOnce({ statusCode: 200, header: {}, data: '' } as never)
+      s.getOrderList.mockRejectedValue({ errMsg: 'request:fail' })
+      fill(page)
+      const first = page.submit()
+      await vi.waitFor(() => expect(feedbackState.modals).toHaveLength(1))
+      answerModal(feedbackState.modals[0].id, false)
+      await first
+      const again = page.submit()
+      await vi.waitFor(() => expect(feedbackState.modals).toHaveLength(1))
+      answerModal(feedbackState.modals[0].id, false)
+      await again
+      expect([s.addarrears.mock.calls.length, s.getOrderList.mock.calls.length]).toEqual([1, 2])
+    })
   })
 })

@@ -1,17 +1,18 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { navigateBack, navigateTo, showToast } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
-import { isFailedReply, useSubmitGuard } from '@/shell/submit-guard'
-import { succeeded } from '@/shell/service/reply'
+import { useSubmitGuard } from '@/shell/submit-guard'
+import { lookFor } from '@/shell/write-check'
 import { chooseImg, uploadedUrl, type Picture } from '@/shell/service/uploader'
 import { readMember } from '@/shell/session'
 import {
-  amountEntry, noteEntry, openingCustomer, quickArrearsBody, quickArrearsRefusal, withoutPhoto,
-  type ArrearsPhotoRecord, type QuickArrearsCustomer, type QuickArrearsForm,
+  amountEntry, isEntrySent, noteEntry, openingCustomer, quickArrearsBody, quickArrearsRefusal, recentEntriesQuery, withoutPhoto,
+  type ArrearsPhotoRecord, type EnteredOrder, type QuickArrearsCustomer, type QuickArrearsForm,
 } from '../quick-arrears'
 
 export interface QuickArrearsServices {
   addarrears: typeof request.addarrears
+  getOrderList: typeof request.getOrderList
   upload: (picture: Picture, done: (replyText: string) => void) => Promise<string | null>
 }
 
@@ -19,7 +20,7 @@ export const ENTERED_TOAST = '录入成功'
 export const BACK_DELAY_MS = 2000
 
 /** 赊欠快速录入: a debt without goods, with photos of the record and a note. */
-export function useQuickArrears(services: QuickArrearsServices = { addarrears: request.addarrears, upload: chooseImg }) {
+export function useQuickArrears(services: QuickArrearsServices = { addarrears: request.addarrears, getOrderList: request.getOrderList, upload: chooseImg }) {
   /** written by the customer picker (type "indexquick") while this page is below it */
   const baseForm = reactive<QuickArrearsCustomer>(openingCustomer({}))
   const form = reactive<QuickArrearsForm>({ date: '', amount: '', note: '' })
@@ -27,7 +28,7 @@ export function useQuickArrears(services: QuickArrearsServices = { addarrears: r
   /** pictures in the grid: an upload that answers after its picture went is not kept */
   const inGrid = new Set<string>()
   const uploading = ref(0)
-  const guard = useSubmitGuard({ keepAfterSuccess: true, isFailure: isFailedReply })
+  const guard = useSubmitGuard({ keepAfterSuccess: true })
 
   function open(query: { name?: string; chosseID?: string }): void {
     Object.assign(baseForm, openingCustomer(query))
@@ -73,8 +74,12 @@ export function useQuickArrears(services: QuickArrearsServices = { addarrears: r
     }
     const m = readMember()
     const body = quickArrearsBody({ fid: m.fid ?? '', fdepid: m.fdepid ?? '' }, baseForm, form, photos.value)
-    const reply = await guard.run(() => services.addarrears(body).catch(() => undefined))
-    if (!reply || !succeeded(reply)) return
+    const { outcome } = await guard.submit({
+      send: () => services.addarrears(body),
+      // a lost reply: the customer's newest orders tell whether the debt was booked
+      check: lookFor<EnteredOrder>(() => services.getOrderList(recentEntriesQuery(body)), (row, at) => isEntrySent(body, row, at)),
+    })
+    if (outcome !== 'done') return
     showToast({ title: ENTERED_TOAST, icon: 'success' })
     setTimeout(() => void navigateBack(), BACK_DELAY_MS)
   }

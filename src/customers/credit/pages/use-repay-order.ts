@@ -1,10 +1,11 @@
 import { buildUrl, navigateTo, reLaunch } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
 import { useLatestLoader } from '@/shell/latest-request'
-import { dataOf, isRecord, rowsOf, succeeded } from '@/shell/service/reply'
+import { dataOf, isRecord, rowsOf } from '@/shell/service/reply'
+import { readBack } from '@/shell/write-check'
 import { readMember } from '@/shell/session'
 import { plain, type Order } from '@/documents/order-record'
-import { orderFigures, repaymentRequest } from '../repayment-form'
+import { orderFigures, orderRepaid, repaymentRequest } from '../repayment-form'
 import type { ArrearsRow } from '../summary-rows'
 import { useRepaymentForm } from '../use-repayment-form'
 import type { Id } from '../../types'
@@ -54,10 +55,13 @@ export function useRepayOrder(services: RepayOrderServices = request) {
   async function confirm(): Promise<void> {
     const o = order
     if (!o) return
-    const reply = await form.confirm((figures, fFkfs) =>
-      services.editrepaynext(repaymentRequest(o, orderid, { figures, fFkfs, fSrr: member.fdepid ?? '' })))
-    if (!reply || !succeeded(reply)) return
-    const after = dataOf<Order>(reply)
+    const result = await form.confirm((figures, fFkfs) => ({
+      send: () => services.editrepaynext(repaymentRequest(o, orderid, { figures, fFkfs, fSrr: member.fdepid ?? '' })),
+      // a lost reply: the order read again shows whether it was repaid
+      check: readBack<Order>(() => services.getOrderDetailed(orderid), (after) => orderRepaid(o, figures, after)),
+    }))
+    if (result?.outcome !== 'done') return
+    const after = dataOf<Order>(result.reply)
     const id = isRecord(after) && after.fId != null && after.fId !== '' ? after.fId : orderid
     void reLaunch({ url: buildUrl('pagesA/buyGoods/detail', { orderid: id, codeScanning: 'null' }) })
   }

@@ -2,11 +2,12 @@ import { ref } from 'vue'
 import { buildUrl, navigateTo, reLaunch, showToast } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
 import { useLatestLoader } from '@/shell/latest-request'
-import { dataOf, isRecord, rowsOf, succeeded } from '@/shell/service/reply'
+import { dataOf, isRecord, rowsOf } from '@/shell/service/reply'
+import { readRows } from '@/shell/write-check'
 import { readMember } from '@/shell/session'
 import { plain, type Order } from '@/documents/order-record'
 import { customerCreditQuery } from '../credit-queries'
-import { arrearsFigures, wholeArrearsRequest } from '../repayment-form'
+import { arrearsFigures, debtRepaid, wholeArrearsRequest } from '../repayment-form'
 import type { ArrearsRow } from '../summary-rows'
 import { useRepaymentForm } from '../use-repayment-form'
 import type { Id } from '../../types'
@@ -30,6 +31,8 @@ export function useWholeArrears(services: WholeArrearsServices = request) {
   let fIdKh = ''
   let template: Order | null = null
   let relationId: Id | null = null
+  /** what the customer owed when the form loaded */
+  let loadedOwed: ArrearsRow['fOrderAmount'] = null
   let member = readMember()
 
   /** Three requests, each once the one before has answered. */
@@ -63,6 +66,7 @@ export function useWholeArrears(services: WholeArrearsServices = request) {
                 const debt = row as ArrearsRow
                 form.figures.value = arrearsFigures(debt)
                 form.totalDebt.value = debt.fOrderAmount ?? 0
+                loadedOwed = debt.fOrderAmount
                 relationId = debt.fNum ?? null
                 form.ready.value = true
               },
@@ -76,9 +80,14 @@ export function useWholeArrears(services: WholeArrearsServices = request) {
   async function confirm(): Promise<void> {
     const t = template
     if (!t) return
-    const reply = await form.confirm((figures, fFkfs) =>
-      services.editrepaynextall(wholeArrearsRequest(t, { figures, fFkfs, fSrr: member.fdepid ?? '', fIdKh, fIdSh: member.fid ?? '' })))
-    if (!reply || !succeeded(reply)) return
+    const owed = loadedOwed
+    const fIdSh = member.fid ?? ''
+    const result = await form.confirm((figures, fFkfs) => ({
+      send: () => services.editrepaynextall(wholeArrearsRequest(t, { figures, fFkfs, fSrr: member.fdepid ?? '', fIdKh, fIdSh })),
+      // a lost reply: the customer's debt read again shows whether it was repaid
+      check: readRows<ArrearsRow>(() => services.getarrearslist({ fIdSh, fIdKh: t.fIdKh }), (rows) => debtRepaid(owed, figures, rows)),
+    }))
+    if (result?.outcome !== 'done') return
     showToast({ title: REPAID_TOAST, icon: 'none' })
     setTimeout(() => void reLaunch({ url: 'pages/index/index' }), RELAUNCH_DELAY_MS)
   }

@@ -5,9 +5,11 @@ import { useLatestLoader } from '@/shell/latest-request'
 import { dataOf, isRecord } from '@/shell/service/reply'
 import { STORAGE_KEYS } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
-import { orderRows, type LabelledOrder, type Order } from '../../order-record'
+import { type LabelledOrder, type Order } from '../../order-record'
+import { orderRows } from '../../order-sheet'
 import { labelCheckoutOrder } from '../../post-checkout'
-import { printOrder, shareOrder } from '../../order-actions'
+import { whenIdle } from '@/platform/idle'
+import { printOrder, shareOrder, warmPrinting } from '../../order-actions'
 import { earlierOrderHead, earlierOrderTables, storedReceiptHeader } from '../earlier-order'
 
 export type EarlierOrderServices = Pick<typeof request, 'getOrderDetailed' | 'editcodeurl'>
@@ -15,11 +17,13 @@ export type EarlierOrderServices = Pick<typeof request, 'getOrderDetailed' | 'ed
 export interface EarlierOrderOutput {
   print: typeof printOrder
   share: typeof shareOrder
+  /** loads and warms the printing code ahead of the first tap */
+  warm?: typeof warmPrinting
   /** device storage, for the receipt header copies */
   storage: (key: string) => unknown
 }
 
-const output: EarlierOrderOutput = { print: printOrder, share: shareOrder, storage: (key) => getStorageSync(key) }
+const output: EarlierOrderOutput = { print: printOrder, share: shareOrder, warm: warmPrinting, storage: (key) => getStorageSync(key) }
 
 /**
  * The earlier order page: the order labelled as after checkout, its payment code and renewal, the
@@ -40,6 +44,8 @@ export function useEarlierOrder(services: EarlierOrderServices = request, out: E
 
   function open(query: { orderid?: string }): Promise<boolean> {
     orderId.value = query.orderid ?? ''
+    // the page prints the Bluetooth slip: its code is ready before the first tap
+    void whenIdle().then(() => out.warm?.('1'))
     return loader.run(() => services.getOrderDetailed(orderId.value), (reply) => apply(dataOf(reply)))
   }
 

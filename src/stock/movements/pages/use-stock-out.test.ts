@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { deferred, refusal, reply } from '@/test/helpers'
-import { CHECK_DELAY_MS, useStockOut } from './use-stock-out'
+import { deferred, refusal, reply, serviceTime } from '@/test/helpers'
+import { NOT_DONE } from '@/shell/unknown-outcome'
+import { CHECK_DELAY_MS, useStockOut, type StockOutServices } from './use-stock-out'
 
 const platform = vi.hoisted(() => ({ showToast: vi.fn(), redirectTo: vi.fn((_q?: any) => Promise.resolve()) }))
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...platform }))
@@ -18,9 +19,10 @@ function setup(rows: Record<string, object[]> = { 57: [batchRow('A1')], 58: [bat
     shcplistNew: vi.fn((_q: any) => Promise.resolve(reply({ data: tree }))),
     getGoodsStockList: vi.fn((q: any) => Promise.resolve(reply({ rows: (rows[q.fIdCp] ?? []).filter((r: any) => !q.fIdCode || r.fIdCode === q.fIdCode) }))),
     damage: vi.fn((_b: any) => Promise.resolve(reply())),
+    outstocklist: vi.fn((_q: any) => Promise.resolve(reply({ rows: [] as unknown[] }))),
     upload: vi.fn(() => Promise.resolve(null)),
   }
-  return { s, page: useStockOut(s) }
+  return { s, page: useStockOut(s as unknown as StockOutServices, s.upload) }
 }
 
 async function chooseBatch(page: ReturnType<typeof useStockOut>, product = 0) {
@@ -57,6 +59,17 @@ describe('useStockOut', () => {
     expect(s.damage.mock.calls[0][0]).toMatchObject({ fIdSh: 7, fIdDep: 70, fIdCplx: 11, fIdCp: 57, fIdCode: 'A1', reserveID: 31, fDamageNumber: '3', fGoType: '报损' })
     expect(page.done.value).toBe(true)
     expect(page.pending.value).toBe(true)
+  })
+
+  it('should skip null entries at every level of the category tree, each pick naming the entry drawn', async () => {
+    const { s, page } = setup()
+    s.shcplistNew.mockResolvedValueOnce(reply<any>({ data: [null, { fId: 1, fMc: '蔬菜', children: [null, { fId: 11, fMc: '叶菜', sysCpList: [null, { fId: 58, fMc: '菠菜' }] }] }] }))
+    await page.open()
+    expect(page.categorySelect.entries.value.map((c) => c.text)).toEqual(['蔬菜'])
+    page.chooseCategory(0)
+    expect(page.subSelect.entries.value.map((c) => c.text)).toEqual(['叶菜'])
+    page.chooseSubCategory(0)
+    expect(page.productSelect.entries.value.map((c) => c.text)).toEqual(['菠菜'])
   })
 
   it.each([
@@ -116,5 +129,25 @@ describe('useStockOut', () => {
     expect(s.damage).toHaveBeenCalledTimes(1)
     expect(s.damage.mock.calls[0][0]).toMatchObject(sent)
     expect(page.done.value).toBe(true)
+  })
+
+  const out = (o: object = {}) => ({ reserveID: 31, fIdCode: 'A1', pordnum: 3, type: '报损', fCreatedate: serviceTime(), ...o })
+  it.each<[string, unknown[], boolean]>([
+    ['the stock-out among the newest', [out({ pordnum: 1 }), out()], true],
+    ['another quantity of the batch', [out({ pordnum: 6 })], false],
+    ['the same stock-out an hour ago', [out({ fCreatedate: serviceTime(Date.now() - 3600_000) })], false],
+  ])('should read back a stock-out whose reply was lost: %s', async (_c, rows, booked) => {
+    const { s, page } = setup()
+    await chooseBatch(page)
+    page.form.quantity = '3'
+    s.damage.mockRejectedValueOnce({ errMsg: 'request:fail' })
+    s.outstocklist.mockResolvedValueOnce(reply({ rows }))
+    const tap = page.submit()
+    await vi.advanceTimersByTimeAsync(CHECK_DELAY_MS)
+    await tap
+    expect(s.outstocklist).toHaveBeenCalledWith({ fIdSh: 7, fIdCode: 'A1', pageNum: 1, pageSize: 10 })
+    expect([page.done.value, page.pending.value]).toEqual([booked, booked])
+    if (!booked) expect(platform.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: NOT_DONE }))
+    expect(s.damage).toHaveBeenCalledTimes(1)
   })
 })

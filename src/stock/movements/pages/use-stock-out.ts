@@ -4,31 +4,34 @@ import { redirectTo, showToast } from '@/platform'
 import { readMember } from '@/shell/session'
 import { request } from '@/shell/service/catalogue-main'
 import { codeIs, dataOf, messageOf, rowsOf, succeeded } from '@/shell/service/reply'
-import { isFailedReply, useSubmitGuard } from '@/shell/submit-guard'
+import { recordsIn } from '@/shell/service/reply'
+import { useSubmitGuard, type WriteResult } from '@/shell/submit-guard'
+import { lookFor } from '@/shell/write-check'
 import { chooseImg, uploadedUrl, type Picture, type UploadDone } from '@/shell/service/uploader'
-import { chosenBatchOf, damageRecord, formProblem, missingFields, quantityProblem, type ChosenBatch, type Destination } from '../stock-out'
+import {
+  chosenBatchOf, damageRecord, formProblem, isStockOutSent, missingFields, quantityProblem, sentStockOutsQuery,
+  type ChosenBatch, type Destination, type ListedStockOut,
+} from '../stock-out'
 
-export interface StockOutServices {
-  shcplistNew: (q: Record<string, unknown>) => Promise<any>
-  getGoodsStockList: (q: Record<string, unknown>) => Promise<any>
-  damage: (body: Record<string, unknown>) => Promise<any>
-  upload: (picture: Picture, done: UploadDone) => Promise<string | null>
-}
-
-const real: StockOutServices = {
-  shcplistNew: (q) => request.shcplistNew(q),
-  getGoodsStockList: (q) => request.getGoodsStockList(q),
-  damage: (b) => request.damage(b),
-  upload: chooseImg,
-}
+export type StockOutServices = Pick<typeof request, 'shcplistNew' | 'getGoodsStockList' | 'damage' | 'outstocklist'>
+export type PhotoUpload = (picture: Picture, done: UploadDone) => Promise<string | null>
 
 interface TreeGood { fId: number | string; fMc: string }
 interface TreeCategory { fId: number | string; fMc: string; sysCpList?: TreeGood[] | null; children?: TreeCategory[] | null }
 
+/** The category tree without its null entries at any level, so that a pick's index names the drawn entry. */
+function cleanTree(list: unknown): TreeCategory[] {
+  return recordsIn<TreeCategory>(list).map((c) => ({
+    ...c,
+    sysCpList: recordsIn<TreeGood>(c.sysCpList),
+    ...(c.children == null ? {} : { children: cleanTree(c.children) }),
+  }))
+}
+
 export const CHECK_DELAY_MS = 600
 
 /** 商品出库: one abnormal stock-out of a chosen batch, with its destination, remark and photos. */
-export function useStockOut(services: StockOutServices = real) {
+export function useStockOut(services: StockOutServices = request, upload: PhotoUpload = chooseImg) {
   const tree = shallowRef<TreeCategory[]>([])
   const noClear = ref(false)
   // the batch list may be re-read while a choice waits: this promise is the one to wait for
@@ -47,7 +50,7 @@ export function useStockOut(services: StockOutServices = real) {
   const inGrid = new Set<string>()
   const done = ref(false)
   // one tap waits 600 ms before its checks; the guard covers the wait too
-  const guard = useSubmitGuard({ keepAfterSuccess: true, isFailure: (r) => r === false || isFailedReply(r) })
+  const guard = useSubmitGuard({ keepAfterSuccess: true })
   let batchLookup = 0
 
   const hasChildren = computed(() => (category.value?.children?.length ?? 0) > 0)
@@ -67,7 +70,7 @@ export function useStockOut(services: StockOutServices = real) {
     const m = readMember()
     const r = await services.shcplistNew({ shid: m.fid, fSrr: m.fdepid }).catch(() => undefined)
     if (!r || !succeeded(r)) return
-    tree.value = (dataOf<TreeCategory[]>(r) ?? []).filter(Boolean)
+    tree.value = cleanTree(dataOf(r))
     categorySelect.fill(entriesOf(tree.value, (c) => c.fMc, (c) => c.fId))
   }
 
@@ -131,7 +134,7 @@ export function useStockOut(services: StockOutServices = real) {
 
   function addPicture(file: Blob | undefined, imagepath: string): Promise<boolean> {
     inGrid.add(imagepath)
-    return services.upload({ image: file ?? null, imagepath }, (text) => {
+    return upload({ image: file ?? null, imagepath }, (text) => {
       const url = uploadedUrl(text)
       if (url && inGrid.has(imagepath)) {
         photos.value = [...photos.value, { imagepath, fArreasImage: url }]
@@ -147,36 +150,51 @@ export function useStockOut(services: StockOutServices = real) {
   const wait = (ms: number) => new Promise((res) => setTimeout(res, ms))
 
   /** "确定": the required fields at once, then after 600 ms the quantity and stock checks, then one record. */
-  function submit(): Promise<unknown> {
-    return guard.run(async () => {
-      const entry = { hasCategories: tree.value.length > 0, hasBatchOptions: batchSelect.entries.value.length > 0, batch: batch.value, quantity: form.quantity, pieces: form.pieces }
-      errors.value = Object.fromEntries(missingFields(entry).map((f) => [f.field, f.message]))
-      const early = formProblem(entry)
-      if (early) {
-        showToast({ title: early, icon: 'none' })
-        return false
-      }
-      await wait(CHECK_DELAY_MS)
-      const chosen = batch.value
-      if (!chosen) return false
-      const problem = quantityProblem(chosen, form.quantity, form.pieces)
-      if (problem) {
-        showToast({ title: problem, icon: 'none', duration: 2000 })
-        return false
-      }
-      const m = readMember()
-      const body = damageRecord(
-        { fid: m.fid, fdepid: m.fdepid },
-        { categoryId: category.value?.fId ?? null, subCategoryId: subCategory.value?.fId ?? null, categoryHasChildren: hasChildren.value, productId: productId.value },
-        chosen,
-        { ...form, photos: photos.value.map((p) => p.fArreasImage).filter(Boolean) },
-      )
-      const r = await services.damage(body).catch(() => undefined)
-      if (!r) return false
-      if (succeeded(r)) done.value = true
-      else showToast({ title: messageOf(r), icon: 'none' })
-      return r
-    })
+  function settle(r: WriteResult): WriteResult {
+    if (r.outcome === 'done') done.value = true
+    else if (r.outcome === 'refused' && r.reply) showToast({ title: messageOf(r.reply), icon: 'none' })
+    return r
+  }
+
+  async function submit(): Promise<unknown> {
+    if (guard.pending.value) return undefined
+    // an earlier stock-out's outcome is open: the tap reads it again
+    if (guard.unknown.value) return settle(await guard.recheck())
+    // closed from the tap through the checks' wait
+    guard.pending.value = true
+    const body = await checked()
+    guard.release()
+    if (!body) return false
+    return settle(await guard.submit({
+      send: () => services.damage(body),
+      check: lookFor<ListedStockOut>(() => services.outstocklist(sentStockOutsQuery(body)), (row, at) => isStockOutSent(body, row, at)),
+    }))
+  }
+
+  async function checked(): Promise<ReturnType<typeof damageRecord> | null> {
+    const entry = { hasCategories: tree.value.length > 0, hasBatchOptions: batchSelect.entries.value.length > 0, batch: batch.value, quantity: form.quantity, pieces: form.pieces }
+    errors.value = Object.fromEntries(missingFields(entry).map((f) => [f.field, f.message]))
+    const early = formProblem(entry)
+    if (early) {
+      showToast({ title: early, icon: 'none' })
+      return null
+    }
+    await wait(CHECK_DELAY_MS)
+    const chosen = batch.value
+    if (!chosen) return null
+    const problem = quantityProblem(chosen, form.quantity, form.pieces)
+    if (problem) {
+      showToast({ title: problem, icon: 'none', duration: 2000 })
+      return null
+    }
+    const m = readMember()
+    const body = damageRecord(
+      { fid: m.fid, fdepid: m.fdepid },
+      { categoryId: category.value?.fId ?? null, subCategoryId: subCategory.value?.fId ?? null, categoryHasChildren: hasChildren.value, productId: productId.value },
+      chosen,
+      { ...form, photos: photos.value.map((p) => p.fArreasImage).filter(Boolean) },
+    )
+    return body
   }
 
   const viewStock = () => void redirectTo({ url: 'pagesA/stock/checkStock' })

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { refusal, reply } from '@/test/helpers'
-import { START_FAILED, useStocktaking } from './use-stocktaking'
+import { NOT_DONE } from '@/shell/unknown-outcome'
+import { START_FAILED, useStocktaking, type StocktakingServices } from './use-stocktaking'
 
 const platform = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -21,8 +22,9 @@ function setup() {
     getgoodsInfo: vi.fn((_q: any) => Promise.resolve(reply({ data: [{ fId: 3, fMc: '蔬菜', listshCp: [{ fId: 57, fMc: '白菜' }] }] }))),
     isinv: vi.fn((_b: any) => Promise.resolve(reply())),
     inventor: vi.fn((_b: any) => Promise.resolve(reply())),
+    getInventor: vi.fn((_q: any) => Promise.resolve(reply({ rows: [] as unknown[] }))),
   }
-  return { s, page: useStocktaking(s) }
+  return { s, page: useStocktaking(s as unknown as StocktakingServices) }
 }
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
@@ -114,4 +116,25 @@ describe('useStocktaking', () => {
     expect(page.running.value).toBe(true)
     expect(page.counts.value['1']?.weight).toBe('10')
   })
+
+  it.each<[string, (doc: Record<string, unknown>) => unknown[], boolean]>([
+    ['the document among the newest', (doc) => [{ fIdDep: 70, fRemaker: '', fStartdate: doc.fStartdate, fEnddate: doc.fEnddate }], true],
+    ['only an earlier count', () => [{ fIdDep: 70, fRemaker: '', fStartdate: '2026-12-01 08:00:00', fEnddate: '2026-12-01 09:00:00' }], false],
+    ['another operator\'s count of the same times', (doc) => [{ fIdDep: 71, fRemaker: '', fStartdate: doc.fStartdate, fEnddate: doc.fEnddate }], false],
+  ])(
+    'should read back a count whose reply was lost: %s', async (_c, rowsFor, kept) => {
+      const { s, page } = setup()
+      await page.start()
+      page.open()
+      await flush()
+      await page.end()
+      s.inventor.mockRejectedValueOnce({ errMsg: 'request:fail' })
+      s.getInventor.mockImplementationOnce(() => Promise.resolve(reply({ rows: rowsFor(s.inventor.mock.calls[0][0]) })))
+      await page.confirmRemark()
+      expect(s.getInventor).toHaveBeenCalledWith({ fIdSh: 7, pageNum: 1, pageSize: 10 })
+      expect(page.running.value).toBe(!kept)
+      if (!kept) expect(platform.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: NOT_DONE }))
+      expect(s.inventor).toHaveBeenCalledTimes(1)
+    },
+  )
 })

@@ -7,22 +7,13 @@ import { baseURL } from '@/shell/service/base-url'
 import { request } from '@/shell/service/catalogue-main'
 import { dataOf, recordsIn, rowsOf, succeeded } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
-import { isFailedReply, useSubmitGuard } from '@/shell/submit-guard'
-import { countProblem, endCheck, endDialogText, START_DIALOG, startBody, stocktakingDocument, type Counts, type CountableBatch } from '../stocktaking'
+import { useSubmitGuard } from '@/shell/submit-guard'
+import { lookFor } from '@/shell/write-check'
+import {
+  countProblem, endCheck, endDialogText, isCountSent, sentCountsQuery, START_DIALOG, startBody, stocktakingDocument, type Counts, type CountableBatch,
+} from '../stocktaking'
 
-export interface StocktakingServices {
-  getGoodsStockList: (q: Record<string, unknown>) => Promise<any>
-  getgoodsInfo: (q: Record<string, unknown>) => Promise<any>
-  isinv: (body: Record<string, unknown>) => Promise<any>
-  inventor: (body: Record<string, unknown>) => Promise<any>
-}
-
-const real: StocktakingServices = {
-  getGoodsStockList: (q) => request.getGoodsStockList(q),
-  getgoodsInfo: (q) => request.getgoodsInfo(q),
-  isinv: (b) => request.isinv(b),
-  inventor: (b) => request.inventor(b),
-}
+export type StocktakingServices = Pick<typeof request, 'getGoodsStockList' | 'getgoodsInfo' | 'isinv' | 'inventor' | 'getInventor'>
 
 export interface CountBatch extends CountableBatch {
   sysCp?: { fMc?: string; fTp?: string | null } | null
@@ -40,7 +31,7 @@ export const START_FAILED = '开始盘点失败，请重试'
 const now = () => dateTimeStr('y-m-d h:i:s')
 
 /** 商品盘点: list batches, start a count, type counted figures, end with a remark and send the document. */
-export function useStocktaking(services: StocktakingServices = real) {
+export function useStocktaking(services: StocktakingServices = request) {
   const batches = shallowRef<CountBatch[]>([])
   const categories = shallowRef<CategoryEntry[]>([])
   const category = ref<CategoryEntry | null>(null)
@@ -54,7 +45,7 @@ export function useStocktaking(services: StocktakingServices = real) {
   const remark = ref('')
   let startedAt = ''
   const list = useLatestLoader()
-  const guard = useSubmitGuard({ isFailure: isFailedReply })
+  const guard = useSubmitGuard()
 
   /** the goods of the last chosen category; clearing the category keeps them */
   const products = shallowRef<Array<{ fId: number | string; fMc: string }>>([])
@@ -142,10 +133,14 @@ export function useStocktaking(services: StocktakingServices = real) {
 
   function confirmRemark(): Promise<unknown> {
     remarkOpen.value = false
-    return guard.run(async () => {
-      const doc = stocktakingDocument(readMember(), batches.value, counts.value, remark.value, { start: startedAt, end: now() })
-      const r = await services.inventor(doc).catch(() => undefined)
-      if (r && succeeded(r)) {
+    const doc = stocktakingDocument(readMember(), batches.value, counts.value, remark.value, { start: startedAt, end: now() })
+    return guard.submit({
+      send: () => services.inventor(doc),
+      // a lost reply: the newest stocktakings tell whether this one was kept
+      check: lookFor(() => services.getInventor(sentCountsQuery(doc)), (row: Record<string, unknown>) => isCountSent(doc, row)),
+      openRecords: records,
+    }).then((r) => {
+      if (r.outcome === 'done') {
         running.value = false
         counts.value = {}
         remark.value = ''

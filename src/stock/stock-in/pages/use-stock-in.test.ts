@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { deferred, refusal, reply } from '@/test/helpers'
+import { deferred, refusal, reply, serviceTime } from '@/test/helpers'
+import { NOT_DONE } from '@/shell/unknown-outcome'
 import { feedbackState } from '@/platform'
 import { useStockIn, type StockInServices } from './use-stock-in'
 
@@ -163,5 +164,29 @@ describe('useStockIn', () => {
     await first
     expect([form.success.value, form.saving.value]).toEqual([true, true])
     expect(sentItem(s, 1)).toEqual(sentItem(s, 0))
+  })
+
+  const doc = (o: Record<string, unknown> = {}, item: Record<string, unknown> = {}) => ({
+    fNisJjbs: 0, fCreatedate: serviceTime(), shStockItemList: [{ fIdCp: 11, fIdCode: '白菜-ID11默认批次', fOperNumber: 5, ...item }], ...o,
+  })
+  it.each<[string, unknown[], boolean]>([
+    ['the stock-in among the newest documents', [doc()], true],
+    ['the batch stocked in with another quantity', [doc({}, { fOperNumber: 6 })], false],
+    ['the same stock-in an hour ago', [doc({ fCreatedate: serviceTime(Date.now() - 3600_000) })], false],
+    ['a purchase-price record of the batch', [doc({ fNisJjbs: 1 })], false],
+  ])('reads back a stock-in whose reply was lost: %s', async (_c, rows, booked) => {
+    const s = services({ fBatchAssistedSales: 0 })
+    s.getStock.mockReturnValue(Promise.reject({ errMsg: 'request:fail' }))
+    ;(s as Record<string, ReturnType<typeof vi.fn>>).getStocklist = vi.fn(() => Promise.resolve(reply({ rows })))
+    const form = await formFor(s, 'cabbage')
+    form.supplier.pick(1)
+    form.depot.pick(0)
+    form.weightUnit.pick(0)
+    form.quantity.value = '5'
+    await form.confirm()
+    expect((s as Record<string, ReturnType<typeof vi.fn>>).getStocklist).toHaveBeenCalledWith({ fIdSh: 7, fIdCode: '白菜-ID11默认批次', pageNum: 1, pageSize: 10 })
+    expect([form.success.value, form.saving.value]).toEqual([booked, booked])
+    if (!booked) expect(toast()).toBe(NOT_DONE)
+    expect(s.getStock).toHaveBeenCalledTimes(1)
   })
 })

@@ -5,14 +5,15 @@ import { baseURL } from '@/shell/service/base-url'
 import { dataOf, rowsOf, succeeded } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
+import { lookFor } from '@/shell/write-check'
 import { sameCode } from '@/shell/dictionaries'
-import { flagOn, useMerchantRecord } from '@/account/merchant-record'
+import { flagOn, useMerchantRecord } from '@/shell/merchant-record'
 import { entriesOf, useDropdownSelect, type DropdownSelect } from '@/shell/components/dropdown-select'
 import { useGoodsCascade } from '@/catalogue/goods-cascade'
 import { shapeTree } from '@/catalogue/goods-tree'
 import { quantityLevels, splitUnits, type Unit, type UnitLevel } from '@/catalogue/units'
 import type { Depot, Id, StockBatch, Supplier } from '../../types'
-import { dualStockIn, normalStockIn, type StockInForm } from '../stock-in'
+import { dualStockIn, isDocumentSent, normalStockIn, sentDocumentsQuery, type ListedStockDocument, type StockInForm } from '../stock-in'
 
 const say = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
@@ -28,7 +29,7 @@ function pickWhere<T>(select: DropdownSelect<T>, match: (item: T) => boolean): b
   return i >= 0 && select.pick(i)
 }
 
-export type StockInServices = Pick<typeof request, 'shcplistNew' | 'getSupplier' | 'getDepot' | 'getshInfo' | 'unitlistNew' | 'getGoodsStockList' | 'getStock'>
+export type StockInServices = Pick<typeof request, 'shcplistNew' | 'getSupplier' | 'getDepot' | 'getshInfo' | 'unitlistNew' | 'getGoodsStockList' | 'getStock' | 'getStocklist'>
 
 export type UnitKind = '0' | '1'
 
@@ -275,12 +276,15 @@ export function useStockIn(services: StockInServices = request) {
     const switches = { batchAssisted: batchAssisted.value, noSupplier: noSupplier.value, fillPrice: fillPrice.value }
     const outcome = (dualMode.value ? dualStockIn : normalStockIn)(operator(), formNow(), switches)
     if ('refusal' in outcome) return say(outcome.refusal)
-    await saving.run(async () => {
-      const reply = await services.getStock(outcome.body)
-      // a refusal keeps the form as filled; the request wrapper has shown why
-      if (!succeeded(reply)) throw new Error('refused')
-      success.value = true
-    }).catch(() => undefined)
+    const body = outcome.body
+    const r = await saving.submit({
+      send: () => services.getStock(body),
+      // a lost reply: the newest documents of the batch tell whether it was booked
+      check: lookFor<ListedStockDocument>(() => services.getStocklist(sentDocumentsQuery(body)), (doc, at) => isDocumentSent(body, doc, at)),
+      openRecords: () => navigateTo({ url: 'pagesA/stock/inStockrecord' }),
+    })
+    // a refusal keeps the form as filled; the request wrapper has shown why
+    if (r.outcome === 'done') success.value = true
   }
 
   function titleButton(index: number): void {

@@ -1,0 +1,64 @@
+import { test, expect, signIn, skipGuide, expectRoute, chooseCustomer, addWeightLine } from './fixtures'
+import type { Locator, Page } from '@playwright/test'
+
+// Controls a finger taps take a tap 22 px from their centre in every direction (a 44 × 44 px
+// area), whatever size they are drawn at.
+
+const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]`)
+
+/** The four points 21 px from the control's centre: does a tap there reach the control? */
+async function reach(control: Locator): Promise<Record<string, boolean>> {
+  await control.scrollIntoViewIfNeeded()
+  return control.evaluate((el) => {
+    const r = el.getBoundingClientRect()
+    const x = r.left + r.width / 2
+    const y = r.top + r.height / 2
+    const at = (dx: number, dy: number) => {
+      const hit = document.elementFromPoint(x + dx, y + dy)
+      return !!hit && (hit === el || el.contains(hit))
+    }
+    return { above: at(0, -21), below: at(0, 21), left: at(-21, 0), right: at(21, 0) }
+  })
+}
+const everywhere = { above: true, below: true, left: true, right: true }
+
+test('结算, the payment chips, 操作, the 去向 chips and the switches take a tap 22 px from their centre', async ({ page, request, tenant }) => {
+  await signIn(page, request, tenant)
+  await skipGuide(page)
+  await page.goto('/#/pages/index/index')
+  await expectRoute(page, 'pages/index/index')
+  await chooseCustomer(page, '王老板')
+  await addWeightLine(page, '大白菜', '10')
+  const counter = frame(page, 'pages/index/index')
+  expect(await reach(counter.getByRole('button', { name: '结算', exact: true }))).toEqual(everywhere)
+
+  await counter.getByRole('button', { name: '结算', exact: true }).click()
+  await expectRoute(page, 'pagesA/balance/balance')
+  const s = frame(page, 'pagesA/balance/balance')
+  const op = s.getByRole('button', { name: '操作', exact: true })
+  const box = (await op.boundingBox())!
+  expect(box.height).toBeLessThan(44)
+  expect(await reach(op)).toEqual(everywhere)
+  await s.getByRole('button', { name: '结 算' }).click()
+  const methods = s.locator('.cashier .cashier-method')
+  await expect(methods.first()).toBeVisible()
+  // the first row's outer sides; between two chips the nearer chip takes the tap
+  expect(await reach(methods.first())).toMatchObject({ above: true, left: true })
+  expect(await reach(methods.last())).toMatchObject({ right: true })
+  await s.getByRole('button', { name: '线下收款' }).click()
+  expect(await reach(s.getByRole('button', { name: '现金' }))).toMatchObject({ above: true, below: true })
+
+  await page.goto('about:blank')
+  await page.goto('/#/pagesA/stock/outStock')
+  await expectRoute(page, 'pagesA/stock/outStock')
+  const destinations = frame(page, 'pagesA/stock/outStock').getByRole('group', { name: '去向' }).getByRole('button')
+  await expect(destinations).toHaveCount(4)
+  expect(await reach(destinations.first())).toMatchObject({ above: true, below: true, left: true })
+
+  await page.goto('about:blank')
+  await page.goto('/#/pagesC/SwitchSettings/SwitchSettings')
+  await expectRoute(page, 'pagesC/SwitchSettings/SwitchSettings')
+  const toggle = frame(page, 'pagesC/SwitchSettings/SwitchSettings').getByRole('switch').first()
+  await expect(toggle).toBeVisible()
+  expect(await reach(toggle)).toEqual(everywhere)
+})
