@@ -207,7 +207,7 @@ test('the 设置 button follows a mouse and a finger, comes to rest on screen an
 
   // dragged by a finger above the top: pulled down to 60 px
   const cdp = await page.context().newCDPSession(page)
-  const touch = (type: string, x: number, y: number) =>
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
     cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] })
   await touch('touchStart', now.x + 25, now.y + 25)
   for (let i = 1; i <= 5; i++) await touch('touchMove', now.x + 25 - i * 30, now.y + 25 - i * 200)

@@ -31,6 +31,7 @@ import { accountOps } from './ops/account.ts'
 import { messagingOps } from './ops/messaging.ts'
 import { marketingOps } from './ops/marketing.ts'
 import { mallStoreOps } from './ops/mall.ts'
+import { mallListingOps } from './ops/mall-listings.ts'
 import { marketOps } from './ops/market.ts'
 import { supplierSalesOps } from './ops/supplier-sales.ts'
 
@@ -43,9 +44,9 @@ export const mainOps: Op[] = [
 /** The mall reads the same tenants and accepts the same tokens. */
 export const mallOps: Op[] = [
   ...sessionOps.filter((op) => op.name === 'login'),
-  ...goodsOps.filter((op) => op.name === 'shcplistNew'),
   ...mallOrderOps,
   ...mallStoreOps,
+  ...mallListingOps,
   ...marketingOps,
 ]
 
