@@ -17,6 +17,8 @@ describe('encodeGbk', () => {
     expect([...encodeGbk(text)]).toEqual([...gbk.encode(text)])
     // once more from the text cache
     expect([...encodeGbk(text)]).toEqual([...gbk.encode(text)])
+    // its width in columns is its length in bytes
+    expect(displayWidth(text)).toBe(gbk.encode(text).length)
   })
 
   it('should give the codec\'s bytes for every character of the basic plane once their codes are filled', () => {
@@ -26,6 +28,7 @@ describe('encodeGbk', () => {
       // a new text each time (a mark in front), so that none comes from the text cache
       const text = `#${String.fromCharCode(...points)}`
       expect([...encodeGbk(text)]).toEqual([...gbk.encode(text)])
+      expect(displayWidth(text)).toBe(gbk.encode(text).length)
     }
     expect([...encodeGbk('#😀\uD800x€')]).toEqual([...gbk.encode('#😀\uD800x€')])
   })

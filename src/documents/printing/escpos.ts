@@ -219,7 +219,15 @@ export function encodeGbk(text: string): Uint8Array {
  */
 export function displayWidth(text: PrintText): number {
   if (text === null || text === undefined) return 0
-  return encodeGbk(String(text)).length
+  // the length of the text's bytes, counted by character: a slip measures every character of its
+  // texts one by one, and kept in the text cache they would push the receipt's own texts out
+  let w = 0
+  for (const ch of String(text)) {
+    const code = ch.charCodeAt(0)
+    const known = ch.length === 1 ? gbkCodes[code] : 0
+    w += code < 0x80 ? 1 : known > 0xff ? 2 : known ? 1 : encodeChar(ch).length
+  }
+  return w
 }
 
 /** Pads (or cuts, at a character boundary) a text to a column width; for fixed-column receipts. */
