@@ -5,6 +5,8 @@ import { baseURL } from '@/shell/service/base-url'
 import { dataOf, rowsOf, succeeded } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
+import { lookFor } from '@/shell/write-check'
+import { isDocumentSent, sentDocumentsQuery, type ListedStockDocument } from '@/stock/stock-in/stock-in'
 import { usePagedList } from '@/shell/use-paged-list'
 import { flagOn, switchOn, useMerchantRecord } from '@/shell/merchant-record'
 import { entriesOf, useDropdownSelect, type DropdownSelect } from '@/shell/components/dropdown-select'
@@ -56,7 +58,7 @@ export function usePurchasePriceList(services: PurchasePriceListServices = reque
   return { kind, text, range, list, open: () => void merchant.load(), shown: search, search, setRange, add }
 }
 
-export type PurchasePriceFormServices = Pick<typeof request, 'shcplistNew' | 'getshInfo' | 'unitlistNew' | 'getGoodsStockList' | 'getStock'>
+export type PurchasePriceFormServices = Pick<typeof request, 'shcplistNew' | 'getshInfo' | 'unitlistNew' | 'getGoodsStockList' | 'getStock' | 'getStocklist'>
 
 /** Picks in a select the first entry that `match` accepts, as a tap would; false when none does. */
 function pickWhere<T>(select: DropdownSelect<T>, match: (item: T) => boolean): boolean {
@@ -263,13 +265,16 @@ export function useAddPurchasePrice(services: PurchasePriceFormServices = reques
     }
     const refusal = recordRefusal(form, dualPath.value)
     if (refusal) return say(refusal)
-    await saving.run(async () => {
-      const reply = await services.getStock(recordBody(operator(), form, dualPath.value))
-      // a refusal keeps the form; the request wrapper has shown why
-      if (!succeeded(reply)) throw new Error('refused')
-      say('进价添加成功')
-      setTimeout(() => void navigateBack(), 1500)
-    }).catch(() => undefined)
+    const body = recordBody(operator(), form, dualPath.value)
+    const { outcome } = await saving.submit({
+      send: () => services.getStock(body),
+      // a lost reply: the newest documents of the batch tell whether the record was kept
+      check: lookFor<ListedStockDocument>(() => services.getStocklist(sentDocumentsQuery(body)), (doc, at) => isDocumentSent(body, doc, at)),
+    })
+    // a refusal keeps the form; the request wrapper has shown why
+    if (outcome !== 'done') return
+    say('进价添加成功')
+    setTimeout(() => void navigateBack(), 1500)
   }
 
   return {
