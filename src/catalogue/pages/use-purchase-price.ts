@@ -1,8 +1,8 @@
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { navigateBack, navigateTo, showToast } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
 import { baseURL } from '@/shell/service/base-url'
-import { dataOf, rowsOf, succeeded } from '@/shell/service/reply'
+import { dataOf, succeeded } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
 import { lookFor } from '@/shell/write-check'
@@ -77,7 +77,6 @@ export function useAddPurchasePrice(services: PurchasePriceFormServices = reques
   const dualMode = ref(false)
   const unitsLocked = ref(false)
   const levelsLocked = ref(false)
-  const batches = shallowRef<GoodBatch[]>([])
   const code = ref('')
   const price = ref('')
   const single = reactive<Partial<SingleChoice>>({})
@@ -88,36 +87,33 @@ export function useAddPurchasePrice(services: PurchasePriceFormServices = reques
     unitsLocked.value = false
     levelsLocked.value = false
   }
-  function forgetBatches(): void {
-    batches.value = []
+  /** a new choice above the code forgets the code typed for the old one */
+  function forgetCode(): void {
     code.value = ''
   }
 
-  const cascade = useGoodsCascade({
-    categoryChosen: forgetBatches,
-    categoryCleared: () => {
-      forgetBatches()
-      unlockAll()
-      void loadTree()
+  const cascade = useGoodsCascade<GoodBatch>(
+    {
+      categoryChosen: forgetCode,
+      categoryCleared: () => {
+        forgetCode()
+        unlockAll()
+        void loadTree()
+      },
+      subChosen: forgetCode,
+      subCleared: () => {
+        forgetCode()
+        unlockAll()
+      },
+      goodChosen: () => {
+        forgetCode()
+        // levels and price stay as they are until the next code is typed
+        unitsLocked.value = false
+      },
     },
-    subChosen: forgetBatches,
-    subCleared: () => {
-      forgetBatches()
-      unlockAll()
-    },
-    goodChosen: (good) => {
-      forgetBatches()
-      // levels and price stay as they are until the next code is typed
-      unitsLocked.value = false
-      const asked = good.fId
-      void services.getGoodsStockList({ fIdSh: operator().fid, fIdCp: good.fId }).then(
-        (reply) => {
-          if (succeeded(reply) && cascade.goodId.value === asked) batches.value = rowsOf<GoodBatch>(reply)
-        },
-        () => undefined,
-      )
-    },
-  })
+    { batches: (good) => services.getGoodsStockList({ fIdSh: operator().fid, fIdCp: good.fId }) },
+  )
+  const batches = cascade.batches
 
   // ---- unit selects: the locks disable them and take their clear icons away ----
   const units = { disabled: unitsLocked, clearable: computed(() => !unitsLocked.value) }
