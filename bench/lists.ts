@@ -191,8 +191,21 @@ export function scrollThrough(page: Page, c: ListCase, names: string[], expected
           }
           last = node
         }
+        // two names of different lists meet in an element holding both lists: a seam, not a list;
+        // a page opened over a tab leaves the tab's page under it: lists covered on screen are not read
+        const found = [...lists].filter((l) => ![...lists].some((o) => o !== l && l.contains(o)) && onTop(l) !== false)
         search = Math.max(search, performance.now() - t0)
-        return [...lists]
+        return found
+      }
+
+      /** Whether the list is uncovered where it is on screen; null while none of it is on screen. */
+      function onTop(list: Element): boolean | null {
+        const r = list.getBoundingClientRect()
+        const top = Math.max(r.top, 0)
+        const bottom = Math.min(r.bottom, H)
+        if (bottom <= top || r.right <= 0 || r.left >= W) return null
+        const hit = document.elementFromPoint(Math.min(Math.max((r.left + r.right) / 2, 0), W - 1), (top + bottom) / 2)
+        return !!hit && list.contains(hit)
       }
 
       /** Reads the rows of a list that are on screen; answers how many there were. */
@@ -241,7 +254,8 @@ export function scrollThrough(page: Page, c: ListCase, names: string[], expected
         if ((onScreen === 0 || !lists.every((l) => l.isConnected)) && sinceSearch >= 5) {
           lists = findLists()
           sinceSearch = 0
-          box = lists.length ? scrollable(lists[0]) : null
+          const shown = lists.find((l) => onTop(l)) ?? lists[0]
+          box = shown ? scrollable(shown) : null
         }
         // read and scroll in a frame's own callback: the layout the reads need is the one this
         // frame does anyway, so the bench adds no task and no layout of its own

@@ -3,7 +3,7 @@
 // figure is a ratio against a reference measured in the same run, or a budget. Prints one table and
 // exits non-zero when a goal is missed. Not part of `npm test`.
 //
-// BENCH_RUNS (7), BENCH_TAB_BAR_RUNS (15) and BENCH_LIST_RUNS (1) set the number of runs; BENCH_ONLY=size,tabbar,lists,
+// BENCH_RUNS (7), BENCH_TAB_BAR_RUNS (15), BENCH_BLUETOOTH_RUNS (21) and BENCH_LIST_RUNS (1) set the number of runs; BENCH_ONLY=size,tabbar,lists,
 // receipts,bluetooth runs some parts only; BENCH_LISTS=0,2 some of the lists only. To see what a long task did,
 // BENCH_TRACE_DIR keeps each list's trace and the tab bar's last pair (with BENCH_TRACE_CATEGORIES, devtools.timeline by default), and
 // BENCH_NO_MINIFY builds the app unminified, for the function names in a profile.
@@ -41,13 +41,19 @@ const TAB_BAR_GOAL = 1.3
 const LONG_TASK_MS = 50
 const RECEIPT_MS = 5
 /**
- * The Bluetooth writer may take this much longer than a bare loop of the same writes. A write of the
- * emulated link is a round trip to the bench over the DevTools protocol, about 0.7 ms here, and the
- * two loops' medians stay within a tenth of each other when nothing is added. 1.25× allows about
- * 0.2 ms a write for the writer's own work (a lookup and a copy, far less) and the link's jitter; a
- * 1 ms timer between writes shows as about 3×.
+ * The Bluetooth writer may take this much longer than a bare loop of the same writes: at 1.05× the
+ * time it writes at 0.95× the bare loop's rate or better. A write of the emulated link is a round
+ * trip to the bench over the DevTools protocol, about 0.7 ms here; the median of many interleaved
+ * pairs is what decides, as the link's jitter is far larger than the writer's own work.
  */
-const BLUETOOTH_GOAL = 1.25
+const BLUETOOTH_GOAL = 1.05
+/** the Bluetooth pairs: the figure is a few per cent wide, so it takes more of them */
+const BLUETOOTH_RUNS = count('BENCH_BLUETOOTH_RUNS', 21)
+/**
+ * The first page's own content (the 数据 figures, after their replies) against the bare page's tab
+ * bar: the figures need the service's answers on top of the start.
+ */
+const FIGURES_GOAL = 2
 
 interface Row {
   figure: string
@@ -63,6 +69,13 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
 const log = (text: string) => process.stderr.write(`${text}\n`)
+const quantile = (xs: number[], q: number) => {
+  const s = [...xs].sort((a, b) => a - b)
+  const at = (s.length - 1) * q
+  return s[Math.floor(at)] + (s[Math.ceil(at)] - s[Math.floor(at)]) * (at - Math.floor(at))
+}
+/** The middle half of the runs, as "low–high". */
+const spread = (xs: number[], digits = 1) => `middle half ${quantile(xs, 0.25).toFixed(digits)}–${quantile(xs, 0.75).toFixed(digits)}`
 
 // ---- set-up -------------------------------------------------------------------------------------
 
@@ -161,38 +174,49 @@ async function throttledPage(browser: Browser, member?: Member): Promise<{ conte
 
 /**
  * ms from the start of navigation to the end of the first frame that paints the tab bar with all its
- * items on screen and uncovered. Each frame, before it is drawn, checks that the tab list is there
- * with its tabs and that a hit test on every tab lands inside it (a splash screen over it does not
- * count); the frame that passes paints it, and a message posted from it runs once that frame is done.
+ * items on screen and uncovered, and (with `figures`) to the end of the first frame that paints the
+ * first page's own content: the 数据 figures as the service gave them, uncovered. Each frame, before
+ * it is drawn, checks that the tab list is there with its tabs and that a hit test on every tab
+ * lands inside it (a splash screen over it does not count); the frame that passes paints it, and a
+ * message posted from it runs once that frame is done.
  */
-async function tabBarDrawn(browser: Browser, url: string, tabs: number, member?: Member, traceTo?: string): Promise<number> {
+async function startDrawn(
+  browser: Browser, url: string, tabs: number, member?: Member, traceTo?: string, figures = false,
+): Promise<{ tabBar: number; figures: number | null }> {
   const { context, page } = await throttledPage(browser, member)
   if (traceTo) await browser.startTracing(page, { categories: keptTraceCategories() })
-  await page.addInitScript((tabs) => {
-    const w = window as unknown as { __tabBarDrawn: Promise<number> }
-    w.__tabBarDrawn = new Promise<number>((resolve) => {
-      const onScreen = () => {
-        const bar = document.querySelector('[role="tablist"]')
-        const items = bar ? Array.from(bar.querySelectorAll('[role="tab"]')) : []
-        if (!bar || items.length < tabs) return false
-        return items.every((item) => {
-          const r = item.getBoundingClientRect()
-          if (r.width < 1 || r.height < 1 || r.bottom > innerHeight + 1) return false
-          const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
-          return !!hit && item.contains(hit)
-        })
-      }
-      const frame = () => {
-        if (!onScreen()) return requestAnimationFrame(frame)
+  await page.addInitScript(({ tabs, figures }) => {
+    const w = window as unknown as { __drawn: Promise<{ tabBar: number; figures: number | null }> }
+    const uncovered = (el: Element) => {
+      const r = el.getBoundingClientRect()
+      if (r.width < 1 || r.height < 1 || r.bottom > innerHeight + 1 || r.top < 0) return false
+      const hit = document.elementFromPoint(r.left + r.width / 2, r.top + r.height / 2)
+      return !!hit && el.contains(hit)
+    }
+    const tabBarOn = () => {
+      const bar = document.querySelector('[role="tablist"]')
+      const items = bar ? Array.from(bar.querySelectorAll('[role="tab"]')) : []
+      return !!bar && items.length >= tabs && items.every(uncovered)
+    }
+    const figuresOn = () => {
+      const shown = Array.from(document.querySelectorAll('.record-tile-figure'))
+      return shown.length > 0 && shown.every((f) => (f.textContent ?? '').trim() !== '' && f.textContent!.trim() !== '—') && uncovered(shown[0])
+    }
+    const afterFrame = () =>
+      new Promise<number>((resolve) => {
         const after = new MessageChannel()
         after.port1.onmessage = () => resolve(performance.now())
         after.port2.postMessage(null)
-      }
-      requestAnimationFrame(frame)
-    })
-  }, tabs)
+      })
+    const until = (test: () => boolean) =>
+      new Promise<number>((resolve) => {
+        const frame = () => (test() ? void afterFrame().then(resolve) : requestAnimationFrame(frame))
+        requestAnimationFrame(frame)
+      })
+    w.__drawn = Promise.all([until(tabBarOn), figures ? until(figuresOn) : Promise.resolve(null)]).then(([tabBar, f]) => ({ tabBar, figures: f }))
+  }, { tabs, figures })
   await page.goto(url)
-  const t = await page.evaluate(() => (window as unknown as { __tabBarDrawn: Promise<number> }).__tabBarDrawn)
+  const t = await page.evaluate(() => (window as unknown as { __drawn: Promise<{ tabBar: number; figures: number | null }> }).__drawn)
   if (traceTo) writeFileSync(traceTo, await browser.stopTracing())
   await context.close()
   return t
@@ -203,7 +227,7 @@ async function tabBarDrawn(browser: Browser, url: string, tabs: number, member?:
 /** What the probe page offers (bench/pages/probe.ts). */
 type Probe = Window & { bench: Record<string, () => Promise<unknown>> }
 
-async function receipts(browser: Browser, probe: string): Promise<{ first: number; warm: number }> {
+async function receipts(browser: Browser, probe: string): Promise<{ first: number; warm: number; firsts: number[]; warms: number[] }> {
   const firsts: number[] = []
   const warms: number[] = []
   for (let i = 0; i < RUNS; i++) {
@@ -215,14 +239,14 @@ async function receipts(browser: Browser, probe: string): Promise<{ first: numbe
     warms.push(median(r.nextMs))
     await context.close()
   }
-  return { first: median(firsts), warm: median(warms) }
+  return { first: median(firsts), warm: median(warms), firsts, warms }
 }
 
 const ADDRESS = '09:09:09:09:09:09'
 const SERVICE = '000018f0-0000-1000-8000-00805f9b34fb'
 const WRITE = '00002af1-0000-1000-8000-00805f9b34fb'
 
-async function bluetoothWrites(browser: Browser, probe: string): Promise<{ ratio: number; app: number; bare: number; writes: number }> {
+async function bluetoothWrites(browser: Browser, probe: string): Promise<{ ratio: number; ratios: number[]; app: number; bare: number; writes: number }> {
   const { context, page } = await throttledPage(browser)
   await page.goto(`${probe}/probe.html`)
   const b = await browser.newBrowserCDPSession()
@@ -264,14 +288,21 @@ async function bluetoothWrites(browser: Browser, probe: string): Promise<{ ratio
   const app: number[] = []
   const bare: number[] = []
   writes = 0
-  for (let i = 0; i < RUNS; i++) {
-    app.push(await run('writeWithApp'))
-    bare.push(await run('writeBare'))
+  for (let i = 0; i < BLUETOOTH_RUNS; i++) {
+    // each pair in turn starts with the other loop, so neither gains from going second
+    if (i % 2) {
+      bare.push(await run('writeBare'))
+      app.push(await run('writeWithApp'))
+    } else {
+      app.push(await run('writeWithApp'))
+      bare.push(await run('writeBare'))
+    }
   }
-  const perSlip = Math.round(writes / (2 * RUNS))
+  const perSlip = Math.round(writes / (2 * BLUETOOTH_RUNS))
   await b.detach()
   await context.close()
-  return { ratio: median(app.map((a, i) => a / bare[i])), app: median(app), bare: median(bare), writes: perSlip }
+  const ratios = app.map((a, i) => a / bare[i])
+  return { ratio: median(ratios), ratios, app: median(app), bare: median(bare), writes: perSlip }
 }
 
 // ---- the run ------------------------------------------------------------------------------------
@@ -327,33 +358,44 @@ async function main(): Promise<void> {
       rows.push({
         figure: `fetched until the first page is idle, gzip (${f.files.length} files)`,
         measured: `JavaScript ${kb(f.js)}, CSS ${kb(f.css)}, fonts ${kb(f.fonts.reduce((s, x) => s + x.gzip, 0))}, other ${kb(f.other)}${icons.length ? `; icon font in ${icons.join(', ')}` : ''}`,
-        goal: 'no icon font',
-        met: !f.iconFont,
+        goal: 'no icon font unless an icon is shown',
+        met: !f.iconFont || f.iconShown,
       })
     }
 
     if (part('tabbar')) {
-      log(`tab bar: app and bare page, ${TAB_BAR_RUNS} runs each, interleaved…`)
+      log(`tab bar and first page: app and bare page, ${TAB_BAR_RUNS} runs each, interleaved…`)
       const member = await signIn(standin, tenantLogin(standin.world.createTenant({ demo: true })))
       const appTimes: number[] = []
+      const figureTimes: number[] = []
       const bareTimes: number[] = []
       const tabs = 3
       // a first load of each, not counted: the servers' first answers are the slowest
-      await tabBarDrawn(browser, `${app.url}/`, tabs, member)
-      await tabBarDrawn(browser, `${fixtures.url}/bare.html`, tabs)
+      await startDrawn(browser, `${app.url}/`, tabs, member, undefined, true)
+      await startDrawn(browser, `${fixtures.url}/bare.html`, tabs)
       for (let i = 0; i < TAB_BAR_RUNS; i++) {
         // with BENCH_TRACE_DIR, the last pair's traces are kept
         const keep = process.env.BENCH_TRACE_DIR && i === TAB_BAR_RUNS - 1 ? process.env.BENCH_TRACE_DIR : ''
-        appTimes.push(await tabBarDrawn(browser, `${app.url}/`, tabs, member, keep && join(keep, 'tab-bar-app.json')))
-        bareTimes.push(await tabBarDrawn(browser, `${fixtures.url}/bare.html`, tabs, undefined, keep && join(keep, 'tab-bar-bare.json')))
+        const a = await startDrawn(browser, `${app.url}/`, tabs, member, keep && join(keep, 'tab-bar-app.json'), true)
+        appTimes.push(a.tabBar)
+        figureTimes.push(a.figures!)
+        bareTimes.push((await startDrawn(browser, `${fixtures.url}/bare.html`, tabs, undefined, keep && join(keep, 'tab-bar-bare.json'))).tabBar)
       }
       const ratios = appTimes.map((a, i) => a / bareTimes[i])
       const ratio = median(ratios)
       rows.push({
         figure: `tab bar drawn, app ÷ bare page (median of ${TAB_BAR_RUNS} pairs)`,
-        measured: `${ratio.toFixed(2)}× (${ms(median(appTimes))} / ${ms(median(bareTimes))})`,
+        measured: `${ratio.toFixed(2)}× (${ms(median(appTimes))} / ${ms(median(bareTimes))}; ${spread(ratios, 2)}×)`,
         goal: `≤ ${TAB_BAR_GOAL.toFixed(2)}×`,
         met: ratio <= TAB_BAR_GOAL,
+      })
+      const figureRatios = figureTimes.map((f, i) => f / bareTimes[i])
+      const figureRatio = median(figureRatios)
+      rows.push({
+        figure: `数据 figures drawn, app ÷ bare page's tab bar (median of ${TAB_BAR_RUNS} pairs)`,
+        measured: `${figureRatio.toFixed(2)}× (${ms(median(figureTimes))} / ${ms(median(bareTimes))}; ${spread(figureRatios, 2)}×)`,
+        goal: `≤ ${FIGURES_GOAL.toFixed(2)}×`,
+        met: figureRatio <= FIGURES_GOAL,
       })
     }
 
@@ -385,16 +427,16 @@ async function main(): Promise<void> {
     if (part('receipts')) {
       log('receipts…')
       const r = await receipts(browser, fixtures.url)
-      rows.push({ figure: `first receipt, 40 lines, tapped 1 s after a page that prints opens (median of ${RUNS})`, measured: ms(r.first), goal: `< ${RECEIPT_MS} ms`, met: r.first < RECEIPT_MS })
-      rows.push({ figure: `next receipt, 40 lines (median of ${RUNS})`, measured: ms(r.warm), goal: `< ${RECEIPT_MS} ms`, met: r.warm < RECEIPT_MS })
+      rows.push({ figure: `first receipt, 40 lines, tapped 1 s after a page that prints opens (median of ${RUNS})`, measured: `${ms(r.first)} (${spread(r.firsts)} ms)`, goal: `< ${RECEIPT_MS} ms`, met: r.first < RECEIPT_MS })
+      rows.push({ figure: `next receipt, 40 lines (median of ${RUNS})`, measured: `${ms(r.warm)} (${spread(r.warms)} ms)`, goal: `< ${RECEIPT_MS} ms`, met: r.warm < RECEIPT_MS })
     }
 
     if (part('bluetooth')) {
       log('Bluetooth writer…')
       const w = await bluetoothWrites(browser, fixtures.url)
       rows.push({
-        figure: `Bluetooth writer ÷ bare write loop, one receipt (${w.writes} writes of 20 bytes, emulated link, median of ${RUNS} pairs)`,
-        measured: `${w.ratio.toFixed(2)}× (${ms(w.app)} / ${ms(w.bare)})`,
+        figure: `Bluetooth writer ÷ bare write loop, one receipt (${w.writes} writes of 20 bytes, emulated link, median of ${BLUETOOTH_RUNS} pairs)`,
+        measured: `${w.ratio.toFixed(3)}× (${ms(w.app)} / ${ms(w.bare)}; ${spread(w.ratios, 3)}×)`,
         goal: `≤ ${BLUETOOTH_GOAL.toFixed(2)}×`,
         met: w.ratio <= BLUETOOTH_GOAL,
       })

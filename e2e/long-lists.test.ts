@@ -162,3 +162,36 @@ test('the customer picker draws a thousand customers and scrolls to the last wit
   await expect(rows).toHaveCount(1)
   await expect(rows).toContainText(LAST_CUSTOMER)
 })
+
+test('product management draws a category of a thousand listings, ticks them all and scrolls to the last without a long task', async ({ page, request }) => {
+  test.setTimeout(180_000)
+  const who = await bulkTenant(page, request)
+  const path = 'pagesE/ProductManagement/ProductManagement'
+  await page.goto(`/#/${path}`)
+  await expectRoute(page, path)
+  const manage = frame(page, path)
+  await expect(manage.locator('button.listing-tree-category', { hasText: '批量货品' })).toHaveAttribute('aria-pressed', 'true')
+  const longTasks = await watchLongTasks(page, SLOWER)
+
+  await manage.locator('button[role=tab]', { hasText: '仓库中' }).click()
+  await manage.locator('button[role=tab]', { hasText: '下架中(1000)' }).click()
+  // the whole tree read again: a search with nothing typed
+  await manage.getByRole('button', { name: '搜索' }).click()
+  await expect.poll(async () => (await requestLog(request, who.tenant, 'shcplistNew')).length).toBe(2)
+  const list = manage.locator('.listing-tree-list')
+  const rows = list.locator('.listing-row')
+  await expect(rows.first()).toBeVisible()
+  await manage.locator('.product-management-all input').check()
+  await expect(rows.first().locator('input[type=checkbox]')).toBeChecked()
+  await scrollToLast(list, list.locator('ul'), rows)
+  await expect(rows.last()).toContainText(LAST_GOOD)
+  await expect(rows.last().locator('input[type=checkbox]')).toBeChecked()
+  expect((await longTasks()).filter((d) => d > 50)).toEqual([])
+
+  // a search finds the last listing alone
+  await manage.locator('input[type=search]').fill(LAST_GOOD)
+  await manage.getByRole('button', { name: '搜索' }).click()
+  await expect(rows).toHaveCount(1)
+  await expect(rows).toContainText(LAST_GOOD)
+  expect((await longTasks()).filter((d) => d > 50)).toEqual([])
+})

@@ -52,7 +52,12 @@ test('a market entry with photos and two lines is recorded, listed and shown', a
   await form.getByRole('button', { name: '提交' }).click()
   await expect(toast(page)).toHaveText('请添加商品！')
 
-  // first line: 水果-香蕉, 30 箱, from Beijing as the picker opens
+  // first line: 水果-香蕉, 30 箱, from Beijing as the picker opens; the area list is fetched
+  // only when the origin picker opens
+  let areasFetched = false
+  page.on('request', (r) => {
+    if (/OriginAreaPicker/.test(r.url())) areasFetched = true
+  })
   await form.getByRole('button', { name: '+添加商品' }).click()
   const editor = page.getByRole('form', { name: '添加商品' })
   await editor.getByRole('button', { name: '确定' }).click()
@@ -66,9 +71,11 @@ test('a market entry with photos and two lines is recorded, listed and shown', a
   await editor.getByLabel('商品规格').click()
   await pickOption(page, 0, '箱')
   await page.getByRole('button', { name: '确认' }).click()
+  expect(areasFetched).toBe(false)
   await editor.getByLabel('商品产地').click()
   await page.getByRole('button', { name: '确认' }).click()
   await expect(editor.getByLabel('商品产地')).toHaveValue('北京市-北京市-东城区')
+  expect(areasFetched).toBe(true)
   await editor.getByRole('button', { name: '确定' }).click()
   await expect(editor).toBeHidden()
 

@@ -92,6 +92,33 @@ test('a salesman and a warehouse keeper see only their tiles; the keeper is refu
   await second.close()
 })
 
+test('pages a role\'s menus never show refuse that role by their route, whatever address opened them, and load nothing', async ({ browser, request, tenant }) => {
+  const keeper = tenant.employees.find((e) => e.rule === '18')!
+  const salesman = tenant.employees.find((e) => e.rule === '15')!
+  const cases: Array<[{ phone: string; password: string }, number, string, string, string]> = [
+    [keeper, 3, 'pagesC/paymentType/paymentType', '仓库管理员无权查看该数据', 'paymentTypeStats'],
+    [keeper, 3, 'pagesC/salesStatistics/salesStatistics', '仓库管理员无权查看该数据', 'getcategoryInquiryNew'],
+    [salesman, 3, 'pagesD/shortMessage/rechargeRecords', '短信设置仅限商户本人使用', 'smsOrderList'],
+    [keeper, 3, 'pagesD/shortMessage/shortMessage', '短信设置仅限商户本人使用', 'editSmsSwitch'],
+    [salesman, 3, 'pagesD/shortMessage/recharge', '短信设置仅限商户本人使用', 'getSmsPrice'],
+  ]
+  for (const [who, type, path, refusal, op] of cases) {
+    const page = await browser.newPage()
+    const view = await open(page, request, who, path, type)
+    await expect(view.getByRole('alert')).toHaveText(refusal)
+    await expect(view.getByRole('switch')).toHaveCount(0)
+    await page.waitForLoadState('networkidle')
+    expect((await requestLog(request, tenant, op)).filter(fromApp), `${path} asked ${op}`).toEqual([])
+    await page.close()
+  }
+  // the merchant opens the same takings page
+  const page = await browser.newPage()
+  const takings = await open(page, request, tenant, 'pagesC/paymentType/paymentType')
+  await expect(takings.getByRole('alert')).toHaveCount(0)
+  await expect.poll(async () => (await requestLog(request, tenant, 'paymentTypeStats')).filter(fromApp).length).toBeGreaterThan(0)
+  await page.close()
+})
+
 test('a salesman\'s sale appears under that salesman for the period, and in his orders', async ({ page, request }) => {
   const tenant = await fixedTenant(page, request)
   const salesman = tenant.employees.find((e) => e.rule === '15')!

@@ -32,6 +32,33 @@ test.describe('app shell', () => {
     expect(fetched.filter((f, i) => fetched.indexOf(f) !== i)).toEqual([])
   })
 
+  test('fetches no icon font and no pop-up styles until idle, as the first page shows neither; a pop-up brings them', async ({ page, request, tenant }) => {
+    await signIn(page, request, tenant)
+    await skipGuide(page)
+    const styles = new Map<string, Promise<string>>()
+    let last = Date.now()
+    page.on('response', (r) => {
+      last = Date.now()
+      const path = new URL(r.url()).pathname
+      if (path.endsWith('.css') && !styles.has(path)) styles.set(path, r.text())
+    })
+    await page.goto('/')
+    await expect(page.locator('.record-tile-figure').first()).not.toHaveText('—')
+    // idle: the work the app leaves to idle time has fetched what it fetches
+    while (Date.now() - last < 2500) await page.waitForTimeout(250)
+    const carrying = async (test: RegExp) => {
+      const hits: string[] = []
+      for (const [path, text] of styles) if (test.test(await text)) hits.push(path)
+      return hits
+    }
+    expect(await carrying(/font-family:\s*["']?vant-icon/)).toEqual([])
+    expect(await carrying(/\.van-popup\b/)).toEqual([])
+
+    // the period picker's pop-up brings its styles when it opens
+    await page.locator('[data-period]').first().click()
+    await expect.poll(async () => (await carrying(/\.van-popup\b/)).length).toBeGreaterThan(0)
+  })
+
   test('switches tabs and goes back one page with the browser back button', async ({ page, request, tenant }) => {
     await signIn(page, request, tenant)
     await page.goto('/')

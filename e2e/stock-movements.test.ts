@@ -148,46 +148,50 @@ test('stock in 10, report 3 as 报损, count 6, see both documents, then invalid
   await expect(batches.locator('.batch-card').filter({ hasText: '库存批次：M1' })).toHaveCount(1)
 })
 
-test('a weight-and-pieces batch taken in without a supplier is reported as 报损 in both units and its stock falls', async ({ page, request, tenant }) => {
-  const member: any = await signIn(page, request, tenant)
-  await skipGuide(page)
-  const auth = { Authorization: `Bearer ${member.token}` }
-  const api = (path: string, params: Record<string, any> = {}) => request.get(`${STANDIN}${path}`, { params: { fIdSh: member.fid, fSrr: member.fdepid, ...params }, headers: auth }).then((r) => r.json())
-  const tree = (await api('/app/product/shcplistNew', { shid: member.fid })).data as any[]
-  const top = tree.find((c) => (c.children ?? []).some((k: any) => k.sysCpList.some((g: any) => g.fMc === '大白菜')))
-  const sub = top.children.find((k: any) => k.sysCpList.some((g: any) => g.fMc === '大白菜'))
-  const cabbage = sub.sysCpList.find((g: any) => g.fMc === '大白菜')
-  const units = (await api('/app/product/unitlistNew')).data as any[]
-  const jin = units.find((u) => u.fBasicUnit === '斤')
-  const crate = units.find((u) => u.fBasicUnit === '筐')
-  const depot = ((await api('/app/depot/list')).rows as any[]).find((d) => d.fName === '二号仓库')
-  // 无供应商入库: 20 斤 in 5 筐 as batch W1
-  const item = {
-    fIdDepot: depot.fId, fIdCplx: cabbage.fIdLx, fIdCp: cabbage.fId, fIdCode: 'W1', fOperNumber: 20, fIsUnit: 2, fUnitId: jin.fId, fUnitName: '斤',
-    fNpshBasicNumber: 5, fNpshUnitId: crate.fId, fNpshUnitName: '筐', fXprice: 1, fBindingUnit: 0, fBindingUnitName: '斤', fIdDep: member.fdepid, fCarNum: null,
-  }
-  const stocked = await request.post(`${STANDIN}/app/stock`, { data: { fIdSh: member.fid, fIdSupplier: 0, fIdDep: member.fdepid, shStockItemList: [item] }, headers: auth })
-  expect((await stocked.json()).code).toBe(200)
+// a weight-and-pieces batch from a supplier, and one taken in under 无供应商入库 (fIdSupplier 0)
+for (const [road, supplierName, shown] of [['from a supplier', '城南合作社', '城南合作社'], ['taken in without a supplier', null, '无']] as const) {
+  test(`a weight-and-pieces batch ${road} is reported as 报损 in both units and its stock falls`, async ({ page, request, tenant }) => {
+    const member: any = await signIn(page, request, tenant)
+    await skipGuide(page)
+    const auth = { Authorization: `Bearer ${member.token}` }
+    const api = (path: string, params: Record<string, any> = {}) => request.get(`${STANDIN}${path}`, { params: { fIdSh: member.fid, fSrr: member.fdepid, ...params }, headers: auth }).then((r) => r.json())
+    const tree = (await api('/app/product/shcplistNew', { shid: member.fid })).data as any[]
+    const top = tree.find((c) => (c.children ?? []).some((k: any) => k.sysCpList.some((g: any) => g.fMc === '大白菜')))
+    const sub = top.children.find((k: any) => k.sysCpList.some((g: any) => g.fMc === '大白菜'))
+    const cabbage = sub.sysCpList.find((g: any) => g.fMc === '大白菜')
+    const units = (await api('/app/product/unitlistNew')).data as any[]
+    const jin = units.find((u) => u.fBasicUnit === '斤')
+    const crate = units.find((u) => u.fBasicUnit === '筐')
+    const depot = ((await api('/app/depot/list')).rows as any[]).find((d) => d.fName === '二号仓库')
+    const supplierId = supplierName ? ((await api('/app/shxx/supplier/list')).rows as any[]).find((x) => x.fName === supplierName).fId : 0
+    // 20 斤 in 5 筐 as batch W1
+    const item = {
+      fIdDepot: depot.fId, fIdCplx: cabbage.fIdLx, fIdCp: cabbage.fId, fIdCode: 'W1', fOperNumber: 20, fIsUnit: 2, fUnitId: jin.fId, fUnitName: '斤',
+      fNpshBasicNumber: 5, fNpshUnitId: crate.fId, fNpshUnitName: '筐', fXprice: 1, fBindingUnit: 0, fBindingUnitName: '斤', fIdDep: member.fdepid, fCarNum: null,
+    }
+    const stocked = await request.post(`${STANDIN}/app/stock`, { data: { fIdSh: member.fid, fIdSupplier: supplierId, fIdDep: member.fdepid, shStockItemList: [item] }, headers: auth })
+    expect((await stocked.json()).code).toBe(200)
 
-  await visit(page, OUT)
-  const out = frame(page, OUT)
-  await choose(page, OUT, '分类', top.fMc)
-  await choose(page, OUT, '二级分类', sub.fMc)
-  await choose(page, OUT, '商品', '大白菜')
-  await choose(page, OUT, '库存批次', 'W1')
-  await expect(out.getByPlaceholder('选择批次后获取').first()).toHaveValue('无')
-  await expect(out.getByLabel('件数单位', { exact: true })).toHaveValue('筐')
-  await out.getByLabel('数量', { exact: true }).fill('8')
-  await out.getByLabel('件数数量').fill('6')
-  await out.getByRole('button', { name: '确定' }).click()
-  await expect(page.locator('[data-toast]')).toHaveText('库存不足，无法执行操作')
-  await out.getByLabel('件数数量').fill('2')
-  await out.getByRole('button', { name: '确定' }).click()
-  await expect(page.getByRole('dialog', { name: '成功出库' })).toBeVisible()
-  const damages = await requestLog(request, tenant, 'damage')
-  expect(damages.map((e) => e.body)).toEqual([expect.objectContaining({
-    fIdCode: 'W1', fIdSupplier: 0, fDamageNumber: '8', fReserveNumber: 20, fUnitName: '斤', fNpshDamageNumber: '2', fNpshUnitName: '筐', fNpshReserveNumber: 5, fGoType: '报损',
-  })])
-  const [batch] = (await api('/app/reserve/list', { fIdCp: cabbage.fId, fIdCode: 'W1' })).rows
-  expect([batch.fBasicNumber, batch.fNpshBasicNumber]).toEqual([12, 3])
-})
+    await visit(page, OUT)
+    const out = frame(page, OUT)
+    await choose(page, OUT, '分类', top.fMc)
+    await choose(page, OUT, '二级分类', sub.fMc)
+    await choose(page, OUT, '商品', '大白菜')
+    await choose(page, OUT, '库存批次', 'W1')
+    await expect(out.getByPlaceholder('选择批次后获取').first()).toHaveValue(shown)
+    await expect(out.getByLabel('件数单位', { exact: true })).toHaveValue('筐')
+    await out.getByLabel('数量', { exact: true }).fill('8')
+    await out.getByLabel('件数数量').fill('6')
+    await out.getByRole('button', { name: '确定' }).click()
+    await expect(page.locator('[data-toast]')).toHaveText('库存不足，无法执行操作')
+    await out.getByLabel('件数数量').fill('2')
+    await out.getByRole('button', { name: '确定' }).click()
+    await expect(page.getByRole('dialog', { name: '成功出库' })).toBeVisible()
+    const damages = await requestLog(request, tenant, 'damage')
+    expect(damages.map((e) => e.body)).toEqual([expect.objectContaining({
+      fIdCode: 'W1', fIdSupplier: supplierId, fDamageNumber: '8', fReserveNumber: 20, fUnitName: '斤', fNpshDamageNumber: '2', fNpshUnitName: '筐', fNpshReserveNumber: 5, fGoType: '报损',
+    })])
+    const [batch] = (await api('/app/reserve/list', { fIdCp: cabbage.fId, fIdCode: 'W1' })).rows
+    expect([batch.fBasicNumber, batch.fNpshBasicNumber]).toEqual([12, 3])
+  })
+}

@@ -210,8 +210,9 @@ test('a depot and a supplier, stock in by weight and by weight plus pieces, the 
 })
 
 test.describe('the hubs by role', () => {
+  // the 我的 tab offers 仓库管理 to the merchant and the warehouse keeper only: the salesman is refused it
   for (const [role, initial, warehouse] of [
-    ['15', ['添加单位', '客户管理'], 9],
+    ['15', ['添加单位', '客户管理'], '仓库管理仅限商户和仓库管理员使用'],
     ['18', ['商品建档', '添加单位', '供应商管理', '添加仓库', '商品入库'], 8],
   ] as const) {
     test(`role ${role} sees its tiles`, async ({ page, request, tenant }) => {
@@ -221,7 +222,10 @@ test.describe('the hubs by role', () => {
       await visit(page, 'pagesA/initialManagement/initialManagement')
       await expect(frame(page, 'pagesA/initialManagement/initialManagement').locator('.stock-hub-tile')).toHaveText([...initial])
       await visit(page, 'pagesA/warehouseManagement/warehouseManagement')
-      await expect(frame(page, 'pagesA/warehouseManagement/warehouseManagement').locator('.stock-hub-tile')).toHaveCount(warehouse)
+      const hub = frame(page, 'pagesA/warehouseManagement/warehouseManagement')
+      if (typeof warehouse === 'number') await expect(hub.locator('.stock-hub-tile')).toHaveCount(warehouse)
+      else await expect(hub.getByRole('alert')).toHaveText(warehouse)
+      if (typeof warehouse !== 'number') await expect(hub.locator('.stock-hub-tile')).toHaveCount(0)
     })
   }
 })

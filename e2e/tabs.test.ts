@@ -369,6 +369,32 @@ test('with the service down the 数据 tab shows that its figures failed, never 
   ])
 })
 
+test('under a slow service the 数据 tab shows "—" until its figures arrive, and their time with them', async ({ page, request, tenant }) => {
+  const t = tenant as unknown as TenantInfo
+  await signIn(page, request, t)
+  await skipGuide(page)
+  let release!: () => void
+  const gate = new Promise<void>((r) => (release = r))
+  const slow = async (route: import('@playwright/test').Route) => {
+    await gate
+    await route.continue()
+  }
+  await page.route(`${STANDIN}/app/**`, slow)
+  await page.goto('/')
+  await expectRoute(page, 'pages/record/record')
+  const record = page.locator('.record-page')
+  await expect(tile(page, 'sales').locator('.record-tile-figure')).toHaveText('—')
+  await expect(record).not.toContainText('0.00')
+  await expect(record).not.toContainText('0笔')
+  await expect(page.locator('.record-updated')).toHaveText('最新数据更新时间：—')
+  await expect(page.locator('[data-figures-failed]')).toHaveCount(0)
+
+  release()
+  await expect(tile(page, 'sales').locator('.record-tile-figure')).toHaveText(/^￥\d+\.\d\d$/)
+  await expect(page.locator('.record-updated')).toHaveText(/^最新数据更新时间：\d{4}年\d\d月\d\d日 \d\d:\d\d$/)
+  await page.unroute(`${STANDIN}/app/**`, slow)
+})
+
 test('the date range ends on the day the picker opens, also after midnight', async ({ page, request, tenant }) => {
   const t = tenant as unknown as TenantInfo
   await signIn(page, request, t)

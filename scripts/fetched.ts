@@ -20,6 +20,8 @@ export interface StartFetches {
   other: number
   /** an icon font was fetched (a font file, or styles holding the kit's) */
   iconFont: boolean
+  /** the first page showed an icon of the kit's font by then */
+  iconShown: boolean
 }
 
 /** ms without a new request after which the start counts as idle */
@@ -52,6 +54,7 @@ export async function fetchedUntilIdle(context: BrowserContext, url: string, dis
   }, undefined, { timeout: 60_000 })
   last = Date.now()
   while (Date.now() - last < QUIET_MS) await page.waitForTimeout(250)
+  const iconShown = await page.evaluate(() => Array.from(document.querySelectorAll('.van-icon')).some((i) => i.getBoundingClientRect().width > 0))
   await page.close()
   const local = (path: string) => join(dist, path.replace(/^\//, ''))
   const gz = (path: string) => (existsSync(local(path)) ? gzipSync(readFileSync(local(path))).length : 0)
@@ -66,6 +69,7 @@ export async function fetchedUntilIdle(context: BrowserContext, url: string, dis
     fonts,
     other: sum((f) => !/\.(js|css|woff2?|ttf|otf|eot)$/.test(f)),
     iconFont: files.some((f) => isIconFont(f.file, () => text(f.file))),
+    iconShown,
   }
 }
 
@@ -78,4 +82,55 @@ export async function signedInContext(browser: Browser, member: Record<string, u
     localStorage.setItem('hasSeenGuide', 'true')
   }, member)
   return context
+}
+
+/**
+ * What a start of the build in `dist` fetches until the first page is idle, measured in Chromium on
+ * a stand-in of the services: the build's own service addresses are answered by the stand-in,
+ * whatever they are.
+ */
+export async function measureBuild(dist: string): Promise<StartFetches> {
+  const { preview } = await import('vite')
+  const { chromium } = await import('@playwright/test')
+  const { startStandin } = await import('../standin/main.ts')
+  const { tenantLogin } = await import('../standin/control.ts')
+  const { chromiumPath } = await import('./chromium-path.mjs')
+  const executablePath = chromiumPath()
+  if (!executablePath) throw new Error("Chromium was not found: install Debian's chromium or set CHROMIUM_PATH")
+  const standin = await startStandin({ mainPort: 0, mallPort: 0 })
+  const server = await preview({
+    root: join(import.meta.dirname, '..'), logLevel: 'warn', build: { outDir: dist },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+  })
+  const browser = await chromium.launch({ executablePath, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'] })
+  try {
+    const address = server.httpServer.address()
+    if (!address || typeof address === 'string') throw new Error('the preview server has no port')
+    const app = `http://127.0.0.1:${address.port}`
+    const login = tenantLogin(standin.world.createTenant({ demo: true }))
+    const res = await fetch(`${standin.mainUrl}/app/login`, {
+      method: 'POST', headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ username: login.phone, password: login.password, type: 1, deviceType: 'web' }),
+    })
+    const member = ((await res.json()) as { data: Record<string, unknown> }).data
+    const context = await signedInContext(browser, member)
+    // every other http origin is a service: the main stand-in answers, the mall's what the main has not
+    await context.route(
+      (url) => url.protocol.startsWith('http') && url.origin !== app,
+      async (route) => {
+        const url = new URL(route.request().url())
+        const forward = async (base: string) => route.fetch({ url: `${base}${url.pathname}${url.search}` })
+        let reply = await forward(standin.mainUrl)
+        if (reply.status() === 404) reply = await forward(standin.mallUrl)
+        await route.fulfill({ response: reply })
+      },
+    )
+    const fetched = await fetchedUntilIdle(context, `${app}/`, dist)
+    await context.close()
+    return fetched
+  } finally {
+    await browser.close()
+    await server.close()
+    await standin.close()
+  }
 }

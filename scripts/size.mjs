@@ -4,8 +4,10 @@ import { join } from 'node:path'
 import { FIRST_PAGE, FIRST_PAGE_CHUNK } from './preload-first-page.mjs'
 
 // Gzip size of what the first page loads (the entry, the entry page's chunk and every chunk they
-// import statically, with their styles) and of the largest chunk loaded on demand. Run after a
-// build. Fails when the first page's JavaScript is over its budget or its styles carry an icon font.
+// import statically, with their styles), of the largest chunk loaded on demand, and of what a start
+// fetches until the first page is idle (measured in Chromium, see fetched.ts). Run after a build
+// (through tsx: the measure runs the stand-in). Fails when the first page's JavaScript is over its
+// budget, or its styles or the start fetch an icon font that the first page does not show.
 export const FIRST_PAGE_JS_LIMIT = 60 * 1024
 
 /**
@@ -58,6 +60,17 @@ if (import.meta.url === `file://${process.argv[1]}`) {
   console.log(`first page JavaScript: ${kb(first.js)} gzip, CSS: ${kb(first.css)} gzip, in ${first.files.length} files`)
   if (lazy.length) console.log(`largest lazy chunk: ${kb(lazy[0][1])} gzip (${lazy[0][0]})`)
   let failed = false
+  // what a start really fetches, the work left to idle time included (SIZE_STATIC=1 skips it)
+  if (!process.env.SIZE_STATIC) {
+    const { measureBuild } = await import('./fetched.ts')
+    const f = await measureBuild(dist)
+    const fonts = f.fonts.reduce((s, x) => s + x.gzip, 0)
+    console.log(`fetched until the first page is idle: JavaScript ${kb(f.js)}, CSS ${kb(f.css)}, fonts ${kb(fonts)}, other ${kb(f.other)} gzip, in ${f.files.length} files`)
+    if (f.iconFont && !f.iconShown) {
+      console.error('the start fetches an icon font the first page does not show')
+      failed = true
+    }
+  }
   if (first.js > FIRST_PAGE_JS_LIMIT) {
     console.error(`first page JavaScript is over ${kb(FIRST_PAGE_JS_LIMIT)}`)
     failed = true

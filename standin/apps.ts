@@ -13,7 +13,8 @@ import { fileOps } from './ops/files.ts'
 import { checkoutOps } from './ops/checkout.ts'
 import { documentOps } from './ops/documents.ts'
 import { counterOps } from './ops/counter.ts'
-import { printingMainOps, printingMallOps } from './ops/printing.ts'
+import { printingMainOps } from './ops/printing.ts'
+import { mallOrderOps } from './ops/mall-orders.ts'
 import { catalogueOps } from './ops/catalogue.ts'
 import { orderRecordOps } from './ops/order-records.ts'
 import { orderChangeOps } from './ops/order-changes.ts'
@@ -30,6 +31,7 @@ import { accountOps } from './ops/account.ts'
 import { messagingOps } from './ops/messaging.ts'
 import { marketingOps } from './ops/marketing.ts'
 import { mallStoreOps } from './ops/mall.ts'
+import { mallListingOps } from './ops/mall-listings.ts'
 import { marketOps } from './ops/market.ts'
 import { supplierSalesOps } from './ops/supplier-sales.ts'
 
@@ -42,9 +44,9 @@ export const mainOps: Op[] = [
 /** The mall reads the same tenants and accepts the same tokens. */
 export const mallOps: Op[] = [
   ...sessionOps.filter((op) => op.name === 'login'),
-  ...goodsOps.filter((op) => op.name === 'shcplistNew'),
-  ...printingMallOps,
+  ...mallOrderOps,
   ...mallStoreOps,
+  ...mallListingOps,
   ...marketingOps,
 ]
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { round2, sum2 } from '../src/shell/money.ts'
+import { round2, sum2 } from './cents.ts'
 import { makeStandin } from './testing.ts'
 import { OrderState } from './data.ts'
 

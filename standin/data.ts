@@ -2,7 +2,7 @@
 // a fresh tenant starts with. Field names are the service's own. Later operations add their record
 // families here (units, prices, stock batches, suppliers, ...) so the tenant stays the one source.
 
-import { round2, sum2 } from '../src/shell/money.ts'
+import { round2, sum2 } from './cents.ts'
 
 export type Id = number
 
@@ -312,18 +312,30 @@ export class Tenant {
   }
 }
 
+/** What a family's seed gets: the stand-in's id source and the tenant's today (and more, if it asks). */
+export interface FamilyContext {
+  ids: IdSource
+  now: Date
+}
+
 /**
  * Records an operation family keeps of its own per tenant (warehouses, batches, settings, ...), so a
  * family adds its state without touching the shared tenant. `seed` runs on first use; it gets the
  * stand-in's id source and the tenant's today, and should add demo records only when `t.demo`.
+ * `afterSeed` runs once, right after the new state is kept: a family that seeds from other families
+ * reads them there, so one that reads this family back gets the kept state instead of seeding twice.
  */
-export function familyState<S>(seed: (t: Tenant, ctx: { ids: IdSource; now: Date }) => S) {
+export function familyState<S, C extends FamilyContext = FamilyContext>(
+  seed: (t: Tenant, ctx: C) => S,
+  afterSeed?: (state: S, t: Tenant, ctx: C) => void,
+) {
   const states = new WeakMap<Tenant, S>()
-  return (t: Tenant, ctx: { ids: IdSource; now: Date }): S => {
+  return (t: Tenant, ctx: C): S => {
     let s = states.get(t)
     if (s === undefined) {
       s = seed(t, ctx)
       states.set(t, s)
+      afterSeed?.(s, t, ctx)
     }
     return s
   }

@@ -1,7 +1,7 @@
 // Order selection and the figures of the statistics operations, computed from the tenant's orders
 // so that every figure is the sum of the records a drill-down list shows.
 
-import { round2, sum2 } from '../src/shell/money.ts'
+import { round2, sum2 } from './cents.ts'
 import { OrderState as S, addDays, dayText, type Order, type Tenant, type Id } from './data.ts'
 import type { Query } from './http.ts'
 import type { Session } from './world.ts'

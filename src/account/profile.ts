@@ -3,7 +3,7 @@
 import { rewriteLocalhost } from '@/shell/picture-url'
 import { isRecord } from '@/shell/service/reply'
 import type { MemberRecord } from '@/shell/session'
-import type { MerchantRecord } from './merchant-record'
+import type { MerchantRecord } from '@/shell/merchant-record'
 import { isMerchantLogin } from './account-security'
 
 export const TEXT_FIELDS = [

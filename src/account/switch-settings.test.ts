@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { saleModeRefusal, keyOn } from './device-switches'
-import { flagOn, sellsWithoutStock, switchOn } from './merchant-record'
+import { flagOn, sellsWithoutStock, switchOn } from '@/shell/merchant-record'
 import {
   MERCHANT_SWITCHES, SETTINGS_SECTIONS, confirmQuestion, initialSwitches, switchSaveBody, switchesFromRecord,
 } from './switch-settings'
-import type { SwitchField } from './merchant-record'
+import type { SwitchField } from '@/shell/merchant-record'
 
 describe('merchant switches', () => {
   it.each<[SwitchField, string, boolean, boolean, string]>([

@@ -3,7 +3,7 @@
 // sets the switches.
 import type { Id } from '@/shell/service/catalogue'
 import type { DeviceSwitchKey } from './device-switches'
-import { flagOn, sellsWithoutStock, type MerchantRecord, type SwitchField } from './merchant-record'
+import { flagOn, sellsWithoutStock, type MerchantRecord, type SwitchField } from '@/shell/merchant-record'
 
 /** The five operations that save merchant switches. */
 export type SwitchOperation = 'editisShinfo' | 'editswitch' | 'editTms' | 'editNpsh' | 'editisunit'

@@ -5,6 +5,14 @@
 import { selectTop, type TreeSelection } from './goods-tree'
 import type { Category, Good, Id } from './types'
 
+/** What the browser offers a page that changes goods in place (its exposed methods). */
+export interface GoodTiles {
+  /** changes the shown copy of a good after a write the service took */
+  patchGood(fId: Id, patch: Partial<Good>): void
+  /** loads the goods again, to show what the service holds */
+  reload(): Promise<boolean>
+}
+
 /** Where a newly shown tree opens: its first top category (or nothing, for an empty tree). */
 export function openingSelection(tree: readonly Category[], allEntry: boolean): TreeSelection {
   return selectTop(tree, 0, allEntry)

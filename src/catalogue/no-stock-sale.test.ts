@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import type { WriteOutcome } from '@/shell/service/reply'
 import { noStockOn, switchNoStock, switchQuestion, withNoStockSwitch } from './no-stock-sale'
 
 describe('no-stock switch of a good', () => {
@@ -21,26 +22,29 @@ describe('no-stock switch of a good', () => {
 describe('switchNoStock', () => {
   const good = { fId: 11, fMc: '大白菜' }
 
-  function run(on: boolean, confirm: boolean, send: () => Promise<boolean>) {
+  function run(on: boolean, confirm: boolean, send: () => Promise<WriteOutcome>) {
     const shown: boolean[] = []
-    const steps = { show: (v: boolean) => shown.push(v), ask: vi.fn(async () => confirm), send: vi.fn(send) }
+    const steps = { show: (v: boolean) => shown.push(v), ask: vi.fn(async () => confirm), send: vi.fn(send), check: vi.fn(async () => true) }
     return { shown, steps, done: switchNoStock(good, on, steps) }
   }
 
-  it.each([
-    ['confirmed and taken', true, true, async () => true, [true], 1],
-    ['cancelled', true, false, async () => true, [true, false], 0],
-    ['refused by the service', false, true, async () => false, [false, true], 1],
-    ['lost on the way', true, true, async () => Promise.reject(new Error('offline')), [true, false], 1],
-  ])('a switch %s shows %j', async (_case, on, confirm, send, positions, sent) => {
+  it.each<[string, boolean, boolean, () => Promise<WriteOutcome>, boolean[], number, number]>([
+    ['confirmed and taken', true, true, async () => 'done', [true], 1, 0],
+    ['cancelled', true, false, async () => 'done', [true, false], 0, 0],
+    ['refused by the service', false, true, async () => 'refused', [false, true], 1, 0],
+    // the change may have been taken: the goods read back decide, the switch is not put back blindly
+    ['lost on the way', true, true, async () => Promise.reject(new Error('offline')), [true], 1, 1],
+    ['answered with no reply', false, true, async () => 'unknown', [false], 1, 1],
+  ])('a switch %s shows %j', async (_case, on, confirm, send, positions, sent, checks) => {
     const { shown, steps, done } = run(on, confirm, send)
     await done
     expect(shown).toEqual(positions)
     expect(steps.send).toHaveBeenCalledTimes(sent)
+    expect(steps.check).toHaveBeenCalledTimes(checks)
   })
 
   it('should move the switch before asking, and send only the good and the setting', async () => {
-    const { shown, steps, done } = run(false, true, async () => true)
+    const { shown, steps, done } = run(false, true, async () => 'done')
     expect(shown).toEqual([false])
     await done
     expect(steps.ask).toHaveBeenCalledWith('你确定要关闭大白菜无库存销售吗')

@@ -1,5 +1,6 @@
 // Per good: may it be sold without stock while the merchant sells from stock (`fJustInTime` 1)?
 
+import type { WriteOutcome } from '@/shell/service/reply'
 import type { Code, Good, Id } from './types'
 
 /** On exactly when the service says 1, as the 开单 tab reads it. */
@@ -31,14 +32,16 @@ export interface SwitchSteps {
   show(on: boolean): void
   /** the confirmation dialog: true on confirm */
   ask(question: string): Promise<boolean>
-  /** sends the change: true when the service took it */
-  send(body: NoStockBody): Promise<boolean>
+  /** sends the change once and reads what came of it */
+  send(body: NoStockBody): Promise<WriteOutcome>
+  /** reads the goods back, so the switch shows what the service holds */
+  check(): Promise<unknown>
 }
 
 /**
  * A tap on a good's switch: it moves at once, the user confirms, the change is sent once. A cancel
- * puts it back unsent; so does a refused or failed change, so the page never shows a setting the
- * service does not hold.
+ * puts it back unsent; so does a refused change. A change whose reply was lost may have been taken,
+ * so the goods are read back and the switch shows what the service holds.
  */
 export async function switchNoStock(good: Pick<Good, 'fId' | 'fMc'>, on: boolean, steps: SwitchSteps): Promise<void> {
   steps.show(on)
@@ -46,6 +49,7 @@ export async function switchNoStock(good: Pick<Good, 'fId' | 'fMc'>, on: boolean
     steps.show(!on)
     return
   }
-  const taken = await steps.send(noStockBody(good, on)).catch(() => false)
-  if (!taken) steps.show(!on)
+  const outcome = await steps.send(noStockBody(good, on)).catch((): WriteOutcome => 'unknown')
+  if (outcome === 'refused') steps.show(!on)
+  else if (outcome === 'unknown') await steps.check()
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { deliveryLines, mallOrderId, showsDelivery } from './mall-order-print'
-import type { StoreOrder } from './printing/mall-print'
+import type { StoreOrder } from '@/mall/orders/store-order'
 
 describe('mallOrderId', () => {
   const json = JSON.stringify({ fId: 42, fDdbh: 'SC1', ddKh: { fXm: '张三 & 李四' } })

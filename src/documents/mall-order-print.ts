@@ -1,7 +1,7 @@
 // What the mall order print page derives from its URL and from the mall order (`storeOrder`).
 
 import { isCode, isSet, plain } from './order-record'
-import type { StoreOrder } from './printing/mall-print'
+import type { StoreOrder } from '@/mall/orders/store-order'
 
 /**
  * The order id from the `orderData` parameter: the mall order as JSON text. A caller may have encoded

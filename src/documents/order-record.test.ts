@@ -1,29 +1,18 @@
 import { describe, expect, it } from 'vitest'
 import { findDict, orderState, paytype, type DictEntry } from '@/shell/dictionaries'
 import {
-  actionButtons,
-  applyActionRule,
-  applyRepaymentRule,
-  arrearsAttachment,
-  changeHistory,
   checkoutStateList,
   labelOrder,
   labelRepayments,
-  noActions,
-  orderRows,
-  orderTables,
   prepareOrder,
-  printButton,
   paymentStatusText,
-  printButtonFor,
-  repaymentHistory,
   returnStatusText,
-  revokedHistory,
   rewriteLocalhost,
-  topCard,
   type Order,
   type OrderLineRecord,
 } from './order-record'
+import { arrearsAttachment, orderRows, orderTables, printButton, printButtonFor, topCard } from './order-sheet'
+import { changeHistory, repaymentHistory, revokedHistory } from './order-history'
 
 const BASE = 'https://api.example.test'
 
@@ -374,41 +363,6 @@ describe('history cards', () => {
     })
     expect(prepareOrder(changed, { baseURL: BASE }).changed).toBe(true)
     expect(changeHistory(settled)).toBeNull()
-  })
-})
-
-describe('action rule', () => {
-  it.each<[string, Partial<Order>, string[]]>([
-    ['unpaid', { fState: '0' }, ['修改订单', '作废订单']],
-    ['settled in cash', { fState: '2', fFkfs: 1 }, ['作废订单']],
-    ['settled in cash with a repayment', { fState: '2', fFkfs: 1, repayID: 7 }, ['撤销还款', '作废订单']],
-    ['settled by the order QR code', { fState: '2', fFkfs: 7 }, ['申请退款']],
-    ['settled by scanning', { fState: '2', fFkfs: '12' }, ['申请退款']],
-    ['on credit', { fState: '3' }, ['修改订单', '作废订单']],
-    ['a quick arrears entry on credit', { fState: '3', fArrearsType: 1 }, ['作废订单']],
-    ['payable', { fState: '4' }, ['修改订单', '手动核销', '作废订单']],
-    ['void', { fState: '5' }, []],
-    ['refund under way', { fState: '7' }, []],
-    ['state sent as a number', { fState: 4 }, ['修改订单', '手动核销', '作废订单']],
-  ])('should offer the buttons of an order %s', (_, fields, buttons) => {
-    const order: Order = { fId: 1, fFkfs: 1, ...fields }
-    expect(actionButtons(applyActionRule(noActions, order), order)).toEqual(buttons)
-  })
-
-  it('should leave flags of empty cells as they were and switch two off for a settled order', () => {
-    const afterPayable = applyActionRule(noActions, { fId: 1, fState: '4' })
-    // 申请退款 switches nothing off, so a reload into "5" keeps what "4" switched on.
-    expect(applyActionRule(afterPayable, { fId: 1, fState: '5' })).toEqual(afterPayable)
-    expect(applyActionRule(afterPayable, { fId: 1, fState: '2', fFkfs: 12 })).toEqual({
-      modify: false, voidOrder: false, writeOff: true, revokeRepayment: false,
-    })
-  })
-
-  it('should offer 撤销还款 for any live repayment, also on a void order', () => {
-    const order: Order = { fId: 1, fState: '5' }
-    const flags = applyRepaymentRule(applyActionRule(noActions, order), [{ fAmount: 1 }])
-    expect(actionButtons(flags, order)).toEqual(['撤销还款'])
-    expect(applyRepaymentRule(noActions, [])).toEqual(noActions)
   })
 })
 

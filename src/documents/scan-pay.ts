@@ -5,7 +5,8 @@
 // may still complete on the customer's phone, so the input stays closed until the service has been
 // asked for the payment's state: a second code scanned meanwhile could charge the customer twice.
 
-import { codeIs, dataOf, outcomeOf, succeeded } from '@/shell/service/reply'
+import { dataOf, outcomeOf, succeeded } from '@/shell/service/reply'
+import { flagIs } from '@/shell/flags'
 import type { ServiceReply } from '@/shell/service/request'
 import type { Id, Order } from './order-record'
 
@@ -90,8 +91,8 @@ export function readScanReply(reply: Reply | null | undefined): ScanAnswer {
   if (outcome === 'unknown') return { kind: 'unknown' }
   if (outcome === 'refused') return { kind: 'refused' }
   const data = dataOf(reply)
-  if (codeIs(data, 3)) return { kind: 'failed' }
-  if (codeIs(data, 1)) return { kind: 'notPaid' }
+  if (flagIs(data, 3)) return { kind: 'failed' }
+  if (flagIs(data, 1)) return { kind: 'notPaid' }
   if (typeof data === 'string' && data.trim() !== '' && !Number.isFinite(Number(data))) return { kind: 'paid', sound: data }
   return { kind: 'unknown' }
 }
@@ -102,9 +103,9 @@ export type PaymentState = 'paid' | 'notPaid' | 'failed'
 export function readQueryReply(reply: Reply | null | undefined): PaymentState | null {
   if (!succeeded(reply)) return null
   const data = dataOf(reply)
-  if (codeIs(data, 2)) return 'paid'
-  if (codeIs(data, 1)) return 'notPaid'
-  if (codeIs(data, 3)) return 'failed'
+  if (flagIs(data, 2)) return 'paid'
+  if (flagIs(data, 1)) return 'notPaid'
+  if (flagIs(data, 3)) return 'failed'
   return null
 }
 

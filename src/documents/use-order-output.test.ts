@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, ref } from 'vue'
 import { mount } from '@vue/test-utils'
 import { parseUrl, setStorageSync } from '@/platform'
-import type { Id, LabelledOrder, OrderPage } from './order-record'
+import type { Id, LabelledOrder } from './order-record'
+import type { OrderPage } from './order-sheet'
 
 const calls = vi.hoisted(() => ({
   navigateTo: vi.fn((_: { url: string }) => Promise.resolve()),

@@ -4,7 +4,8 @@
 import { computed, getCurrentInstance, onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
 import { buildUrl, getStorageSync, navigateTo } from '@/platform'
 import { STORAGE_KEYS } from '@/shell/session'
-import { plain, printButtonFor, type Id, type LabelledOrder, type MerchantPrintInfo, type OrderPage } from './order-record'
+import { plain, type Id, type LabelledOrder, type MerchantPrintInfo } from './order-record'
+import { printButtonFor, type OrderPage } from './order-sheet'
 import { whenIdle } from '@/platform/idle'
 import { preparePrinter, printOrder, shareOrder, warmPrinting } from './order-actions'
 

@@ -2,7 +2,8 @@
 // the view show of an order record.
 
 import { findDict, orderState, paytype } from '@/shell/dictionaries'
-import { isCode, orderTables, paymentStatusText, plain, type Order, type OrderTables, type Row, type Table } from '@/documents/order-record'
+import { isCode, paymentStatusText, plain, type Order } from '@/documents/order-record'
+import { orderTables, type OrderTables, type Row, type Table } from '@/documents/order-sheet'
 
 // ---- a box of the orders of one good -------------------------------------------------------------
 

@@ -119,8 +119,8 @@ export function showModal(opts: ModalOptions): Promise<ModalResult> {
       showCancel: opts.showCancel ?? true,
       cancelText: opts.cancelText ?? '取消',
       confirmText: opts.confirmText ?? '确定',
-      cancelColor: opts.cancelColor ?? '#000000',
-      confirmColor: opts.confirmColor ?? '#576b95',
+      cancelColor: opts.cancelColor ?? 'var(--platform-ink)',
+      confirmColor: opts.confirmColor ?? 'var(--platform-confirm)',
       editable: !!opts.editable,
       placeholderText: opts.placeholderText ?? '',
       input: opts.editable ? opts.content ?? '' : '',
@@ -145,7 +145,7 @@ export function showActionSheet(opts: { itemList: string[]; itemColor?: string }
     feedbackState.sheet = {
       id: ++seq,
       itemList: opts.itemList,
-      itemColor: opts.itemColor ?? '#000000',
+      itemColor: opts.itemColor ?? 'var(--platform-ink)',
       resolve: (r) => (r ? resolve(r) : reject({ errMsg: 'showActionSheet:fail cancel' })),
     }
   })

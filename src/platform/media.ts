@@ -6,13 +6,13 @@ export interface ChosenImages {
   tempFiles: File[]
 }
 
-function pick(accept: string, multiple: boolean, capture?: boolean): Promise<File[]> {
+function pick(accept: string, multiple: boolean, capture?: 'environment' | 'user'): Promise<File[]> {
   return new Promise((resolve, reject) => {
     const input = document.createElement('input')
     input.type = 'file'
     input.accept = accept
     input.multiple = multiple
-    if (capture) input.setAttribute('capture', 'environment')
+    if (capture) input.setAttribute('capture', capture)
     input.style.display = 'none'
     input.addEventListener('change', () => {
       const files = Array.from(input.files ?? [])
@@ -33,12 +33,31 @@ export async function chooseImage(opts: { count?: number; sourceType?: ('album' 
   const count = opts.count ?? 9
   const camera = opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera'
   // raster pictures only, large photos at their compressed size, as a phone's chooser hands them over
-  const files = await preparePictures((await pick('image/*', count > 1, camera)).slice(0, count))
+  const files = await preparePictures((await pick('image/*', count > 1, camera ? 'environment' : undefined)).slice(0, count))
   return { tempFiles: files, tempFilePaths: files.map((f) => URL.createObjectURL(f)) }
 }
 
-export async function chooseVideo(opts: { sourceType?: ('album' | 'camera')[] } = {}): Promise<{ tempFilePath: string; tempFile: File }> {
+/** `camera: 'front'` asks for the front lens where the browser lets a page choose. */
+export async function chooseVideo(opts: { sourceType?: ('album' | 'camera')[]; camera?: 'front' | 'back' } = {}): Promise<{ tempFilePath: string; tempFile: File; duration: number | null }> {
   const camera = opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera'
-  const [file] = await pick('video/*', false, camera)
-  return { tempFile: file, tempFilePath: URL.createObjectURL(file) }
+  const [file] = await pick('video/*', false, camera ? (opts.camera === 'front' ? 'user' : 'environment') : undefined)
+  const tempFilePath = URL.createObjectURL(file)
+  return { tempFile: file, tempFilePath, duration: await durationOf(tempFilePath) }
+}
+
+/** A video's length in seconds, read from its metadata; null when the browser cannot tell. */
+function durationOf(src: string): Promise<number | null> {
+  return new Promise((resolve) => {
+    const video = document.createElement('video')
+    const done = (d: number | null) => {
+      clearTimeout(timer)
+      video.removeAttribute('src')
+      resolve(d)
+    }
+    const timer = setTimeout(() => done(null), 5000)
+    video.preload = 'metadata'
+    video.onloadedmetadata = () => done(Number.isFinite(video.duration) ? video.duration : null)
+    video.onerror = () => done(null)
+    video.src = src
+  })
 }

@@ -3,7 +3,8 @@
 
 import { decimalOrNull } from '@/shell/number-input'
 import { toFixed2, toNumber } from '@/shell/money'
-import { codeIs, isRecord } from '@/shell/service/reply'
+import { isRecord } from '@/shell/service/reply'
+import { flagIs } from '@/shell/flags'
 import type { Good } from '@/catalogue/types'
 import type {
   Cart, Code, DepositReturnDraft, Id, MerchantSwitches, OrderLineDraft, SaleModeKeys,
@@ -12,7 +13,7 @@ import type {
 export const TEMP_CUSTOMER = '临时客户'
 
 /** Switches and codes are compared as a number or a text: 1 and "1" agree, null matches nothing. */
-export { codeIs }
+export { flagIs }
 
 /**
  * A customer id counts as set unless it is null, the empty text or the text "null" (what null
@@ -112,7 +113,7 @@ export interface TapInput {
 export function saleModeForGood(good: Pick<Good, 'fSalesUnit'>): SaleModeKeys | null {
   const unit = good.fSalesUnit
   if (unit === null || unit === undefined || unit === '') return null
-  return codeIs(unit, 0)
+  return flagIs(unit, 0)
     ? { piecesSale_key: false, numberSale_key: true }
     : { piecesSale_key: true, numberSale_key: false }
 }
@@ -124,11 +125,11 @@ function isZeroFigure(value: number | string | null | undefined): boolean {
 
 /** What a tap on a good does, once the merchant record has been read. */
 export function decideTap({ merchant, good, weightUnits, quantityUnits }: TapInput): TapDecision {
-  const agricultural = codeIs(merchant.fAgriculture, 1)
+  const agricultural = flagIs(merchant.fAgriculture, 1)
   const saleMode = saleModeForGood(good)
 
-  if (codeIs(merchant.fIsUnitshow, 0)) {
-    if (codeIs(good.fJustInTime, 1)) {
+  if (flagIs(merchant.fIsUnitshow, 0)) {
+    if (flagIs(good.fJustInTime, 1)) {
       const branch = 'stockJustInTime'
       return saleMode ? { action: 'open', branch, saleMode, extra: 'fJustInTime' } : { action: 'saleUnitPrompt', branch }
     }
@@ -143,7 +144,7 @@ export function decideTap({ merchant, good, weightUnits, quantityUnits }: TapInp
     }
   }
 
-  const profit = codeIs(merchant.fProfit, 1)
+  const profit = flagIs(merchant.fProfit, 1)
   const branch = profit ? 'noStockProfit' : 'noStock'
   if (weightUnits.length === 0) return { action: 'toast', branch, toast: '未能查询到重量单位，请添加后再进行开单。' }
   if (quantityUnits.length === 0) return { action: 'toast', branch, toast: '未能查询到数量单位，请添加后再进行开单。' }
@@ -190,7 +191,7 @@ export function lineEditorQuery(input: LineEditorQueryInput): Record<string, str
 
 /** Checkout (结算) from the tab: refused for the temporary customer unless `fIsCustomer` is 1. */
 export function checkoutRefusal(choosename: string, fIsCustomer: Code): string | null {
-  return choosename !== TEMP_CUSTOMER || codeIs(fIsCustomer, 1) ? null : '请先选择客户在进行结算。'
+  return choosename !== TEMP_CUSTOMER || flagIs(fIsCustomer, 1) ? null : '请先选择客户在进行结算。'
 }
 
 /** A deposit return needs a chosen customer, whatever `fIsCustomer` says. */

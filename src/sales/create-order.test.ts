@@ -52,6 +52,7 @@ describe('createOrder', () => {
     ['an error page', () => Promise.resolve({ statusCode: 502, header: {}, data: '<html>502</html>' })],
     ['an empty body', () => Promise.resolve({ statusCode: 200, header: {}, data: '' })],
     ['a success without the order', () => Promise.resolve(reply({ data: null }))],
+    ['an envelope without a code', () => Promise.resolve({ statusCode: 200, header: {}, data: { msg: 'ok' } })],
   ])('should go on to the matching newest order after %s', async (_name, answer) => {
     const s = services({ addOrder: vi.fn(answer) })
     const guard = newCheckoutGuard()

@@ -1,7 +1,6 @@
 import { buildUrl, getStorageSync, reLaunch, showToast } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
-import { dataOf, isRecord, rowsOf, succeeded } from '@/shell/service/reply'
-import type { ServiceReply } from '@/shell/service/request'
+import { dataOf, outcomeOf, rowsOf, succeeded } from '@/shell/service/reply'
 import { readMember, STORAGE_KEYS } from '@/shell/session'
 import type { CashierKeys } from './cashier'
 import type { CheckoutGuard } from './checkout-guard'
@@ -33,11 +32,6 @@ export function readCounterMember(): CounterMember {
 
 export type OrderServices = Pick<typeof request, 'addOrder' | 'getOrderList' | 'getOrderDetailed'>
 
-/** A reply that says what happened: an envelope with a code, not an error page or an empty body. */
-function isAnswer(reply: ServiceReply | null): reply is ServiceReply {
-  return !!reply && isRecord(reply.data) && reply.data.code !== undefined && reply.data.code !== null
-}
-
 /**
  * The order sent at `sentAt`, looked up among the newest orders: the order (with the lines as
  * sent), null when none matches, 'unknown' when the service could not be asked.
@@ -68,9 +62,11 @@ async function sendOnce(guard: CheckoutGuard, body: SentOrder, services: OrderSe
   }
   const sentAt = Date.now()
   const reply = await services.addOrder<CreatedOrder>(body).catch(() => null)
-  if (isAnswer(reply)) {
-    // a refusal: nothing was made, and the wrapper has shown why
-    if (!succeeded(reply)) return null
+  // unknown: no reply, an error page or an empty body
+  const outcome = outcomeOf(reply)
+  // a refusal: nothing was made, and the wrapper has shown why
+  if (outcome === 'refused') return null
+  if (outcome === 'done') {
     const order = dataOf(reply)
     if (order && order.fId !== undefined && order.fId !== null) return order
   }
@@ -80,7 +76,7 @@ async function sendOnce(guard: CheckoutGuard, body: SentOrder, services: OrderSe
   if (found === 'unknown') return null
   guard.unsettled = null
   // a success without the order, and none to be found: let the user see it and try again
-  if (!found && isAnswer(reply)) showToast({ title: '请求失败', icon: 'none', duration: 2000 })
+  if (!found && outcome === 'done') showToast({ title: '请求失败', icon: 'none', duration: 2000 })
   return found
 }
 

@@ -2,7 +2,7 @@
 // unit lists as the service answers them, the keypad text, which replies may still be applied,
 // the direct gift sale's cart and what goes back into the 开单 tab.
 
-import { codeIs, isCustomerIdSet } from './cart'
+import { flagIs, isCustomerIdSet } from './cart'
 import { editorStockMode, tabCustomerWriteBack, type EditorCustomer } from './order-line'
 import { LatestRequest } from '@/shell/latest-request'
 import { isRecord } from '@/shell/service/reply'
@@ -66,7 +66,7 @@ export function weightUnitsOf(data: unknown): UnitEntry[] | null {
 
 /** The quantity list: the units of the reply whose `fType` is 1. */
 export function quantityUnitsOf(data: unknown): UnitEntry[] | null {
-  return entriesOf(data, (u) => codeIs(u.fType as Code, 1))
+  return entriesOf(data, (u) => flagIs(u.fType as Code, 1))
 }
 
 /** Shown name of a unit entry; a placeholder shows nothing. */

@@ -3,7 +3,7 @@
 
 import { round2, toFixed2, toNumber } from '@/shell/money'
 import { isRecord } from '@/shell/service/reply'
-import { codeIs, isCustomerIdSet, TEMP_CUSTOMER } from './cart'
+import { flagIs, isCustomerIdSet, TEMP_CUSTOMER } from './cart'
 import type {
   Cart, Code, Id, MerchantSwitches, OrderLineDraft, SaleModeKeys, StockBatch, UnitEntry, UnitRecord,
   DepositReturnDraft,
@@ -79,7 +79,7 @@ export function pageTotalText(e: LineEntries, kind: LineKind): string {
 
 /** The price keypad stays shut while the unified selling price holds a found price. */
 export function priceLocked(fUnifiedSellingPrice: Code, P: string | number): boolean {
-  return codeIs(fUnifiedSellingPrice, 1) && toNumber(P) !== 0
+  return flagIs(fUnifiedSellingPrice, 1) && toNumber(P) !== 0
 }
 
 /**
@@ -182,7 +182,7 @@ export interface ActionRefusal {
  * every action, gifts and single-item checkout included, so no negative line leaves the editor.
  */
 export function actionRefusal(action: EditorAction, customer: EditorCustomer, fIsCustomer: Code, line: Pick<OrderLineDraft, 'fCpzl'>): ActionRefusal | null {
-  if ((action === 'balance' || action === 'balanceT') && customer.fCpmc === TEMP_CUSTOMER && !codeIs(fIsCustomer, 1)) {
+  if ((action === 'balance' || action === 'balanceT') && customer.fCpmc === TEMP_CUSTOMER && !flagIs(fIsCustomer, 1)) {
     return { toast: '请先选择客户在进行结算', icon: 'none' }
   }
   if (action === 'handsel' && !isCustomerIdSet(customer.chooseID)) {
@@ -194,7 +194,7 @@ export function actionRefusal(action: EditorAction, customer: EditorCustomer, fI
 
 /** The editor's stock mode for the carts it builds: an unset switch counts as 1. */
 export function editorStockMode(fIsUnitshow: Code): 0 | 1 {
-  return codeIs(fIsUnitshow, 0) ? 0 : 1
+  return flagIs(fIsUnitshow, 0) ? 0 : 1
 }
 
 /** 单品 / 开单: this line alone, with the editor's own deposit return list. */
@@ -240,19 +240,19 @@ export function tabCustomerWriteBack(customer: EditorCustomer): { choosename: st
 
 /** Which batches the editor asks for once the merchant record is in. */
 export function batchRead(switches: Pick<MerchantSwitches, 'fIsUnitshow' | 'fProfit'>, justInTime: boolean): { fBasicNumber: 1 | null } | null {
-  const stockBased = codeIs(switches.fIsUnitshow, 0)
+  const stockBased = flagIs(switches.fIsUnitshow, 0)
   if (stockBased) return justInTime ? null : { fBasicNumber: 1 }
-  return codeIs(switches.fProfit, 1) ? { fBasicNumber: null } : null
+  return flagIs(switches.fProfit, 1) ? { fBasicNumber: null } : null
 }
 
 export function isDualBatch(batch: Pick<StockBatch, 'fIsUnit'>): boolean {
-  return codeIs(batch.fIsUnit, 2)
+  return flagIs(batch.fIsUnit, 2)
 }
 
 /** The key pair a batch choice stores; an agricultural merchant keeps the tab's keys (null). */
 export function batchSaleMode(batch: Pick<StockBatch, 'fIsUnit'>, fAgriculture: Code): SaleModeKeys | null {
-  if (codeIs(fAgriculture, 1)) return null
-  return codeIs(batch.fIsUnit, 1)
+  if (flagIs(fAgriculture, 1)) return null
+  return flagIs(batch.fIsUnit, 1)
     ? { piecesSale_key: true, numberSale_key: false }
     : { piecesSale_key: false, numberSale_key: true }
 }

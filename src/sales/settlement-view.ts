@@ -1,18 +1,18 @@
 // What the settlement page's tables show of a line, apart from the figures it sums.
 
 import { toNumber } from '@/shell/money'
-import { codeIs } from './cart'
+import { flagIs } from './cart'
 import type { Code, OrderLineDraft } from './types'
 
 /** 重量: the net weight, with its unit on a weight line or for an agricultural merchant. */
 export function weightText(line: Pick<OrderLineDraft, 'fCpzl' | 'fDw' | 'fIsUnit'>, fAgriculture: Code): string {
-  const withUnit = codeIs(fAgriculture, 1) || codeIs(line.fIsUnit, 0)
+  const withUnit = flagIs(fAgriculture, 1) || flagIs(line.fIsUnit, 0)
   return `${line.fCpzl ?? ''}${withUnit ? line.fDw ?? '' : ''}`
 }
 
 /** 件数: the count, with its unit on a piece line or for an agricultural merchant. */
 export function piecesText(line: Pick<OrderLineDraft, 'fNum' | 'fNumunit' | 'fIsUnit'>, fAgriculture: Code): string {
-  const withUnit = codeIs(fAgriculture, 1) || codeIs(line.fIsUnit, 1)
+  const withUnit = flagIs(fAgriculture, 1) || flagIs(line.fIsUnit, 1)
   return `${line.fNum ?? ''}${withUnit ? line.fNumunit ?? '' : ''}`
 }
 

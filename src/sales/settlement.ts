@@ -2,7 +2,7 @@
 // choice of cashier, plus the offset picker's rows, total and choice.
 
 import { toFixed2, toNumber } from '@/shell/money'
-import { codeIs, isCustomerIdSet } from './cart'
+import { flagIs, isCustomerIdSet } from './cart'
 import { plainNumber, priceLocked } from './order-line'
 import type {
   Cart, Code, DepositReturnDraft, Id, OffsetDraft, OffsetOrderRow, OrderLineDraft, SettlementObject, Sum,
@@ -154,8 +154,8 @@ export function editGoodsLine(
   const fCpdj = linePriceLocked(fUnifiedSellingPrice, line) ? toNumber(line.fCpdj) : entry(values.fCpdj)
   if (fCpzl === null || fNum === null || fCpdj === null) return { ok: false, toast: '失败' }
   const next: OrderLineDraft = { ...line, fCpzl, fNum, fCpdj }
-  if (codeIs(line.fIsUnit, 0)) next.fJe = toFixed2(fCpzl * fCpdj)
-  else if (codeIs(line.fIsUnit, 1)) next.fJe = toFixed2(fNum * fCpdj)
+  if (flagIs(line.fIsUnit, 0)) next.fJe = toFixed2(fCpzl * fCpdj)
+  else if (flagIs(line.fIsUnit, 1)) next.fJe = toFixed2(fNum * fCpdj)
   if (line.fRemarkes !== '赠送') next.fSjje = next.fJe
   return { ok: true, value: next }
 }
@@ -187,7 +187,7 @@ export const TEMP_CUSTOMER_NO_OFFSETS = '临时客户，无历史退押金'
 
 /** The offset picker needs a real customer: null, "null", "" and 0 count as unset. */
 export function canPickOffsets(fIdKh: Id | null | undefined): boolean {
-  return isCustomerIdSet(fIdKh) && !codeIs(fIdKh, 0)
+  return isCustomerIdSet(fIdKh) && !flagIs(fIdKh, 0)
 }
 
 /** The picker's URL parameters; `qutuolist` excludes the offsets already on the page. */

@@ -5,11 +5,12 @@ import {
   selectSubMethod, setUpCashier, showOfflineRow, throttleAllows, ZERO_METHODS, type CashierState,
 } from './cashier'
 import { useCheckoutGuard } from './checkout-guard'
-import { createOrder, openPostCheckout, readCashierKeys, readCounterMember } from './create-order'
+import { request } from '@/shell/service/catalogue-main'
+import { createOrder, openPostCheckout, readCashierKeys, readCounterMember, type OrderServices } from './create-order'
 import type { SettlementObject } from './types'
 
 /** The amount-due cashier's state and handlers, shared by the pop-up and the stand-alone page. */
-export function useCashier() {
+export function useCashier(services: OrderServices = request) {
   const guard = useCheckoutGuard()
   const member = readCounterMember()
   const settlement = shallowRef<SettlementObject | null>(null)
@@ -57,7 +58,7 @@ export function useCashier() {
       return
     }
     Object.assign(s, result.body)
-    const order = await createOrder(guard, result.body)
+    const order = await createOrder(guard, result.body, services)
     if (order) openPostCheckout(postCheckoutQuery(order, result.body.codeScanningMode))
   }
 

@@ -2,11 +2,12 @@ import { computed, ref, shallowRef } from 'vue'
 import { showToast } from '@/platform'
 import { payableDiscountRefusal, payableOrderBody, payablePaidText, type PayableAction } from './cashier'
 import { useCheckoutGuard } from './checkout-guard'
-import { createOrder, openPostCheckout, readCounterMember } from './create-order'
+import { request } from '@/shell/service/catalogue-main'
+import { createOrder, openPostCheckout, readCounterMember, type OrderServices } from './create-order'
 import type { SettlementObject } from './types'
 
 /** The payable-to-customer cashier's state and actions, shared by the pop-up and the page. */
-export function usePayableCashier() {
+export function usePayableCashier(services: OrderServices = request) {
   const guard = useCheckoutGuard()
   const member = readCounterMember()
   const settlement = shallowRef<SettlementObject | null>(null)
@@ -33,7 +34,7 @@ export function usePayableCashier() {
     }
     const body = payableOrderBody(s, amountDue.value, valueD.value, member, action)
     Object.assign(s, body)
-    const order = await createOrder(guard, body)
+    const order = await createOrder(guard, body, services)
     if (order) openPostCheckout({ orderid: String(order.fId) })
   }
 

@@ -2,17 +2,10 @@
 // stock hubs, the guide and the account menus), named once here and declared with the routes.
 // A page no menu shows to a role refuses that role with its text, whatever address opened it.
 import type { RouteAccess } from '@/platform'
-import { roleFlags, type RoleFlags } from './session'
+import { roleFlags, type Role, type RoleFlags } from './session'
 
-/** The merchant (no role code, or one of no role) and the three employee roles by their codes. */
-export type Role = 'merchant' | '15' | '16' | '18'
+export { roleOf, type Role } from './session'
 export const ROLES: readonly Role[] = ['merchant', '15', '16', '18']
-
-/** The role of a session record's `rule`, as the role flags read it. */
-export function roleOf(rule: unknown): Role {
-  const code = rule === null || rule === undefined ? '' : String(rule)
-  return code === '15' || code === '16' || code === '18' ? code : 'merchant'
-}
 
 /** The roles whose flags pass a menu entry's test. */
 export function rolesWhere(shown: (f: RoleFlags) => boolean): Role[] {
@@ -39,7 +32,6 @@ export const ACCESS = {
   payment: guard(merchant, '支付设置仅限商户本人使用'),
   sms: guard(merchant, '短信设置仅限商户本人使用'),
   printer: guard((f) => f.warehouse && f.finance, '打印机设置仅限商户和业务员使用'),
-  cancellation: guard(merchant, '注销账号仅限商户本人使用'),
   /** the two stock hubs as the 我的 tab offers them, and the pages only 仓库管理 leads to */
   initialHub: guard((f) => f.finance, '财务人员无权使用初始管理'),
   warehouseHub: guard((f) => f.sale && f.finance, '仓库管理仅限商户和仓库管理员使用'),

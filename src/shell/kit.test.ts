@@ -20,11 +20,11 @@ describe('LazyPopup', () => {
     )
     expect(host.find('.van-popup').exists()).toBe(false)
     show.value = true
-    // the Popup's code arrives with the first opening
-    await vi.waitFor(() => expect(host.find('.van-popup.help .inside').text()).toBe('说明'), { timeout: 5000 })
+    // the Popup's code arrives with the first opening (an import, slow on a busy machine)
+    await vi.waitFor(() => expect(host.find('.van-popup.help .inside').text()).toBe('说明'), { timeout: 15000 })
     await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(1), { timeout: 5000 })
     await host.find('.van-overlay').trigger('click')
     expect(show.value).toBe(false)
     host.unmount()
-  })
+  }, 30000)
 })

@@ -4,7 +4,6 @@ import 'vant/es/style/base.css'
 import './styles/tokens.css'
 import './styles/shared.css'
 import { defineAsyncComponent, defineComponent, h, ref, watch, type Component } from 'vue'
-import { afterFirstPage } from '@/platform'
 
 let loaded: Component | null = null
 let loading: Promise<Component> | null = null
@@ -13,8 +12,6 @@ function loadPopup(): Promise<Component> {
   return loading
 }
 const AsyncPopup = defineAsyncComponent(loadPopup)
-// fetched once the first page is up, so that a later first opening is drawn at once
-void afterFirstPage().then(loadPopup, () => undefined)
 
 /**
  * The kit's Popup for a pop-up that starts closed: its code and styles (with the kit's icon font)

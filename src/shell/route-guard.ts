@@ -1,7 +1,6 @@
 import AccessRefusal from './components/AccessRefusal.vue'
 import type { AppConfig } from '@/platform'
-import { roleOf } from './access'
-import { readMember } from './session'
+import { readMember, roleOf } from './session'
 
 /** The page framework's guard: the stored session's role, read as each page opens, and the refusal drawn. */
 export const routeAccess: NonNullable<AppConfig['access']> = {

@@ -100,6 +100,15 @@ export function roleFlags(rule: unknown): RoleFlags {
   return { sale: code !== '15', warehouse: code !== '18', finance: code !== '16' }
 }
 
+/** The merchant (no role code, or one of no role) and the three employee roles by their codes. */
+export type Role = 'merchant' | '15' | '16' | '18'
+
+/** The role of a session record's `rule`, as the role flags read it. */
+export function roleOf(rule: unknown): Role {
+  const code = rule === null || rule === undefined ? '' : String(rule)
+  return code === '15' || code === '16' || code === '18' ? code : 'merchant'
+}
+
 /** The reader's role flags (see `roleFlags`), from the stored session. */
 export function readRoleFlags(): RoleFlags {
   return roleFlags(readMember().rule)

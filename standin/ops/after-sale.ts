@@ -10,7 +10,7 @@
 // Online refunds: an order a refund was asked for (state 7, `payRefund`) has a record 退款中 (0);
 // `queryState` settles every such refund: the record becomes 退款成功 (1), the order 直接退款 (8).
 
-import { round2, sum2 } from '../../src/shell/money.ts'
+import { round2, sum2 } from '../cents.ts'
 import { dateTimeText, dayText, OrderState as S, type Id, type Order, type Tenant } from '../data.ts'
 import { familyState } from '../data.ts'
 import { fail, foreignMerchant, ok, table, type Op, type OpContext, type Query } from '../http.ts'

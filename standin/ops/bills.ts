@@ -2,8 +2,8 @@
 // supplier's batches with their sales and the orders that drew on them. They answer without a token,
 // for the ids of the request alone, as the real service's landing calls do.
 
-import { round2, sum2 } from '../../src/shell/money.ts'
-import { familyState, OrderState, type Id, type Order, type OrderLine, type Tenant } from '../data.ts'
+import { round2, sum2 } from '../cents.ts'
+import { familyState, OrderState, type FamilyContext, type Id, type Order, type OrderLine, type Tenant } from '../data.ts'
 import { table, type Op, type OpContext, type Query } from '../http.ts'
 import { SALE_STATES } from '../stats.ts'
 import type { World } from '../world.ts'
@@ -17,31 +17,29 @@ type BatchLine = OrderLine & { fReid?: Id | null; fRecode?: string | null }
 interface BillState {
   /** vehicle plates of the batches (none for some) */
   plates: Map<Id, string | null>
-  seeded: boolean
 }
-
-const bills = familyState<BillState>(() => ({ plates: new Map(), seeded: false }))
 
 /**
  * The supplier facts of a tenant's batches. A demo tenant's orders were sold from the good's stock
  * batch: their lines name it, as lines entered at the counter do.
  */
-export function billState(world: World, t: Tenant): BillState {
-  const state = bills(t, { ids: world.ids, now: world.nowFor(t) })
-  if (!state.seeded) {
-    state.seeded = true
+const bills = familyState<BillState, FamilyContext & { world: World }>(
+  () => ({ plates: new Map() }),
+  (state, t, { world }) => {
     const batches = counterRecords(world, t).batches
     batches.forEach((b, i) => state.plates.set(b.fId, t.demo && i % 2 === 0 ? `沪A·${String(10_000 + b.fId).slice(-5)}` : null))
-    if (t.demo) {
-      for (const o of t.orders) {
-        for (const line of o.ddDdmxList as BatchLine[]) {
-          const b = batches.find((x) => sameId(x.fIdCp, line.fIdCp) && (x.fBasicNumber > 0 || (x.fNpshBasicNumber ?? 0) > 0))
-          if (b && line.fReid == null) Object.assign(line, { fReid: b.fId, fRecode: b.fIdCode })
-        }
+    if (!t.demo) return
+    for (const o of t.orders) {
+      for (const line of o.ddDdmxList as BatchLine[]) {
+        const b = batches.find((x) => sameId(x.fIdCp, line.fIdCp) && (x.fBasicNumber > 0 || (x.fNpshBasicNumber ?? 0) > 0))
+        if (b && line.fReid == null) Object.assign(line, { fReid: b.fId, fRecode: b.fIdCode })
       }
     }
-  }
-  return state
+  },
+)
+
+export function billState(world: World, t: Tenant): BillState {
+  return bills(t, { ids: world.ids, now: world.nowFor(t), world })
 }
 
 function tenantOfMerchant(world: World, id: string | undefined): Tenant | undefined {

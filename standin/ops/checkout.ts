@@ -1,6 +1,6 @@
 // Order creation at the counter and the earlier orders open for offsetting.
 
-import { round2, sum2 } from '../../src/shell/money.ts'
+import { round2, sum2 } from '../cents.ts'
 import { dateTimeText, OrderState, stampText, type Id, type Order, type OrderLine, type Tenant } from '../data.ts'
 import { fail, foreignMerchant, ok, table, type Op } from '../http.ts'
 import { drawSoldStock } from './stock.ts'

@@ -6,7 +6,7 @@
 import { dayText, type Category, type Good, type Id, type Tenant } from '../data.ts'
 import { bodyQuery, fail, foreignMerchant, ok, table, type Op, type OpContext } from '../http.ts'
 import type { World } from '../world.ts'
-import { round2 } from '../../src/shell/money.ts'
+import { round2 } from '../cents.ts'
 import { text } from './read.ts'
 
 /** A quantity unit's conversion to one or two larger packings, named by the units' names. */

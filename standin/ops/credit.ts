@@ -3,7 +3,7 @@
 // the quick arrears entry. Every figure is computed from the tenant's orders and repayments, so the
 // dashboard's figures (`getIndexGen`, `groupAmount`) follow each write without a copy of their own.
 
-import { round2, sum2 } from '../../src/shell/money.ts'
+import { round2, sum2 } from '../cents.ts'
 import { dateTimeText, makeOrder, OrderState, type Id, type Order, type Repayment, type Tenant } from '../data.ts'
 import { fail, foreignMerchant, ok, table, type Op, type OpContext, type Query } from '../http.ts'
 import { inRange, operatorScope, page } from '../stats.ts'

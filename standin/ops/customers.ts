@@ -5,7 +5,7 @@
 import { dateTimeText, familyState, OrderState, type CustomerRelation, type Id, type Tenant } from '../data.ts'
 import { bodyQuery, fail, foreignMerchant, ok, table, type Op, type OpContext } from '../http.ts'
 import { SALE_STATES } from '../stats.ts'
-import { round2 } from '../../src/shell/money.ts'
+import { round2 } from '../cents.ts'
 import { text } from './read.ts'
 
 const PHONE = /^1[3-9]\d{9}$/

@@ -10,7 +10,7 @@
 //   18… paid, but the answer is lost on the way: an error page comes back instead of the envelope
 //   anything else is refused (code 500).
 
-import { round2, sum2 } from '../../src/shell/money.ts'
+import { round2, sum2 } from '../cents.ts'
 import { dateTimeText, OrderState, type Id, type Order, type Repayment, type Tenant } from '../data.ts'
 import { fail, foreignMerchant, ok, table, type Op } from '../http.ts'
 

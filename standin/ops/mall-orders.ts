@@ -2,9 +2,10 @@
 // customers the first time they are asked for, in every state the order pages know. Today's
 // figures are counted from them, so a move of an order shows in the figures.
 
-import { round2 } from '../../src/shell/money.ts'
+import { round2 } from '../cents.ts'
 import { addDays, atTime, dateTimeText, dayText, stampText, type Id, type Tenant } from '../data.ts'
 import type { World } from '../world.ts'
+import { fail, ok, type Op } from '../http.ts'
 
 export interface StoreOrderLine {
   fId: Id
@@ -173,3 +174,18 @@ export function todayCells(world: World, t: Tenant): StatisticsCell[] {
     where((o) => o.fCxddState === 8),
   ]
 }
+
+export const mallOrderOps: Op[] = [
+  {
+    name: 'storeOrder', method: 'GET', path: '/app/storeOrder/:id',
+    handle: ({ world, tenant, params }) => {
+      const o = mallOrdersOf(world, tenant).find((x) => String(x.fId) === params.id)
+      return o ? ok(structuredClone({ ...o, shxx: { fId: tenant.merchant.fId, fShmc: tenant.merchant.fShmc } })) : fail('订单不存在')
+    },
+  },
+  {
+    // stand-in only: the signed-in tenant's mall orders, so a test or a demo can open one
+    name: 'standinMallOrders', method: 'GET', path: '/__standin/mall-orders',
+    handle: ({ world, tenant }) => ok(structuredClone(mallOrdersOf(world, tenant))),
+  },
+]

@@ -1,12 +1,7 @@
-// What the printing pages call: the receipt header save on the merchant record (`editShxx`), and
-// one mall order (`storeOrder`) for the mall order print page. The mall orders are the mall orders
-// family's (mall-orders.ts).
+// What the printing pages call: the receipt header save on the merchant record (`editShxx`).
 
 import type { MerchantRecord } from '../data.ts'
 import { fail, foreignMerchant, ok, type Op } from '../http.ts'
-import { mallOrdersOf } from './mall-orders.ts'
-
-export { mallOrdersOf, type StoreOrder, type StoreOrderLine } from './mall-orders.ts'
 
 // Fields of the merchant record that a save may not touch. The login phone is the account's, so the
 // profile's 电话 (fSjh) may change.
@@ -28,20 +23,5 @@ export const printingMainOps: Op[] = [
       }
       return ok(undefined, '修改成功')
     },
-  },
-]
-
-export const printingMallOps: Op[] = [
-  {
-    name: 'storeOrder', method: 'GET', path: '/app/storeOrder/:id',
-    handle: ({ world, tenant, params }) => {
-      const o = mallOrdersOf(world, tenant).find((x) => String(x.fId) === params.id)
-      return o ? ok(structuredClone({ ...o, shxx: { fId: tenant.merchant.fId, fShmc: tenant.merchant.fShmc } })) : fail('订单不存在')
-    },
-  },
-  {
-    // stand-in only: the signed-in tenant's mall orders, so a test or a demo can open one
-    name: 'standinMallOrders', method: 'GET', path: '/__standin/mall-orders',
-    handle: ({ world, tenant }) => ok(structuredClone(mallOrdersOf(world, tenant))),
   },
 ]

@@ -4,7 +4,7 @@
 // and the goods' commission rates. Every figure is a sum over the orders a drill-down would list,
 // so a test can add them up by hand.
 
-import { round2, sum2 } from '../../src/shell/money.ts'
+import { round2, sum2 } from '../cents.ts'
 import { dateTimeText, addDays, atTime, familyState, OrderState as S, type Id, type Order, type OrderLine, type Tenant } from '../data.ts'
 import { bodyQuery, fail, foreignMerchant, ok, table, type Op, type OpContext } from '../http.ts'
 import { goodsSales, inRange, operatorScope, orderFilter, page, SALE_STATES, selectOrders } from '../stats.ts'

@@ -2,7 +2,7 @@
 // stock-in, and a batch's flow. They work on the stock family's batches and documents, so every
 // stock view sees what they change.
 
-import { round2 } from '../../src/shell/money.ts'
+import { round2 } from '../cents.ts'
 import { dateTimeText, familyState, stampText, type Good, type Id, type Tenant } from '../data.ts'
 import { bodyQuery, fail, foreignMerchant, ok, table, type Envelope, type Op, type OpContext } from '../http.ts'
 import { page } from '../stats.ts'

@@ -3,8 +3,8 @@
 // from stock draws from its batches. Batches are the counter's records, so order entry, the
 // purchase-price pages and the stock pages all see one set.
 
-import { round2 } from '../../src/shell/money.ts'
-import { dateTimeText, familyState, type Good, type Id, type Order, type Tenant } from '../data.ts'
+import { round2 } from '../cents.ts'
+import { dateTimeText, familyState, type FamilyContext, type Good, type Id, type Order, type Tenant } from '../data.ts'
 import { bodyQuery, fail, foreignMerchant, ok, Query, table, type Envelope, type Op, type OpContext } from '../http.ts'
 import { page } from '../stats.ts'
 import type { World } from '../world.ts'
@@ -59,20 +59,24 @@ interface StockState {
   depots: Depot[]
   places: Map<Id, BatchPlace>
   docs: StockDocument[]
-  seeded: boolean
 }
-
-const states = familyState<StockState>(() => ({ depots: [], places: new Map(), docs: [], seeded: false }))
 
 /**
  * The tenant's stock records. A demo tenant starts with two depots, every seeded batch in the first
  * one, and a document for each: a stock-in for a batch with stock, a purchase-price record otherwise.
  */
+const states = familyState<StockState, FamilyContext & { world: World }>(
+  () => ({ depots: [], places: new Map(), docs: [] }),
+  (s, t, { world }) => {
+    if (t.demo) seedStock(world, t, s)
+  },
+)
+
 export function stockState(world: World, t: Tenant): StockState {
-  const s = states(t, { ids: world.ids, now: world.nowFor(t) })
-  if (s.seeded) return s
-  s.seeded = true
-  if (!t.demo) return s
+  return states(t, { ids: world.ids, now: world.nowFor(t), world })
+}
+
+function seedStock(world: World, t: Tenant, s: StockState): void {
   const boss = t.merchantAccount.fdepid
   const depot = (fName: string, fAddress: string) => {
     const d = { fId: world.ids.take(), fIdSh: t.merchant.fId, fName, fAddress, fSrr: boss }
@@ -103,7 +107,6 @@ export function stockState(world: World, t: Tenant): StockState {
       fIdSupplier: stocked ? b.fIdSupplier : null, fDel: 0, items: [item],
     })
   }
-  return s
 }
 
 /** The stock-in documents of a tenant, oldest first (seeded for a demo tenant on first use). */

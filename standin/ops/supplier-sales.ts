@@ -2,7 +2,7 @@
 // supplier's batches with their figures, and a batch's sales by day. Figures come from the tenant's
 // stock batches and the order lines that drew on them (`fReid`).
 
-import { round2, sum2 } from '../../src/shell/money.ts'
+import { round2, sum2 } from '../cents.ts'
 import { OrderState, type Id, type Order, type OrderLine, type Tenant } from '../data.ts'
 import { foreignMerchant, table, type Op, type OpContext } from '../http.ts'
 import { SALE_STATES, inRange, page } from '../stats.ts'

@@ -1,7 +1,7 @@
 // The merchant's suppliers. Every tenant has its 默认供应商; a demo tenant also has the suppliers its
 // seeded stock batches came from, so the batches and the supplier list name the same records.
 
-import { familyState, type Id, type Tenant } from '../data.ts'
+import { familyState, type FamilyContext, type Id, type Tenant } from '../data.ts'
 import { bodyQuery, fail, foreignMerchant, ok, table, type Op, type OpContext } from '../http.ts'
 import type { World } from '../world.ts'
 import { counterRecords } from './counter.ts'
@@ -21,25 +21,22 @@ export interface Supplier {
 
 export const DEFAULT_SUPPLIER = '默认供应商'
 
-const suppliers = familyState<Supplier[]>((t, { ids }) => {
-  return [{ fId: ids.take(), fIdSh: t.merchant.fId, fName: DEFAULT_SUPPLIER, fPhone: '', fLevel: null, fCarCode: '', fdepid: t.merchantAccount.fdepid }]
-})
-
-const seeded = new WeakSet<Tenant>()
-
 /** The tenant's suppliers; a demo tenant's batch suppliers join on first use. */
-export function supplierRecords(world: World, t: Tenant): Supplier[] {
-  const list = suppliers(t, { ids: world.ids, now: world.nowFor(t) })
-  if (t.demo && !seeded.has(t)) {
-    seeded.add(t)
+const suppliers = familyState<Supplier[], FamilyContext & { world: World }>(
+  (t, { ids }) => [{ fId: ids.take(), fIdSh: t.merchant.fId, fName: DEFAULT_SUPPLIER, fPhone: '', fLevel: null, fCarCode: '', fdepid: t.merchantAccount.fdepid }],
+  (list, t, { world }) => {
+    if (!t.demo) return
     const boss = t.merchantAccount.fdepid
     for (const b of counterRecords(world, t).batches) {
       if (!b.fIdSupplier || list.some((s) => s.fId === b.fIdSupplier)) continue
       list.push({ fId: b.fIdSupplier, fIdSh: t.merchant.fId, fName: b.fSupplierName, fPhone: '13700001111', fLevel: '3', fCarCode: '沪B·20315', fdepid: boss })
     }
     list.push({ fId: world.ids.take(), fIdSh: t.merchant.fId, fName: '北山果园', fPhone: '13700002222', fLevel: null, fCarCode: '', fdepid: boss })
-  }
-  return list
+  },
+)
+
+export function supplierRecords(world: World, t: Tenant): Supplier[] {
+  return suppliers(t, { ids: world.ids, now: world.nowFor(t), world })
 }
 
 export function supplierOf(world: World, t: Tenant, fId: unknown): Supplier | undefined {

@@ -3,7 +3,7 @@
 
 import { decimalOrNull } from '@/shell/number-input'
 import type { Id } from '@/shell/service/catalogue'
-import { flagOn, type MerchantRecord } from '../merchant-record'
+import { flagOn, type MerchantRecord } from '@/shell/merchant-record'
 
 export const DEFAULT_SEND_TIME = '09:00'
 

@@ -7,7 +7,7 @@ import { rowsOf, succeeded } from '@/shell/service/reply'
 import { chooseImg } from '@/shell/service/uploader'
 import { readMember } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
-import { useMerchantRecord, type MerchantRecordServices } from '../merchant-record'
+import { useMerchantRecord, type MerchantRecordServices } from '@/shell/merchant-record'
 import {
   MERCHANT_EDITS_ONLY, NOT_LOADED, PHOTO_FIELDS, SAVED_TOAST,
   emptyForm, formFromRecord, photosFromRecord, profileAccess, profileSaveBody, stallNumbers,

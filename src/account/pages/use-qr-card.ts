@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { downloadFile, saveImageToPhotosAlbum, showActionSheet, showToast } from '@/platform'
 import { baseURL } from '@/shell/service/base-url'
 import { readMember } from '@/shell/session'
-import { useMerchantRecord, type MerchantRecordServices } from '../merchant-record'
+import { useMerchantRecord, type MerchantRecordServices } from '@/shell/merchant-record'
 import { QR_SAVED_TOAST, qrCardAddress } from '../profile'
 import { request } from '@/shell/service/catalogue-main'
 

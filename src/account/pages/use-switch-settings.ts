@@ -8,7 +8,7 @@ import {
   SALE_MODE_KEYS, readDeviceSwitches, saleModeRefusal, writeDeviceSwitch,
   type DeviceSwitchKey, type SaleModeKey,
 } from '../device-switches'
-import { useMerchantRecord, type MerchantRecordServices, type SwitchField } from '../merchant-record'
+import { useMerchantRecord, type MerchantRecordServices, type SwitchField } from '@/shell/merchant-record'
 import {
   MERCHANT_SWITCHES, PHONE_EMPTY, PHONE_SAVED, SALE_UNIT_PAGE, SALE_UNIT_PROMPT,
   confirmQuestion, initialSwitches, switchSaveBody, switchesFromRecord,

@@ -15,7 +15,7 @@ describe('sale unit pop-up', () => {
     const answer = deferred()
     const updateSalesUnit = vi.fn(() => answer.promise)
     const patch = vi.fn()
-    const page = useSaleUnit(patch, { updateSalesUnit } as unknown as SaleUnitServices)
+    const page = useSaleUnit(() => ({ patchGood: patch, reload: vi.fn(async () => true) }), { updateSalesUnit } as unknown as SaleUnitServices)
     page.ask('edit', good, 0)
     const first = page.confirm()
     const second = page.confirm()
@@ -30,10 +30,22 @@ describe('sale unit pop-up', () => {
 
   it('should keep the pop-up open and the tile as it was after a refusal', async () => {
     const patch = vi.fn()
-    const page = useSaleUnit(patch, { updateSalesUnit: vi.fn(async () => refusal()) } as unknown as SaleUnitServices)
+    const page = useSaleUnit(() => ({ patchGood: patch, reload: vi.fn(async () => true) }), { updateSalesUnit: vi.fn(async () => refusal()) } as unknown as SaleUnitServices)
     page.ask('first', good, 1)
     await page.confirm()
     expect(patch).not.toHaveBeenCalled()
     expect(page.asking.value).toMatchObject({ kind: 'first', unit: 1 })
+  })
+
+  it('should close the pop-up and read the goods back when the reply is lost', async () => {
+    const patch = vi.fn()
+    const reload = vi.fn(async () => true)
+    const updateSalesUnit = vi.fn(async () => Promise.reject(new Error('offline')))
+    const page = useSaleUnit(() => ({ patchGood: patch, reload }), { updateSalesUnit } as unknown as SaleUnitServices)
+    page.ask('edit', good, 1)
+    await page.confirm()
+    expect([updateSalesUnit.mock.calls.length, reload.mock.calls.length, patch.mock.calls.length]).toEqual([1, 1, 0])
+    expect(page.shown.value).toBe(false)
+    expect(feedbackState.toast).toBeNull()
   })
 })

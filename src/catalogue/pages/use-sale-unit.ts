@@ -1,10 +1,11 @@
 import { computed, ref } from 'vue'
 import { showToast } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
-import { succeeded } from '@/shell/service/reply'
+import { outcomeOf } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
 import { updateSalesUnitBody, type SaleUnit } from '../sale-unit'
+import type { GoodTiles } from '../goods-tree-browser'
 import type { Good } from '../types'
 
 export type SaleUnitServices = Pick<typeof request, 'updateSalesUnit'>
@@ -18,9 +19,9 @@ export interface Asking {
 
 /**
  * 销售单位管理: each good's sale unit, chosen once and changed later, never set back to none.
- * `patchGood` writes a saved unit into the tile shown.
+ * `tiles` is the page's goods browser: a saved unit is written into its tile.
  */
-export function useSaleUnit(patchGood: (id: Good['fId'], patch: Partial<Good>) => void, services: SaleUnitServices = request) {
+export function useSaleUnit(tiles: () => GoodTiles | null | undefined, services: SaleUnitServices = request) {
   const asking = ref<Asking | null>(null)
   const shown = computed({
     get: () => asking.value !== null,
@@ -39,12 +40,18 @@ export function useSaleUnit(patchGood: (id: Good['fId'], patch: Partial<Good>) =
     if (!open) return
     const merchantId = readMember().fid ?? ''
     await saving.run(async () => {
-      const res = await services.updateSalesUnit(updateSalesUnitBody(merchantId, open.good, open.unit))
+      const res = await services.updateSalesUnit(updateSalesUnitBody(merchantId, open.good, open.unit)).catch(() => undefined)
+      const outcome = outcomeOf(res)
       // a refusal keeps the pop-up open for another try; the request wrapper has shown why
-      if (!succeeded(res)) return
-      patchGood(open.good.fId, { fSalesUnit: open.unit })
-      showToast({ title: '修改成功！', icon: 'none' })
+      if (outcome === 'refused') return
       asking.value = null
+      if (outcome === 'unknown') {
+        // the change may have been taken: the goods read back show the unit the service holds
+        await tiles()?.reload()
+        return
+      }
+      tiles()?.patchGood(open.good.fId, { fSalesUnit: open.unit })
+      showToast({ title: '修改成功！', icon: 'none' })
     }).catch(() => undefined)
   }
 

@@ -4,7 +4,8 @@
 
 import { toNumber } from '@/shell/money'
 import { sameCode } from '@/shell/dictionaries'
-import { isCode, isQuickArrears, isSet, lineFlags, plain, type MerchantPrintInfo, type Order, type Row, type Table } from '../order-record'
+import { isCode, isQuickArrears, isSet, lineFlags, plain, type MerchantPrintInfo, type Order } from '../order-record'
+import { type Row, type Table } from '../order-sheet'
 
 export interface EarlierOrderHead {
   total: string

@@ -3,7 +3,8 @@
 
 import { toNumber } from '@/shell/money'
 import { sameCode } from '@/shell/dictionaries'
-import { arrearsPhotoUrls, isQuickArrears, isSet, lineFlags, orderFrom, plain, type Order, type Row, type Table } from '../order-record'
+import { arrearsPhotoUrls, isQuickArrears, isSet, lineFlags, orderFrom, plain, type Order } from '../order-record'
+import { type Row, type Table } from '../order-sheet'
 import { billState, LINE_HEAD } from './bill-rows'
 
 /** `OrderDetailone`: the share card's page; `OrderDetail`: the view opened from a bill row. */

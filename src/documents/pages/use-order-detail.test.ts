@@ -1,18 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, refusal, reply } from '@/test/helpers'
 import type { ServiceReply } from '@/shell/service/request'
-import { applyActionRule, noActions, type Order, type RepaymentRow } from '../order-record'
+import { type Order, type RepaymentRow } from '../order-record'
+import { applyActionRule, noActions } from './order-detail-actions'
 import { useOrderDetail, type OrderDetailServices } from './use-order-detail'
 
 const ui = vi.hoisted(() => ({
   answer: true as boolean | Promise<boolean>,
   showModal: vi.fn(),
   showToast: vi.fn(),
+  navigateTo: vi.fn(),
 }))
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@/platform')>()),
   showModal: ui.showModal,
   showToast: ui.showToast,
+  navigateTo: ui.navigateTo,
 }))
 
 const credit: Order = { fId: 9001, fState: '3', fFkfs: 4, fFkzt: 1, fOrderAmount: 120, fArrearsType: 0, shxx: { fShmc: '鲜丰' } }
@@ -259,3 +262,21 @@ describe('order detail whose order did not load', () => {
   })
 })
 
+
+describe('order detail buttons', () => {
+  it.each<[string, 'modify' | 'writeOff' | 'voidOrder', string | null, keyof OrderDetailServices | null]>([
+    ['opens the order change', 'modify', 'pagesC/changeProcess/chgbalance?fId=9001', null],
+    ['writes the write-off', 'writeOff', null, 'updateOrderRebASKET'],
+    ['writes the void', 'voidOrder', null, 'delorderbydep'],
+  ])('should act on a tap by the button kind: %s', async (_name, kind, url, op) => {
+    ui.navigateTo.mockReset()
+    const { open, detail, services } = setup({ order: { ...credit, fState: '4' } })
+    await open()
+    expect(detail.buttons.value.map((b) => b.kind)).toEqual(['modify', 'writeOff', 'voidOrder'])
+    detail.act(kind)
+    await flush()
+    expect(ui.navigateTo.mock.calls.map(([o]) => String(o.url).replace(/^\//, ''))).toEqual(url ? [url] : [])
+    const writes = (['updateOrderRebASKET', 'delorderbydep', 'updateOrderRepayDep', 'payRefund'] as const).filter((k) => services[k].mock.calls.length > 0)
+    expect(writes).toEqual(op ? [op] : [])
+  })
+})

@@ -1,5 +1,5 @@
-import { ref, shallowRef } from 'vue'
-import { showModal, showToast, type ToastIcon } from '@/platform'
+import { computed, ref, shallowRef } from 'vue'
+import { buildUrl, navigateTo, showModal, showToast, type ToastIcon } from '@/platform'
 import { paytype, type DictEntry } from '@/shell/dictionaries'
 import { useLatestLoader } from '@/shell/latest-request'
 import { request } from '@/shell/service/catalogue-main'
@@ -9,18 +9,23 @@ import { readMember, type MemberRecord } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
 import { DANGER, PAY_DICTIONARY, flagOf, refundBody, repaymentQuery, revokeRepaymentBody, ruleOf, texts, voidBody } from '../order-detail'
 import {
-  applyActionRule,
-  applyRepaymentRule,
   labelOrder,
   labelRepayments,
-  noActions,
-  type ActionFlags,
   type LabelledOrder,
   type LabelledRepayment,
   type MerchantPrintInfo,
   type Order,
   type RepaymentRow,
 } from '../order-record'
+import {
+  actionButtons,
+  applyActionRule,
+  applyRepaymentRule,
+  noActions,
+  type ActionButton,
+  type ActionFlags,
+  type ActionKind,
+} from './order-detail-actions'
 
 /** What the page calls; a test passes its own. */
 export type OrderDetailServices = Pick<
@@ -165,6 +170,44 @@ export function useOrderDetail(services: OrderDetailServices = request) {
 
   const guarded = (fn: () => Promise<typeof HOLD | undefined>) => writes.run(fn).catch(() => undefined)
 
+  /** 撤销还款: sent at once, without a dialog. */
+  const revokeRepayment = () => guarded(() => write(
+    () => services.updateOrderRepayDep(revokeRepaymentBody(member, orderId.value)),
+    () => afterAction(texts.revoked),
+    () => toast(texts.revokeFailed, 'error'),
+  ))
+
+  const writeOff = () => guarded(async () => {
+    if (!(await confirm(texts.writeOffAsk, texts.writeOffConfirm))) return undefined
+    return write(() => services.updateOrderRebASKET(orderId.value), () => afterAction(texts.writtenOff))
+  })
+
+  const voidOrder = () => guarded(async () => {
+    if (!(await confirm(texts.voidAsk, texts.voidConfirm))) return undefined
+    return write(() => services.delorderbydep(voidBody(member, orderId.value)), () => afterAction(texts.voided))
+  })
+
+  const requestRefund = () => guarded(async () => {
+    const shown = order.value
+    if (!shown) return undefined
+    if (!(await confirm(texts.refundAsk))) return undefined
+    return write(() => services.payRefund(refundBody(shown, member)), () => afterAction(texts.refunded, 2000, false))
+  })
+
+  /** The buttons at the foot of the page, each with its kind. */
+  const buttons = computed<ActionButton[]>(() => (order.value ? actionButtons(actions.value, order.value) : []))
+
+  /** A tap on one of the buttons. */
+  function act(kind: ActionKind): void {
+    const shown = order.value
+    if (!shown) return
+    if (kind === 'modify') void navigateTo({ url: buildUrl('/pagesC/changeProcess/chgbalance', { fId: shown.fId }) })
+    else if (kind === 'revokeRepayment') void revokeRepayment()
+    else if (kind === 'writeOff') void writeOff()
+    else if (kind === 'voidOrder') void voidOrder()
+    else void requestRefund()
+  }
+
   return {
     orderId,
     flag,
@@ -183,29 +226,12 @@ export function useOrderDetail(services: OrderDetailServices = request) {
     open,
     reloadOrder,
 
-    /** 撤销还款: sent at once, without a dialog. */
-    revokeRepayment: () => guarded(() => write(
-      () => services.updateOrderRepayDep(revokeRepaymentBody(member, orderId.value)),
-      () => afterAction(texts.revoked),
-      () => toast(texts.revokeFailed, 'error'),
-    )),
-
-    writeOff: () => guarded(async () => {
-      if (!(await confirm(texts.writeOffAsk, texts.writeOffConfirm))) return undefined
-      return write(() => services.updateOrderRebASKET(orderId.value), () => afterAction(texts.writtenOff))
-    }),
-
-    voidOrder: () => guarded(async () => {
-      if (!(await confirm(texts.voidAsk, texts.voidConfirm))) return undefined
-      return write(() => services.delorderbydep(voidBody(member, orderId.value)), () => afterAction(texts.voided))
-    }),
-
-    requestRefund: () => guarded(async () => {
-      const shown = order.value
-      if (!shown) return undefined
-      if (!(await confirm(texts.refundAsk))) return undefined
-      return write(() => services.payRefund(refundBody(shown, member)), () => afterAction(texts.refunded, 2000, false))
-    }),
+    revokeRepayment,
+    writeOff,
+    voidOrder,
+    requestRefund,
+    buttons,
+    act,
 
     /** A tap on the payment QR code: the reply's record replaces the shown order, nothing else reloads. */
     renewCode: () => renewal.run(async () => {

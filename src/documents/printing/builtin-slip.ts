@@ -3,7 +3,8 @@
 // leads here; the order pages may hand an order over with `printOnBuiltIn`.
 
 import { requireNativePlugin, type InnerPrinterPlugin } from '@/platform'
-import { isCode, isSet, lineFlags, plain, type MerchantPrintInfo, type Order, type OrderPage } from '../order-record'
+import { isCode, isSet, lineFlags, plain, type MerchantPrintInfo, type Order } from '../order-record'
+import { type OrderPage } from '../order-sheet'
 import { SLIP_SLOGAN } from './ble-slip'
 
 /** The pages the slip is printed from; the earlier order page prints a shorter slip. */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { buildMallSlip, type StoreOrder } from './mall-print'
+import type { StoreOrder } from '@/mall/orders/store-order'
+import { buildMallSlip } from './mall-print'
 import { parse, texts } from './test-helpers'
 
 const SITE = 'www.example.test'

@@ -2,40 +2,11 @@
 // the same builder and chunked writer as the sales slip. It prints no merchant header, no QR code
 // and no remark, and always prints the buyer's phone.
 
-import { isCode, isSet, owedText, plain, type Amount, type Id } from '../order-record'
+import { isCode, isSet, owedText, plain } from '../order-record'
+import type { StoreOrder } from '@/mall/orders/store-order'
 import { sameCode, type DictCode } from '@/shell/dictionaries'
 import { jpPrinter } from './escpos'
 import { HEADER_SIZE, SLIP_SLOGAN } from './ble-slip'
-
-export interface StoreOrderLine {
-  fCpmc?: string | null
-  fCpzl?: Amount | null
-  fDw?: string | null
-  fCpdj?: Amount | null
-  fSjje?: Amount | null
-  sysCp?: { fPicMasterOne?: string | null } | null
-}
-
-export interface StoreOrder {
-  fId: Id
-  fDdbh?: string | null
-  fSrrq?: string | null
-  ddKh?: { fXm?: string | null; fSj?: string | null } | null
-  shxx?: { fShmc?: string | null } | null
-  /** 1 WeChat online, 2 Alipay online, 3 cash on delivery. */
-  fFkfs?: number | string | null
-  /** 1 not paid, 2 paid, 3 failed, 4 refunded. */
-  fFkzt?: number | string | null
-  /** 1 self pickup, 2 express, 3 car delivery. */
-  fPsType?: number | string | null
-  fWaybillNum?: string | null
-  fPsPlateNumber?: string | null
-  fPsCx?: string | null
-  fSjSjh?: string | null
-  ddKhAddress?: { shrName?: string | null; shrPhone?: string | null; region?: string | null; detailAdd?: string | null } | null
-  ddDdmxStoreList?: StoreOrderLine[] | null
-  fOrderAmount?: Amount | null
-}
 
 const payMethods: Record<string, string> = { '1': '支付方式：微信支付', '2': '支付方式：支付宝支付', '3': '支付方式：货到付款' }
 const payStates: Record<string, string> = {

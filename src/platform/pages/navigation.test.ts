@@ -443,7 +443,11 @@ describe('guarded routes', () => {
     const loader = vi.fn(async () => page('K'))
     configurePages({
       ...c,
-      routes: [...routes, { path: 'sub/k/keeper', title: 'K', access: { roles: ['boss', 'clerk'], refusal: '仅限老板和店员' } }],
+      routes: [
+        ...routes,
+        { path: 'sub/k/keeper', title: 'K', access: { roles: ['boss', 'clerk'], refusal: '仅限老板和店员' } },
+        { path: 'sub/k/own', title: 'O', customNav: true, buttons: [{ text: '记录', fontSize: 16 }], access: { roles: ['boss'], refusal: '仅限老板' } },
+      ],
       pages: { ...c.pages, 'sub/k/keeper': loader },
       access: { role: () => role, refusal: Refusal },
     })
@@ -475,6 +479,17 @@ describe('guarded routes', () => {
     await settle(navigateBack())
     await settle(navigateTo({ url: 'sub/k/keeper' as PageUrl }))
     expect(wrapper.find('.page-frame[data-page="sub/k/keeper"] .page-K').exists()).toBe(true)
+  })
+
+  it('should give a refused page that draws its own bar the platform\'s, with the way back and without the page\'s buttons', async () => {
+    role = 'porter'
+    await startGuarded()
+    await settle(navigateTo({ url: 'sub/k/own' as PageUrl }))
+    const frame = wrapper.find('.page-frame[data-page="sub/k/own"]')
+    expect(frame.find('.title-bar').exists()).toBe(true)
+    expect(frame.find('.title-bar-back').exists()).toBe(true)
+    expect(frame.text()).not.toContain('记录')
+    expect(frame.find('.refusal').text()).toBe('仅限老板')
   })
 
   it('should leave unguarded routes open to every role', async () => {

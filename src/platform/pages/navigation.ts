@@ -20,6 +20,8 @@ export interface PageInstance {
   deferred: boolean
   /** the component's load, once started */
   ready?: Promise<void>
+  /** the guard's text when the signed-in role may not open the route: drawn in place of the page */
+  refusal: string | null
 }
 
 export interface PageRecord {
@@ -101,18 +103,22 @@ function fail(op: string, why: string): NavFailure {
   return { errMsg: `${op}:fail ${why}` }
 }
 
-/** The refusal a guarded route shows to the role now signed in, or null when the role may open it. */
-function refusalOf(c: AppConfig, path: string): Component | null {
-  const guard = routeOf(path)?.access
+/** What a guarded route says to the role now signed in, or null when that role may open it. */
+function refusalOf(route: RouteEntry): string | null {
+  const c = appConfig()
+  const guard = route.access
   if (!guard || !c.access || guard.roles.includes(c.access.role())) return null
-  const { refusal } = c.access
-  return defineComponent({ name: 'RouteRefusal', setup: () => () => h(refusal, { message: guard.refusal }) })
+  return guard.refusal
+}
+
+/** The app's refusal with the route's text, standing in for a page the role may not open. */
+function refusalPage(message: string): Component {
+  const shown = appConfig().access!.refusal
+  return defineComponent({ name: 'RouteRefusal', setup: () => () => h(shown, { message }) })
 }
 
 async function loadComponent(path: string): Promise<Component> {
   const c = appConfig()
-  const refused = refusalOf(c, path)
-  if (refused) return refused
   const loader: PageLoader | undefined = c.pages[path]
   if (!loader) {
     if (!c.notAvailable) throw new Error(`no page for ${path}`)
@@ -139,7 +145,9 @@ export function loadPage(inst: PageInstance, painted?: Promise<void>): Promise<v
   if (!inst.ready) {
     inst.failed.value = false
     const path = inst.ctx.path
-    inst.ready = (painted ? painted.then(() => loadComponent(path)) : loadComponent(path)).then(
+    const refusal = inst.refusal
+    const load = () => (refusal === null ? loadComponent(path) : Promise.resolve(refusalPage(refusal)))
+    inst.ready = (painted ? painted.then(load) : load()).then(
       (c) => {
         inst.component.value = markRaw(c)
       },
@@ -171,6 +179,8 @@ async function instantiate(op: string, url: string, how: OpenHow = {}): Promise<
     failed: ref(false),
     url: buildUrl(route.path as RoutePath, query),
     deferred: !!how.defer,
+    // read as the page opens: a new sign-in relaunches, so the role cannot change under it
+    refusal: refusalOf(route),
   }
   if (!how.defer) {
     const wait = how.wait ?? true
@@ -233,7 +243,7 @@ export function preloadPage(opts: { url: PageUrl }): Promise<void> {
   return afterFirstPage()
     .then(async () => {
       const route = await findRoute(parseUrl(resolvePath(opts.url, top()?.ctx.path)).path)
-      if (route) await loadComponent(route.path)
+      if (route && refusalOf(route) === null) await loadComponent(route.path)
     })
     .catch(() => undefined)
 }

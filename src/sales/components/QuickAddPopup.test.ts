@@ -66,7 +66,6 @@ describe('QuickAddPopup', () => {
 
   it.each([
     ['a refused reply', () => Promise.resolve({ data: { code: 500, msg: '名称重复' } })],
-    ['a transport failure', () => Promise.reject(new Error('request:fail'))],
   ])('should stay open and ready again after %s', async (_name, send) => {
     const w = show({ send })
     button('确定').click()
@@ -74,6 +73,19 @@ describe('QuickAddPopup', () => {
     expect(w.emitted('update:show')).toBeUndefined()
     expect(w.emitted('added')).toBeUndefined()
     expect(button('确定').disabled).toBe(false)
+  })
+
+  // it may have been added: a second 确定 could add it twice, so the page's tree read again decides
+  it.each([
+    ['a transport failure', () => Promise.reject(new Error('request:fail'))],
+    ['a reply without a code', () => Promise.resolve({ data: '<html>' })],
+  ])('should close without the success toast and have the tree read again after %s', async (_name, send) => {
+    const w = show({ send })
+    button('确定').click()
+    await flushPromises()
+    expect(w.emitted('update:show')).toEqual([[false]])
+    expect(w.emitted('added')).toEqual([[]])
+    expect(platform.showToast).not.toHaveBeenCalled()
   })
 
   it('should close and report 取消', () => {

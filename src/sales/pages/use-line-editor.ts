@@ -3,7 +3,7 @@ import { buildUrl, getCurrentPages, navigateTo, showActionSheet, showToast, swit
 import { request } from '@/shell/service/catalogue-main'
 import { dataOf, rowsOf } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
-import { codeIs } from '../cart'
+import { flagIs } from '../cart'
 import {
   actionRefusal, BAD_SERVICE_PRICE, batchRead, batchSaleMode, batchStockTexts, batchUnitSources, buildLine,
   checkoutCart, depositTotalText, entriesForKind, initialEntries, lineKindFromKeys, pageTotalText, priceFromRows,
@@ -65,9 +65,9 @@ export function useLineEditor(services: LineEditorServices = request) {
   const depositTicked = ref(false)
   const tareTicked = ref(false)
 
-  const agricultural = computed(() => codeIs(switches.fAgriculture, 1))
-  const stockBased = computed(() => codeIs(switches.fIsUnitshow, 0))
-  const batchRowShown = computed(() => (stockBased.value || codeIs(switches.fProfit, 1)) && !good.value.justInTime)
+  const agricultural = computed(() => flagIs(switches.fAgriculture, 1))
+  const stockBased = computed(() => flagIs(switches.fIsUnitshow, 0))
+  const batchRowShown = computed(() => (stockBased.value || flagIs(switches.fProfit, 1)) && !good.value.justInTime)
   const stockShown = computed(() => stockBased.value && !good.value.justInTime)
   const tareTickShown = computed(() => kind.value === 0 && agricultural.value)
   const batch = computed(() => batches.value[batchPos.value])

@@ -8,7 +8,7 @@ import { hasSession, readMember, STORAGE_KEYS, type MemberRecord } from '@/shell
 import { blankTree, hasCategories, prepareTree } from '@/catalogue/goods-tree'
 import type { Category, Good } from '@/catalogue/types'
 import {
-  cartOf, cartSummary, checkoutRefusal, codeIs, decideTap, depositReturnRefusal, lineEditorQuery, readRecentSearches,
+  cartOf, cartSummary, checkoutRefusal, flagIs, decideTap, depositReturnRefusal, lineEditorQuery, readRecentSearches,
   recordSearch, searchMissToast, TEMP_CUSTOMER, type CounterState,
 } from '../cart'
 import { topChoices, type Choice } from '../quick-add'
@@ -89,7 +89,7 @@ export function useOrderEntry(services: OrderEntryServices = request) {
   let tapUnitshow: Code = undefined
   const weightUnits = ref<unknown[]>([])
   const quantityUnits = ref<unknown[]>([])
-  const stockShown = computed(() => codeIs(shown.fIsUnitshow, 0))
+  const stockShown = computed(() => flagIs(shown.fIsUnitshow, 0))
 
   function loadUnits(fType: 0 | 1, into: Ref<unknown[]>): void {
     services.unitlistNew({ fIdSh: member.value.fid, fType })

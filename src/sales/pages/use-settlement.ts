@@ -1,18 +1,18 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { buildUrl, getCurrentPages, navigateTo, showModal, showToast } from '@/platform'
+import { buildUrl, getCurrentPages, navigateTo, showToast } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
 import { dataOf, succeeded } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
 import { parseCart } from '../cart'
 import {
-  amountDue, canPickOffsets, cashierFor, clearLineDeposit, editDepositReturn, editGoodsLine, editLineDeposit,
-  linePriceLocked, lineSums, offsetPickerQuery, offsetSum, returnSum, settlementObject, settlementStateFromCart,
-  tableFlags, TEMP_CUSTOMER_NO_OFFSETS, type EditResult, type SettlementState,
+  amountDue, canPickOffsets, cashierFor, editGoodsLine, linePriceLocked, lineSums, offsetPickerQuery, offsetSum, returnSum,
+  settlementObject, settlementStateFromCart, tableFlags, TEMP_CUSTOMER_NO_OFFSETS, type SettlementState,
 } from '../settlement'
-import { depositRows } from '../settlement-view'
+import { depositRows, piecesText, weightText } from '../settlement-view'
+import { useCartEdits } from '../use-cart-edits'
 import { recordBelow, shareLists } from '../page-stack-writes'
 import { provideCheckoutGuard } from '../checkout-guard'
-import type { Code, MerchantSwitches, SettlementObject } from '../types'
+import type { Code, MerchantSwitches, OrderLineDraft, SettlementObject } from '../types'
 
 export type SettlementServices = Pick<typeof request, 'getshInfo'>
 
@@ -45,6 +45,14 @@ export function useSettlement(services: SettlementServices = request) {
   const fAmount = computed(() => amountDue(sums.value.fSjje, sums.value.fBasketTotal, fRebasketAmount.value, fQuoteAmount.value))
   const deposits = computed(() => depositRows(page.ddDdmxList))
   const hasLines = computed(() => page.ddDdmxList.length > 0)
+  /** the amounts card */
+  const amounts = computed(() => ({
+    goods: sums.value.fSjje, deposits: sums.value.fBasketTotal, returns: fRebasketAmount.value, offsets: fQuoteAmount.value, total: fAmount.value,
+  }))
+  /** which tables the lines call for */
+  const shown = computed(() => ({ goods: hasLines.value && flags.value.cplistshow, deposits: hasLines.value && flags.value.bashow, tare: hasLines.value && flags.value.peelshow }))
+  const lineWeight = (line: unknown) => weightText(line as OrderLineDraft, fAgriculture.value)
+  const linePieces = (line: unknown) => piecesText(line as OrderLineDraft, fAgriculture.value)
 
   function open(query: { item?: string }): void {
     services
@@ -65,96 +73,12 @@ export function useSettlement(services: SettlementServices = request) {
     shareLists(recordBelow(getCurrentPages()), page)
   }
 
-  async function confirmDelete(): Promise<boolean> {
-    const { confirm } = await showModal({ title: '提示', content: '是否删除' })
-    return confirm
-  }
-
-  // ---- edit pop-ups ------------------------------------------------------------------------------
-
-  type Editing =
-    | { kind: 'goods'; index: number; fCpmc: string; fCpzl: string; fNum: string; fCpdj: string; priceLocked: boolean }
-    | { kind: 'deposit'; index: number; fBasketNum: string; fBasketPrice: string }
-    | { kind: 'return'; index: number; fRebasketNum: string; fRebasketPrice: string }
-  const editing = ref<Editing | null>(null)
-  const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
-
-  function applyEdit<T>(result: EditResult<T>, put: (value: T) => void): void {
-    editing.value = null
-    if (!result.ok) {
-      showToast({ title: result.toast, icon: 'none' })
-      return
-    }
-    put(result.value)
-    showToast({ title: '成功', icon: 'success' })
-  }
-
-  function submitEdit(): void {
-    const e = editing.value
-    if (!e) return
-    if (e.kind === 'goods') {
-      applyEdit(editGoodsLine(page.ddDdmxList[e.index], e, fUnifiedSellingPrice.value), (line) => page.ddDdmxList.splice(e.index, 1, line))
-    } else if (e.kind === 'deposit') {
-      applyEdit(editLineDeposit(page.ddDdmxList[e.index], e), (line) => page.ddDdmxList.splice(e.index, 1, line))
-    } else {
-      applyEdit(editDepositReturn(page.ddRebasketList[e.index], e), (ret) => page.ddRebasketList.splice(e.index, 1, ret))
-    }
-  }
-
-  // ---- goods lines ---------------------------------------------------------------------------------
-
-  function openActions(index: number, open: boolean): void {
-    page.ddDdmxList[index].isFlag = open
-  }
-
-  function editLine(index: number): void {
-    openActions(index, false)
-    const line = page.ddDdmxList[index]
-    editing.value = {
-      kind: 'goods', index, fCpmc: line.fCpmc, fCpzl: text(line.fCpzl), fNum: text(line.fNum), fCpdj: text(line.fCpdj),
-      priceLocked: linePriceLocked(fUnifiedSellingPrice.value, line),
-    }
-  }
-
-  async function deleteLine(index: number): Promise<void> {
-    openActions(index, false)
-    if (!(await confirmDelete())) return
-    page.ddDdmxList.splice(index, 1)
-    updateindex()
-    showToast({ title: '删除成功', icon: 'success' })
-  }
-
-  // ---- swiped rows: deposits, returns, offsets ---------------------------------------------------
-
-  function editDeposit(index: number): void {
-    const line = page.ddDdmxList[index]
-    editing.value = { kind: 'deposit', index, fBasketNum: text(line.fBasketNum), fBasketPrice: text(line.fBasketPrice) }
-  }
-
-  async function deleteDeposit(index: number): Promise<void> {
-    if (!(await confirmDelete())) return
-    page.ddDdmxList.splice(index, 1, clearLineDeposit(page.ddDdmxList[index]))
-    showToast({ title: '删除成功', icon: 'success' })
-    updateindex()
-  }
-
-  function editReturn(index: number): void {
-    const ret = page.ddRebasketList[index]
-    editing.value = { kind: 'return', index, fRebasketNum: text(ret.fRebasketNum), fRebasketPrice: text(ret.fRebasketPrice) }
-  }
-
-  async function deleteReturn(index: number): Promise<void> {
-    if (!(await confirmDelete())) return
-    showToast({ title: '删除成功', icon: 'success' })
-    page.ddRebasketList.splice(index, 1)
-    updateindex()
-  }
-
-  async function deleteOffset(index: number): Promise<void> {
-    if (!(await confirmDelete())) return
-    page.ddQuoteList.splice(index, 1)
-    showToast({ title: '删除成功', icon: 'success' })
-  }
+  const edits = useCartEdits(page, {
+    editGoods: (line, values) => editGoodsLine(line, values, fUnifiedSellingPrice.value),
+    priceLocked: (line) => linePriceLocked(fUnifiedSellingPrice.value, line),
+    removeLine: (lines, index) => void lines.splice(index, 1),
+    afterDelete: updateindex,
+  })
 
   // ---- offsets and checkout ----------------------------------------------------------------------
 
@@ -190,8 +114,7 @@ export function useSettlement(services: SettlementServices = request) {
 
   return {
     guard, page, fAgriculture, flags, playFlag, sums, fRebasketAmount, fQuoteAmount, fAmount, deposits, hasLines,
-    editing, formdata, payShow, oweShow,
-    open, submitEdit, openActions, editLine, deleteLine, editDeposit, deleteDeposit, editReturn, deleteReturn,
-    deleteOffset, goHistory, goPayment, goPaymentCloSe,
+    amounts, shown, lineWeight, linePieces, edits, ...edits, formdata, payShow, oweShow,
+    open, goHistory, goPayment, goPaymentCloSe,
   }
 }

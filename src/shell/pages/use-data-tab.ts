@@ -1,5 +1,5 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { buildUrl, navigateTo, preloadPage } from '@/platform'
+import { buildUrl, navigateTo } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
 import { useLatestLoader, type LatestLoader } from '@/shell/latest-request'
 import { listOf } from '@/shell/service/reply'
@@ -9,7 +9,6 @@ import {
   emptySummary,
   monthPeriod,
   monthSales as monthSalesOf,
-  ORDER_LIST,
   overviewPeriod,
   overviewTiles,
   periodFigures as periodFiguresOf,
@@ -166,8 +165,6 @@ export function useDataTab(services: DataTabServices = request) {
 
   /** Creation: six requests, before the first draw. */
   function created(): void {
-    // most of the tiles open the drill-down list: it opens warm
-    void preloadPage({ url: ORDER_LIST })
     readSession()
     loadShopName()
     loadSummary()

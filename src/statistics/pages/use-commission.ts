@@ -6,7 +6,7 @@ import { listOf } from '@/shell/service/reply'
 import { useSubmitGuard, type GuardedWrite, type WriteResult } from '@/shell/submit-guard'
 import { readBack, readRows, sameText, settingHeld } from '@/shell/write-check'
 import { readMember, readRoleFlags } from '@/shell/session'
-import { useMerchantRecord, type MerchantRecord, type MerchantRecordServices } from '@/account/merchant-record'
+import { useMerchantRecord, type MerchantRecord, type MerchantRecordServices } from '@/shell/merchant-record'
 import { mayOpen } from '../report-menus'
 import {
   COMMISSION_TITLES, goodBody, goodRateProblem, goodRateText, GOOD_SAVED, rateProblem, unifiedBody, unifiedRateText, UNIFIED_SAVED,

@@ -5,7 +5,7 @@ import { useLatestLoader } from '@/shell/latest-request'
 import { readMember } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
 import { MINI_PROGRAM_ID } from '@/documents/share-order'
-import { useMerchantRecord, type MerchantRecordServices } from '../../merchant-record'
+import { useMerchantRecord, type MerchantRecordServices } from '@/shell/merchant-record'
 import { SMS_PACKAGES, creditLeft, packagePrice, rechargeData, rechargePath, unitPriceOf } from '../sms-credit'
 
 /** What the page calls; a test passes its own. */

@@ -4,7 +4,7 @@ import { request } from '@/shell/service/catalogue-main'
 import { succeeded } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
-import { useMerchantRecord, type MerchantRecordServices } from '../../merchant-record'
+import { useMerchantRecord, type MerchantRecordServices } from '@/shell/merchant-record'
 import {
   DEFAULT_SEND_TIME, SETTINGS_SAVED, settingsBody, settingsFromRecord, settingsRefusal, switchQuestion,
   type ReminderSettings,

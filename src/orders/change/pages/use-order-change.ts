@@ -1,13 +1,11 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { buildUrl, navigateTo, showModal, showToast } from '@/platform'
+import { buildUrl, navigateTo, showToast } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
 import { useLatestLoader } from '@/shell/latest-request'
 import { dataOf, isRecord, rowsOf } from '@/shell/service/reply'
-import {
-  amountDue, canPickOffsets, clearLineDeposit, editDepositReturn, editLineDeposit, offsetPickerQuery, offsetSum,
-  returnSum, tableFlags, TEMP_CUSTOMER_NO_OFFSETS, type EditResult,
-} from '@/sales/settlement'
+import { amountDue, canPickOffsets, offsetPickerQuery, offsetSum, returnSum, tableFlags, TEMP_CUSTOMER_NO_OFFSETS } from '@/sales/settlement'
 import { depositRows } from '@/sales/settlement-view'
+import { useCartEdits } from '@/sales/use-cart-edits'
 import type { OrderLineDraft } from '@/sales/types'
 import {
   changeCashierFor, changeLineSums, changeRefusal, changeSettlement, changeStateFromOrder, clearGoodsLine,
@@ -15,13 +13,6 @@ import {
 } from '../order-change'
 
 export type OrderChangeServices = Pick<typeof request, 'getOrderDetailed' | 'getRepyOrderDetailed'>
-
-type Editing =
-  | { kind: 'goods'; index: number; fCpmc: string; fCpzl: string; fNum: string; fCpdj: string }
-  | { kind: 'deposit'; index: number; fBasketNum: string; fBasketPrice: string }
-  | { kind: 'return'; index: number; fRebasketNum: string; fRebasketPrice: string }
-
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
 
 /**
  * 商品更改: the saved order read once, its lines, deposits, returns and offsets edited here, and the
@@ -42,6 +33,12 @@ export function useOrderChange(services: OrderChangeServices = request) {
   const fQuoteAmount = computed(() => offsetSum(page.ddQuoteList))
   const fAmount = computed(() => amountDue(sums.value.fSjje, sums.value.fBasketTotal, fRebasketAmount.value, fQuoteAmount.value))
   const deposits = computed(() => depositRows(page.ddDdmxList as Array<ChangeLine & { fBasketNum: number }>))
+  /** the amounts card */
+  const amounts = computed(() => ({
+    goods: sums.value.fSjje, deposits: sums.value.fBasketTotal, returns: fRebasketAmount.value, offsets: fQuoteAmount.value, total: fAmount.value,
+  }))
+  /** which tables the lines call for */
+  const shown = computed(() => ({ goods: flags.value.cplistshow, deposits: flags.value.bashow, tare: flags.value.peelshow }))
   /** why 确定 is not offered yet, or null */
   const refusal = computed(() => changeRefusal(order.value, repaid.value))
 
@@ -84,84 +81,11 @@ export function useOrderChange(services: OrderChangeServices = request) {
     return load()
   }
 
-  async function confirmDelete(): Promise<boolean> {
-    const { confirm } = await showModal({ title: '提示', content: '是否删除' })
-    return confirm
-  }
-
-  // ---- pop-ups ---------------------------------------------------------------------------------
-
-  const editing = ref<Editing | null>(null)
-
-  function applyEdit<T>(result: EditResult<T>, put: (value: T) => void): void {
-    editing.value = null
-    if (!result.ok) {
-      showToast({ title: result.toast, icon: 'none' })
-      return
-    }
-    put(result.value)
-    showToast({ title: '成功', icon: 'success' })
-  }
-
-  function submitEdit(): void {
-    const e = editing.value
-    if (!e) return
-    const lines = page.ddDdmxList
-    if (e.kind === 'goods') applyEdit(editChangeLine(lines[e.index], e), (line) => lines.splice(e.index, 1, line))
-    else if (e.kind === 'deposit') {
-      applyEdit(editLineDeposit(lines[e.index] as unknown as OrderLineDraft, e), (line) => lines.splice(e.index, 1, line as unknown as ChangeLine))
-    } else applyEdit(editDepositReturn(page.ddRebasketList[e.index], e), (ret) => page.ddRebasketList.splice(e.index, 1, ret))
-  }
-
-  // ---- goods lines -------------------------------------------------------------------------------
-
-  function openActions(index: number, open: boolean): void {
-    page.ddDdmxList[index].isFlag = open
-  }
-
-  function editLine(index: number): void {
-    openActions(index, false)
-    const line = page.ddDdmxList[index]
-    editing.value = { kind: 'goods', index, fCpmc: text(line.fCpmc), fCpzl: text(line.fCpzl), fNum: text(line.fNum), fCpdj: text(line.fCpdj) }
-  }
-
-  /** The line stays with its goods cleared, its deposit kept. */
-  async function deleteLine(index: number): Promise<void> {
-    openActions(index, false)
-    if (!(await confirmDelete())) return
-    page.ddDdmxList.splice(index, 1, clearGoodsLine(page.ddDdmxList[index]))
-    showToast({ title: '删除成功', icon: 'success' })
-  }
-
-  // ---- deposits, returns, offsets ------------------------------------------------------------------
-
-  function editDeposit(index: number): void {
-    const line = page.ddDdmxList[index]
-    editing.value = { kind: 'deposit', index, fBasketNum: text(line.fBasketNum), fBasketPrice: text(line.fBasketPrice) }
-  }
-
-  async function deleteDeposit(index: number): Promise<void> {
-    if (!(await confirmDelete())) return
-    page.ddDdmxList.splice(index, 1, clearLineDeposit(page.ddDdmxList[index] as unknown as OrderLineDraft) as unknown as ChangeLine)
-    showToast({ title: '删除成功', icon: 'success' })
-  }
-
-  function editReturn(index: number): void {
-    const ret = page.ddRebasketList[index]
-    editing.value = { kind: 'return', index, fRebasketNum: text(ret.fRebasketNum), fRebasketPrice: text(ret.fRebasketPrice) }
-  }
-
-  async function deleteReturn(index: number): Promise<void> {
-    if (!(await confirmDelete())) return
-    page.ddRebasketList.splice(index, 1)
-    showToast({ title: '删除成功', icon: 'success' })
-  }
-
-  async function deleteOffset(index: number): Promise<void> {
-    if (!(await confirmDelete())) return
-    page.ddQuoteList.splice(index, 1)
-    showToast({ title: '删除成功', icon: 'success' })
-  }
+  // a deleted goods line stays, its goods cleared and its deposit kept
+  const edits = useCartEdits(page, {
+    editGoods: editChangeLine,
+    removeLine: (lines, index) => void lines.splice(index, 1, clearGoodsLine(lines[index])),
+  })
 
   // ---- leaving -------------------------------------------------------------------------------------
 
@@ -191,8 +115,7 @@ export function useOrderChange(services: OrderChangeServices = request) {
   }
 
   return {
-    page, order, flags, sums, fRebasketAmount, fQuoteAmount, fAmount, deposits, refusal, editing,
-    open, load, submitEdit, openActions, editLine, deleteLine, editDeposit, deleteDeposit, editReturn, deleteReturn,
-    deleteOffset, goHistory, openOffsetOrder, goPayment,
+    page, order, flags, sums, fRebasketAmount, fQuoteAmount, fAmount, deposits, amounts, shown, refusal, edits, ...edits,
+    open, load, goHistory, openOffsetOrder, goPayment,
   }
 }

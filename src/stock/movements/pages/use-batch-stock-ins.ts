@@ -1,5 +1,5 @@
 import { computed, ref, shallowRef } from 'vue'
-import { sellsWithoutStock, useMerchantRecord } from '@/account/merchant-record'
+import { sellsWithoutStock, useMerchantRecord } from '@/shell/merchant-record'
 import { useLatestLoader } from '@/shell/latest-request'
 import { rewriteLocalhost } from '@/shell/picture-url'
 import { baseURL } from '@/shell/service/base-url'

@@ -1,6 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
 import { buildUrl, navigateTo, showToast } from '@/platform'
-import { flagOn, sellsWithoutStock, useMerchantRecord } from '@/account/merchant-record'
+import { flagOn, sellsWithoutStock, useMerchantRecord } from '@/shell/merchant-record'
 import { useLatestLoader } from '@/shell/latest-request'
 import { rewriteLocalhost } from '@/shell/picture-url'
 import { baseURL } from '@/shell/service/base-url'

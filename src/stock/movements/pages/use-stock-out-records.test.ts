@@ -15,8 +15,8 @@ describe('useStockOutRecords', () => {
       getDepot: vi.fn(() => Promise.resolve(reply({ rows: [null, { fId: 1, fName: '一号冷库' }] }))),
       getSupplier: vi.fn(() => Promise.resolve(reply({ rows: [{ fId: 4, fName: '老王' }, null] }))),
       getgoodsInfo: vi.fn(() => Promise.resolve(reply({ data: [null, { fId: 3, fMc: '蔬菜' }, 'x'] }))),
-    } satisfies StockOutRecordServices
-    const page = useStockOutRecords(s)
+    }
+    const page = useStockOutRecords(s as unknown as StockOutRecordServices)
     page.open()
     await flush()
     expect([page.depots.value, page.suppliers.value, page.categories.value]).toEqual([

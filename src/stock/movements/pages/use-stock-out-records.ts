@@ -9,24 +9,12 @@ import { usePagedList } from '@/shell/use-paged-list'
 import { isFiltered, NO_FILTERS, outStockQuery, rangeLabel, type StockOutFilters } from '../stock-out-records'
 import type { StockOutRow } from '../stock-out-row'
 
-export interface StockOutRecordServices {
-  outstocklist: (q: Record<string, unknown>) => Promise<any>
-  getgoodsInfo: (q: Record<string, unknown>) => Promise<any>
-  getDepot: (q: Record<string, unknown>) => Promise<any>
-  getSupplier: (q: Record<string, unknown>) => Promise<any>
-}
-
-const real: StockOutRecordServices = {
-  outstocklist: (q) => request.outstocklist(q),
-  getgoodsInfo: (q) => request.getgoodsInfo(q),
-  getDepot: (q) => request.getDepot(q),
-  getSupplier: (q) => request.getSupplier(q),
-}
+export type StockOutRecordServices = Pick<typeof request, 'outstocklist' | 'getgoodsInfo' | 'getDepot' | 'getSupplier'>
 
 interface Choice { fId: number | string; name: string }
 
 /** 商品出库记录: the abnormal stock-outs, by range, search and the three choosers. */
-export function useStockOutRecords(services: StockOutRecordServices = real) {
+export function useStockOutRecords(services: StockOutRecordServices = request) {
   const filters = reactive<StockOutFilters>({ ...NO_FILTERS })
   const label = ref('选择时间范围')
   const depots = shallowRef<Choice[]>([])

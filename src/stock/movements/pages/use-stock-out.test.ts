@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, refusal, reply, serviceTime } from '@/test/helpers'
 import { NOT_DONE } from '@/shell/unknown-outcome'
-import { CHECK_DELAY_MS, useStockOut } from './use-stock-out'
+import { CHECK_DELAY_MS, useStockOut, type StockOutServices } from './use-stock-out'
 
 const platform = vi.hoisted(() => ({ showToast: vi.fn(), redirectTo: vi.fn((_q?: any) => Promise.resolve()) }))
 vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), ...platform }))
@@ -22,7 +22,7 @@ function setup(rows: Record<string, object[]> = { 57: [batchRow('A1')], 58: [bat
     outstocklist: vi.fn((_q: any) => Promise.resolve(reply({ rows: [] as unknown[] }))),
     upload: vi.fn(() => Promise.resolve(null)),
   }
-  return { s, page: useStockOut(s) }
+  return { s, page: useStockOut(s as unknown as StockOutServices, s.upload) }
 }
 
 async function chooseBatch(page: ReturnType<typeof useStockOut>, product = 0) {
@@ -59,6 +59,17 @@ describe('useStockOut', () => {
     expect(s.damage.mock.calls[0][0]).toMatchObject({ fIdSh: 7, fIdDep: 70, fIdCplx: 11, fIdCp: 57, fIdCode: 'A1', reserveID: 31, fDamageNumber: '3', fGoType: '报损' })
     expect(page.done.value).toBe(true)
     expect(page.pending.value).toBe(true)
+  })
+
+  it('should skip null entries at every level of the category tree, each pick naming the entry drawn', async () => {
+    const { s, page } = setup()
+    s.shcplistNew.mockResolvedValueOnce(reply<any>({ data: [null, { fId: 1, fMc: '蔬菜', children: [null, { fId: 11, fMc: '叶菜', sysCpList: [null, { fId: 58, fMc: '菠菜' }] }] }] }))
+    await page.open()
+    expect(page.categorySelect.entries.value.map((c) => c.text)).toEqual(['蔬菜'])
+    page.chooseCategory(0)
+    expect(page.subSelect.entries.value.map((c) => c.text)).toEqual(['叶菜'])
+    page.chooseSubCategory(0)
+    expect(page.productSelect.entries.value.map((c) => c.text)).toEqual(['菠菜'])
   })
 
   it.each([

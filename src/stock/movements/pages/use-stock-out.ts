@@ -4,6 +4,7 @@ import { redirectTo, showToast } from '@/platform'
 import { readMember } from '@/shell/session'
 import { request } from '@/shell/service/catalogue-main'
 import { codeIs, dataOf, messageOf, rowsOf, succeeded } from '@/shell/service/reply'
+import { recordsIn } from '@/shell/service/reply'
 import { useSubmitGuard, type WriteResult } from '@/shell/submit-guard'
 import { lookFor } from '@/shell/write-check'
 import { chooseImg, uploadedUrl, type Picture, type UploadDone } from '@/shell/service/uploader'
@@ -12,29 +13,25 @@ import {
   type ChosenBatch, type Destination, type ListedStockOut,
 } from '../stock-out'
 
-export interface StockOutServices {
-  shcplistNew: (q: Record<string, unknown>) => Promise<any>
-  getGoodsStockList: (q: Record<string, unknown>) => Promise<any>
-  damage: (body: Record<string, unknown>) => Promise<any>
-  outstocklist: (q: Record<string, unknown>) => Promise<any>
-  upload: (picture: Picture, done: UploadDone) => Promise<string | null>
-}
-
-const real: StockOutServices = {
-  shcplistNew: (q) => request.shcplistNew(q),
-  getGoodsStockList: (q) => request.getGoodsStockList(q),
-  damage: (b) => request.damage(b),
-  outstocklist: (q) => request.outstocklist(q),
-  upload: chooseImg,
-}
+export type StockOutServices = Pick<typeof request, 'shcplistNew' | 'getGoodsStockList' | 'damage' | 'outstocklist'>
+export type PhotoUpload = (picture: Picture, done: UploadDone) => Promise<string | null>
 
 interface TreeGood { fId: number | string; fMc: string }
 interface TreeCategory { fId: number | string; fMc: string; sysCpList?: TreeGood[] | null; children?: TreeCategory[] | null }
 
+/** The category tree without its null entries at any level, so that a pick's index names the drawn entry. */
+function cleanTree(list: unknown): TreeCategory[] {
+  return recordsIn<TreeCategory>(list).map((c) => ({
+    ...c,
+    sysCpList: recordsIn<TreeGood>(c.sysCpList),
+    ...(c.children == null ? {} : { children: cleanTree(c.children) }),
+  }))
+}
+
 export const CHECK_DELAY_MS = 600
 
 /** 商品出库: one abnormal stock-out of a chosen batch, with its destination, remark and photos. */
-export function useStockOut(services: StockOutServices = real) {
+export function useStockOut(services: StockOutServices = request, upload: PhotoUpload = chooseImg) {
   const tree = shallowRef<TreeCategory[]>([])
   const noClear = ref(false)
   // the batch list may be re-read while a choice waits: this promise is the one to wait for
@@ -73,7 +70,7 @@ export function useStockOut(services: StockOutServices = real) {
     const m = readMember()
     const r = await services.shcplistNew({ shid: m.fid, fSrr: m.fdepid }).catch(() => undefined)
     if (!r || !succeeded(r)) return
-    tree.value = (dataOf<TreeCategory[]>(r) ?? []).filter(Boolean)
+    tree.value = cleanTree(dataOf(r))
     categorySelect.fill(entriesOf(tree.value, (c) => c.fMc, (c) => c.fId))
   }
 
@@ -137,7 +134,7 @@ export function useStockOut(services: StockOutServices = real) {
 
   function addPicture(file: Blob | undefined, imagepath: string): Promise<boolean> {
     inGrid.add(imagepath)
-    return services.upload({ image: file ?? null, imagepath }, (text) => {
+    return upload({ image: file ?? null, imagepath }, (text) => {
       const url = uploadedUrl(text)
       if (url && inGrid.has(imagepath)) {
         photos.value = [...photos.value, { imagepath, fArreasImage: url }]

@@ -30,17 +30,16 @@ export interface StoredStocktaking {
   shInventoryItemList?: StoredItem[] | null
 }
 
-type ListCall = (q: Record<string, unknown>) => Promise<any>
-const realList: ListCall = (q) => request.getInventor(q)
+export type StocktakingRecordServices = Pick<typeof request, 'getInventor'>
 
 /** 盘点记录: the stocktaking documents, growing by 5 from 7, with each one's remark. */
-export function useStocktakingRecords(getInventor: ListCall = realList) {
+export function useStocktakingRecords(services: StocktakingRecordServices = request) {
   const list = usePagedList<StoredStocktaking>({
     firstSize: 7,
     step: 5,
     fetch: (pageSize) => {
       const m = readMember()
-      return getInventor({ pageNum: 1, pageSize, fIdSh: m.fid, fSrr: m.fdepid, fIdDep: m.fdepid })
+      return services.getInventor({ pageNum: 1, pageSize, fIdSh: m.fid, fSrr: m.fdepid, fIdDep: m.fdepid })
     },
   })
   const remark = ref<string | null>(null)
@@ -53,7 +52,7 @@ export function useStocktakingRecords(getInventor: ListCall = realList) {
 }
 
 /** 盘点明细: one document by its number, its items split into matched and differing counts. */
-export function useStocktakingDetail(getInventor: ListCall = realList) {
+export function useStocktakingDetail(services: StocktakingRecordServices = request) {
   const doc = shallowRef<StoredStocktaking | null>(null)
   const tab = ref<0 | 1>(0)
   const loader = useLatestLoader()
@@ -70,7 +69,7 @@ export function useStocktakingDetail(getInventor: ListCall = realList) {
     setNavigationBarTitle({ title: `${q.fDepname ?? ''} 盘点明细` })
     const m = readMember()
     void loader.run(
-      () => getInventor({ fIdSh: m.fid, fSrr: m.fdepid, syscplxname: null, sysprod: null, shdepotname: null, fInvcode: q.fInvcode ?? '' }),
+      () => services.getInventor({ fIdSh: m.fid, fSrr: m.fdepid, syscplxname: null, sysprod: null, shdepotname: null, fInvcode: q.fInvcode ?? '' }),
       (r) => (doc.value = rowsOf<StoredStocktaking>(r)[0] ?? null),
     )
   }

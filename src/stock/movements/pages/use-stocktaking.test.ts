@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { refusal, reply } from '@/test/helpers'
 import { NOT_DONE } from '@/shell/unknown-outcome'
-import { START_FAILED, useStocktaking } from './use-stocktaking'
+import { START_FAILED, useStocktaking, type StocktakingServices } from './use-stocktaking'
 
 const platform = vi.hoisted(() => ({
   showToast: vi.fn(),
@@ -24,7 +24,7 @@ function setup() {
     inventor: vi.fn((_b: any) => Promise.resolve(reply())),
     getInventor: vi.fn((_q: any) => Promise.resolve(reply({ rows: [] as unknown[] }))),
   }
-  return { s, page: useStocktaking(s) }
+  return { s, page: useStocktaking(s as unknown as StocktakingServices) }
 }
 const flush = () => new Promise((r) => setTimeout(r, 0))
 

@@ -13,21 +13,7 @@ import {
   countProblem, endCheck, endDialogText, isCountSent, sentCountsQuery, START_DIALOG, startBody, stocktakingDocument, type Counts, type CountableBatch,
 } from '../stocktaking'
 
-export interface StocktakingServices {
-  getGoodsStockList: (q: Record<string, unknown>) => Promise<any>
-  getgoodsInfo: (q: Record<string, unknown>) => Promise<any>
-  isinv: (body: Record<string, unknown>) => Promise<any>
-  inventor: (body: Record<string, unknown>) => Promise<any>
-  getInventor: (q: Record<string, unknown>) => Promise<any>
-}
-
-const real: StocktakingServices = {
-  getGoodsStockList: (q) => request.getGoodsStockList(q),
-  getgoodsInfo: (q) => request.getgoodsInfo(q),
-  isinv: (b) => request.isinv(b),
-  inventor: (b) => request.inventor(b),
-  getInventor: (q) => request.getInventor(q),
-}
+export type StocktakingServices = Pick<typeof request, 'getGoodsStockList' | 'getgoodsInfo' | 'isinv' | 'inventor' | 'getInventor'>
 
 export interface CountBatch extends CountableBatch {
   sysCp?: { fMc?: string; fTp?: string | null } | null
@@ -45,7 +31,7 @@ export const START_FAILED = '开始盘点失败，请重试'
 const now = () => dateTimeStr('y-m-d h:i:s')
 
 /** 商品盘点: list batches, start a count, type counted figures, end with a remark and send the document. */
-export function useStocktaking(services: StocktakingServices = real) {
+export function useStocktaking(services: StocktakingServices = request) {
   const batches = shallowRef<CountBatch[]>([])
   const categories = shallowRef<CategoryEntry[]>([])
   const category = ref<CategoryEntry | null>(null)

@@ -5,7 +5,7 @@ import { baseURL } from '@/shell/service/base-url'
 import { useLatestLoader } from '@/shell/latest-request'
 import { dataOf, isRecord, rowsOf, totalOf } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
-import { flagOn, sellsWithoutStock, useMerchantRecord } from '@/account/merchant-record'
+import { flagOn, sellsWithoutStock, useMerchantRecord } from '@/shell/merchant-record'
 import type { Depot, StockBatch } from '../../types'
 import { batchesQuery, headerTitle, stockCard, stockQuery } from '../depot-stock'
 

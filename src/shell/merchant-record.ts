@@ -9,9 +9,9 @@ import { useLatestLoader } from '@/shell/latest-request'
 import { dataOf, isRecord } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
 import { sameCode } from '@/shell/dictionaries'
+import type { Flag } from '@/shell/flags'
 
-/** A flag as the service sends it: 1 or "1" on, 0 or "0" off, null or absent unset. */
-export type Flag = number | string | null | undefined
+export type { Flag }
 
 export interface MerchantRecord {
   fId?: Id

@@ -1,0 +1,169 @@
+import { computed, ref, watch } from 'vue'
+import { buildUrl, getSystemInfoSync, navigateTo, showModal, showToast } from '@/platform'
+import { requestSC } from '@/shell/service/catalogue-mall'
+import { dataOf } from '@/shell/service/reply'
+import { readMember } from '@/shell/session'
+import { useSubmitGuard } from '@/shell/submit-guard'
+import { checkReply } from '@/shell/write-check'
+import { treeShowsShelf, type MallListing } from '../listings/listing'
+import { useListingTree } from '../listings/use-listing-tree'
+import {
+  PUBLISH_TICKED_TEXT, allTicked, priceModeMark, publishText, restPlace, soldOutText, startPlace, switchModeText, tickedIds, type Place,
+} from './product-management'
+import { useStoreSettings } from '../settings/use-store-settings'
+
+export type ProductManagementServices = Pick<typeof requestSC, 'shcplistNew' | 'publishProducts' | 'soldOutProducts' | 'getshInfor' | 'shxxStore' | 'editHydjzs'>
+
+const DETAILS = 'pagesE/ProductDetails/ProductDetails'
+const EDITOR = 'pagesE/editProduct/editProduct'
+const MODE_PAGES = ['pagesE/automaticPricing/automaticPricing', 'pagesE/individualSellingPrice/individualSellingPrice'] as const
+
+const confirmed = async (content: string) => (await showModal({ title: '提示', content })).confirm
+const done = (title: string) => showToast({ title, icon: 'success' })
+const plain = (title: string) => showToast({ title, icon: 'none' })
+
+/**
+ * 商品管理: the listing tree with the page's own tab choices, shelf writes one by one or for the
+ * ticked rows, and the price filling mode behind the floating 设置 button.
+ */
+export function useProductManagement(services: ProductManagementServices = requestSC) {
+  const base = useListingTree(services, {
+    refilter: () => {
+      base.offShelfData()
+      base.offShelfDataB()
+    },
+  })
+  // this page resets the sub-tab with the main tab and filters only for 下架中
+  const tree = {
+    ...base,
+    productStatus(a: number): void {
+      base.indexA.value = a
+      base.indexB.value = 0
+    },
+    handleUpAndDown(b: number): void {
+      base.indexB.value = b
+      if (base.indexA.value === 1 && b === 1) base.offShelfData()
+    },
+  }
+  const counts = computed(() => [base.commodityListA.value.length, base.commodityList.value.length] as const)
+
+  const allChecked = ref(false)
+  watch(
+    () => base.commodityList.value.map((l) => l.isChecked),
+    () => (allChecked.value = allTicked(base.commodityList.value, allChecked.value)),
+  )
+
+  function toggle(l: MallListing): void {
+    l.isChecked = !l.isChecked
+  }
+  function checkAll(): void {
+    if (base.commodityList.value.length === 0) return plain('请先添加商品')
+    allChecked.value = !allChecked.value
+    for (const l of base.commodityList.value) l.isChecked = allChecked.value
+  }
+
+  const shelf = useSubmitGuard()
+  /** a lost reply: the whole tree read again shows where the listings are */
+  const shelfCheck = (ids: string, on: boolean) => async () =>
+    checkReply(await services.shcplistNew({ shid: readMember().fid }), (r) => treeShowsShelf(dataOf(r), ids, on))
+  async function publish(ids: string): Promise<void> {
+    const { outcome } = await shelf.submit({ send: () => services.publishProducts(ids), check: shelfCheck(ids, true) })
+    if (outcome !== 'done') return
+    tree.handleUpAndDown(1)
+    await base.initgoodsList()
+    done('上架成功')
+  }
+  /**
+   * While an earlier shelf write's outcome is open, a tap reads its check again instead of sending
+   * anything new; true when it did so.
+   */
+  async function settledEarlier(): Promise<boolean> {
+    if (!shelf.unknown.value) return false
+    if ((await shelf.recheck()).outcome === 'done') await base.initgoodsList()
+    return true
+  }
+  async function publishOne(l: MallListing): Promise<void> {
+    if (shelf.pending.value || (await settledEarlier())) return
+    if (await confirmed(publishText(l.fMc))) await publish(String(l.fId))
+  }
+  async function publishTicked(): Promise<void> {
+    if (shelf.pending.value || (await settledEarlier())) return
+    const ids = tickedIds(base.commodityList.value)
+    if (ids === '') return plain('请先选择商品')
+    if (await confirmed(PUBLISH_TICKED_TEXT)) await publish(ids)
+  }
+  async function soldOut(l: MallListing): Promise<void> {
+    if (shelf.pending.value || (await settledEarlier())) return
+    if (!(await confirmed(soldOutText(l.fMc)))) return
+    const id = String(l.fId)
+    const { outcome } = await shelf.submit({ send: () => services.soldOutProducts(id), check: shelfCheck(id, false) })
+    if (outcome !== 'done') return
+    await base.initgoodsList()
+    done('下架成功')
+  }
+
+  const open = (path: typeof DETAILS | typeof EDITOR, l: MallListing) => void navigateTo({ url: buildUrl(path, { commodity: JSON.stringify(l) }) })
+  const openDetails = (l: MallListing) => open(DETAILS, l)
+  const openEditor = (l: MallListing) => open(EDITOR, l)
+
+  // ---- the price filling mode ----
+  const settings = useStoreSettings(services)
+  const mark = ref<0 | 1>(1)
+  const popup = ref(false)
+  // the mark follows every read of the record; a save that got no answer keeps the chosen mode
+  watch(settings.record, (r) => {
+    if (r) mark.value = priceModeMark(r.fGetPriceSttng)
+  })
+  const modeSaving = () => settings.saving('price-mode')
+
+  async function saveMode(n: 0 | 1): Promise<void> {
+    await settings.save({ fGetPriceSttng: n + 1 }, { key: 'price-mode' })
+  }
+  async function switchSetUp(n: 0 | 1): Promise<void> {
+    if (n === mark.value || modeSaving()) return
+    popup.value = false
+    const yes = await confirmed(switchModeText(n))
+    popup.value = true
+    if (!yes) return
+    mark.value = n
+    await saveMode(n)
+  }
+  async function goSetUp(n: 0 | 1): Promise<void> {
+    popup.value = false
+    const go = () => void navigateTo({ url: n === 0 ? buildUrl(MODE_PAGES[0]) : buildUrl(MODE_PAGES[1], { isMember: 'false' }) })
+    if (n === mark.value) return go()
+    if (await confirmed(switchModeText(n))) {
+      mark.value = n
+      void saveMode(n)
+    }
+    go()
+  }
+
+  // ---- the floating 设置 button ----
+  const size = { width: 375, height: 667 }
+  const place = ref<Place>({ left: 0, top: 0 })
+
+  function opened(): void {
+    void settings.read()
+  }
+  /** The button starts in the page's corner; the window's sizes stand in while the page has none. */
+  function placeButton(width = 0, height = 0): void {
+    const info = width > 0 && height > 0 ? null : getSystemInfoSync()
+    size.width = info ? info.windowWidth : width
+    size.height = info ? info.windowHeight : height
+    place.value = startPlace(size.width, size.height)
+  }
+  function moveBy(dx: number, dy: number): void {
+    place.value = { left: place.value.left + dx, top: place.value.top + dy }
+  }
+  function letGo(): void {
+    place.value = restPlace(place.value, size.width, size.height)
+  }
+
+  return {
+    tree, counts, allChecked, toggle, checkAll, publishOne, publishTicked, soldOut, openDetails, openEditor,
+    shelfPending: shelf.pending, mark, popup, switchSetUp, goSetUp, place, moveBy, letGo,
+    opened, placeButton,
+    shown: () => void base.initgoodsList(),
+  }
+}

@@ -1,0 +1,29 @@
+import { computed, ref, watch } from 'vue'
+import { request } from '@/shell/service/catalogue-main'
+import { entriesOf, useDropdownSelect } from '@/shell/components/dropdown-select'
+import { newCategoryBody, newCategoryRefusal, type Choice } from '../quick-add'
+import type { Id } from '../types'
+
+export type NewCategoryServices = Pick<typeof request, 'addcplxNew'>
+
+/** 新增分类 on the 开单 tab: a top category, or a second-level one under a chosen parent. */
+export function useNewCategory(parents: () => readonly Choice[], shid: () => Id | undefined, services: NewCategoryServices = request) {
+  const parentSelect = useDropdownSelect<Choice>()
+  watch(parents, (list) => parentSelect.fill(entriesOf(list, (c) => c.text, (c) => c.value)), { immediate: true })
+  const parent = computed<Id | null>(() => parentSelect.chosen.value?.value ?? null)
+  const name = ref('')
+
+  function reset(): void {
+    parentSelect.clear()
+    name.value = ''
+  }
+
+  return {
+    parentSelect,
+    parent,
+    name,
+    reset,
+    refusal: () => newCategoryRefusal(name.value),
+    send: () => services.addcplxNew(newCategoryBody(shid() ?? '', parent.value, name.value)),
+  }
+}
