@@ -164,9 +164,16 @@ test('the shop is shared with the storefront link of this merchant', async ({ pa
   await openHome(page, request, tenant)
   const home = frame(page, HOME)
   await home.getByRole('button', { name: '分享店铺' }).click()
-  for (const entry of ['微信好友', '微信朋友圈', '微信小程序', '微博', 'QQ', '复制', '更多']) await expect(page.getByText(entry, { exact: true })).toBeVisible()
-  await expect(page.getByText('取消分享')).toBeVisible()
-  await page.getByText('微信好友', { exact: true }).click()
+  const menu = page.getByRole('menu', { name: '分享' })
+  await expect(menu.getByRole('menuitem')).toHaveText(['微信好友', '微信朋友圈', '微信小程序', '微博', 'QQ', '复制', '更多', '取消分享'])
+  // by keyboard the first target takes the focus, Escape closes the menu and Enter shares
+  await expect(menu.getByRole('menuitem', { name: '微信好友' })).toBeFocused()
+  await page.keyboard.press('Escape')
+  await expect(menu).toBeHidden()
+  await home.getByRole('button', { name: '分享店铺' }).click()
+  await expect(menu.getByRole('menuitem', { name: '微信好友' })).toBeFocused()
+  await page.keyboard.press('Enter')
+  await expect(menu).toBeHidden()
   await expect.poll(() => page.evaluate(() => (window as any).__shared)).toMatchObject({
     title: `${tenant.shopName}店铺`, text: '品质生活，从这里开始！快来选购，享受无忧生活！！', url: expect.stringMatching(new RegExp(`\\?shID=${tenant.fid}$`)),
   })
