@@ -1,3 +1,5 @@
+import type { RoutePath } from '@/platform'
+
 // The three coupon kinds share every page; a page learns its kind from the route it was opened on.
 
 export type CouponType = 1 | 2 | 3
@@ -6,11 +8,11 @@ export interface CouponKind {
   couponType: CouponType
   /** the kind's word in every text */
   word: '代金券' | '满减券' | '折扣券'
-  listPath: string
-  formPath: string
-  pickerPath: string
-  publishedPath: string
-  recordPath: string
+  listPath: RoutePath
+  formPath: RoutePath
+  pickerPath: RoutePath
+  publishedPath: RoutePath
+  recordPath: RoutePath
   /** the published page's empty text */
   publishedEmpty: string
   /** heading of the chosen-listing box */
@@ -68,7 +70,7 @@ export const COUPON_KINDS: readonly CouponKind[] = [CASH, FULL, DISCOUNT]
 /** The kind whose pages hold `path` (with or without a leading "/"); 代金券 for any other. */
 export function kindOfPath(path: string): CouponKind {
   const p = path.replace(/^\//, '')
-  return COUPON_KINDS.find((k) => [k.listPath, k.formPath, k.pickerPath, k.publishedPath, k.recordPath].includes(p)) ?? CASH
+  return COUPON_KINDS.find((k) => ([k.listPath, k.formPath, k.pickerPath, k.publishedPath, k.recordPath] as string[]).includes(p)) ?? CASH
 }
 
 /** The kind of a `couponType` code, as number or text. */
@@ -77,6 +79,6 @@ export function kindOfType(code: unknown): CouponKind | undefined {
 }
 
 /** Pages that serve every kind: the claims of one coupon and its gifts. */
-export const COLLECTION_RECORD = 'pagesE/cashCoupon/collectionRecord'
-export const GIFT_RECORD = 'pagesE/cashCoupon/giftRecord'
-export const GIFT_PAGE = 'pagesE/cashCoupon/giftVouchers'
+export const COLLECTION_RECORD: RoutePath = 'pagesE/cashCoupon/collectionRecord'
+export const GIFT_RECORD: RoutePath = 'pagesE/cashCoupon/giftRecord'
+export const GIFT_PAGE: RoutePath = 'pagesE/cashCoupon/giftVouchers'
