@@ -18,7 +18,7 @@ const tree = (): ListingCategory[] => [
 ]
 
 async function opened(spList: string, shcplistNew = vi.fn(async () => reply({ data: tree() }))) {
-  const p = useProductPicker({ shcplistNew })
+  const p = useProductPicker({ shcplistNew } as never)
   p.open({ spList })
   await flushPromises()
   return { p, shcplistNew }

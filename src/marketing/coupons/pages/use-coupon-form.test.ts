@@ -138,7 +138,7 @@ describe('view mode', () => {
       couponId: 5, couponName: 'A&B#%+', couponType: 3, couponValue: 5, quantityLimit: '1', issuanceQuantity: 10, eventProducts: 2, validityPeriodType: 2, validityPeriodTime: 3,
       shCouponCpList: [{ fId: 1, fMc: '旧名', commodityId: 1, sysCp: { fMc: '白菜', fPriceStore: 0 } }],
     } }))
-    const f = useCouponForm(CASH, { couponAdd, couponSee, couponList: vi.fn() })
+    const f = useCouponForm(CASH, { couponAdd, couponSee, couponList: vi.fn() } as never)
     f.open({ modify: '1', couponId: '5' })
     await flushPromises()
     expect(couponSee).toHaveBeenCalledWith('5')

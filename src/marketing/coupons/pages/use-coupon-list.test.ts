@@ -44,7 +44,7 @@ describe('a kind\'s coupon list', () => {
   it('asks for 8, grows by 5, and keeps the grown size and sends no state after 重 置', async () => {
     vi.useFakeTimers()
     const s = services(20)
-    const c = useCouponList(FULL, {}, s)
+    const c = useCouponList(FULL, {}, s as never)
     c.shown()
     await vi.runAllTimersAsync()
     c.list.reachBottom()
@@ -61,7 +61,7 @@ describe('a kind\'s coupon list', () => {
 
   it('the published list always asks for state 2, whatever its filter holds', async () => {
     const s = services()
-    const c = useCouponList(DISCOUNT, { published: true }, s)
+    const c = useCouponList(DISCOUNT, { published: true }, s as never)
     c.status.value = null
     c.shown()
     await flushPromises()
@@ -73,7 +73,7 @@ describe('a kind\'s coupon list', () => {
     ['voidCoupon', 'delCoupon', 1, '是否确定作废券1该代金券？', '作废成功'],
   ] as const)('%s asks, sends once, reads the list again and says so', async (action, op, arg, question, toast) => {
     const s = services()
-    const c = useCouponList(CASH, {}, s)
+    const c = useCouponList(CASH, {}, s as never)
     c.shown()
     await flushPromises()
     const cancelled = c[action](c.list.items.value[0])
@@ -91,7 +91,7 @@ describe('a kind\'s coupon list', () => {
   it('a refused change reads nothing again and says nothing', async () => {
     const s = services()
     s.updateStatusCan.mockResolvedValueOnce(refusal('状态已变'))
-    const c = useCouponList(CASH, { published: true }, s)
+    const c = useCouponList(CASH, { published: true }, s as never)
     s.coupons[0].couponStatus = 2
     c.shown()
     await flushPromises()
@@ -110,7 +110,7 @@ describe('a kind\'s coupon list', () => {
       s.coupons[0].couponStatus = b.couponStatus
       throw new Error('lost')
     })
-    const c = useCouponList(FULL, { published: true }, s)
+    const c = useCouponList(FULL, { published: true }, s as never)
     c.shown()
     await flushPromises()
     const done = c.withdraw(c.list.items.value[0])
@@ -124,7 +124,7 @@ describe('a kind\'s coupon list', () => {
   })
 
   it('opens the view and the gift page with the card\'s values, encoded once', () => {
-    const c = useCouponList(CASH, {}, services())
+    const c = useCouponList(CASH, {}, services() as never)
     c.view({ couponId: 3, couponName: 'A&B', couponType: 3 })
     c.give({ couponId: 3, couponName: 'A&B', couponType: 3, couponStatus: 6 })
     c.openClaims({ couponId: 3, couponName: 'A&B#%+', couponType: 3 })
