@@ -31,6 +31,11 @@ import { reportOps } from './ops/reports.ts'
 import { accountOps } from './ops/account.ts'
 import { messagingOps } from './ops/messaging.ts'
 import { marketingOps } from './ops/marketing.ts'
+import { mallMemberOps } from './ops/mall-members.ts'
+import { couponClaimOps } from './ops/coupon-claims.ts'
+import { flashSlotOps } from './ops/flash-slots.ts'
+import { flashSaleOps } from './ops/flash-sales.ts'
+import { storeColumnOps } from './ops/store-columns.ts'
 import { mallStoreOps } from './ops/mall.ts'
 import { mallListingOps } from './ops/mall-listings.ts'
 import { marketOps } from './ops/market.ts'
@@ -50,6 +55,7 @@ export const mallOps: Op[] = [
   ...mallStoreOps,
   ...mallListingOps,
   ...marketingOps,
+  ...mallMemberOps, ...couponClaimOps, ...flashSlotOps, ...flashSaleOps, ...storeColumnOps,
 ]
 
 // The app runs on another origin and sends Authorization with JSON bodies, so preflights must pass.

@@ -164,3 +164,9 @@ export const marketingOps: Op[] = [
     },
   },
 ]
+
+/** The coupon of that id as held, for the claims family (a gift counts on it). */
+export const storedCoupon = (ctx: OpContext, id: unknown): StoredCoupon | undefined => couponOf(ctx, id)
+/** A coupon as the reads answer it. */
+export const couponView = (ctx: OpContext, c: StoredCoupon) => view(ctx, c)
+export type { StoredCoupon }
