@@ -4,7 +4,7 @@ import { ACCESS } from '@/shell/access'
 // This subsystem's pages, each declared once; a route without `page` is not built yet.
 export const routes = defineRoutes([
   { path: 'pagesE/firstPage/firstPage', access: ACCESS.mall, title: '商城商户首页', customNav: true, page: () => import('./home/MallHomePage.vue') },
-  { path: 'pagesE/membership/membership', access: ACCESS.mall, title: '会员管理' },
+  { path: 'pagesE/membership/membership', access: ACCESS.mall, title: '会员管理', page: () => import('./members/pages/MembersPage.vue') },
   { path: 'pagesE/membership/membershipLevel', access: ACCESS.mall, title: '会员等级', customNav: true, page: () => import('./settings/pages/MemberLevelPage.vue') },
   { path: 'pagesE/priceSetting/priceSetting', access: ACCESS.mall, title: '价格获取设置', page: () => import('./settings/pages/PriceSettingPage.vue') },
   { path: 'pagesE/inventorySettings/inventorySettings', access: ACCESS.mall, title: '库存设置', page: () => import('./settings/pages/InventorySettingsPage.vue') },
@@ -19,7 +19,7 @@ export const routes = defineRoutes([
   { path: 'pagesE/editProduct/editProduct', access: ACCESS.mall, title: '编辑商品', page: () => import('./products/ListingEditorPage.vue') },
   { path: 'pagesE/automaticPricing/automaticPricing', access: ACCESS.mall, title: '自动填写价格设置', page: () => import('./settings/pages/AutomaticPricingPage.vue') },
   { path: 'pagesE/individualSellingPrice/individualSellingPrice', access: ACCESS.mall, title: '单独设置商品售价', page: () => import('./products/SellingPricesPage.vue') },
-  { path: 'pagesE/memberInformation/memberInformation', access: ACCESS.mall, title: '会员信息' },
+  { path: 'pagesE/memberInformation/memberInformation', access: ACCESS.mall, title: '会员信息', page: () => import('./members/pages/MemberInfoPage.vue') },
   { path: 'pagesE/orderManagement/orderManagement', access: ACCESS.mall, title: '订单管理', page: () => import('./orders/pages/OrderManagementPage.vue') },
   { path: 'pagesE/orderDetails/orderDetails', access: ACCESS.mall, title: '订单详情', customNav: true, page: () => import('./orders/pages/OrderDetailPage.vue') },
   { path: 'pagesE/deliveryMethod/deliveryMethod', access: ACCESS.mall, title: '配送信息填写', page: () => import('./orders/pages/DeliveryInfoPage.vue') },
