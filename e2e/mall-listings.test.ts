@@ -96,6 +96,12 @@ test('two ticked goods go on the shelf in one call and come off one by one', asy
 
 test("a listing's pictures and label are edited and shown in its details", async ({ page, request, tenant }) => {
   await signIn(page, request, tenant)
+  // the browser's share sheet, recorded instead of shown
+  await page.addInitScript(() => {
+    const w = window as unknown as { shared: ShareData[] }
+    w.shared = []
+    Object.defineProperty(navigator, 'share', { value: async (data: ShareData) => void w.shared.push(data), configurable: true })
+  })
   await openPage(page, MANAGE)
   await category(page, MANAGE, '水果').click()
   await row(page, MANAGE, '香蕉').getByRole('button', { name: '编辑' }).click()
@@ -108,6 +114,11 @@ test("a listing's pictures and label are edited and shown in its details", async
   await expect(toast(page)).toHaveText('请上传商品主图')
   await uploadPicture(page, '添加商品主图', 'banana.png')
   await uploadPicture(page, '添加商品主图', 'banana-2.png')
+  await uploadPicture(page, '添加商品主图', 'banana-3.png')
+  // three main pictures: no add tile until one is removed
+  await expect(editor.getByRole('button', { name: '添加商品主图' })).toHaveCount(0)
+  await editor.getByRole('button', { name: '删除第3张商品主图' }).click()
+  await expect(editor.getByRole('button', { name: '添加商品主图' })).toBeVisible()
   await editor.getByRole('button', { name: '保存' }).click()
   await expect(toast(page)).toHaveText('请上传商品详情图')
   await uploadPicture(page, '添加商品详情图', 'banana-detail.png')
@@ -135,6 +146,12 @@ test("a listing's pictures and label are edited and shown in its details", async
   await expect(details.locator('.listing-details-top .van-swipe-item img')).toHaveCount(2)
   await expect(details.locator('.listing-details-top .van-swipe-item img').first()).toHaveAttribute('src', save.body.fPicMasterOne)
   await expect(details.getByRole('button', { name: '下架' })).toBeVisible()
+
+  // 分享: a card of the shop into one chat, the listing named in its summary
+  await details.getByRole('button', { name: '分享', exact: true }).first().click()
+  await expect.poll(() => page.evaluate(() => (window as unknown as { shared?: ShareData[] }).shared?.length ?? 0)).toBe(1)
+  const [card] = await page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared)
+  expect(card).toEqual({ title: `${tenant.shopName}店铺`, text: '海南香蕉 | 65元', url: expect.stringMatching(new RegExp(`\\?shID=${tenant.fid}$`)) })
 })
 
 test('five level prices are set for a listing and shown on the next opening', async ({ page, request, tenant }) => {

@@ -102,7 +102,8 @@ test('a refused save and a lost one snap back', async ({ page, request, tenant }
   // the browser sends a request again on a dropped connection, so the fault stays until cleared
   await setFault(request, tenant, { op: 'editisShinfo', drop: true })
   await confirmSwitch(page, '是否开启利润计算', '你确定要打开利润计算吗')
-  await expect(toast(page)).toHaveText('请求失败')
+  // the merchant record is read back: the switch did not move, and the page says so
+  await expect(toast(page)).toHaveText('提交未成功，请重新提交')
   await expect(toggle(page, '是否开启利润计算')).toHaveAttribute('aria-checked', 'false')
   await request.delete(`${STANDIN}/__standin/fault`, { params: { tenant: tenant.tenant } })
   const merchant = (await standinState(request, tenant)).merchant

@@ -88,9 +88,9 @@ test.describe('app shell', () => {
 
   test('shows a page that is not built yet with its title bar and a notice', async ({ page, request, tenant }) => {
     await signIn(page, request, tenant)
-    await page.goto('/#/pagesE/ProductManagement/ProductManagement')
-    const frame = page.locator('.page-frame[data-page="pagesE/ProductManagement/ProductManagement"]')
-    await expect(frame.locator('.title-bar-title')).toHaveText('商品管理')
+    await page.goto('/#/pagesE/columnSettings/addNewColumn')
+    const frame = page.locator('.page-frame[data-page="pagesE/columnSettings/addNewColumn"]')
+    await expect(frame.locator('.title-bar-title')).toHaveText('新增栏目')
     await expect(frame.getByText('该页面暂未开放')).toBeVisible()
   })
 })

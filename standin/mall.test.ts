@@ -81,6 +81,8 @@ describe("today's figures", () => {
       expect(cells[position]).toMatchObject({ jycount: list.length, fIdList: ids(list) })
     }
     expect(new Set(orders.map((o) => o.fCxddState))).toEqual(new Set([1, 3, 4, 5, 6, 7, 8]))
+    // placed before now: the clock of the test world is 15:30
+    expect(today.every((o) => o.fSrrq <= '2027-03-12 15:30:00')).toBe(true)
   })
 
   it('should follow an order that moves', async () => {

@@ -5,6 +5,8 @@ import { sameCode } from '@/shell/dictionaries'
 import type { MemberRecord, RoleFlags } from '@/shell/session'
 import { tel } from '@/shell/tel'
 
+import { sameText } from '@/shell/write-check'
+
 /** An employee record as `shdeplist` lists it; the password is never read back. */
 export interface EmployeeRecord {
   fId: Id
@@ -130,3 +132,13 @@ export function editRefusal(name: string): Refusal | null {
 export function editBody(row: EmployeeRecord, name: string, password: string) {
   return { fId: row.fId, fSrr: row.fdepid ?? null, fDepname: name, fDeppwd: password === '' ? null : password }
 }
+
+/** `shdeplist` for a check: every employee of the merchant. */
+export const allEmployeesQuery = (member: MemberRecord) => ({ fShId: member.fid ?? '', fSrr: member.fdepid ?? '' })
+
+/** A phone is one employee's login, so the new employee is the row of its phone and name. */
+export const isEmployeeAdded = (sent: ReturnType<typeof newEmployeeBody>, row: EmployeeRecord) =>
+  sameText(row.fDepphone, sent.fDepphone) && sameText(row.fDepname, sent.fDepname)
+
+/** Said when only a password was changed and the reply was lost: nothing reads a password back. */
+export const PASSWORD_UNKNOWN = '网络异常，未能确认新密码是否已保存。请用新密码登录该员工账号确认，登录不了再重新修改。'

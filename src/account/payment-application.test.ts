@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  COMPANY, SOLE_TRADER, applicationForm, applicationRefusal, applicationSave, auditLine, emptyApplication, mayApply, pickerFields,
+  COMPANY, SOLE_TRADER, applicationForm, applicationHeld, applicationRefusal, applicationSave, auditLine, emptyApplication, mayApply, pickerFields,
   type ApplicationForm, type ApplicationKind,
 } from './payment-application'
 
@@ -109,5 +109,16 @@ describe('the audit line and access', () => {
 
   it.each([[null, true], ['15', false], ['16', false], ['18', false]])('should let role %j apply: %j', (rule, may) => {
     expect(mayApply({ rule })).toBe(may)
+  })
+})
+
+describe('a lost application save read back', () => {
+  const sent = { fIdSh: 7, fBankName: '农业银行', fBankCode: '6228480000000000000' }
+  it.each<[string, unknown, string]>([
+    ['the application holding the bank sent', { fId: 3, fBankName: '农业银行', fBankCode: '6228480000000000000' }, 'found'],
+    ['the application holding another account', { fId: 3, fBankName: '农业银行', fBankCode: '6228480000000000001' }, 'absent'],
+    ['no application yet', null, 'absent'],
+  ])('should read %s as %s', (_n, data, result) => {
+    expect(applicationHeld(SOLE_TRADER, sent, data)).toBe(result)
   })
 })

@@ -6,6 +6,8 @@ import type { Id } from '@/shell/service/catalogue'
 import { isRecord } from '@/shell/service/reply'
 import { sameCode } from '@/shell/dictionaries'
 import { roleFlags, type MemberRecord } from '@/shell/session'
+import type { CheckResult } from '@/shell/submit-guard'
+import { sameText } from '@/shell/write-check'
 
 /** Where the application's photos are served; the main service unless the build names another. */
 export const applicationPhotoBase: string =
@@ -231,4 +233,15 @@ export function applicationSave(kind: ApplicationKind, form: ApplicationForm, fi
   Object.assign(body, { fBankName: form.fBankName, fBankCode: form.fBankCode, fType: kind.fType, fAuditState: 0 })
   if (form.fId === null) return { op: 'addpaymentset' as const, body }
   return { op: 'updatepaymentset' as const, body: { ...body, fId: form.fId } }
+}
+
+/**
+ * A lost application save read back from `selectpaymentset`: the merchant has one application,
+ * so it is found when the one read holds the bank details sent, absent when there is none yet (a
+ * new one) or it holds other details.
+ */
+export function applicationHeld(kind: ApplicationKind, sent: Record<string, unknown>, data: unknown): CheckResult {
+  const form = applicationForm(kind, data)
+  if (form.fId === null) return 'absent'
+  return sameText(form.fBankName, sent.fBankName) && sameText(form.fBankCode, sent.fBankCode) ? 'found' : 'absent'
 }

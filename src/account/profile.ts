@@ -104,6 +104,11 @@ export function profileSaveBody(fid: unknown, form: ProfileForm, photos: Record<
   }
 }
 
+/** The typed profile fields a save sets, as the merchant record shows them again, for a lost save's check. */
+export function profileHeld(body: ReturnType<typeof profileSaveBody>) {
+  return { fShmc: body.fShmc, fShxm: body.fShxm, fSjh: body.fSjh, fSfz: body.fSfz }
+}
+
 /**
  * An employee's login reads the employing merchant's profile without the identity card number and
  * photos, and cannot change it.

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import type { WriteOutcome } from '@/shell/service/reply'
+import type { WriteOutcome } from '@/shell/submit-guard'
 import { noStockOn, switchNoStock, switchQuestion, withNoStockSwitch } from './no-stock-sale'
 
 describe('no-stock switch of a good', () => {
@@ -24,7 +24,7 @@ describe('switchNoStock', () => {
 
   function run(on: boolean, confirm: boolean, send: () => Promise<WriteOutcome>) {
     const shown: boolean[] = []
-    const steps = { show: (v: boolean) => shown.push(v), ask: vi.fn(async () => confirm), send: vi.fn(send), check: vi.fn(async () => true) }
+    const steps = { show: (v: boolean) => shown.push(v), ask: vi.fn(async () => confirm), send: vi.fn(send), reload: vi.fn(async () => true) }
     return { shown, steps, done: switchNoStock(good, on, steps) }
   }
 
@@ -32,15 +32,16 @@ describe('switchNoStock', () => {
     ['confirmed and taken', true, true, async () => 'done', [true], 1, 0],
     ['cancelled', true, false, async () => 'done', [true, false], 0, 0],
     ['refused by the service', false, true, async () => 'refused', [false, true], 1, 0],
+    ['lost, and its check shows it was not made', true, true, async () => 'absent', [true, false], 1, 0],
     // the change may have been taken: the goods read back decide, the switch is not put back blindly
     ['lost on the way', true, true, async () => Promise.reject(new Error('offline')), [true], 1, 1],
-    ['answered with no reply', false, true, async () => 'unknown', [false], 1, 1],
+    ['lost, and its check could not tell', false, true, async () => 'unknown', [false], 1, 1],
   ])('a switch %s shows %j', async (_case, on, confirm, send, positions, sent, checks) => {
     const { shown, steps, done } = run(on, confirm, send)
     await done
     expect(shown).toEqual(positions)
     expect(steps.send).toHaveBeenCalledTimes(sent)
-    expect(steps.check).toHaveBeenCalledTimes(checks)
+    expect(steps.reload).toHaveBeenCalledTimes(checks)
   })
 
   it('should move the switch before asking, and send only the good and the setting', async () => {

@@ -1,6 +1,6 @@
 // Per good: may it be sold without stock while the merchant sells from stock (`fJustInTime` 1)?
 
-import type { WriteOutcome } from '@/shell/service/reply'
+import type { WriteOutcome } from '@/shell/submit-guard'
 import type { Code, Good, Id } from './types'
 
 /** On exactly when the service says 1, as the 开单 tab reads it. */
@@ -32,16 +32,16 @@ export interface SwitchSteps {
   show(on: boolean): void
   /** the confirmation dialog: true on confirm */
   ask(question: string): Promise<boolean>
-  /** sends the change once and reads what came of it */
+  /** sends the change once and settles what came of it (a lost reply by its check) */
   send(body: NoStockBody): Promise<WriteOutcome>
   /** reads the goods back, so the switch shows what the service holds */
-  check(): Promise<unknown>
+  reload(): Promise<unknown>
 }
 
 /**
  * A tap on a good's switch: it moves at once, the user confirms, the change is sent once. A cancel
- * puts it back unsent; so does a refused change. A change whose reply was lost may have been taken,
- * so the goods are read back and the switch shows what the service holds.
+ * puts it back unsent; so does a refused change or one its check shows was not made. A change whose
+ * fate stays unknown may have been taken, so the goods are read back and the switch shows them.
  */
 export async function switchNoStock(good: Pick<Good, 'fId' | 'fMc'>, on: boolean, steps: SwitchSteps): Promise<void> {
   steps.show(on)
@@ -50,6 +50,6 @@ export async function switchNoStock(good: Pick<Good, 'fId' | 'fMc'>, on: boolean
     return
   }
   const outcome = await steps.send(noStockBody(good, on)).catch((): WriteOutcome => 'unknown')
-  if (outcome === 'refused') steps.show(!on)
-  else if (outcome === 'unknown') await steps.check()
+  if (outcome === 'unknown') await steps.reload()
+  else if (outcome !== 'done') steps.show(!on)
 }

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  newCategoryBody, newCategoryRefusal, newGoodBody, newGoodRefusal, pictureAddress, removePicture, secondLevel,
+  categoryInTree, goodInTree, newCategoryBody, newCategoryRefusal, newGoodBody, newGoodRefusal, pictureAddress, removePicture, secondLevel,
   topChoices, type NewGoodForm,
 } from './quick-add'
 
@@ -80,5 +80,34 @@ describe('pictures', () => {
     expect(removePicture(list, 'u1', 'blob:1')).toEqual({ list: [], picture: '' })
     expect(removePicture(list, 'u2', 'blob:1')).toEqual({ list: [], picture: 'u2' })
     expect(removePicture(list, 'u1', 'blob:9')).toEqual({ list, picture: 'u1' })
+  })
+})
+
+describe('an add whose reply was lost, found in the tree read again', () => {
+  const tree = [
+    { fId: 1, fMc: '蔬菜', children: [{ fId: 11, fMc: '叶菜类', sysCpList: [{ fId: 101, fMc: '菠菜' }] }] },
+    { fId: 2, fMc: '干货', sysCpList: [{ fId: 201, fMc: '香菇' }] },
+  ]
+
+  it.each<[string, { fIdFx: number; fLxName: string }, boolean]>([
+    ['a top category', { fIdFx: 0, fLxName: '干货' }, true],
+    ['a second level under its parent', { fIdFx: 1, fLxName: ' 叶菜类 ' }, true],
+    ['a second level under another parent', { fIdFx: 2, fLxName: '叶菜类' }, false],
+    ['a top category not there', { fIdFx: 0, fLxName: '水果' }, false],
+  ])('should tell %s', (_name, body, found) => {
+    expect(categoryInTree(tree, body)).toBe(found)
+  })
+
+  it.each<[string, { fIdLx: number; fIdFx: number; fMc: string }, boolean]>([
+    ['a good in a second level', { fIdLx: 11, fIdFx: 1, fMc: '菠菜' }, true],
+    ['a good in a top category without a second level', { fIdLx: 2, fIdFx: 0, fMc: '香菇' }, true],
+    ['a good of that name in another category', { fIdLx: 2, fIdFx: 0, fMc: '菠菜' }, false],
+    ['a good in a category no longer there', { fIdLx: 12, fIdFx: 1, fMc: '菠菜' }, false],
+  ])('should tell %s', (_name, body, found) => {
+    expect(goodInTree(tree, body)).toBe(found)
+  })
+
+  it('should find nothing in a reply that is no tree', () => {
+    expect([categoryInTree(null, { fIdFx: 0, fLxName: '干货' }), goodInTree('x', { fIdLx: 2, fIdFx: 0, fMc: '香菇' })]).toEqual([false, false])
   })
 })

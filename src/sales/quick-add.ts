@@ -15,6 +15,7 @@ interface TreeNode {
   fId?: unknown
   fMc?: unknown
   children?: unknown
+  sysCpList?: unknown
 }
 
 function nodes(list: unknown): TreeNode[] {
@@ -35,6 +36,26 @@ export function secondLevel(tree: unknown, topId: Id | null): { shown: boolean; 
   const top = nodes(tree).find((n) => String(n.fId) === String(topId))
   if (!top || !Array.isArray(top.children)) return { shown: false, choices: [] }
   return { shown: true, choices: topChoices(top.children) }
+}
+
+const named = (list: unknown, name: string) => nodes(list).some((n) => String(n.fMc ?? '').trim() === name.trim())
+
+/**
+ * Whether a goods tree read after a lost reply holds the new category: among the top categories, or
+ * under the chosen parent.
+ */
+export function categoryInTree(tree: unknown, body: { fIdFx: Id; fLxName: string }): boolean {
+  if (String(body.fIdFx) === '0') return named(tree, body.fLxName)
+  const parent = nodes(tree).find((n) => String(n.fId) === String(body.fIdFx))
+  return !!parent && named(parent.children, body.fLxName)
+}
+
+/** Whether a goods tree read after a lost reply holds the new good in the category it went to. */
+export function goodInTree(tree: unknown, body: { fIdLx: Id | null; fIdFx: Id | null; fMc: string }): boolean {
+  const tops = nodes(tree)
+  const top = String(body.fIdFx) === '0' ? undefined : tops.find((n) => String(n.fId) === String(body.fIdFx))
+  const leaf = nodes(top ? top.children : tops).find((n) => String(n.fId) === String(body.fIdLx))
+  return !!leaf && named(leaf.sysCpList, body.fMc)
 }
 
 export interface QuickAddToast {

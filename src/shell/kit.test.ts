@@ -7,12 +7,13 @@ describe('LazyPopup', () => {
   it('should draw nothing while closed and open as the kit Popup, with its events, once shown', async () => {
     const show = ref(false)
     const opened = vi.fn()
+    const closed = vi.fn()
     const host = mount(
       defineComponent({
         setup: () => () =>
           h(
             LazyPopup,
-            { show: show.value, 'onUpdate:show': (v: boolean) => (show.value = v), onOpened: opened, class: 'help', teleport: null },
+            { show: show.value, 'onUpdate:show': (v: boolean) => (show.value = v), onOpened: opened, onClosed: closed, class: 'help', teleport: null },
             { default: () => h('p', { class: 'inside' }, '说明') },
           ),
       }),
@@ -25,6 +26,8 @@ describe('LazyPopup', () => {
     await vi.waitFor(() => expect(opened).toHaveBeenCalledTimes(1), { timeout: 5000 })
     await host.find('.van-overlay').trigger('click')
     expect(show.value).toBe(false)
+    // the Popup that opened is the one that closes: its close is heard (focus goes back on it)
+    await vi.waitFor(() => expect(closed).toHaveBeenCalledTimes(1), { timeout: 5000 })
     host.unmount()
   }, 30000)
 })

@@ -35,6 +35,9 @@ export const LazyPopup = defineComponent({
         }
       },
     )
-    return () => (wanted.value ? h(loaded ?? AsyncPopup, { transitionAppear: appear.value, ...attrs, show: props.show }, slots) : null)
+    // the one component for good once first drawn: a switch from the loader to the loaded Popup
+    // would put a new Popup in place of the open one, whose close would then never be heard
+    let popup: Component | null = null
+    return () => (wanted.value ? h((popup ??= loaded ?? AsyncPopup), { transitionAppear: appear.value, ...attrs, show: props.show }, slots) : null)
   },
 })

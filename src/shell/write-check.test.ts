@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { reply, refusal } from '@/test/helpers'
 import type { ServiceReply } from './service/request'
-import { checkRecord, checkReply, checkRows, madeAround, readFor, sameAmount, sameValue, settingHeld, timeOfText } from './write-check'
+import { changeCheck, checkRecord, checkReply, checkRows, madeAround, readFor, removalCheck, sameAmount, sameValue, settingHeld, timeOfText } from './write-check'
 
 const html = { statusCode: 502, header: {}, data: '<html>502</html>' } as ServiceReply
 const at = (text: string) => timeOfText(text)!
@@ -77,5 +77,23 @@ describe('settings read back', () => {
     [{ fShmc: '鲜果行' }, 'absent'],
   ])('should read the record %j as %s for a rate of 12.5', (record, result) => {
     expect(settingHeld(record, { fTcbl: 12.5 })).toBe(result)
+  })
+})
+
+describe('changes and removals of listed records', () => {
+  const before = { fId: 5, fName: '一号冷库', fAddress: '北区' }
+  const change = changeCheck((r: typeof before) => r.fId, 5, before, { fName: '二号冷库', fAddress: '北区' })
+  it.each<[string, Array<typeof before>, string]>([
+    ['its row holding the change', [{ ...before, fName: '二号冷库' }], 'found'],
+    ['its row as before', [before], 'absent'],
+    ['its row changed otherwise', [{ ...before, fName: '三号' }], 'failed'],
+    ['no row of it', [{ ...before, fId: 6 }], 'failed'],
+  ])('should read a change from %s as %s', (_n, rows, result) => {
+    expect(change(rows)).toBe(result)
+  })
+
+  it('should read a removal as done once the record is no longer listed', () => {
+    const removal = removalCheck((r: { fId: number }) => r.fId, '5')
+    expect([removal([{ fId: 6 }]), removal([{ fId: 5 }]), removal([])]).toEqual(['found', 'absent', 'found'])
   })
 })

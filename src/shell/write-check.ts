@@ -108,3 +108,22 @@ export function sameValue(a: unknown, b: unknown): boolean {
 export function settingHeld<T extends object>(record: T, sent: Partial<Record<keyof T, unknown>>): CheckResult {
   return (Object.keys(sent) as (keyof T)[]).every((k) => sameValue(record[k], sent[k])) ? 'found' : 'absent'
 }
+
+/**
+ * A change of the listed record `id`: found when its row holds the fields sent, absent when it
+ * holds them as they were before, failed when it is gone or holds something else.
+ */
+export function changeCheck<T extends object>(idOf: (row: T) => unknown, id: unknown, before: T, sent: Partial<Record<keyof T, unknown>>) {
+  return (rows: readonly T[]): CheckResult => {
+    const row = rows.find((r) => sameText(idOf(r), id))
+    if (!row) return 'failed'
+    if (settingHeld(row, sent) === 'found') return 'found'
+    const was = Object.fromEntries(Object.keys(sent).map((k) => [k, before[k as keyof T]])) as Partial<Record<keyof T, unknown>>
+    return settingHeld(row, was) === 'found' ? 'absent' : 'failed'
+  }
+}
+
+/** A removal of the listed record `id`: found once it is no longer listed. */
+export function removalCheck<T>(idOf: (row: T) => unknown, id: unknown) {
+  return (rows: readonly T[]): CheckResult => (rows.some((r) => sameText(idOf(r), id)) ? 'absent' : 'found')
+}

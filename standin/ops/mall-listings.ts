@@ -155,9 +155,7 @@ function handleModifyGoods(ctx: OpContext): Envelope {
 function handleModifyTag(ctx: OpContext): Envelope {
   const good = goodOf(ctx, ctx.body?.fId)
   if (!good) return fail('商品不存在')
-  const label = text(ctx.body?.fProductLabel)
-  if (label.length > 20) return fail('商品标签不能超过20个字')
-  mallFields(ctx, good).fProductLabel = label
+  mallFields(ctx, good).fProductLabel = text(ctx.body?.fProductLabel)
   return ok()
 }
 

@@ -90,7 +90,11 @@ function makeMallOrders(world: World, t: Tenant): StoreOrder[] {
   if (goods.length === 0) return []
   const now = world.nowFor(t)
   return shapes.map((s, i) => {
-    const at = atTime(addDays(now, -s.daysAgo), 8 + (i % 10), 5 + i)
+    // today's orders lie between midnight and now, so no list sees an order placed later than now
+    const midnight = atTime(now, 0, 0).getTime()
+    const at = s.daysAgo === 0
+      ? new Date(midnight + Math.floor(((now.getTime() - midnight) * (i + 1)) / (shapes.length + 1) / 60_000) * 60_000)
+      : atTime(addDays(now, -s.daysAgo), 8 + (i % 10), 5 + i)
     const buyer = t.customers[i % Math.max(1, t.customers.length)]?.ddkh ?? null
     const lines = Array.from({ length: s.lines }, (_, k) => {
       const g = goods[(i * 3 + k) % goods.length]

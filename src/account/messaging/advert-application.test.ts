@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { serviceTime } from '@/test/helpers'
 import {
-  APPLICATION_CHECKS as C, DEFAULT_ADVERT_PICTURE, applicationBody, applicationRefusal, backgroundStyle, emptyForm,
+  APPLICATION_CHECKS as C, DEFAULT_ADVERT_PICTURE, applicationBody, applicationRefusal, backgroundStyle, emptyForm, isApplicationSent,
   recordLine, regionOptions, withRegion, withoutBlanks, type AdvertForm,
 } from './advert-application'
 
@@ -67,5 +68,17 @@ describe('advert application', () => {
     ['a backslash and a line break', 'a\\b\nc', 'url("a\\\\b\\a c")'],
   ])('should put %s into one CSS string', (_, address, css) => {
     expect(backgroundStyle(address)).toEqual({ backgroundImage: css })
+  })
+})
+
+describe('a lost application read back', () => {
+  const sent = applicationBody(7, { ...emptyForm(), name: '王老板', phone: '13912345678' } as AdvertForm)
+  const now = Date.now()
+  it.each<[string, { phone: string; createTime: string }, boolean]>([
+    ['its phone, just now', { phone: '13912345678', createTime: serviceTime(now) }, true],
+    ['its phone, last week', { phone: '13912345678', createTime: serviceTime(now - 7 * 86_400_000) }, false],
+    ['another phone', { phone: '13912345679', createTime: serviceTime(now) }, false],
+  ])('should take a record of %s as the one sent: %s', (_n, row, sentNow) => {
+    expect(isApplicationSent(sent, row, now)).toBe(sentNow)
   })
 })

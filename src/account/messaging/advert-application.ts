@@ -1,6 +1,7 @@
 // The advert application: the form and its region, the checks in their order, the body in the
 // service's field order, how a record reads, and the advert picture as the top's background.
 
+import { madeAround, sameText } from '@/shell/write-check'
 import type { Id } from '@/shell/service/catalogue'
 import { isRecord } from '@/shell/service/reply'
 
@@ -107,6 +108,11 @@ export function recordsQuery(merchantId: Id | undefined) {
 export interface AdvertApplication {
   phone?: string | null
   createTime?: string | null
+}
+
+/** The application sent at `sentAt` is this record: its phone, made around then. */
+export function isApplicationSent(sent: ReturnType<typeof applicationBody>, row: AdvertApplication, sentAt: number): boolean {
+  return sameText(row.phone, sent.phone) && madeAround(row.createTime, sentAt)
 }
 
 /** "尾号" and the phone's last four, and the date with "已提交申请". */

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { answerModal, feedbackState, hideToast } from '@/platform/feedback'
 import { deferred, refusal, reply } from '@/test/helpers'
-import { useAccountCancellation, usePasswordSetting, useSecurityCenter } from './use-account-pages'
+import { closedAccountRead, PASSWORD_OUTCOME_UNKNOWN, useAccountCancellation, usePasswordSetting, useSecurityCenter } from './use-account-pages'
+import { UNKNOWN_TITLE } from '@/shell/unknown-outcome'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -125,12 +126,33 @@ describe('usePasswordSetting', () => {
   })
 })
 
+describe('a password change whose reply is lost', () => {
+  it('should say the outcome is unknown and how to find out, then let the form go again', async () => {
+    const s = { modifypwd: vi.fn(() => Promise.reject({ errMsg: 'request:fail' })), modiDepfypwd: vi.fn() }
+    const page = usePasswordSetting(s as never)
+    Object.assign(page.form, { old: 'old', next: 'n3w', confirm: 'n3w' })
+    const done = page.change()
+    await vi.waitFor(() => expect(feedbackState.modals.at(-1)).toMatchObject({ title: UNKNOWN_TITLE, content: PASSWORD_OUTCOME_UNKNOWN }))
+    answer(true)
+    await done
+    expect([page.changed.value, page.changing.value, s.modifypwd.mock.calls.length]).toEqual([false, false, 1])
+  })
+})
+
 describe('useAccountCancellation', () => {
+  it.each<[string, unknown, string]>([
+    ['the session ended with the account', reply({ code: 401, msg: '登录过期，请重新登录！' }), 'found'],
+    ['the merchant record still given', reply({ data: { fId: 7 } }), 'absent'],
+    ['an error page', { statusCode: 502, header: {}, data: '<html></html>' }, 'failed'],
+  ])('should read a lost closing from %s as %s', (_, read, result) => {
+    expect(closedAccountRead(read as never)).toBe(result)
+  })
+
   it('should close the account once, then end the session 1000 ms after 账号注销成功', async () => {
     vi.useFakeTimers()
     const closed = deferred()
     const authorizedLogin = vi.fn(() => closed.promise)
-    const page = useAccountCancellation({ authorizedLogin })
+    const page = useAccountCancellation({ authorizedLogin, getshInfo: vi.fn() })
     page.open({ phone: '13800000000' })
     const first = page.cancelAccount()
     expect(feedbackState.modals.at(-1)).toMatchObject({ title: '您确定要注销账号吗？', confirmText: '确定', confirmColor: '#ff0000' })
@@ -149,14 +171,14 @@ describe('useAccountCancellation', () => {
 
   it('should keep the session after a refusal, and refuse an employee login outright', async () => {
     const authorizedLogin = vi.fn(async () => refusal('注销失败'))
-    const page = useAccountCancellation({ authorizedLogin })
+    const page = useAccountCancellation({ authorizedLogin, getshInfo: vi.fn() })
     const asked = page.cancelAccount()
     answer(true)
     await asked
     expect([localStorage.getItem('member'), vi.mocked(reLaunch).mock.calls.length]).toEqual([DEVICE.member, 0])
 
     login({ fid: 7, fdepid: 71, type: 3 })
-    const employee = useAccountCancellation({ authorizedLogin })
+    const employee = useAccountCancellation({ authorizedLogin, getshInfo: vi.fn() })
     await employee.cancelAccount()
     expect([employee.allowed, feedbackState.modals.length, authorizedLogin.mock.calls.length]).toEqual([false, 0, 1])
   })

@@ -3,7 +3,9 @@
 import { reactive, ref } from 'vue'
 import { buildUrl, navigateBack, navigateTo, reLaunch, showModal, showToast, type Query } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
-import { succeeded } from '@/shell/service/reply'
+import { codeIs, codeOf, succeeded } from '@/shell/service/reply'
+import type { ServiceReply } from '@/shell/service/request'
+import type { CheckResult } from '@/shell/submit-guard'
 import { clearSession, readMember } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
 import {
@@ -59,11 +61,22 @@ export interface PasswordServices {
 /** how long "更改成功" shows before the page goes back */
 export const CHANGED_MS = 2000
 
+export const PASSWORD_OUTCOME_UNKNOWN = '网络异常，未能确认新密码是否已生效。请退出后用新密码登录确认；新密码登录不了，再用原密码登录后重新修改。'
+
+/**
+ * What a read of the merchant record says of a lost account closing: the session's expiry means
+ * the account was closed (its sessions end with it), the record itself that it is still open.
+ */
+export function closedAccountRead(reply: ServiceReply | undefined): CheckResult {
+  if (codeIs(codeOf(reply), 401)) return 'found'
+  return succeeded(reply) ? 'absent' : 'failed'
+}
+
 /** 密码设置: the old password and the new one twice; the login type picks the operation. */
 export function usePasswordSetting(services: PasswordServices = request) {
   const form = reactive<PasswordForm>({ old: '', next: '', confirm: '' })
   const changed = ref(false)
-  const guard = useSubmitGuard({ keepAfterSuccess: true, isFailure: (done) => done !== true })
+  const guard = useSubmitGuard({ keepAfterSuccess: true })
 
   function toast(title: string): void {
     showToast({ title, icon: 'none', duration: 2000 })
@@ -81,17 +94,18 @@ export function usePasswordSetting(services: PasswordServices = request) {
     }
     const sent = passwordChange(readMember(), form)
     if (!sent) return
-    await guard.run(async () => {
-      const reply = await (sent.op === 'modifypwd' ? services.modifypwd(sent.body) : services.modiDepfypwd(sent.body)).catch(() => undefined)
-      // a refusal has had the wrapper's toast of its message; the login stays as it was
-      if (!succeeded(reply)) return false
-      changed.value = true
-      setTimeout(() => {
-        changed.value = false
-        void navigateBack()
-      }, CHANGED_MS)
-      return true
+    const { outcome } = await guard.submit({
+      send: () => (sent.op === 'modifypwd' ? services.modifypwd(sent.body) : services.modiDepfypwd(sent.body)),
+      // nothing reads a password back: a lost reply is told as unknown, with how to find out
+      howToFind: PASSWORD_OUTCOME_UNKNOWN,
     })
+    // a refusal has had the wrapper's toast of its message; the login stays as it was
+    if (outcome !== 'done') return
+    changed.value = true
+    setTimeout(() => {
+      changed.value = false
+      void navigateBack()
+    }, CHANGED_MS)
   }
 
   return { form, changed, changing: guard.pending, confirmBlurred, change }
@@ -100,6 +114,7 @@ export function usePasswordSetting(services: PasswordServices = request) {
 /** What the cancellation calls; a test passes its own. */
 export interface CancellationServices {
   authorizedLogin: typeof request.authorizedLogin
+  getshInfo: typeof request.getshInfo
 }
 
 /** the session ends this long after "账号注销成功" */
@@ -109,7 +124,7 @@ export const CLOSED_MS = 1000
 export function useAccountCancellation(services: CancellationServices = request) {
   const allowed = isMerchantLogin(readMember())
   const phone = ref('')
-  const guard = useSubmitGuard({ keepAfterSuccess: true, isFailure: (done) => done !== true })
+  const guard = useSubmitGuard({ keepAfterSuccess: true })
 
   function open(q: Query): void {
     phone.value = param(q, 'phone')
@@ -123,13 +138,15 @@ export function useAccountCancellation(services: CancellationServices = request)
     if (!allowed || guard.pending.value) return
     const { confirm } = await showModal({ title: CANCEL_QUESTION, confirmText: '确定', confirmColor: DANGER_CONFIRM })
     if (!confirm) return
-    await guard.run(async () => {
-      const reply = await services.authorizedLogin(cancellationQuery(readMember())).catch(() => undefined)
-      if (!succeeded(reply)) return false
-      showToast({ title: CANCELLED_TOAST, icon: 'success', duration: 2000 })
-      setTimeout(endSession, CLOSED_MS)
-      return true
+    const member = readMember()
+    const { outcome } = await guard.submit({
+      send: () => services.authorizedLogin(cancellationQuery(member)),
+      // a closed account's sessions end: the merchant record is no longer given to this login
+      check: () => services.getshInfo(member.fid ?? '').then(closedAccountRead, () => 'failed' as const),
     })
+    if (outcome !== 'done') return
+    showToast({ title: CANCELLED_TOAST, icon: 'success', duration: 2000 })
+    setTimeout(endSession, CLOSED_MS)
   }
 
   return { allowed, phone, closing: guard.pending, open, giveUp, cancelAccount }

@@ -1,14 +1,16 @@
 import { reactive, ref } from 'vue'
 import { navigateBack, showToast } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
-import { messageOf, succeeded } from '@/shell/service/reply'
+import { messageOf } from '@/shell/service/reply'
+import { readRows } from '@/shell/write-check'
 import { readMember, readRoleFlags } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
-import { mayManageEmployees, newEmployeeBody, newEmployeeRefusal, type NewEmployee } from '../employees'
+import { allEmployeesQuery, isEmployeeAdded, mayManageEmployees, newEmployeeBody, newEmployeeRefusal, type EmployeeRecord, type NewEmployee } from '../employees'
 
 /** What the add page calls; a test passes its own. */
 export interface EmployeeAddServices {
   adddepuser: typeof request.adddepuser
+  shdeplist: typeof request.shdeplist
 }
 
 /** how long "添加成功" shows before the page goes back */
@@ -20,7 +22,7 @@ export function useEmployeeAdd(services: EmployeeAddServices = request) {
   const form = reactive<NewEmployee>({ name: '', role: null, phone: '', password: '' })
   const added = ref(false)
   // sent once: a second tap, or one after success while the page leaves, makes no second employee
-  const guard = useSubmitGuard({ keepAfterSuccess: true, isFailure: (done) => done !== true })
+  const guard = useSubmitGuard({ keepAfterSuccess: true })
 
   async function save(): Promise<void> {
     const refusal = newEmployeeRefusal(form)
@@ -28,26 +30,23 @@ export function useEmployeeAdd(services: EmployeeAddServices = request) {
       showToast({ ...refusal, icon: 'none' })
       return
     }
-    await guard.run(async () => {
-      let reply
-      try {
-        reply = await services.adddepuser(newEmployeeBody(readMember(), form))
-      } catch {
-        return false
-      }
-      if (!succeeded(reply)) {
-        // the wrapper has toasted the message already; the form stays as typed
-        const msg = messageOf(reply)
-        if (msg !== '') showToast({ title: msg, icon: 'none' })
-        return false
-      }
-      added.value = true
-      setTimeout(() => {
-        added.value = false
-        void navigateBack()
-      }, BACK_MS)
-      return true
+    const member = readMember()
+    const body = newEmployeeBody(member, form)
+    const { outcome, reply } = await guard.submit({
+      send: () => services.adddepuser(body),
+      check: readRows<EmployeeRecord>(() => services.shdeplist(allEmployeesQuery(member)), (rows) => (rows.some((r) => isEmployeeAdded(body, r)) ? 'found' : 'absent')),
     })
+    if (outcome === 'refused') {
+      // the wrapper has toasted the message already; the form stays as typed
+      const msg = messageOf(reply)
+      if (msg !== '') showToast({ title: msg, icon: 'none' })
+    }
+    if (outcome !== 'done') return
+    added.value = true
+    setTimeout(() => {
+      added.value = false
+      void navigateBack()
+    }, BACK_MS)
   }
 
   return { allowed, form, added, saving: guard.pending, save }

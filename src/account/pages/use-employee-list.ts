@@ -2,11 +2,12 @@ import { ref, shallowRef } from 'vue'
 import { navigateTo, showModal, showToast } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
 import { useLatestLoader } from '@/shell/latest-request'
-import { dataOf, succeeded } from '@/shell/service/reply'
+import { dataOf } from '@/shell/service/reply'
+import { changeCheck, readRows, removalCheck } from '@/shell/write-check'
 import { readMember, readRoleFlags } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
 import {
-  deleteQuestion, editBody, editRefusal, employeeQuery, employeeRows, mayManageEmployees,
+  allEmployeesQuery, deleteQuestion, editBody, editRefusal, employeeQuery, employeeRows, mayManageEmployees, PASSWORD_UNKNOWN,
   type EmployeeRecord, type SearchKind,
 } from '../employees'
 
@@ -81,32 +82,35 @@ export function useEmployeeList(services: EmployeeListServices = request) {
       showToast({ ...refusal, icon: 'none' })
       return
     }
-    await writes.run(async () => {
-      let reply
-      try {
-        reply = await services.editdepmeg(editBody(row, editName.value, editPassword.value))
-      } catch {
-        showToast({ title: '修改失败', icon: 'none' })
-        return
-      }
-      // a refusal has had the wrapper's toast of its message; the pop-up stays for another try
-      if (!succeeded(reply)) return
-      showToast({ title: '修改成功', icon: 'success' })
-      editing.value = null
-      reloadSoon()
+    const body = editBody(row, editName.value, editPassword.value)
+    const member = readMember()
+    // a new name can be read back; a password alone cannot, and the user is told how to find out
+    const renamed = (row.fDepname ?? '') !== body.fDepname
+    const { outcome } = await writes.submit({
+      send: () => services.editdepmeg(body),
+      ...(renamed || body.fDeppwd === null
+        ? { check: readRows<EmployeeRecord>(() => services.shdeplist(allEmployeesQuery(member)), changeCheck((r: EmployeeRecord) => r.fId, row.fId, row as EmployeeRecord, { fDepname: body.fDepname })) }
+        : { howToFind: PASSWORD_UNKNOWN }),
     })
+    // a refusal has had the wrapper's toast of its message; the pop-up stays for another try
+    if (outcome !== 'done') return
+    showToast({ title: '修改成功', icon: 'success' })
+    editing.value = null
+    reloadSoon()
   }
 
   async function remove(row: EmployeeRecord): Promise<void> {
     if (writes.pending.value) return
     const { confirm } = await showModal({ title: '系统提示', content: deleteQuestion(row) })
     if (!confirm) return
-    await writes.run(async () => {
-      const reply = await services.deletedep(row.fId).catch(() => undefined)
-      if (!succeeded(reply)) return
-      showToast({ title: '删除成功', icon: 'success' })
-      reloadSoon()
+    const member = readMember()
+    const { outcome } = await writes.submit({
+      send: () => services.deletedep(row.fId),
+      check: readRows<EmployeeRecord>(() => services.shdeplist(allEmployeesQuery(member)), removalCheck((r: EmployeeRecord) => r.fId, row.fId)),
     })
+    if (outcome !== 'done') return
+    showToast({ title: '删除成功', icon: 'success' })
+    reloadSoon()
   }
 
   function addEmployee(): void {

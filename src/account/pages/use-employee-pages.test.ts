@@ -4,6 +4,8 @@ import { answerModal, feedbackState, hideToast } from '@/platform/feedback'
 import { deferred, refusal, reply } from '@/test/helpers'
 import { useEmployeeList, type EmployeeListServices } from './use-employee-list'
 import { useEmployeeAdd } from './use-employee-add'
+import { PASSWORD_UNKNOWN } from '../employees'
+import { NOT_DONE } from '@/shell/unknown-outcome'
 
 vi.mock('@/platform', async (importOriginal) => ({
   ...(await importOriginal<object>()),
@@ -93,7 +95,6 @@ describe('useEmployeeList', () => {
 
   it.each([
     ['a refusal', () => Promise.resolve(refusal('无权限')), undefined],
-    ['no reply', () => Promise.reject({ errMsg: 'request:fail' }), '修改失败'],
   ])('should say no 修改成功 after %s and keep the pop-up open', async (_, answerWith, toast) => {
     const s = listServices()
     s.editdepmeg.mockImplementationOnce(answerWith)
@@ -101,6 +102,32 @@ describe('useEmployeeList', () => {
     page.startEdit({ ...ROWS[0], roleLabel: '业务员' })
     await page.confirmEdit()
     expect([toastTitle(), page.editing.value?.fId]).toEqual([toast, 1])
+  })
+
+  it.each<[string, string, string, unknown[], string | null]>([
+    ['a new name the list holds', '张三丰', '', [{ ...ROWS[0], fDepname: '张三丰' }], '修改成功'],
+    ['a new name the list does not hold', '张三丰', '', ROWS, NOT_DONE],
+    ['a new password alone', '张三', 'pw2', ROWS, null],
+  ])('should settle a lost edit of %s', async (_, name, password, listed, toast) => {
+    const s = listServices()
+    s.editdepmeg.mockImplementationOnce(() => Promise.reject({ errMsg: 'request:fail' }))
+    s.shdeplist.mockImplementationOnce(async () => reply({ data: listed }))
+    const page = useEmployeeList(s)
+    page.startEdit({ ...ROWS[0], roleLabel: '业务员' })
+    page.editName.value = name
+    page.editPassword.value = password
+    const done = page.confirmEdit()
+    if (toast === null) {
+      // nothing reads a password back: the user is told how to find out, and may send again
+      await vi.waitFor(() => expect(feedbackState.modals.at(-1)?.content).toBe(PASSWORD_UNKNOWN))
+      answer(true)
+      await done
+      expect([s.shdeplist.mock.calls.length, page.writing.value, page.editing.value?.fId]).toEqual([0, false, 1])
+    } else {
+      await done
+      expect(toastTitle()).toBe(toast)
+    }
+    expect(s.editdepmeg).toHaveBeenCalledTimes(1)
   })
 
   it('should stop an edit whose name holds no ideograph', async () => {
@@ -142,7 +169,7 @@ describe('useEmployeeAdd', () => {
     vi.useFakeTimers()
     const sent = deferred()
     const adddepuser = vi.fn(() => sent.promise)
-    const page = useEmployeeAdd({ adddepuser })
+    const page = useEmployeeAdd({ adddepuser, shdeplist: vi.fn() })
     fill(page)
     void page.save()
     void page.save()
@@ -162,7 +189,7 @@ describe('useEmployeeAdd', () => {
     ['another code', refusal('系统繁忙', 502), '系统繁忙'],
   ])('should stay on the form after %s without 添加成功, and take the next tap', async (_, answerWith, toast) => {
     const adddepuser = vi.fn(async () => answerWith)
-    const page = useEmployeeAdd({ adddepuser })
+    const page = useEmployeeAdd({ adddepuser, shdeplist: vi.fn() })
     fill(page)
     await page.save()
     expect([toastTitle(), page.added.value]).toEqual([toast, false])
@@ -173,10 +200,24 @@ describe('useEmployeeAdd', () => {
 
   it('should send nothing while a check fails', async () => {
     const adddepuser = vi.fn()
-    const page = useEmployeeAdd({ adddepuser })
+    const page = useEmployeeAdd({ adddepuser, shdeplist: vi.fn() })
     fill(page)
     page.form.role = null
     await page.save()
     expect([toastTitle(), adddepuser.mock.calls.length]).toEqual(['请选择角色类型', 0])
+  })
+
+  it.each<[string, unknown[], boolean]>([
+    ['listed with its phone', [...ROWS, { fId: 3, fDepname: '赵六', fDepphone: '13712340000', fDepMenuid: 18 }], true],
+    ['not listed', ROWS, false],
+  ])('should read back a new employee whose reply was lost: %s', async (_, listed, added) => {
+    const adddepuser = vi.fn(() => Promise.reject({ errMsg: 'request:fail' }))
+    const shdeplist = vi.fn(async () => reply({ data: listed }))
+    const page = useEmployeeAdd({ adddepuser, shdeplist } as never)
+    fill(page)
+    await page.save()
+    expect([page.added.value, page.saving.value]).toEqual([added, added])
+    if (!added) expect(toastTitle()).toBe(NOT_DONE)
+    expect(adddepuser).toHaveBeenCalledTimes(1)
   })
 })

@@ -7,7 +7,7 @@ import { chooseImg } from '@/shell/service/uploader'
 import { readMember } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
 import {
-  PHOTO_FIELDS, applicationForm, applicationRefusal, applicationSave, auditLine, emptyApplication, mayApply,
+  PHOTO_FIELDS, applicationForm, applicationHeld, applicationRefusal, applicationSave, auditLine, emptyApplication, mayApply,
   type ApplicationForm, type ApplicationKind,
 } from '../payment-application'
 import { usePhotoSlots } from '../use-photo-slots'
@@ -81,25 +81,33 @@ export function usePaymentApplication(kind: ApplicationKind, services: PaymentAp
 
   async function save(): Promise<void> {
     if (locked.value) return
-    await guard.run(async () => {
-      // a picture still going up is checked and sent with its new address
-      await photos.settled()
-      const form = current()
-      const refusal = applicationRefusal(kind, form)
-      if (refusal) {
-        showToast({ title: refusal, icon: 'none', duration: 2000 })
-        return
-      }
-      const { op, body } = applicationSave(kind, form, readMember().fid)
-      const reply = await services[op](body).catch(() => undefined)
-      // a refusal has had the wrapper's toast; the form stays open with the entries as they are
-      if (!succeeded(reply)) return
-      // saved: the form is no longer new, whatever the reload answers
-      state.value = 'loading'
-      await load()
-      photos.clearChosen()
-      done.value = true
+    if (guard.pending.value) return
+    // a picture still going up is checked and sent with its new address
+    guard.pending.value = true
+    await photos.settled()
+    guard.release()
+    const form = current()
+    const refusal = applicationRefusal(kind, form)
+    if (refusal) {
+      showToast({ title: refusal, icon: 'none', duration: 2000 })
+      return
+    }
+    const fid = readMember().fid
+    const { op, body } = applicationSave(kind, form, fid)
+    const { outcome } = await guard.submit({
+      send: () => services[op](body),
+      // a lost reply: the merchant's one application tells whether it holds what was sent
+      check: () => services.selectpaymentset(fid ?? '').then((r) => (succeeded(r) ? applicationHeld(kind, body, dataOf(r)) : 'failed'), () => 'failed' as const),
     })
+    // a refusal has had the wrapper's toast; the form stays open with the entries as they are
+    if (outcome !== 'done') return
+    // saved: the form is no longer new, whatever the reload answers
+    guard.pending.value = true
+    state.value = 'loading'
+    await load()
+    photos.clearChosen()
+    done.value = true
+    guard.release()
   }
 
   return { allowed, photos, bankName, bankCode, state, locked, audit, done, saving: guard.pending, open, load, unlock, save }

@@ -3,14 +3,15 @@ import { showToast } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
 import { baseURL } from '@/shell/service/base-url'
 import { useLatestLoader } from '@/shell/latest-request'
-import { rowsOf, succeeded } from '@/shell/service/reply'
+import { rowsOf } from '@/shell/service/reply'
 import { chooseImg } from '@/shell/service/uploader'
 import { readMember } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
-import { useMerchantRecord, type MerchantRecordServices } from '@/shell/merchant-record'
+import { readBack, settingHeld } from '@/shell/write-check'
+import { useMerchantRecord, type MerchantRecord, type MerchantRecordServices } from '@/shell/merchant-record'
 import {
   MERCHANT_EDITS_ONLY, NOT_LOADED, PHOTO_FIELDS, SAVED_TOAST,
-  emptyForm, formFromRecord, photosFromRecord, profileAccess, profileSaveBody, stallNumbers,
+  emptyForm, formFromRecord, photosFromRecord, profileAccess, profileHeld, profileSaveBody, stallNumbers,
 } from '../profile'
 import { usePhotoSlots } from '../use-photo-slots'
 
@@ -64,17 +65,23 @@ export function useProfile(services: ProfileServices = request, upload = chooseI
   async function save(): Promise<void> {
     const loaded = merchant.record.value
     if (locked.value || !loaded || !access.edit) return
-    await guard.run(async () => {
-      // a picture still going up is saved with its new address, not the old one
-      await photos.settled()
-      const body = profileSaveBody(readMember().fid, form, { ...photos.values }, loaded)
-      const reply = await services.editShxx(body).catch(() => undefined)
-      // a refusal has had the wrapper's toast; the page stays in editing with the entries as they are
-      if (!succeeded(reply)) return
-      showToast({ title: SAVED_TOAST, icon: 'success' })
-      locked.value = true
-      photos.clearChosen()
+    if (guard.pending.value) return
+    // a picture still going up is saved with its new address, not the old one
+    guard.pending.value = true
+    await photos.settled()
+    guard.release()
+    const fid = readMember().fid
+    const body = profileSaveBody(fid, form, { ...photos.values }, loaded)
+    const { outcome } = await guard.submit({
+      send: () => services.editShxx(body),
+      // a lost reply: the merchant record tells whether the profile holds what was saved
+      check: readBack<MerchantRecord>(() => services.getshInfo(fid as never), (r) => settingHeld(r, profileHeld(body))),
     })
+    // a refusal has had the wrapper's toast; the page stays in editing with the entries as they are
+    if (outcome !== 'done') return
+    showToast({ title: SAVED_TOAST, icon: 'success' })
+    locked.value = true
+    photos.clearChosen()
   }
 
   return { access, form, photos, stalls, locked, saving: guard.pending, open, unlock, save }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { answerModal, feedbackState, hideToast } from '@/platform/feedback'
 import { deferred, refusal, reply } from '@/test/helpers'
+import { NOT_DONE } from '@/shell/unknown-outcome'
 import { useSwitchSettings, type SwitchSettingsServices } from './use-switch-settings'
 
 vi.mock('@/platform', async (importOriginal) => ({ ...(await importOriginal<object>()), navigateTo: vi.fn(async () => undefined) }))
@@ -82,17 +83,22 @@ describe('useSwitchSettings', () => {
     expect(page.values.fIsCustomer).toBe(true)
   })
 
-  it('should flip back after a transport failure without reloading', async () => {
+  it.each<[string, number, boolean]>([
+    ['the switch on', 1, true],
+    ['the switch still off', 0, false],
+  ])('should show what the service holds after a lost reply: %s', async (_, held, on) => {
     const s = services()
     s.editisShinfo.mockRejectedValueOnce({ errMsg: 'request:fail' })
     const page = useSwitchSettings(s)
     page.open()
     await flushPromises()
+    s.getshInfo.mockResolvedValue(reply({ data: { fId: 7, fProfit: held } }))
     const tap = page.tapMerchant('fProfit', true)
     answer(true)
     await tap
-    expect(page.values.fProfit).toBe(false)
-    expect(s.getshInfo).toHaveBeenCalledTimes(1)
+    expect(page.values.fProfit).toBe(on)
+    expect(s.editisShinfo).toHaveBeenCalledTimes(1)
+    if (!on) expect(feedbackState.toast?.title).toBe(NOT_DONE)
   })
 
   it.each([

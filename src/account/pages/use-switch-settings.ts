@@ -1,14 +1,14 @@
 import { reactive, ref } from 'vue'
 import { navigateTo, showModal, showToast } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
-import { succeeded } from '@/shell/service/reply'
 import { readMember, readRoleFlags } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
+import { readBack, settingHeld } from '@/shell/write-check'
 import {
   SALE_MODE_KEYS, readDeviceSwitches, saleModeRefusal, writeDeviceSwitch,
   type DeviceSwitchKey, type SaleModeKey,
 } from '../device-switches'
-import { useMerchantRecord, type MerchantRecordServices, type SwitchField } from '@/shell/merchant-record'
+import { switchOn, useMerchantRecord, type MerchantRecord, type MerchantRecordServices, type SwitchField } from '@/shell/merchant-record'
 import {
   MERCHANT_SWITCHES, PHONE_EMPTY, PHONE_SAVED, SALE_UNIT_PAGE, SALE_UNIT_PROMPT,
   confirmQuestion, initialSwitches, switchSaveBody, switchesFromRecord,
@@ -59,17 +59,14 @@ export function useSwitchSettings(services: SwitchSettingsServices = request) {
     const before = values[field]
     if (s.setAtOnce) values[field] = turningOn
     saving.add(field)
-    let reply
-    try {
-      reply = await services[s.operation](switchSaveBody(s, turningOn, readMember()))
-    } catch {
-      // nothing was saved (the wrapper said "请求失败"): the switch goes back to what it was
-      values[field] = before
-      return
-    } finally {
-      saving.delete(field)
-    }
-    const saved = succeeded(reply)
+    const member = readMember()
+    // a lost reply: the merchant record tells whether the switch moved (sending it again does no harm)
+    const { outcome } = await useSubmitGuard().submit({
+      send: () => services[s.operation](switchSaveBody(s, turningOn, member)),
+      check: readBack<MerchantRecord>(() => services.getshInfo(member.fid ?? ''), (r) => (switchOn(r, field) === turningOn ? 'found' : 'absent')),
+    })
+    saving.delete(field)
+    const saved = outcome === 'done'
     if (!saved) values[field] = before
     await reload()
     if (saved && field === 'fIsUnitshow' && turningOn) {
@@ -96,16 +93,14 @@ export function useSwitchSettings(services: SwitchSettingsServices = request) {
       showToast({ title: PHONE_EMPTY, icon: 'none', duration: 2000 })
       return
     }
-    await phoneGuard.run(async () => {
-      let reply
-      try {
-        reply = await services.editisShinfo({ fId: readMember().fid, fDailySmsPhone: text })
-      } catch {
-        return
-      }
-      await reload()
-      if (succeeded(reply)) showToast({ title: PHONE_SAVED, icon: 'success', duration: 2000 })
+    const member = readMember()
+    const { outcome } = await phoneGuard.submit({
+      send: () => services.editisShinfo({ fId: member.fid, fDailySmsPhone: text }),
+      check: readBack<MerchantRecord>(() => services.getshInfo(member.fid ?? ''), (r) => settingHeld(r, { fDailySmsPhone: text })),
     })
+    if (outcome === 'busy') return
+    await reload()
+    if (outcome === 'done') showToast({ title: PHONE_SAVED, icon: 'success', duration: 2000 })
   }
 
   return {

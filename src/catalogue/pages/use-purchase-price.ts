@@ -1,10 +1,12 @@
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { navigateBack, navigateTo, showToast } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
 import { baseURL } from '@/shell/service/base-url'
-import { dataOf, rowsOf, succeeded } from '@/shell/service/reply'
+import { dataOf, succeeded } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
+import { lookFor } from '@/shell/write-check'
+import { isDocumentSent, sentDocumentsQuery, type ListedStockDocument } from '@/stock/stock-in/stock-in'
 import { usePagedList } from '@/shell/use-paged-list'
 import { flagOn, switchOn, useMerchantRecord } from '@/shell/merchant-record'
 import { entriesOf, useDropdownSelect, type DropdownSelect } from '@/shell/components/dropdown-select'
@@ -56,7 +58,7 @@ export function usePurchasePriceList(services: PurchasePriceListServices = reque
   return { kind, text, range, list, open: () => void merchant.load(), shown: search, search, setRange, add }
 }
 
-export type PurchasePriceFormServices = Pick<typeof request, 'shcplistNew' | 'getshInfo' | 'unitlistNew' | 'getGoodsStockList' | 'getStock'>
+export type PurchasePriceFormServices = Pick<typeof request, 'shcplistNew' | 'getshInfo' | 'unitlistNew' | 'getGoodsStockList' | 'getStock' | 'getStocklist'>
 
 /** Picks in a select the first entry that `match` accepts, as a tap would; false when none does. */
 function pickWhere<T>(select: DropdownSelect<T>, match: (item: T) => boolean): boolean {
@@ -75,7 +77,6 @@ export function useAddPurchasePrice(services: PurchasePriceFormServices = reques
   const dualMode = ref(false)
   const unitsLocked = ref(false)
   const levelsLocked = ref(false)
-  const batches = shallowRef<GoodBatch[]>([])
   const code = ref('')
   const price = ref('')
   const single = reactive<Partial<SingleChoice>>({})
@@ -86,36 +87,33 @@ export function useAddPurchasePrice(services: PurchasePriceFormServices = reques
     unitsLocked.value = false
     levelsLocked.value = false
   }
-  function forgetBatches(): void {
-    batches.value = []
+  /** a new choice above the code forgets the code typed for the old one */
+  function forgetCode(): void {
     code.value = ''
   }
 
-  const cascade = useGoodsCascade({
-    categoryChosen: forgetBatches,
-    categoryCleared: () => {
-      forgetBatches()
-      unlockAll()
-      void loadTree()
+  const cascade = useGoodsCascade<GoodBatch>(
+    {
+      categoryChosen: forgetCode,
+      categoryCleared: () => {
+        forgetCode()
+        unlockAll()
+        void loadTree()
+      },
+      subChosen: forgetCode,
+      subCleared: () => {
+        forgetCode()
+        unlockAll()
+      },
+      goodChosen: () => {
+        forgetCode()
+        // levels and price stay as they are until the next code is typed
+        unitsLocked.value = false
+      },
     },
-    subChosen: forgetBatches,
-    subCleared: () => {
-      forgetBatches()
-      unlockAll()
-    },
-    goodChosen: (good) => {
-      forgetBatches()
-      // levels and price stay as they are until the next code is typed
-      unitsLocked.value = false
-      const asked = good.fId
-      void services.getGoodsStockList({ fIdSh: operator().fid, fIdCp: good.fId }).then(
-        (reply) => {
-          if (succeeded(reply) && cascade.goodId.value === asked) batches.value = rowsOf<GoodBatch>(reply)
-        },
-        () => undefined,
-      )
-    },
-  })
+    { batches: (good) => services.getGoodsStockList({ fIdSh: operator().fid, fIdCp: good.fId }) },
+  )
+  const batches = cascade.batches
 
   // ---- unit selects: the locks disable them and take their clear icons away ----
   const units = { disabled: unitsLocked, clearable: computed(() => !unitsLocked.value) }
@@ -263,13 +261,16 @@ export function useAddPurchasePrice(services: PurchasePriceFormServices = reques
     }
     const refusal = recordRefusal(form, dualPath.value)
     if (refusal) return say(refusal)
-    await saving.run(async () => {
-      const reply = await services.getStock(recordBody(operator(), form, dualPath.value))
-      // a refusal keeps the form; the request wrapper has shown why
-      if (!succeeded(reply)) throw new Error('refused')
-      say('进价添加成功')
-      setTimeout(() => void navigateBack(), 1500)
-    }).catch(() => undefined)
+    const body = recordBody(operator(), form, dualPath.value)
+    const { outcome } = await saving.submit({
+      send: () => services.getStock(body),
+      // a lost reply: the newest documents of the batch tell whether the record was kept
+      check: lookFor<ListedStockDocument>(() => services.getStocklist(sentDocumentsQuery(body)), (doc, at) => isDocumentSent(body, doc, at)),
+    })
+    // a refusal keeps the form; the request wrapper has shown why
+    if (outcome !== 'done') return
+    say('进价添加成功')
+    setTimeout(() => void navigateBack(), 1500)
   }
 
   return {

@@ -1,6 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, refusal, reply } from '@/test/helpers'
 import { feedbackState } from '@/platform'
+
+const ui = vi.hoisted(() => ({ showModal: vi.fn() }))
+vi.mock('@/platform', async (orig) => ({ ...(await orig<typeof import('@/platform')>()), showModal: ui.showModal }))
 import { useSaleUnit, type SaleUnitServices } from './use-sale-unit'
 
 const good = { fId: 11, fMc: '胡萝卜' }
@@ -37,15 +40,22 @@ describe('sale unit pop-up', () => {
     expect(page.asking.value).toMatchObject({ kind: 'first', unit: 1 })
   })
 
-  it('should close the pop-up and read the goods back when the reply is lost', async () => {
+  it.each<[string, () => Promise<unknown>, boolean, number, number]>([
+    // the goods read back show the unit: it was taken
+    ['shows the unit taken', async () => reply({ data: [{ fId: 1, fMc: '蔬菜', sysCpList: [{ fId: 11, fMc: '胡萝卜', fSalesUnit: 1 }] }] }), false, 0, 1],
+    // the unit is not there: the pop-up stays for another try
+    ['shows the unit not taken', async () => reply({ data: [{ fId: 1, fMc: '蔬菜', sysCpList: [{ fId: 11, fMc: '胡萝卜', fSalesUnit: 0 }] }] }), true, 0, 0],
+    // nothing tells: the pop-up closes and the goods are read again, 确定 sends nothing more
+    ['cannot be read', async () => Promise.reject(new Error('offline')), false, 1, 0],
+  ])('should settle a change whose reply is lost by the goods read back when the read %s', async (_name, read, open, reloads, patches) => {
+    ui.showModal.mockResolvedValue({ confirm: false, cancel: true })
     const patch = vi.fn()
     const reload = vi.fn(async () => true)
     const updateSalesUnit = vi.fn(async () => Promise.reject(new Error('offline')))
-    const page = useSaleUnit(() => ({ patchGood: patch, reload }), { updateSalesUnit } as unknown as SaleUnitServices)
+    const page = useSaleUnit(() => ({ patchGood: patch, reload }), { updateSalesUnit, shcplistNew: vi.fn(read) } as unknown as SaleUnitServices)
     page.ask('edit', good, 1)
     await page.confirm()
-    expect([updateSalesUnit.mock.calls.length, reload.mock.calls.length, patch.mock.calls.length]).toEqual([1, 1, 0])
-    expect(page.shown.value).toBe(false)
-    expect(feedbackState.toast).toBeNull()
+    expect(updateSalesUnit).toHaveBeenCalledTimes(1)
+    expect([page.shown.value, reload.mock.calls.length, patch.mock.calls.length]).toEqual([open, reloads, patches])
   })
 })

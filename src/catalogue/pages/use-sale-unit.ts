@@ -1,14 +1,14 @@
 import { computed, ref } from 'vue'
 import { showToast } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
-import { outcomeOf } from '@/shell/service/reply'
+import { readFor } from '@/shell/write-check'
 import { readMember } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
-import { updateSalesUnitBody, type SaleUnit } from '../sale-unit'
-import type { GoodTiles } from '../goods-tree-browser'
+import { saleUnitOf, updateSalesUnitBody, type SaleUnit } from '../sale-unit'
+import { goodShows, type GoodTiles } from '../goods-tree-browser'
 import type { Good } from '../types'
 
-export type SaleUnitServices = Pick<typeof request, 'updateSalesUnit'>
+export type SaleUnitServices = Pick<typeof request, 'updateSalesUnit' | 'shcplistNew'>
 
 /** The open pop-up: a first choice to confirm, or a change of the unit a good has. */
 export interface Asking {
@@ -35,24 +35,39 @@ export function useSaleUnit(tiles: () => GoodTiles | null | undefined, services:
     asking.value = { kind, good: { fId: good.fId, fMc: good.fMc }, unit }
   }
 
+  function check(good: Asking['good'], unit: SaleUnit) {
+    const m = readMember()
+    return readFor(
+      () => services.shcplistNew({ shid: m.fid, fSrr: m.fdepid }),
+      (reply) => goodShows(reply, good.fId, (g) => saleUnitOf(g.fSalesUnit) === unit),
+    )
+  }
+
   async function confirm(): Promise<void> {
     const open = asking.value
-    if (!open) return
-    const merchantId = readMember().fid ?? ''
-    await saving.run(async () => {
-      const res = await services.updateSalesUnit(updateSalesUnitBody(merchantId, open.good, open.unit)).catch(() => undefined)
-      const outcome = outcomeOf(res)
-      // a refusal keeps the pop-up open for another try; the request wrapper has shown why
-      if (outcome === 'refused') return
+    if (!open || saving.pending.value) return
+    if (saving.unknown.value) {
+      // the last change first: 确定 reads its check again, and the goods show what came of it
       asking.value = null
-      if (outcome === 'unknown') {
-        // the change may have been taken: the goods read back show the unit the service holds
-        await tiles()?.reload()
-        return
-      }
-      tiles()?.patchGood(open.good.fId, { fSalesUnit: open.unit })
-      showToast({ title: '修改成功！', icon: 'none' })
-    }).catch(() => undefined)
+      await saving.recheck()
+      await tiles()?.reload()
+      return
+    }
+    const merchantId = readMember().fid ?? ''
+    const { outcome } = await saving.submit({
+      send: () => services.updateSalesUnit(updateSalesUnitBody(merchantId, open.good, open.unit)),
+      check: () => check(open.good, open.unit),
+    })
+    // refused or not made: the pop-up stays for another try (the wrapper or the guard has said why)
+    if (outcome === 'refused' || outcome === 'absent' || outcome === 'busy') return
+    asking.value = null
+    if (outcome === 'unknown') {
+      // it may have been taken: the goods read back show the unit the service holds
+      await tiles()?.reload()
+      return
+    }
+    tiles()?.patchGood(open.good.fId, { fSalesUnit: open.unit })
+    showToast({ title: '修改成功！', icon: 'none' })
   }
 
   return { asking, shown, saving, ask, confirm }

@@ -5,7 +5,7 @@
 
 import { toNumber } from '@/shell/money'
 import { isCode, isSet, lineFlags, owedText, plain, type MerchantPrintInfo, type Order } from '../order-record'
-import { displayWidth, jpPrinter, type EscPosBuilder } from './escpos'
+import { displayWidth, fillGbkCodes, jpPrinter, type EscPosBuilder } from './escpos'
 import { nextTask, whenIdle } from '@/platform/idle'
 import { gbk } from './gbk-codec'
 
@@ -355,18 +355,25 @@ const warmUpSlip: SalesSlipInput = {
   website: 'www.0',
 }
 let warming: Promise<void> | null = null
+const WARM_UP_SLIPS = 12
 
 /**
- * Runs the slip code and the codec's tables once each, a slip to a task, so that the first receipt
+ * Runs the slip code and fills the codec's codes of every character once, in short tasks, so that the first receipt
  * of the session is built as fast as the next. Once per session: later calls answer the same promise.
  */
 export function warmSlips(): Promise<void> {
   warming ??= (async () => {
     await nextTask()
     gbk.encode('预热')
-    for (const layout of [0, 1, 0, 1] as const) {
+    // the codes of the basic plane, a sixteenth to a task: any name on the first receipt is known
+    for (let from = 0; from < 0x10000; from += 0x1000) {
       await nextTask()
-      buildSalesSlip(warmUpSlip, layout)
+      fillGbkCodes(from, from + 0x1000)
+    }
+    // enough runs of each layout for the engine to optimise the slip code, not only to have run it
+    for (let i = 0; i < WARM_UP_SLIPS; i++) {
+      await nextTask()
+      buildSalesSlip(warmUpSlip, (i % 2) as 0 | 1)
     }
   })().catch((e) => console.error('receipt warm-up:', e))
   return warming

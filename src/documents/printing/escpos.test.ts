@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { gbk } from 'iconv-lite/codecs'
-import { displayWidth, encodeGbk } from './escpos'
+import { displayWidth, encodeGbk, fillGbkCodes } from './escpos'
 
 describe('encodeGbk', () => {
   // texts are put together from their characters: the bytes must be the codec's own for the whole text
@@ -17,6 +17,20 @@ describe('encodeGbk', () => {
     expect([...encodeGbk(text)]).toEqual([...gbk.encode(text)])
     // once more from the text cache
     expect([...encodeGbk(text)]).toEqual([...gbk.encode(text)])
+    // its width in columns is its length in bytes
+    expect(displayWidth(text)).toBe(gbk.encode(text).length)
+  })
+
+  it('should give the codec\'s bytes for every character of the basic plane once their codes are filled', () => {
+    for (let from = 0; from < 0x10000; from += 0x1000) fillGbkCodes(from, from + 0x1000)
+    for (let from = 0x80; from < 0x10000; from += 0x800) {
+      const points = Array.from({ length: 0x800 }, (_, i) => from + i).filter((c) => c < 0xd800 || c > 0xdfff)
+      // a new text each time (a mark in front), so that none comes from the text cache
+      const text = `#${String.fromCharCode(...points)}`
+      expect([...encodeGbk(text)]).toEqual([...gbk.encode(text)])
+      expect(displayWidth(text)).toBe(gbk.encode(text).length)
+    }
+    expect([...encodeGbk('#😀\uD800x€')]).toEqual([...gbk.encode('#😀\uD800x€')])
   })
 
   it('should count double-byte characters as two columns', () => {

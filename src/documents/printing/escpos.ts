@@ -165,6 +165,30 @@ function encodeChar(ch: string): Uint8Array {
   return bytes
 }
 
+// The GBK code of each character of the basic plane, filled ahead of the first receipt (a call into
+// the codec per new character costs the first receipt several ms): 0 not filled yet, below 0x100
+// one byte, above it two (a GBK lead byte is 0x81 or more).
+const gbkCodes = new Uint16Array(0x10000)
+
+/** The code points from `from` to `to` (not included), with one call into the codec. */
+export function fillGbkCodes(from: number, to: number): void {
+  const points: number[] = []
+  for (let c = Math.max(from, 0x80); c < Math.min(to, 0x10000); c++) if (c < 0xd800 || c > 0xdfff) points.push(c)
+  if (!points.length) return
+  const bytes = gbk.encode(String.fromCharCode(...points))
+  let i = 0
+  for (const c of points) {
+    const b = bytes[i]
+    if (b >= 0x81 && b <= 0xfe) {
+      gbkCodes[c] = (b << 8) | bytes[i + 1]
+      i += 2
+    } else {
+      gbkCodes[c] = b
+      i += 1
+    }
+  }
+}
+
 /** The GBK bytes of a text, as the codec gives them. */
 export function encodeGbk(text: string): Uint8Array {
   let bytes = gbkCache.get(text)
@@ -174,7 +198,12 @@ export function encodeGbk(text: string): Uint8Array {
     // by code point, so that a character outside the basic plane is one character
     for (const ch of text) {
       const code = ch.charCodeAt(0)
+      const known = ch.length === 1 ? gbkCodes[code] : 0
       if (code < 0x80) out[n++] = code
+      else if (known > 0xff) {
+        out[n++] = known >> 8
+        out[n++] = known & 0xff
+      } else if (known) out[n++] = known
       else for (const b of encodeChar(ch)) out[n++] = b
     }
     bytes = out.slice(0, n)
@@ -190,7 +219,15 @@ export function encodeGbk(text: string): Uint8Array {
  */
 export function displayWidth(text: PrintText): number {
   if (text === null || text === undefined) return 0
-  return encodeGbk(String(text)).length
+  // the length of the text's bytes, counted by character: a slip measures every character of its
+  // texts one by one, and kept in the text cache they would push the receipt's own texts out
+  let w = 0
+  for (const ch of String(text)) {
+    const code = ch.charCodeAt(0)
+    const known = ch.length === 1 ? gbkCodes[code] : 0
+    w += code < 0x80 ? 1 : known > 0xff ? 2 : known ? 1 : encodeChar(ch).length
+  }
+  return w
 }
 
 /** Pads (or cuts, at a character boundary) a text to a column width; for fixed-column receipts. */

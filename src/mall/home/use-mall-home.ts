@@ -1,5 +1,5 @@
 import { ref, shallowRef, computed } from 'vue'
-import { buildUrl, navigateTo, setClipboardData, shareLink, shareMiniProgram, showToast, switchTab, LINK_COPIED_TOAST, type RoutePath } from '@/platform'
+import { buildUrl, navigateTo, setClipboardData, shareLink, shareMiniProgram, switchTab, type RoutePath } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
 import { requestSC } from '@/shell/service/catalogue-mall'
 import { dataOf, isRecord } from '@/shell/service/reply'
@@ -68,7 +68,6 @@ export function useMallHome(services: MallHomeServices = real) {
     try {
       if (target === 'copy') {
         await setClipboardData({ data: card.href })
-        showToast({ title: LINK_COPIED_TOAST, icon: 'none', duration: 2000 })
         outcome = 'copied'
       } else if (target === 'miniProgram') {
         outcome = await shareMiniProgram({ title: card.title, path: 'pages/index/index', imageUrl: card.imageUrl, miniProgramType: 0, webUrl: card.href })

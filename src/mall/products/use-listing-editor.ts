@@ -3,7 +3,7 @@ import { chooseImage, chooseVideo, showActionSheet, showModal, showToast } from 
 import { useDropdownSelect } from '@/shell/components/dropdown-select'
 import { useLatestLoader } from '@/shell/latest-request'
 import { requestSC } from '@/shell/service/catalogue-mall'
-import { dataOf, rowsOf, succeeded } from '@/shell/service/reply'
+import { dataOf, isRecord, rowsOf, succeeded } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
 import { checkRecord } from '@/shell/write-check'
@@ -99,7 +99,7 @@ export function useListingEditor(services: ListingEditorServices = editorService
     const id = fId
     return loader.run(() => services.productGoods(id), (r) => {
       const l = dataOf(r)
-      if (l) fill(l)
+      if (isRecord(l)) fill(l as MallListing)
     })
   }
 

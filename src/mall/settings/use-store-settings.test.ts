@@ -105,6 +105,8 @@ describe('store settings switches', () => {
     expect(await flip(sw('fScWuc'), true)).toBe(storedIt)
     expect(positions.value.fScWuc).toBe(position)
     expect(services.shxxStore).toHaveBeenCalledTimes(1)
+    // the check's read is the read after the save
+    expect(services.getshInfor).toHaveBeenCalledTimes(2)
     if (!storedIt) expect(feedbackState.toast?.title).toBe(NOT_DONE)
   })
 

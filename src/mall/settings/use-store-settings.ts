@@ -58,6 +58,7 @@ export function useStoreSettings(services: StoreSettingsServices = requestSC) {
   async function save(group: FieldGroup, opts: SaveOptions): Promise<WriteResult> {
     const body = { ...saveKeys(record.value, fid(), opts.withShxxId ?? true), ...group }
     const operation = opts.operation ?? 'shxxStore'
+    let readBack = false
     const result = await guardOf(opts.key).submit({
       send: () => services[operation](body),
       check: async () => {
@@ -66,10 +67,11 @@ export function useStoreSettings(services: StoreSettingsServices = requestSC) {
         if (!isRecord(data)) return 'failed'
         loader.cancel()
         record.value = data
+        readBack = true
         return groupStored(data, group) ? 'found' : 'absent'
       },
     })
-    if (result.outcome === 'done' || result.outcome === 'refused') await read()
+    if ((result.outcome === 'done' || result.outcome === 'refused') && !readBack) await read()
     return result
   }
 

@@ -1,18 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
 
-const platform = vi.hoisted(() => ({ showToast: vi.fn() }))
+const platform = vi.hoisted(() => ({ showToast: vi.fn(), showModal: vi.fn(async (_o: unknown) => ({ confirm: false, cancel: true })) }))
 vi.mock('@/platform', () => platform)
 
 import QuickAddPopup from './QuickAddPopup.vue'
 import type { QuickAddToast } from '../quick-add'
 import type { ServiceReply } from '@/shell/service/request'
+import type { CheckResult } from '@/shell/submit-guard'
 
 // The frame both quick-add pop-ups share: it refuses before sending, sends once per confirmation
 // and closes only on the service's success.
 
 let wrapper: VueWrapper<any> | null = null
-function show(props: { refusal?: () => QuickAddToast | null; send: () => Promise<unknown> }) {
+function show(props: { refusal?: () => QuickAddToast | null; send: () => Promise<unknown>; check?: () => Promise<CheckResult> }) {
   wrapper = mount(QuickAddPopup, {
     props: { show: true, subject: '分类', addedToast: '分类添加成功', refusal: () => null, ...props, send: props.send as () => Promise<ServiceReply> },
     slots: { default: '<input class="row" />' },
@@ -75,17 +76,37 @@ describe('QuickAddPopup', () => {
     expect(button('确定').disabled).toBe(false)
   })
 
-  // it may have been added: a second 确定 could add it twice, so the page's tree read again decides
-  it.each([
-    ['a transport failure', () => Promise.reject(new Error('request:fail'))],
-    ['a reply without a code', () => Promise.resolve({ data: '<html>' })],
-  ])('should close without the success toast and have the tree read again after %s', async (_name, send) => {
-    const w = show({ send })
+  // it may have been added: a second 确定 could add it twice, so the tree read again decides
+  it.each<[string, CheckResult, boolean, boolean]>([
+    ['finds it added', 'found', true, false],
+    ['finds nothing added', 'absent', false, false],
+  ])('should settle a lost reply whose check %s', async (_name, read, closed, disabled) => {
+    const send = vi.fn(() => Promise.reject(new Error('request:fail')))
+    const check = vi.fn(async () => read)
+    const w = show({ send, check })
     button('确定').click()
     await flushPromises()
-    expect(w.emitted('update:show')).toEqual([[false]])
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(check).toHaveBeenCalledTimes(1)
+    expect(w.emitted('update:show')).toEqual(closed ? [[false]] : undefined)
+    expect(w.emitted('added')).toEqual(closed ? [[]] : undefined)
+    expect(button('确定').disabled).toBe(disabled)
+  })
+
+  it('should read the check again on the next 确定, not add a second time, while the outcome is unknown', async () => {
+    const send = vi.fn(() => Promise.resolve({ statusCode: 502, header: {}, data: '<html>' }))
+    const check = vi.fn(async (): Promise<CheckResult> => 'failed')
+    const w = show({ send, check })
+    button('确定').click()
+    await flushPromises()
+    expect(platform.showModal).toHaveBeenCalledWith(expect.objectContaining({ title: '提交结果未知' }))
+    expect(w.emitted('update:show')).toBeUndefined()
+    check.mockImplementation(async () => 'found')
+    button('确定').click()
+    await flushPromises()
+    expect(send).toHaveBeenCalledTimes(1)
     expect(w.emitted('added')).toEqual([[]])
-    expect(platform.showToast).not.toHaveBeenCalled()
+    expect(platform.showToast).toHaveBeenCalledWith({ title: '分类添加成功', icon: 'success', duration: 2000 })
   })
 
   it('should close and report 取消', () => {

@@ -1,10 +1,13 @@
 import { computed, ref, watch } from 'vue'
 import { request } from '@/shell/service/catalogue-main'
 import { entriesOf, useDropdownSelect } from '@/shell/components/dropdown-select'
-import { newCategoryBody, newCategoryRefusal, type Choice } from '../quick-add'
+import { readFor, checkReply } from '@/shell/write-check'
+import { dataOf } from '@/shell/service/reply'
+import { readMember } from '@/shell/session'
+import { categoryInTree, newCategoryBody, newCategoryRefusal, type Choice } from '../quick-add'
 import type { Id } from '../types'
 
-export type NewCategoryServices = Pick<typeof request, 'addcplxNew'>
+export type NewCategoryServices = Pick<typeof request, 'addcplxNew' | 'shcplistNew'>
 
 /** 新增分类 on the 开单 tab: a top category, or a second-level one under a chosen parent. */
 export function useNewCategory(parents: () => readonly Choice[], shid: () => Id | undefined, services: NewCategoryServices = request) {
@@ -18,12 +21,19 @@ export function useNewCategory(parents: () => readonly Choice[], shid: () => Id 
     name.value = ''
   }
 
+  const body = () => newCategoryBody(shid() ?? '', parent.value, name.value)
+
   return {
     parentSelect,
     parent,
     name,
     reset,
     refusal: () => newCategoryRefusal(name.value),
-    send: () => services.addcplxNew(newCategoryBody(shid() ?? '', parent.value, name.value)),
+    send: () => services.addcplxNew(body()),
+    /** a lost reply: the goods tree read again shows whether the category is there */
+    check: () => {
+      const sent = body()
+      return readFor(() => services.shcplistNew({ shid: shid() ?? readMember().fid }), (r) => checkReply(r, (reply) => categoryInTree(dataOf(reply), sent)))
+    },
   }
 }

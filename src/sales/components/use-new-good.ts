@@ -3,12 +3,15 @@ import type { UploaderFileListItem } from 'vant'
 import { request } from '@/shell/service/catalogue-main'
 import { chooseImgs } from '@/shell/service/uploader'
 import { entriesOf, useDropdownSelect } from '@/shell/components/dropdown-select'
+import { readFor, checkReply } from '@/shell/write-check'
+import { dataOf } from '@/shell/service/reply'
+import { readMember } from '@/shell/session'
 import {
-  newGoodBody, newGoodRefusal, pictureAddress, removePicture, secondLevel, topChoices, type Choice, type PictureEntry,
+  goodInTree, newGoodBody, newGoodRefusal, pictureAddress, removePicture, secondLevel, topChoices, type Choice, type PictureEntry,
 } from '../quick-add'
 import type { Id } from '../types'
 
-export type NewGoodServices = Pick<typeof request, 'addcpNew'>
+export type NewGoodServices = Pick<typeof request, 'addcpNew' | 'shcplistNew'>
 
 /** 新增货品 on the 开单 tab: a good in a leaf category, with one picture uploaded as it is picked. */
 export function useNewGood(tree: () => unknown, shid: () => Id | undefined, services: NewGoodServices = request, upload = chooseImgs) {
@@ -73,5 +76,10 @@ export function useNewGood(tree: () => unknown, shid: () => Id | undefined, serv
     remove: removePictureAt,
     refusal: () => newGoodRefusal(form()),
     send: () => services.addcpNew(newGoodBody(shid() ?? '', form())),
+    /** a lost reply: the goods tree read again shows whether the good is there */
+    check: () => {
+      const sent = newGoodBody(shid() ?? '', form())
+      return readFor(() => services.shcplistNew({ shid: shid() ?? readMember().fid }), (r) => checkReply(r, (reply) => goodInTree(dataOf(reply), sent)))
+    },
   }
 }

@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { request } from '@/shell/service/catalogue-main'
 import { baseURL } from '@/shell/service/base-url'
-import { dataOf, rowsOf, succeeded } from '@/shell/service/reply'
+import { dataOf, succeeded } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
 import { entriesOf, useDropdownSelect } from '@/shell/components/dropdown-select'
 import { useGoodsCascade } from '@/catalogue/goods-cascade'
@@ -27,31 +27,23 @@ export function useGoodsSelects(services: GoodsSelectServices = request, opts: {
   const batch = useDropdownSelect<StockBatch>({ clearable: ref(false) })
   const forgetBatches = () => batch.reset()
 
-  const cascade = useGoodsCascade({
-    categoryChosen: forgetBatches,
-    categoryCleared: () => {
-      forgetBatches()
-      cascade.category.reset()
-      void loadTree()
+  const cascade = useGoodsCascade<StockBatch>(
+    {
+      categoryChosen: forgetBatches,
+      categoryCleared: () => {
+        forgetBatches()
+        cascade.category.reset()
+        void loadTree()
+      },
+      subChosen: forgetBatches,
+      subCleared: forgetBatches,
+      goodChosen: forgetBatches,
+      goodCleared: forgetBatches,
+      batchesCame: (rows) => batch.fill(entriesOf(rows, (b) => String(b.fIdCode), (b) => String(b.fIdCode))),
     },
-    subChosen: forgetBatches,
-    subCleared: forgetBatches,
-    goodChosen: (good) => {
-      forgetBatches()
-      if (!opts.withBatches) return
-      const asked = good.fId
-      void services.getGoodsStockList({ fIdSh: member.fid, fIdCp: good.fId }).then(
-        (reply) => {
-          // a reply for a good no longer chosen, or a refusal, leaves the batches empty
-          if (succeeded(reply) && cascade.goodId.value === asked) {
-            batch.fill(entriesOf(rowsOf<StockBatch>(reply), (b) => String(b.fIdCode), (b) => String(b.fIdCode)))
-          }
-        },
-        () => undefined,
-      )
-    },
-    goodCleared: forgetBatches,
-  })
+    // a reply for a good no longer chosen, or a refusal, leaves the batches empty
+    opts.withBatches ? { batches: (good) => services.getGoodsStockList({ fIdSh: member.fid, fIdCp: good.fId }) } : {},
+  )
 
   async function loadTree(): Promise<void> {
     const reply = await services.shcplistNew({ shid: member.fid, fSrr: member.fdepid }).catch(() => null)
@@ -65,6 +57,7 @@ export function useGoodsSelects(services: GoodsSelectServices = request, opts: {
     cascade.goods.reset()
     cascade.subShown.value = false
     cascade.goodId.value = null
+    cascade.forgetBatches()
     batch.reset()
   }
 

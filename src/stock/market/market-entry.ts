@@ -2,6 +2,7 @@
 // the checks of the form and of the line editor in their order, and the body of `addRcd`.
 
 import { decimalOrNull } from '@/shell/number-input'
+import { madeAround, sameAmount, sameText } from '@/shell/write-check'
 import { tel } from '@/shell/tel'
 import type { Id } from '@/shell/service/catalogue'
 
@@ -217,4 +218,26 @@ export function entryBody(fIdSh: Id, f: EntryForm, photos: PhotoLists, lines: re
     fZt: 1,
     mxList: lines.map(lineRecord),
   }
+}
+
+/** `getRcList` for the check of a lost entry: the newest unweighed entries of its plate. */
+export const sentEntriesQuery = (body: ReturnType<typeof entryBody>) => ({ fIdSh: body.fIdSh, fCph: body.fCph, pageNum: 1, pageSize: 10, fZt: 1 })
+
+/** A listed entry, as far as the check reads it. */
+export interface ListedEntry {
+  fSjxm?: unknown
+  fSjsjh?: unknown
+  fCph?: unknown
+  fRcsj?: string | null
+  mxList?: ReadonlyArray<{ fIdCp?: unknown; fZl?: unknown }> | null
+}
+
+/** The entry sent at `sentAt` is this one: its vehicle, driver and goods, made around then. */
+export function isEntrySent(body: ReturnType<typeof entryBody>, row: ListedEntry, sentAt: number): boolean {
+  if (!sameText(row.fCph, body.fCph) || !sameText(row.fSjxm, body.fSjxm) || !sameText(row.fSjsjh, body.fSjsjh)) return false
+  if (Array.isArray(row.mxList)) {
+    if (row.mxList.length !== body.mxList.length) return false
+    if (!body.mxList.every((l, i) => sameText(row.mxList![i]?.fIdCp, l.fIdCp) && sameAmount(row.mxList![i]?.fZl, l.fZl))) return false
+  }
+  return madeAround(row.fRcsj, sentAt)
 }

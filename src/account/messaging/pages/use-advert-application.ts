@@ -3,11 +3,12 @@ import { showToast } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
 import type { Id } from '@/shell/service/catalogue'
 import { useLatestLoader } from '@/shell/latest-request'
-import { dataOf, rowsOf, succeeded } from '@/shell/service/reply'
+import { dataOf, rowsOf } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
+import { lookFor } from '@/shell/write-check'
 import {
-  APPLICATION_SENT, CLEAR_AFTER_MS, applicationBody, applicationRefusal, backgroundStyle, emptyForm, recordsQuery,
+  APPLICATION_SENT, CLEAR_AFTER_MS, applicationBody, applicationRefusal, backgroundStyle, emptyForm, isApplicationSent, recordsQuery,
   regionOptions, withRegion, withoutBlanks, type AdvertApplication, type AdvertForm, type RegionOption,
 } from '../advert-application'
 
@@ -30,7 +31,8 @@ export function useAdvertApplication(services: AdvertApplicationServices = reque
   const recordsLoad = useLatestLoader()
   const treeLoad = useLatestLoader()
   // closed from the tap until the sent form has been emptied, so one application goes once
-  const sending = useSubmitGuard({ keepAfterSuccess: true, isFailure: (sent) => sent !== true })
+  // after success it stays closed until the form is cleared
+  const sending = useSubmitGuard({ keepAfterSuccess: true })
   let clearTimer: ReturnType<typeof setTimeout> | undefined
 
   // the three inputs keep no blanks of what is typed
@@ -85,19 +87,22 @@ export function useAdvertApplication(services: AdvertApplicationServices = reque
       showToast({ title: refusal, icon: 'error', duration: 2000 })
       return
     }
-    await sending.run(async () => {
-      const reply = await services.submitRecordT(applicationBody(readMember().fid, { ...form })).catch(() => undefined)
-      // a refusal leaves the form as typed, to be sent again
-      if (!succeeded(reply)) return false
-      void loadRecords()
-      showToast({ title: APPLICATION_SENT, icon: 'success', duration: CLEAR_AFTER_MS })
-      clearTimer = setTimeout(() => {
-        clearTimer = undefined
-        clearForm()
-        sending.release()
-      }, CLEAR_AFTER_MS)
-      return true
+    const fid = readMember().fid
+    const body = applicationBody(fid, { ...form })
+    const { outcome } = await sending.submit({
+      send: () => services.submitRecordT(body),
+      // a lost reply: the merchant's applications tell whether this one came
+      check: lookFor<AdvertApplication>(() => services.submitRecord(recordsQuery(fid)), (row, at) => isApplicationSent(body, row, at)),
     })
+    // a refusal leaves the form as typed, to be sent again
+    if (outcome !== 'done') return
+    void loadRecords()
+    showToast({ title: APPLICATION_SENT, icon: 'success', duration: CLEAR_AFTER_MS })
+    clearTimer = setTimeout(() => {
+      clearTimer = undefined
+      clearForm()
+      sending.release()
+    }, CLEAR_AFTER_MS)
   }
 
   function close(): void {

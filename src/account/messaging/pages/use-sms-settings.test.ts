@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { answerModal, feedbackState, hideToast } from '@/platform/feedback'
 import { deferred, refusal, reply } from '@/test/helpers'
+import { NOT_DONE } from '@/shell/unknown-outcome'
 import { useSmsSettings, type SmsSettingsServices } from './use-sms-settings'
 
 type Fakes = SmsSettingsServices & { [K in keyof SmsSettingsServices]: Mock }
@@ -138,5 +139,19 @@ describe('useSmsSettings', () => {
     expect(feedbackState.toast).toBeNull()
     expect(page.form.days).toBe('5')
     expect(page.saving.value).toBe(false)
+  })
+
+  it.each<[string, number, string]>([
+    ['the record holding the new amount', 500, '设置成功'],
+    ['the record holding the old one', 200, NOT_DONE],
+  ])('should read back a save whose reply was lost: %s', async (_, held, toast) => {
+    const s = services()
+    s.editSmsSetting.mockImplementationOnce(() => Promise.reject({ errMsg: 'request:fail' }))
+    const page = await opened(s)
+    s.getshInfo.mockResolvedValueOnce(reply({ data: { fId: 7, fSmsSwitch: 0, fPrewarnValue: held, fIntervalDays: 3, fIntervalExactTime: '08:30:00' } }))
+    page.form.amount = '500'
+    await page.save()
+    expect(feedbackState.toast?.title).toBe(toast)
+    expect(s.editSmsSetting).toHaveBeenCalledTimes(1)
   })
 })

@@ -1,10 +1,10 @@
 import { reactive, ref } from 'vue'
 import { navigateTo, showModal, showToast } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
-import { succeeded } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
-import { useMerchantRecord, type MerchantRecordServices } from '@/shell/merchant-record'
+import { readBack, settingHeld } from '@/shell/write-check'
+import { useMerchantRecord, type MerchantRecord, type MerchantRecordServices } from '@/shell/merchant-record'
 import {
   DEFAULT_SEND_TIME, SETTINGS_SAVED, settingsBody, settingsFromRecord, settingsRefusal, switchQuestion,
   type ReminderSettings,
@@ -42,17 +42,17 @@ export function useSmsSettings(services: SmsSettingsServices = request) {
     const before = form.on
     form.on = turningOn
     switching.value = true
-    try {
-      const reply = await services.editSmsSwitch({ fId: readMember().fid, fSmsSwitch: turningOn ? 1 : 0 })
-      // a refusal shows the stored state even when the re-read fails too
-      if (!succeeded(reply)) form.on = before
-      await reread()
-    } catch {
-      // nothing was saved (the wrapper said "请求失败"): the switch goes back
-      form.on = before
-    } finally {
-      switching.value = false
-    }
+    const fid = readMember().fid
+    const fSmsSwitch = turningOn ? 1 : 0
+    // a lost reply: the merchant record tells whether the switch moved (sending it again does no harm)
+    const { outcome } = await useSubmitGuard().submit({
+      send: () => services.editSmsSwitch({ fId: fid, fSmsSwitch }),
+      check: readBack<MerchantRecord>(() => services.getshInfo(fid as never), (r) => settingHeld(r, { fSmsSwitch })),
+    })
+    // anything but done shows the stored state even when the re-read fails too
+    if (outcome !== 'done') form.on = before
+    await reread()
+    switching.value = false
   }
 
   async function save(): Promise<void> {
@@ -61,10 +61,13 @@ export function useSmsSettings(services: SmsSettingsServices = request) {
       showToast({ title: refusal, icon: 'none', duration: 2000 })
       return
     }
-    await saveGuard.run(async () => {
-      const reply = await services.editSmsSetting(settingsBody(form, readMember().fid)).catch(() => undefined)
-      if (succeeded(reply)) showToast({ title: SETTINGS_SAVED, icon: 'success', duration: 2000 })
+    const fid = readMember().fid
+    const { fId: _id, ...held } = settingsBody(form, fid)
+    const { outcome } = await saveGuard.submit({
+      send: () => services.editSmsSetting(settingsBody(form, fid)),
+      check: readBack<MerchantRecord>(() => services.getshInfo(fid as never), (r) => settingHeld(r, held)),
     })
+    if (outcome === 'done') showToast({ title: SETTINGS_SAVED, icon: 'success', duration: 2000 })
   }
 
   const chooseCustomers = () => void navigateTo({ url: 'pagesD/shortMessage/customer' })

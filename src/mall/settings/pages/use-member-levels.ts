@@ -11,8 +11,9 @@ export function useMemberLevels(services: StoreSettingsServices = requestSC) {
   const editing = ref(false)
   const saving = ref(false)
 
+  // a read while editing leaves what is being typed alone
   watch(settings.record, (r) => {
-    if (r) texts.value = levelTexts(r)
+    if (r && !editing.value) texts.value = levelTexts(r)
   })
 
   function edit(): void {
@@ -35,11 +36,11 @@ export function useMemberLevels(services: StoreSettingsServices = requestSC) {
     saving.value = true
     try {
       const result = await settings.save(checked.group, { key: 'levels' })
-      // a lost reply that the check could not settle keeps the form open with what was typed
-      if (result.outcome === 'unknown' || result.outcome === 'busy') return
+      // a save that did not arrive keeps the form open with what was typed, to be saved again
+      if (result.outcome !== 'done' && result.outcome !== 'refused') return
       editing.value = false
+      texts.value = levelTexts(settings.record.value)
       if (result.outcome === 'done') showToast({ title: '保存成功', icon: 'success', duration: 2000 })
-      else texts.value = levelTexts(settings.record.value)
     } finally {
       saving.value = false
     }

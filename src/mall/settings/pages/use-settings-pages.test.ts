@@ -94,6 +94,18 @@ describe('member levels', () => {
   })
 })
 
+it('should keep the typed levels in edit mode when the save did not arrive', async () => {
+  const { services } = fakeService({ fGradeOnePercent: 95 })
+  services.shxxStore.mockRejectedValueOnce(new Error('offline'))
+  const levels = useMemberLevels(services)
+  levels.edit()
+  levels.texts.value = ['90', '90', '90', '90', '90']
+  await levels.save()
+  expect(feedbackState.toast?.title).toBe('提交未成功，请重新提交')
+  expect(levels.editing.value).toBe(true)
+  expect(levels.texts.value).toEqual(['90', '90', '90', '90', '90'])
+})
+
 describe('order automation', () => {
   it('should send a chosen time alone and use it when real time is turned off', async () => {
     const { services } = fakeService({ fIsAutoTbnd: 2 })

@@ -2,7 +2,8 @@ import { reactive, ref, shallowRef } from 'vue'
 import { navigateBack, navigateTo, showModal, showToast } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
 import { useLatestLoader } from '@/shell/latest-request'
-import { isRecord, rowsOf, succeeded } from '@/shell/service/reply'
+import { isRecord, rowsOf } from '@/shell/service/reply'
+import { changeCheck, lookFor, readRows, removalCheck, sameText } from '@/shell/write-check'
 import { readMember } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
 import type { Depot } from '../../types'
@@ -49,27 +50,32 @@ export function useDepotList(services: DepotListServices = request) {
     if (!row) return
     const refusal = changeRefusal(form)
     if (refusal) return say(refusal)
-    await saving.run(async () => {
-      const reply = await services.changeDepots(changeBody(row, form)).catch(() => null)
-      if (reply === null) return say('修改失败')
-      // a refusal keeps the pop-up as filled; the wrapper has shown why
-      if (!succeeded(reply)) return
-      showToast({ title: '修改成功', icon: 'success' })
-      editing.value = null
-      setTimeout(load, RELOAD_AFTER_CHANGE_MS)
+    const body = changeBody(row, form)
+    const w = who()
+    const { outcome } = await saving.submit({
+      send: () => services.changeDepots(body),
+      // a lost reply: the depot list tells what the depot holds
+      check: readRows<Depot>(() => services.getDepot({ fIdSh: w.fid, fSrr: w.fdepid }), changeCheck((d: Depot) => d.fId, row.fId, row, { fName: body.fName, fAddress: body.fAddress })),
     })
+    // a refusal keeps the pop-up as filled; the wrapper has shown why
+    if (outcome !== 'done') return
+    showToast({ title: '修改成功', icon: 'success' })
+    editing.value = null
+    setTimeout(load, RELOAD_AFTER_CHANGE_MS)
   }
 
   async function remove(row: Depot): Promise<void> {
     if (deleting.pending.value) return
     const answer = await showModal({ title: '提示', content: '您确定要删除吗？' })
     if (!answer.confirm) return
-    await deleting.run(async () => {
-      const reply = await services.delDepots(row.fId).catch(() => null)
-      if (!reply || !succeeded(reply)) return
-      showToast({ title: '删除成功', icon: 'success' })
-      setTimeout(load, RELOAD_AFTER_DELETE_MS)
+    const w = who()
+    const { outcome } = await deleting.submit({
+      send: () => services.delDepots(row.fId),
+      check: readRows<Depot>(() => services.getDepot({ fIdSh: w.fid, fSrr: w.fdepid }), removalCheck((d: Depot) => d.fId, row.fId)),
     })
+    if (outcome !== 'done') return
+    showToast({ title: '删除成功', icon: 'success' })
+    setTimeout(load, RELOAD_AFTER_DELETE_MS)
   }
 
   return {
@@ -79,7 +85,7 @@ export function useDepotList(services: DepotListServices = request) {
   }
 }
 
-export type AddDepotServices = Pick<typeof request, 'getDepots'>
+export type AddDepotServices = Pick<typeof request, 'getDepots' | 'getDepot'>
 
 /** 添加仓库: a name and an address; once added a pop-up says so and the page goes back. */
 export function useAddDepot(services: AddDepotServices = request) {
@@ -91,12 +97,16 @@ export function useAddDepot(services: AddDepotServices = request) {
     if (saving.pending.value) return
     const refusal = addRefusal(form)
     if (refusal) return say(refusal)
-    await saving.run(async () => {
-      const reply = await services.getDepots(addBody(who(), form))
-      if (!succeeded(reply)) throw new Error('refused')
-      added.value = true
-      setTimeout(() => void navigateBack(), BACK_AFTER_ADD_MS)
-    }).catch(() => undefined)
+    const w = who()
+    const body = addBody(w, form)
+    const { outcome } = await saving.submit({
+      send: () => services.getDepots(body),
+      // depot names are the merchant's own one each: the new depot is the one of its name
+      check: lookFor<Depot>(() => services.getDepot({ fIdSh: w.fid, fSrr: w.fdepid }), (d) => sameText(d.fName, body.fName)),
+    })
+    if (outcome !== 'done') return
+    added.value = true
+    setTimeout(() => void navigateBack(), BACK_AFTER_ADD_MS)
   }
 
   return { form, added, saving: saving.pending, confirm }

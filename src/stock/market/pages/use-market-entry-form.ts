@@ -1,30 +1,34 @@
 import { reactive, ref, shallowRef } from 'vue'
 import { navigateBack, showModal, showToast } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
-import { dataOf, messageOf, succeeded } from '@/shell/service/reply'
+import { dataOf, messageOf } from '@/shell/service/reply'
 import { chooseImg, uploadedUrl, type Picture } from '@/shell/service/uploader'
 import { useLatestLoader } from '@/shell/latest-request'
-import { isFailedReply, useSubmitGuard } from '@/shell/submit-guard'
+import { useSubmitGuard } from '@/shell/submit-guard'
+import { lookFor } from '@/shell/write-check'
 import { readMember } from '@/shell/session'
 import {
-  emptyDraft, emptyForm, emptyPhotoLists, entryBody, goodsChoices, lineErrors, regionsOf, guigeChoices, submitCheck, weightEntry, withoutPhoto,
-  type Choice, type EntryForm, type EntryLine, type FormErrors, type LineDraft, type LineErrors, type PhotoField, type PhotoLists,
+  emptyDraft, emptyForm, emptyPhotoLists, entryBody, goodsChoices, isEntrySent, lineErrors, regionsOf, guigeChoices, sentEntriesQuery, submitCheck,
+  weightEntry, withoutPhoto, type Choice, type ListedEntry, type EntryForm, type EntryLine, type FormErrors, type LineDraft, type LineErrors, type PhotoField, type PhotoLists,
 } from '../market-entry'
 
 export interface MarketEntryFormServices {
   addRcd: typeof request.addRcd
+  getRcList: typeof request.getRcList
   gettypelist: typeof request.gettypelist
   getspeclist: typeof request.getspeclist
   upload: (picture: Picture, done: (replyText: string) => void) => Promise<string | null>
 }
 
 export const BACK_DELAY_MS = 1500
+/** said for an entry the check found, whose own reply (and its message) was lost */
+export const ENTRY_ADDED = '新增成功'
 
 type PickedOption = { text?: string; value?: string | number } | undefined
 
 /** 填写入场单: the vehicle, its driver, the photos of its papers and the goods it brings. */
 export function useMarketEntryForm(services: MarketEntryFormServices = {
-  addRcd: request.addRcd, gettypelist: request.gettypelist, getspeclist: request.getspeclist, upload: chooseImg,
+  addRcd: request.addRcd, getRcList: request.getRcList, gettypelist: request.gettypelist, getspeclist: request.getspeclist, upload: chooseImg,
 }) {
   const form = reactive<EntryForm>(emptyForm())
   const errors = ref<FormErrors>({})
@@ -41,7 +45,7 @@ export function useMarketEntryForm(services: MarketEntryFormServices = {
   const typeLoad = useLatestLoader()
   const guigeLoad = useLatestLoader()
 
-  const guard = useSubmitGuard({ keepAfterSuccess: true, isFailure: isFailedReply })
+  const guard = useSubmitGuard({ keepAfterSuccess: true })
 
   /** A field typed into loses its message until the next submission. */
   function edited(field: keyof FormErrors): void {
@@ -145,9 +149,13 @@ export function useMarketEntryForm(services: MarketEntryFormServices = {
       return
     }
     const body = entryBody(readMember().fid ?? '', form, photos.value, lines.value)
-    const reply = await guard.run(() => services.addRcd(body).catch(() => undefined))
-    if (!reply || !succeeded(reply)) return
-    showToast({ title: messageOf(reply), icon: 'success' })
+    const { outcome, reply } = await guard.submit({
+      send: () => services.addRcd(body),
+      // a lost reply: the newest entries of the plate tell whether it was kept
+      check: lookFor<ListedEntry>(() => services.getRcList(sentEntriesQuery(body)), (row, at) => isEntrySent(body, row, at)),
+    })
+    if (outcome !== 'done') return
+    showToast({ title: messageOf(reply) || ENTRY_ADDED, icon: 'success' })
     setTimeout(() => void navigateBack(), BACK_DELAY_MS)
   }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { deferred, refusal, reply } from '@/test/helpers'
+import { deferred, refusal, reply, serviceTime } from '@/test/helpers'
 import { parseUrl } from '@/platform'
-import { useMarketEntryForm, BACK_DELAY_MS } from './use-market-entry-form'
+import { useMarketEntryForm, BACK_DELAY_MS, ENTRY_ADDED } from './use-market-entry-form'
 import { useMarketEntryList, GROW_DELAY_MS } from './use-market-entry-list'
 import { useMarketEntryDetail } from './use-market-entry-detail'
 
@@ -32,6 +32,7 @@ describe('the market entry form', () => {
   function setup() {
     const s = {
       addRcd: vi.fn((_b?: any) => Promise.resolve(reply({ msg: '新增成功' }))),
+      getRcList: vi.fn((_q?: any) => Promise.resolve(reply({ rows: [] as unknown[] }))),
       gettypelist: vi.fn(() => Promise.resolve(reply({ data: [{ fId: 1, fMc: '水果', listsysCp: [{ fId: 12, fMc: '香蕉' }] }] }))),
       getspeclist: vi.fn(() => Promise.resolve(reply({ data: [{ fId: 5, fMc: '箱' }] }))),
       upload: vi.fn(async (p: { imagepath: string }, done: (t: string) => void): Promise<string | null> => {
@@ -107,7 +108,7 @@ describe('the market entry form', () => {
 
   it.each([
     ['a refusal', () => Promise.resolve(refusal('车辆已入场'))],
-    ['a transport failure', () => Promise.reject(new Error('network'))],
+    ['a lost reply of an entry that was not kept', () => Promise.reject({ errMsg: 'request:fail' })],
   ])('should stay with everything entered after %s and let the user send again', async (_case, answer) => {
     vi.useFakeTimers({ toFake: ['setTimeout'] })
     const { s, page } = setup()
@@ -120,6 +121,22 @@ describe('the market entry form', () => {
     expect([page.pending.value, page.lines.value.length, page.photos.value.fJhdImg.length, page.form.chepai]).toEqual([false, 1, 1, '鲁F·12345'])
     await page.submit()
     expect(s.addRcd).toHaveBeenCalledTimes(2)
+  })
+
+  it('should go on as after a success when a lost reply\'s entry is among the newest', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] })
+    const { s, page } = setup()
+    await page.addPhoto('fJhdImg', blob, 'bill')
+    await addLine(page)
+    s.addRcd.mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
+    const kept = { fCph: '鲁F·12345', fSjxm: '李师傅', fSjsjh: '13912345678', fRcsj: serviceTime() }
+    s.getRcList.mockImplementationOnce(() => Promise.resolve(reply({ rows: [{ ...kept, mxList: s.addRcd.mock.calls[0][0].mxList }] })))
+    await page.submit()
+    expect(s.getRcList).toHaveBeenCalledWith({ fIdSh: 7, fCph: '鲁F·12345', pageNum: 1, pageSize: 10, fZt: 1 })
+    expect(platform.showToast).toHaveBeenCalledWith({ title: ENTRY_ADDED, icon: 'success' })
+    vi.advanceTimersByTime(BACK_DELAY_MS)
+    expect(platform.navigateBack).toHaveBeenCalledTimes(1)
+    expect(s.addRcd).toHaveBeenCalledTimes(1)
   })
 
   it('should show the rules under the inputs without a toast, and the later checks as a toast', async () => {

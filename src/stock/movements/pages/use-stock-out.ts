@@ -3,8 +3,10 @@ import { entriesOf, useDropdownSelect } from '@/shell/components/dropdown-select
 import { redirectTo, showToast } from '@/platform'
 import { readMember } from '@/shell/session'
 import { request } from '@/shell/service/catalogue-main'
-import { codeIs, dataOf, messageOf, rowsOf, succeeded } from '@/shell/service/reply'
-import { recordsIn } from '@/shell/service/reply'
+import { dataOf, messageOf, recordsIn, rowsOf, succeeded } from '@/shell/service/reply'
+import { useLatestLoader } from '@/shell/latest-request'
+import { useGoodsCascade } from '@/catalogue/goods-cascade'
+import type { Category } from '@/catalogue/types'
 import { useSubmitGuard, type WriteResult } from '@/shell/submit-guard'
 import { lookFor } from '@/shell/write-check'
 import { chooseImg, uploadedUrl, type Picture, type UploadDone } from '@/shell/service/uploader'
@@ -16,14 +18,14 @@ import {
 export type StockOutServices = Pick<typeof request, 'shcplistNew' | 'getGoodsStockList' | 'damage' | 'outstocklist'>
 export type PhotoUpload = (picture: Picture, done: UploadDone) => Promise<string | null>
 
-interface TreeGood { fId: number | string; fMc: string }
-interface TreeCategory { fId: number | string; fMc: string; sysCpList?: TreeGood[] | null; children?: TreeCategory[] | null }
+interface BatchRow { fIdCode: string; fId: number }
+const batchEntries = (rows: readonly BatchRow[]) => entriesOf(rows, (b) => String(b.fIdCode), (b) => b.fId)
 
 /** The category tree without its null entries at any level, so that a pick's index names the drawn entry. */
-function cleanTree(list: unknown): TreeCategory[] {
-  return recordsIn<TreeCategory>(list).map((c) => ({
+function cleanTree(list: unknown): Category[] {
+  return recordsIn<Category>(list).map((c) => ({
     ...c,
-    sysCpList: recordsIn<TreeGood>(c.sysCpList),
+    sysCpList: recordsIn<NonNullable<Category['sysCpList']>[number]>(c.sysCpList),
     ...(c.children == null ? {} : { children: cleanTree(c.children) }),
   }))
 }
@@ -32,18 +34,40 @@ export const CHECK_DELAY_MS = 600
 
 /** 商品出库: one abnormal stock-out of a chosen batch, with its destination, remark and photos. */
 export function useStockOut(services: StockOutServices = request, upload: PhotoUpload = chooseImg) {
-  const tree = shallowRef<TreeCategory[]>([])
+  const tree = shallowRef<Category[]>([])
   const noClear = ref(false)
   // the batch list may be re-read while a choice waits: this promise is the one to wait for
-  let choosing: Promise<void> = Promise.resolve()
-  const categorySelect = useDropdownSelect<TreeCategory>({ choose: (e) => categoryChosen(e.item), clear: categoryCleared })
-  const subSelect = useDropdownSelect<TreeCategory>({ choose: (e) => subChosen(e.item), clearable: noClear })
-  const productSelect = useDropdownSelect<TreeGood>({ choose: (e) => void (choosing = productChosen(e.value)), clearable: noClear })
-  const batchSelect = useDropdownSelect<{ fIdCode: string }>({ choose: (e) => void (choosing = batchChosen(e.text)), clearable: noClear })
+  let choosing: Promise<unknown> = Promise.resolve()
+  const batchSelect = useDropdownSelect<BatchRow>({ choose: (e) => void (choosing = batchChosen(e.text)), clearable: noClear })
+  const cascade = useGoodsCascade<BatchRow>(
+    {
+      categoryChosen: forgetBatch,
+      categoryCleared: () => {
+        forgetBatch()
+        void loadCategories()
+      },
+      subChosen: forgetBatch,
+      goodChosen: forgetBatch,
+      batchesCame: (rows) => batchSelect.fill(batchEntries(rows)),
+    },
+    {
+      clearable: noClear,
+      batches: (good) => {
+        const m = readMember()
+        return services.getGoodsStockList({ fIdSh: m.fid, fIdCp: good.fId, fSrr: m.fdepid })
+      },
+    },
+  )
+  const categorySelect = cascade.category
+  const subSelect = cascade.sub
+  const productSelect = cascade.goods
   const category = computed(() => categorySelect.chosen.value?.item ?? null)
   const subCategory = computed(() => subSelect.chosen.value?.item ?? null)
   const productId = computed(() => productSelect.chosen.value?.value ?? null)
+  const hasChildren = cascade.subShown
   const batch = ref<ChosenBatch | null>(null)
+  /** the chosen batch's own record, newest read only */
+  const batchRecord = useLatestLoader()
   const form = reactive({ quantity: '', pieces: '', remark: '', destination: '报损' as Destination })
   const errors = ref<Record<string, string>>({})
   const photos = shallowRef<Array<{ imagepath: string; fArreasImage: string }>>([])
@@ -51,19 +75,11 @@ export function useStockOut(services: StockOutServices = request, upload: PhotoU
   const done = ref(false)
   // one tap waits 600 ms before its checks; the guard covers the wait too
   const guard = useSubmitGuard({ keepAfterSuccess: true })
-  let batchLookup = 0
-
-  const hasChildren = computed(() => (category.value?.children?.length ?? 0) > 0)
 
   function forgetBatch(): void {
-    batchLookup++
-    batchSelect.clear()
-    batch.value = null
-  }
-  function forgetProduct(): void {
-    productSelect.clear()
+    batchRecord.cancel()
     batchSelect.reset()
-    forgetBatch()
+    batch.value = null
   }
 
   async function loadCategories(): Promise<void> {
@@ -71,65 +87,36 @@ export function useStockOut(services: StockOutServices = request, upload: PhotoU
     const r = await services.shcplistNew({ shid: m.fid, fSrr: m.fdepid }).catch(() => undefined)
     if (!r || !succeeded(r)) return
     tree.value = cleanTree(dataOf(r))
-    categorySelect.fill(entriesOf(tree.value, (c) => c.fMc, (c) => c.fId))
+    cascade.setTree(tree.value)
   }
 
-  const goodsOf = (c: TreeCategory | null) => entriesOf(c?.sysCpList, (g) => g.fMc, (g) => g.fId)
-
-  function categoryChosen(c: TreeCategory): void {
-    subSelect.fill(entriesOf(c.children, (s) => s.fMc, (s) => s.fId))
-    if (hasChildren.value) productSelect.reset()
-    else productSelect.fill(goodsOf(c))
-    forgetProduct()
-  }
-  function categoryCleared(): void {
-    subSelect.reset()
-    productSelect.reset()
-    forgetProduct()
-    void loadCategories()
-  }
-  function subChosen(c: TreeCategory): void {
-    productSelect.fill(goodsOf(c))
-    forgetProduct()
-  }
-
-  async function productBatches(id: number | string) {
-    const m = readMember()
-    const r = await services.getGoodsStockList({ fIdSh: m.fid, fIdCp: id, fSrr: m.fdepid }).catch(() => undefined)
-    if (!r || !codeIs(r.data?.code, 200)) return null
-    return entriesOf(rowsOf<{ fIdCode: string; fId: number }>(r), (b) => String(b.fIdCode), (b) => b.fId)
-  }
-
-  async function productChosen(id: number | string): Promise<void> {
-    batchSelect.reset()
-    forgetBatch()
-    const ticket = batchLookup
-    const options = await productBatches(id)
-    if (options && ticket === batchLookup && productId.value === id) batchSelect.fill(options)
-  }
-  function chooseProduct(i: number): Promise<void> {
-    choosing = Promise.resolve()
-    if (!productSelect.pick(i)) forgetProduct()
-    return choosing
+  function chooseProduct(i: number): Promise<unknown> {
+    if (!productSelect.pick(i)) {
+      productSelect.clear()
+      cascade.forgetBatches()
+      forgetBatch()
+      return Promise.resolve()
+    }
+    return cascade.whenBatchesRead()
   }
 
   async function batchChosen(code: string): Promise<void> {
     const product = productId.value
     if (product === null) return
-    batchLookup++
+    batchRecord.cancel()
     batch.value = null
-    const ticket = batchLookup
-    const options = await productBatches(product)
-    if (!options || ticket !== batchLookup) return
     // the list read again keeps the batch chosen
-    batchSelect.fill(options)
-    const at = options.findIndex((o) => o.text === code)
+    if (!(await cascade.readBatches())) return
+    const at = batchSelect.entries.value.findIndex((o) => o.text === code)
     batchSelect.index.value = at < 0 ? null : at
     const m = readMember()
-    const r = await services.getGoodsStockList({ fIdSh: m.fid, fIdCp: product, fIdCode: code, fSrr: m.fdepid }).catch(() => undefined)
-    if (!r || ticket !== batchLookup) return
-    const row = rowsOf<Record<string, unknown>>(r)[0]
-    if (row) batch.value = chosenBatchOf(row)
+    await batchRecord.run(
+      () => services.getGoodsStockList({ fIdSh: m.fid, fIdCp: product, fIdCode: code, fSrr: m.fdepid }),
+      (r) => {
+        const row = rowsOf<Record<string, unknown>>(r)[0]
+        if (row) batch.value = chosenBatchOf(row)
+      },
+    )
   }
 
   function addPicture(file: Blob | undefined, imagepath: string): Promise<boolean> {

@@ -176,7 +176,7 @@ describe('useStockIn', () => {
     ['a purchase-price record of the batch', [doc({ fNisJjbs: 1 })], false],
   ])('reads back a stock-in whose reply was lost: %s', async (_c, rows, booked) => {
     const s = services({ fBatchAssistedSales: 0 })
-    s.getStock.mockReturnValue(Promise.reject({ errMsg: 'request:fail' }))
+    s.getStock.mockImplementation(() => Promise.reject({ errMsg: 'request:fail' }))
     ;(s as Record<string, ReturnType<typeof vi.fn>>).getStocklist = vi.fn(() => Promise.resolve(reply({ rows })))
     const form = await formFor(s, 'cabbage')
     form.supplier.pick(1)

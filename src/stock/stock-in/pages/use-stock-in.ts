@@ -1,4 +1,4 @@
-import { computed, reactive, ref, shallowRef } from 'vue'
+import { computed, reactive, ref } from 'vue'
 import { navigateTo, redirectTo, showToast } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
 import { baseURL } from '@/shell/service/base-url'
@@ -51,7 +51,6 @@ export function useStockIn(services: StockInServices = request) {
   const dualMode = ref(false)
   const fieldLock = ref(false)
   const levelLock = ref(false)
-  const batches = shallowRef<StockBatch[]>([])
   const code = ref('')
   const unitKind = ref<UnitKind>('0')
   const quantity = ref('')
@@ -68,8 +67,8 @@ export function useStockIn(services: StockInServices = request) {
     fieldLock.value = false
     levelLock.value = false
   }
-  function forgetBatches(): void {
-    batches.value = []
+  /** a new choice above the code forgets the code typed for the old one */
+  function forgetCode(): void {
     code.value = ''
   }
   function forgetUnit(): void {
@@ -78,31 +77,28 @@ export function useStockIn(services: StockInServices = request) {
     unit.fUnitName = undefined
   }
 
-  const cascade = useGoodsCascade({
-    categoryChosen: forgetBatches,
-    categoryCleared: () => {
-      forgetBatches()
-      unlockAll()
-      void loadTree()
+  const cascade = useGoodsCascade<StockBatch>(
+    {
+      categoryChosen: forgetCode,
+      categoryCleared: () => {
+        forgetCode()
+        unlockAll()
+        void loadTree()
+      },
+      subChosen: forgetCode,
+      subCleared: () => {
+        forgetCode()
+        unlockAll()
+      },
+      goodChosen: () => {
+        forgetCode()
+        fieldLock.value = false
+      },
+      goodCleared: forgetCode,
     },
-    subChosen: forgetBatches,
-    subCleared: () => {
-      forgetBatches()
-      unlockAll()
-    },
-    goodChosen: (good) => {
-      forgetBatches()
-      fieldLock.value = false
-      const asked = good.fId
-      void services.getGoodsStockList({ fIdSh: operator().fid, fIdCp: good.fId }).then(
-        (reply) => {
-          if (succeeded(reply) && cascade.goodId.value === asked) batches.value = rowsOf<StockBatch>(reply)
-        },
-        () => undefined,
-      )
-    },
-    goodCleared: forgetBatches,
-  })
+    { batches: (good) => services.getGoodsStockList({ fIdSh: operator().fid, fIdCp: good.fId }) },
+  )
+  const batches = cascade.batches
   const chosenGood = computed(() => cascade.goods.chosen.value?.item ?? null)
 
   // ---- selects: the field lock holds supplier, depot and units, the 规格 lock the levels ----

@@ -2,7 +2,8 @@ import { reactive, ref, shallowRef, watch } from 'vue'
 import { navigateBack, navigateTo, showToast, type Query } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
 import { useLatestLoader } from '@/shell/latest-request'
-import { isRecord, rowsOf, succeeded } from '@/shell/service/reply'
+import { isRecord, rowsOf } from '@/shell/service/reply'
+import { changeCheck, lookFor, readRows, removalCheck, sameText } from '@/shell/write-check'
 import { readMember } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
 import type { Supplier } from '../../types'
@@ -11,7 +12,8 @@ import {
   type ChangeParams, type SearchKind, type SupplierForm,
 } from '../supplier-form'
 
-const say = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
+/** `getSupplier` for a check: every supplier of the merchant. */
+const allSuppliers = (w: { fid: unknown; fdepid: unknown }) => ({ fIdSh: w.fid, fSrr: w.fdepid })
 
 function who() {
   const m = readMember()
@@ -62,15 +64,20 @@ export function useSupplierManagement(services: SupplierManagementServices = req
     if (!row) return
     const refusal = supplierRefusal(form)
     if (refusal) return showToast({ title: refusal, icon: 'none' })
-    await saving.run(async () => {
-      const reply = await services.changeSupplier(changeBody(who(), row, form)).catch(() => null)
-      if (reply === null) return say('修改失败')
-      // a refusal keeps the pop-up as filled; the wrapper has shown why
-      if (!succeeded(reply)) return
-      showToast({ title: '修改成功', icon: 'success' })
-      editing.value = null
-      setTimeout(search, RELOAD_AFTER_CHANGE_MS)
+    const w = who()
+    const body = changeBody(w, row, form)
+    const { outcome } = await saving.submit({
+      send: () => services.changeSupplier(body),
+      // a lost reply: the supplier list tells what the supplier holds
+      check: readRows<Supplier>(() => services.getSupplier(allSuppliers(w)), changeCheck((s: Supplier) => s.fId, row.fId, row, {
+        fName: body.fName, fPhone: body.fPhone, fLevel: body.fLevel, fCarCode: body.fCarCode,
+      })),
     })
+    // a refusal keeps the pop-up as filled; the wrapper has shown why
+    if (outcome !== 'done') return
+    showToast({ title: '修改成功', icon: 'success' })
+    editing.value = null
+    setTimeout(search, RELOAD_AFTER_CHANGE_MS)
   }
 
   function askRemove(row: Supplier): void {
@@ -82,12 +89,14 @@ export function useSupplierManagement(services: SupplierManagementServices = req
     const row = removing.value
     removing.value = null
     if (!row) return
-    await deleting.run(async () => {
-      const reply = await services.removeSupplier(row.fId).catch(() => null)
-      if (!reply || !succeeded(reply)) return
-      showToast({ title: '删除成功', icon: 'success' })
-      setTimeout(search, RELOAD_AFTER_DELETE_MS)
+    const w = who()
+    const { outcome } = await deleting.submit({
+      send: () => services.removeSupplier(row.fId),
+      check: readRows<Supplier>(() => services.getSupplier(allSuppliers(w)), removalCheck((s: Supplier) => s.fId, row.fId)),
     })
+    if (outcome !== 'done') return
+    showToast({ title: '删除成功', icon: 'success' })
+    setTimeout(search, RELOAD_AFTER_DELETE_MS)
   }
 
   return {
@@ -98,7 +107,7 @@ export function useSupplierManagement(services: SupplierManagementServices = req
   }
 }
 
-export type AddSupplierServices = Pick<typeof request, 'addSupplier'>
+export type AddSupplierServices = Pick<typeof request, 'addSupplier' | 'getSupplier'>
 
 /** 基本信息: a new supplier; done only when the service says 200, then the page goes back. */
 export function useAddSupplier(services: AddSupplierServices = request) {
@@ -114,19 +123,23 @@ export function useAddSupplier(services: AddSupplierServices = request) {
     if (form.fLevel === null) form.fLevel = ''
     const badPhone = phoneRefusal(form)
     if (badPhone) return showToast({ title: badPhone, icon: 'none' })
-    await saving.run(async () => {
-      const reply = await services.addSupplier(addBody(who(), form))
-      // any refusal keeps the form; the request wrapper has shown the service's msg
-      if (!succeeded(reply)) throw new Error('refused')
-      added.value = true
-      setTimeout(() => void navigateBack(), BACK_AFTER_SAVE_MS)
-    }).catch(() => undefined)
+    const w = who()
+    const body = addBody(w, form)
+    const { outcome } = await saving.submit({
+      send: () => services.addSupplier(body),
+      // supplier names are the merchant's own one each: the new supplier is the one of its name
+      check: lookFor<Supplier>(() => services.getSupplier(allSuppliers(w)), (s) => sameText(s.fName, body.fName)),
+    })
+    // any refusal keeps the form; the request wrapper has shown the service's msg
+    if (outcome !== 'done') return
+    added.value = true
+    setTimeout(() => void navigateBack(), BACK_AFTER_SAVE_MS)
   }
 
   return { form, added, saving: saving.pending, save }
 }
 
-export type SupplierChangeServices = Pick<typeof request, 'changeSupplier'>
+export type SupplierChangeServices = Pick<typeof request, 'changeSupplier' | 'getSupplier'>
 
 /** 更改信息: a supplier's level and phone, from the detail page's parameters. */
 export function useSupplierChange(services: SupplierChangeServices = request) {
@@ -143,12 +156,17 @@ export function useSupplierChange(services: SupplierChangeServices = request) {
   }
 
   async function save(): Promise<void> {
-    await saving.run(async () => {
-      const reply = await services.changeSupplier(changePageBody(params.value, level.value, phone.value))
-      if (!succeeded(reply)) throw new Error('refused')
-      showToast({ title: '修改成功', icon: 'success' })
-      setTimeout(() => void navigateBack(), BACK_AFTER_SAVE_MS)
-    }).catch(() => undefined)
+    const body = changePageBody(params.value, level.value, phone.value)
+    const p = params.value
+    const before = { fId: body.fId, fPhone: p.supphone ?? '', fLevel: p.suplevel ?? '' } as Supplier
+    const sent: Partial<Record<keyof Supplier, unknown>> = { fPhone: body.fPhone, ...('fLevel' in body ? { fLevel: body.fLevel } : {}) }
+    const { outcome } = await saving.submit({
+      send: () => services.changeSupplier(body),
+      check: readRows<Supplier>(() => services.getSupplier(allSuppliers(who())), changeCheck((s: Supplier) => s.fId, body.fId, before, sent)),
+    })
+    if (outcome !== 'done') return
+    showToast({ title: '修改成功', icon: 'success' })
+    setTimeout(() => void navigateBack(), BACK_AFTER_SAVE_MS)
   }
 
   return { params, level, phone, saving: saving.pending, open, save }

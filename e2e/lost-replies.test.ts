@@ -1,0 +1,200 @@
+import type { APIRequestContext, Page } from '@playwright/test'
+import { test, expect, signIn, skipGuide, expectRoute, requestLog, setFault, toast, standinState, STANDIN, type Tenant } from './fixtures'
+
+// Writes whose reply is lost: with the reply cut off after the write has run, the app reads back
+// what happened and goes on as after a success, with one record in the stand-in; with the request
+// dropped before it ran, it says nothing was done, and the next tap books it once.
+
+const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]`)
+const keypad = (page: Page, name: string) => page.getByRole('group', { name })
+
+interface Member { fid: number; fdepid: number; token: string }
+
+/** A read of the service as the app would make it, for what the stand-in holds outside its state. */
+async function read(api: APIRequestContext, member: Member, path: string, params: Record<string, string | number>) {
+  const res = await api.get(`${STANDIN}${path}`, { headers: { Authorization: `Bearer ${member.token}` }, params })
+  const body = await res.json()
+  expect(String(body.code)).toBe('200')
+  return (body.rows ?? body.data ?? []) as Array<Record<string, unknown>>
+}
+
+const buyerOf = async (api: APIRequestContext, tenant: Tenant, name: string): Promise<number> =>
+  (await standinState(api, tenant)).customers.find((c: { ddkh: { fXm: string } }) => c.ddkh.fXm === name).buyerId
+
+interface LostWrite {
+  name: string
+  op: string
+  /** opens the page and fills the form up to the tap */
+  fill: (page: Page, api: APIRequestContext, tenant: Tenant, member: Member) => Promise<void>
+  /** the tap that sends */
+  tap: (page: Page) => Promise<void>
+  /** what the screen shows once the write is known to be done */
+  done: (page: Page) => Promise<void>
+  /** how many records of the write the stand-in holds */
+  records: (api: APIRequestContext, tenant: Tenant, member: Member) => Promise<number>
+}
+
+const TOP_UP = 'pagesD/membership/index'
+const topUpRow = (page: Page) => frame(page, TOP_UP).locator('tbody tr', { hasText: '李记鲜果' })
+const topUpForm = (page: Page) => page.getByRole('form', { name: '充值' })
+const topUps = async (api: APIRequestContext, tenant: Tenant, member: Member) => {
+  const li = await buyerOf(api, tenant, '李记鲜果')
+  return (await read(api, member, '/member/recharge/list', { shId: member.fid })).filter((r) => r.hyId === li).length
+}
+
+const writes: LostWrite[] = [
+  {
+    name: 'a top-up',
+    op: 'rechargeShReching',
+    fill: async (page) => {
+      await page.goto(`/#/${TOP_UP}`)
+      await topUpRow(page).click()
+      await topUpForm(page).getByLabel('充值金额').fill('50')
+    },
+    tap: (page) => topUpForm(page).getByRole('button', { name: '提交' }).click(),
+    done: async (page) => {
+      await expect(toast(page)).toHaveText('充值成功')
+      await expect(topUpForm(page)).toBeHidden()
+      await expect(topUpRow(page).locator('td').last()).toHaveText('50')
+    },
+    records: topUps,
+  },
+  {
+    name: 'a part repayment',
+    op: 'editrepaynext',
+    fill: async (page, api, tenant) => {
+      const credit = (await standinState(api, tenant)).orders.find((o: { fState: string; fDiscount: number; fAmount: number }) => o.fState === '3' && o.fDiscount === 0 && o.fAmount > 20)
+      await page.goto(`/#/pagesC/fastRepayment/paying?orderid=${credit.fId}`)
+      const form = frame(page, 'pagesC/fastRepayment/paying')
+      await expect(form.locator('[data-figure="paid"]')).toHaveText(Number(credit.fAmount).toFixed(2))
+      await form.getByRole('button', { name: '实收' }).click()
+      for (const k of ['2', '0']) await keypad(page, '实收').getByRole('button', { name: k, exact: true }).click()
+      await keypad(page, '实收').getByRole('button', { name: '完成' }).click()
+    },
+    tap: (page) => frame(page, 'pagesC/fastRepayment/paying').getByRole('button', { name: '确定' }).click(),
+    done: (page) => expectRoute(page, 'pagesA/buyGoods/detail'),
+    records: async (api, tenant) => {
+      const s = await standinState(api, tenant)
+      const log = await requestLog(api, tenant, 'editrepaynext')
+      const id = Number(log[0]?.body?.fId)
+      return s.repayments.filter((r: { fOrderId: number }) => r.fOrderId === id).length
+    },
+  },
+  {
+    name: 'a quick credit entry',
+    op: 'addarrears',
+    fill: async (page, api, tenant) => {
+      const buyer = await buyerOf(api, tenant, '王老板')
+      await page.goto(`/#/pagesC/customer/QuickEntryOfArrears?name=${encodeURIComponent('王老板')}&chosseID=${buyer}`)
+      const form = frame(page, 'pagesC/customer/QuickEntryOfArrears')
+      await form.getByLabel('赊欠时间').fill('2027-03-01')
+      await form.getByLabel('赊欠金额').fill('77.7')
+    },
+    tap: (page) => frame(page, 'pagesC/customer/QuickEntryOfArrears').getByRole('button', { name: '提交' }).click(),
+    done: async (page) => {
+      await expect(toast(page)).toHaveText('录入成功')
+      await expectRoute(page, 'pages/record/record')
+    },
+    records: async (api, tenant) =>
+      (await standinState(api, tenant)).orders.filter((o: { fArrearsType?: number; fOrderAmount: number }) => o.fArrearsType === 1 && o.fOrderAmount === 77.7).length,
+  },
+  {
+    name: 'a new customer',
+    op: 'addCustomer',
+    fill: async (page) => {
+      await page.goto('/#/pagesA/client/addClient')
+      await page.getByPlaceholder('请输入客户姓名').fill('周大福')
+      await page.getByPlaceholder('请输入客户联系电话').fill('13912349999')
+    },
+    tap: (page) => frame(page, 'pagesA/client/addClient').getByRole('button', { name: '保存' }).click(),
+    done: (page) => expect(toast(page)).toHaveText(/新增成功/),
+    records: async (api, tenant) => (await standinState(api, tenant)).customers.filter((c: { ddkh: { fSj: string } }) => c.ddkh.fSj === '13912349999').length,
+  },
+  {
+    name: 'a new depot',
+    op: 'getDepots',
+    fill: async (page) => {
+      await page.goto('/#/pagesD/WarehouseManagement/AddWarehouse')
+      const form = frame(page, 'pagesD/WarehouseManagement/AddWarehouse')
+      await form.getByPlaceholder('请填写仓库名称').fill('三号冷库')
+      await form.getByPlaceholder('请填写仓库地址').fill('东区2号')
+    },
+    tap: (page) => frame(page, 'pagesD/WarehouseManagement/AddWarehouse').getByRole('button', { name: '确定' }).click(),
+    done: (page) => expect(page.getByRole('dialog', { name: '添加成功' })).toBeVisible(),
+    records: async (api, _tenant, member) => (await read(api, member, '/app/depot/list', { fIdSh: member.fid })).filter((d) => d.fName === '三号冷库').length,
+  },
+  {
+    name: 'a new supplier',
+    op: 'addSupplier',
+    fill: async (page) => {
+      await page.goto('/#/pagesD/SupplierManagement/SupplierManagement')
+      await frame(page, 'pagesD/SupplierManagement/SupplierManagement').getByRole('button', { name: '添加供应商' }).click()
+      await expectRoute(page, 'pagesD/SupplierManagement/SupplierBasicInformation')
+      const form = frame(page, 'pagesD/SupplierManagement/SupplierBasicInformation')
+      await form.locator('#supplier-name').fill('张记菜行')
+      await form.locator('#supplier-phone').fill('13912345678')
+    },
+    tap: (page) => frame(page, 'pagesD/SupplierManagement/SupplierBasicInformation').getByRole('button', { name: '保存' }).click(),
+    done: async (page) => {
+      await expectRoute(page, 'pagesD/SupplierManagement/SupplierManagement')
+      await expect(frame(page, 'pagesD/SupplierManagement/SupplierManagement').locator('.supplier-admin-name', { hasText: '张记菜行' })).toHaveCount(1)
+    },
+    records: async (api, _tenant, member) => (await read(api, member, '/app/shxx/supplier/list', { fIdSh: member.fid })).filter((s) => s.fName === '张记菜行').length,
+  },
+]
+
+test.beforeEach(async ({ page }) => {
+  await skipGuide(page)
+})
+
+for (const w of writes) {
+  test(`${w.name} whose reply is lost after it ran is read back once and shown as done`, async ({ page, request, tenant }) => {
+    const member = (await signIn(page, request, tenant)) as unknown as Member
+    await w.fill(page, request, tenant, member)
+    await setFault(request, tenant, { op: w.op, drop: true, afterRun: true, times: 1 })
+    await w.tap(page)
+    await w.done(page)
+    expect(await requestLog(request, tenant, w.op)).toHaveLength(1)
+    expect(await w.records(request, tenant, member)).toBe(1)
+  })
+}
+
+test('a top-up dropped before it ran is said to be not done, and the next tap books it once', async ({ page, request, tenant }) => {
+  const member = (await signIn(page, request, tenant)) as unknown as Member
+  await writes[0].fill(page, request, tenant, member)
+  // the browser sends a request again on a dropped connection, so the fault stays until cleared
+  await setFault(request, tenant, { op: 'rechargeShReching', drop: true })
+  await writes[0].tap(page)
+  await expect(toast(page)).toHaveText('提交未成功，请重新提交')
+  await expect(topUpForm(page).getByLabel('充值金额')).toHaveValue('50')
+  expect(await topUps(request, tenant, member)).toBe(0)
+  await request.delete(`${STANDIN}/__standin/fault`, { params: { tenant: tenant.tenant } })
+  await writes[0].tap(page)
+  await writes[0].done(page)
+  expect(await topUps(request, tenant, member)).toBe(1)
+})
+
+test('a write whose outcome cannot be read keeps its tap from sending and says so', async ({ page, request, tenant }) => {
+  const member = (await signIn(page, request, tenant)) as unknown as Member
+  await writes[0].fill(page, request, tenant, member)
+  await setFault(request, tenant, { op: 'rechargeShReching', drop: true, afterRun: true, times: 1 })
+  await setFault(request, tenant, { op: 'listRecharge', code: 500, msg: '系统繁忙' })
+  await writes[0].tap(page)
+  const prompt = page.getByRole('dialog', { name: '提交结果未知' })
+  await expect(prompt).toBeVisible()
+  // reading again while the records still fail asks again; the records page may be opened meanwhile
+  await prompt.getByRole('button', { name: '重新查询' }).click()
+  await expect(prompt).toBeVisible()
+  await prompt.getByRole('button', { name: '查看记录' }).click()
+  await expectRoute(page, 'pagesD/note/surplus')
+  await page.goBack()
+  await expectRoute(page, TOP_UP)
+  // the tap reads the outcome again rather than sending a second top-up
+  await writes[0].tap(page)
+  await expect(prompt).toBeVisible()
+  await request.delete(`${STANDIN}/__standin/fault`, { params: { tenant: tenant.tenant, op: 'listRecharge' } })
+  await prompt.getByRole('button', { name: '重新查询' }).click()
+  await writes[0].done(page)
+  expect(await requestLog(request, tenant, 'rechargeShReching')).toHaveLength(1)
+  expect(await topUps(request, tenant, member)).toBe(1)
+})

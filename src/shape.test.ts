@@ -1,0 +1,68 @@
+import { describe, expect, it } from 'vitest'
+import { importsOf, resolveImport, shapeProblems } from './test/source-shape'
+
+// The source as it is: every module and component of src/.
+const source = import.meta.glob<string>(['/src/**/*.ts', '/src/**/*.vue'], { query: '?raw', import: 'default', eager: true })
+const files = Object.fromEntries(Object.entries(source).map(([path, text]) => [path.slice(1), text]))
+
+const vue = (script: string, style = '') => `<script setup lang="ts">\n${script}\n</script>\n<template><div /></template>\n<style scoped>\n${style}\n</style>\n`
+
+describe('the page shape of the source', () => {
+  it('should read every subsystem', () => {
+    expect(Object.keys(files).length).toBeGreaterThan(500)
+    expect(Object.keys(files)).toContain('src/sales/pages/SettlementPage.vue')
+  })
+
+  it('should hold everywhere', () => {
+    expect(shapeProblems(files)).toEqual([])
+  })
+})
+
+describe('the shape checker', () => {
+  // each planted file breaks one rule; the checker names the file and the rule
+  it.each<[string, string, string, RegExp]>([
+    ['a page that calls the main catalogue', 'src/stock/pages/PlantedPage.vue', vue("import { request } from '@/shell/service/catalogue-main'"), /a page calls the service catalogue/],
+    ['a nested page that calls the mall catalogue by a relative path', 'src/documents/bills/pages/PlantedPage.vue', vue("import { requestSC } from '../../../shell/service/catalogue-mall'"), /a page calls the service catalogue/],
+    ['a composable that reads the envelope', 'src/orders/pages/use-planted.ts', 'export const done = (r: any) => r.data?.code === 200', /reads the reply's envelope \(\.data\?\.code\)/],
+    ['a rule that reads the rows of the envelope', 'src/statistics/planted.ts', 'export const rows = (r: any) => r.data.rows', /reads the reply's envelope \(\.data\.rows\)/],
+    ['a page that draws another subsystem\'s component', 'src/stock/pages/PlantedPage.vue', vue("import Cashier from '@/sales/components/Cashier.vue'"), /stock draws a component of sales/],
+    ['a component that reaches into another subsystem by a relative path', 'src/customers/components/Planted.vue', vue("import Row from '../../catalogue/components/UnitWheel.vue'"), /customers draws a component of catalogue/],
+    ['the shell that imports a subsystem', 'src/shell/planted.ts', "import { cartOf } from '@/sales/cart'", /the shell imports the subsystem sales/],
+    ['the platform that loads a subsystem later', 'src/platform/planted.ts', "export const load = () => import('../orders/order-card')", /the platform imports the subsystem orders/],
+    ['a hex colour in a page', 'src/sales/pages/PlantedPage.vue', vue('', '.x { color: #49b667; }'), /a colour literal \(#49b667\)/],
+    ['an rgba colour in a shell component', 'src/shell/components/Planted.vue', vue('', '.x { box-shadow: 0 0 2px rgba(0, 0, 0, 0.2); }'), /a colour literal \(rgba\(\)/],
+    ['a named colour in a subsystem component', 'src/account/components/Planted.vue', vue('', '.x { background: white; }'), /a colour literal/],
+    ['a colour in a platform component other than its root', 'src/platform/pages/Planted.vue', vue("const idle = '#7a7e83'"), /a colour literal \(#7a7e83\)/],
+  ])('should find %s', (_name, path, text, problem) => {
+    const found = shapeProblems({ [path]: text })
+    expect(found).toHaveLength(1)
+    expect(found[0]).toMatch(new RegExp(`^${path.replace(/[.]/g, '\\.')}: `))
+    expect(found[0]).toMatch(problem)
+  })
+
+  it.each<[string, string, string]>([
+    ['a page that calls its composable', 'src/stock/pages/PlantedPage.vue', vue("import { useStock } from './use-stock'")],
+    ['the reply reader', 'src/shell/service/reply-planted.ts', 'export const code = (r: any) => r.data?.code'],
+    ['a test that builds a reply', 'src/orders/pages/use-planted.test.ts', 'expect(reply.data.code).toBe(200)'],
+    ['a domain component meant to be shared', 'src/customers/pages/PlantedPage.vue', vue("import OrderCard from '@/orders/components/OrderCard.vue'\nimport Panel from '@/sales/components/PayableCashierPanel.vue'")],
+    ['a subsystem\'s own component and a rule of another', 'src/orders/change/pages/PlantedPage.vue', vue("import Card from '../components/SampleOrderCard.vue'\nimport { levelText } from '@/sales/settlement'")],
+    ['a page drawn with tokens, slot names and a token named for a colour', 'src/sales/pages/PlantedPage.vue', '<template><List><template #add>+</template><template #face /></List></template>\n<style>.x { color: var(--app-green); border: 1px solid var(--app-red); }</style>'],
+    ['the platform root, where the platform names its colours', 'src/platform/PlatformRoot.vue', vue('', ':root { --platform-surface: #fff; }')],
+  ])('should let %s be', (_name, path, text) => {
+    expect(shapeProblems({ [path]: text })).toEqual([])
+  })
+
+  it.each<[string, string, string | null]>([
+    ['src/sales/pages/SettlementPage.vue', '@/shell/components/CartSections.vue', 'src/shell/components/CartSections.vue'],
+    ['src/documents/bills/pages/X.vue', '../../order-record', 'src/documents/order-record'],
+    ['src/orders/change/pages/X.vue', './use-order-change.ts', 'src/orders/change/pages/use-order-change'],
+    ['src/orders/x.ts', 'vue', null],
+  ])('should resolve an import of %s named %s', (from, spec, target) => {
+    expect(resolveImport(from, spec)).toBe(target)
+  })
+
+  it('should read static, type, bare, re-exported and later imports', () => {
+    const text = "import a from './a'\nimport type { B } from '../b'\nimport './c.css'\nexport { d } from '@/d'\nconst e = () => import('./e')"
+    expect(importsOf(text).sort()).toEqual(['../b', './a', './c.css', './e', '@/d'])
+  })
+})

@@ -1,0 +1,99 @@
+// The page shape the source keeps, read from the source itself: a checker the shape test runs on
+// every file of src/ and on planted files. Paths are relative to the repository (`src/...`).
+
+/** The folders of src/ that are not a subsystem. */
+const HOUSE = new Set(['shell', 'platform', 'test'])
+
+/** Domain components one subsystem draws for another; any other component stays in its own. */
+export const SHARED_COMPONENTS: readonly string[] = [
+  'src/orders/components/OrderCard.vue',
+  'src/orders/components/StateFilter.vue',
+  'src/documents/components/OrderSheet.vue',
+  'src/documents/components/OrderTable.vue',
+  'src/catalogue/components/GoodsTreeBrowser.vue',
+  'src/catalogue/components/GoodFace.vue',
+  'src/sales/components/PayableCashierPanel.vue',
+]
+
+const CATALOGUES = ['src/shell/service/catalogue-main', 'src/shell/service/catalogue-mall']
+const PLATFORM_ROOT = 'src/platform/PlatformRoot.vue'
+
+/** A folder's name under src/, or null outside it. */
+function topOf(path: string): string | null {
+  const m = /^src\/([^/]+)\//.exec(path)
+  return m ? m[1] : null
+}
+
+const subsystemOf = (path: string): string | null => {
+  const top = topOf(path)
+  return top && !HOUSE.has(top) && !/\.[a-z]+$/.test(top) ? top : null
+}
+
+/** The file an import names, without its extension; null for a package. */
+export function resolveImport(from: string, spec: string): string | null {
+  let target: string
+  if (spec.startsWith('@/')) target = `src/${spec.slice(2)}`
+  else if (spec.startsWith('.')) {
+    const parts = from.split('/').slice(0, -1)
+    for (const part of spec.split('/')) {
+      if (part === '..') parts.pop()
+      else if (part !== '.') parts.push(part)
+    }
+    target = parts.join('/')
+  } else return null
+  return target.replace(/\?.*$/, '').replace(/\.(ts|js)$/, '')
+}
+
+/** Every module a file imports (static, re-exported or loaded later). */
+export function importsOf(text: string): string[] {
+  const specs: string[] = []
+  const patterns = [/\bimport\s+(?:type\s+)?[^'"`;]*?\bfrom\s*['"]([^'"]+)['"]/g, /\bimport\s*['"]([^'"]+)['"]/g, /\bexport\s+[^'"`;]*?\bfrom\s*['"]([^'"]+)['"]/g, /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g]
+  for (const p of patterns) for (const m of text.matchAll(p)) specs.push(m[1])
+  return specs
+}
+
+const ENVELOPE = /\.data\??\.(code|rows)\b/
+const NAMED_COLOURS = 'white|black|red|green|blue|gray|grey|orange|yellow|purple|pink|silver|gold|brown|navy|teal'
+const COLOUR_LITERALS = [
+  /(?<![\w&-])#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})\b/,
+  /\b(?:rgba?|hsla?)\(/,
+  // a colour by its name; a token's name (`--app-green`) is no colour
+  new RegExp(`(?:color|background(?:-color)?|border(?:-[a-z]+)?|fill|stroke|outline|box-shadow)\\s*:[^;{}]*(?<![\\w-])(?:${NAMED_COLOURS})(?![\\w-])`),
+]
+
+/** A colour literal in a component, slot names (`<template #item>`) aside. */
+function colourIn(text: string): string | null {
+  const bare = text.replace(/<template\b[^>]*>/g, '<template>')
+  for (const p of COLOUR_LITERALS) {
+    const m = p.exec(bare)
+    if (m) return m[0]
+  }
+  return null
+}
+
+const isTest = (path: string) => /\.test\.ts$/.test(path) || path.startsWith('src/test/')
+
+/** What breaks the page shape, one line per fault ("path: what"). */
+export function shapeProblems(files: Readonly<Record<string, string>>): string[] {
+  const problems: string[] = []
+  for (const [path, text] of Object.entries(files)) {
+    const own = subsystemOf(path)
+    const top = topOf(path)
+    for (const spec of importsOf(text)) {
+      const target = resolveImport(path, spec)
+      if (target === null) continue
+      if (/\/pages\/[^/]+\.vue$/.test(path) && CATALOGUES.includes(target)) problems.push(`${path}: a page calls the service catalogue ${spec}`)
+      const theirs = subsystemOf(`${target}/`)
+      if (theirs && (top === 'shell' || top === 'platform') && !isTest(path)) problems.push(`${path}: the ${top} imports the subsystem ${theirs} (${spec})`)
+      if (own && theirs && theirs !== own && /\/components\//.test(target) && !SHARED_COMPONENTS.some((c) => c.replace(/\.vue$/, '') === target.replace(/\.vue$/, ''))) {
+        problems.push(`${path}: ${own} draws a component of ${theirs} (${spec})`)
+      }
+    }
+    if (!isTest(path) && !path.startsWith('src/shell/service/') && ENVELOPE.test(text)) problems.push(`${path}: reads the reply's envelope (${ENVELOPE.exec(text)![0]})`)
+    if (path.endsWith('.vue') && path !== PLATFORM_ROOT) {
+      const colour = colourIn(text)
+      if (colour) problems.push(`${path}: a colour literal (${colour})`)
+    }
+  }
+  return problems
+}
