@@ -1,4 +1,4 @@
-import { test, expect, signIn, skipGuide, expectRoute, requestLog, toast, STANDIN } from './fixtures'
+import { test, expect, signIn, skipGuide, expectRoute, requestLog, setFault, toast, STANDIN } from './fixtures'
 import type { APIRequestContext, Page } from '@playwright/test'
 
 // The mall's coupons: one of each kind made on its form with two listings picked, published,
@@ -163,11 +163,19 @@ test('a name with "&#%+" survives the form, the lists, the view and the record l
   await openPage(page, kind.list)
   await frame(page, kind.list).getByRole('button', { name: '+新增代金券' }).click()
   await fill(page, kind, name)
+  // a fixed period instead: the days typed before go out empty
+  await frame(page, kind.form).getByRole('radio', { name: '固定时间' }).check()
+  await frame(page, kind.form).getByRole('button', { name: '选择有效期时间' }).click()
+  await page.locator('.period-picker-popup input[name="start"]').fill('2027-01-02T08:00')
+  await page.locator('.period-picker-popup input[name="end"]').fill('2027-01-09T18:30')
+  await page.locator('.period-picker-popup').getByRole('button', { name: '确定' }).click()
+  await expect(frame(page, kind.form).locator('.period-picker-trigger')).toHaveText('2027-01-02 08:00:00 至 2027-01-09 18:30:00')
   await frame(page, kind.form).getByRole('radio', { name: '全部商品' }).check()
   await frame(page, kind.form).getByRole('button', { name: '确定' }).click()
   await expectRoute(page, kind.list)
   const [add] = await requestLog(request, tenant, 'couponAdd')
-  expect(add.body.couponName).toBe(name)
+  expect(add.body).toMatchObject({ couponName: name, validityPeriodType: '1', yxqStartTime: '2027-01-02 08:00:00', yxqEndTime: '2027-01-09 18:30:00', validityPeriodTime: '', shCouponCpList: [] })
+  await expect(card(page, kind.list, name)).toContainText('有效时间：2027-01-02 08:00:00至2027-01-09 18:30:00')
 
   await frame(page, kind.list).getByPlaceholder('请输入代金券名称').fill(name)
   await frame(page, kind.list).getByRole('button', { name: '搜 索' }).click()
@@ -189,4 +197,18 @@ test('a name with "&#%+" survives the form, the lists, the view and the record l
   await expectRoute(page, 'pagesE/cashCoupon/collectionRecord')
   const query = new URL(page.url().replace('#/', '')).searchParams
   expect([query.get('couponName'), query.get('couponType')]).toEqual([name, '3'])
+})
+
+test('a coupon whose reply is lost is found by its check and not sent again', async ({ page, request, tenant }) => {
+  const kind = KINDS[2]
+  await signIn(page, request, tenant)
+  await openPage(page, kind.form)
+  await fill(page, kind, '丢失的回复')
+  await frame(page, kind.form).getByRole('radio', { name: '全部商品' }).check()
+  await setFault(request, tenant, { op: 'couponAdd', drop: true, afterRun: true, times: 1 })
+  await frame(page, kind.form).getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('新增成功')
+  await frame(page, kind.form).getByRole('button', { name: '确定' }).click({ timeout: 1000 }).catch(() => undefined)
+  await expect.poll(async () => (await requestLog(request, tenant, 'couponList')).length).toBeGreaterThan(0)
+  expect(await requestLog(request, tenant, 'couponAdd')).toHaveLength(1)
 })
