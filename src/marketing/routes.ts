@@ -9,7 +9,7 @@ export const routes = defineRoutes([
   { path: 'pagesE/columnSettings/modifyColumn', access: ACCESS.mall, title: '修改栏目' },
   { path: 'pagesE/productFlashSale/productFlashSale', access: ACCESS.mall, title: '秒杀商品', customNav: true },
   { path: 'pagesE/productFlashSale/addFlashSale', access: ACCESS.mall, title: '新增秒杀商品' },
-  { path: 'pagesE/productFlashSale/relatedProductsB', access: ACCESS.mall, title: '关联商品' },
+  { path: 'pagesE/productFlashSale/relatedProductsB', access: ACCESS.mall, title: '关联商品', page: () => import('./picker/ProductPickerPage.vue') },
   { path: 'pagesE/productFlashSale/flashSaleConfiguration', access: ACCESS.mall, title: '设置秒杀配置', customNav: true, page: () => import('./flash-sales/pages/TimeSlotsPage.vue') },
   { path: 'pagesE/cashCoupon/cashCoupon', access: ACCESS.mall, title: '代金券设置', customNav: true, page: () => import('./coupons/pages/CouponListPage.vue') },
   { path: 'pagesE/cashCoupon/addCashCoupon', access: ACCESS.mall, title: '新增代金券', page: () => import('./coupons/pages/CouponFormPage.vue') },

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { prepareTree, type ListingCategory } from '@/mall/listings/listing'
-import { markChoice, parseChoice, tickedRows } from './product-picker'
+import { flashFailure, markChoice, parseChoice, setFlashPrice, tickedRows } from './product-picker'
 
 function tree(): ListingCategory[] {
   return prepareTree([
@@ -36,5 +36,34 @@ describe('the picker', () => {
     const t = tree()
     markChoice(t, [{ fId: 3 }])
     expect(tickedRows(t)[0]).toBe(t[0].children![0].sysCpList![1])
+  })
+})
+
+describe('the flash sale picker', () => {
+  it('takes the caller\'s flash price and stock back onto its listings; the others keep the mall\'s', () => {
+    const t = tree()
+    t[1].sysCpList[0].fPriceStore = 6
+    markChoice(t, [{ fId: 4, fPriceStore: '3.5', fBasicNumberTemp: 20 }, { fId: 3 }], true)
+    expect(t[1].sysCpList[0]).toMatchObject({ fPriceStore: '3.5', fBasicNumberTemp: 20 })
+    markChoice(t, [{ fId: 4, fPriceStore: 9, fBasicNumberTemp: 1 }])
+    expect(t[1].sysCpList[0]).toMatchObject({ fPriceStore: '3.5', fBasicNumberTemp: 20 })
+  })
+
+  it.each([
+    ['a price of 0 before an empty stock', [{ fPriceStore: 0, fBasicNumberTemp: '' }], '请填写关联商品秒杀价格'],
+    ['a price that is no number', [{ fPriceStore: '1', fBasicNumberTemp: 1 }, { fPriceStore: 'abc', fBasicNumberTemp: 1 }], '请填写关联商品秒杀价格'],
+    ['an empty price', [{ fPriceStore: '', fBasicNumberTemp: 1 }], '请填写关联商品秒杀价格'],
+    ['every price before any stock', [{ fPriceStore: 1, fBasicNumberTemp: 0 }, { fPriceStore: null, fBasicNumberTemp: 1 }], '请填写关联商品秒杀价格'],
+    ['a stock of 0', [{ fPriceStore: 1, fBasicNumberTemp: 0 }], '请填写关联商品秒杀库存'],
+    ['an empty stock', [{ fPriceStore: 1, fBasicNumberTemp: ' ' }], '请填写关联商品秒杀库存'],
+    ['0.5 and 2.5 pass', [{ fPriceStore: '0.5', fBasicNumberTemp: '2.5' }], null],
+  ])('%s', (_, rows, toast) => {
+    expect(flashFailure(rows.map((r, i) => ({ fId: i, fMc: '货', ...r })))).toBe(toast)
+  })
+
+  it('a price entered goes, as entered, onto every listing of that id', () => {
+    const t = prepareTree([{ fMc: '甲', sysCpList: [{ fId: 1, fMc: 'a' }] }, { fMc: '乙', sysCpList: [{ fId: '1', fMc: 'a' }, { fId: 2, fMc: 'b', fPriceStore: 5 }] }], '')
+    setFlashPrice(t, 1, '2.50')
+    expect([t[0].sysCpList[0].fPriceStore, t[1].sysCpList[0].fPriceStore, t[1].sysCpList[1].fPriceStore]).toEqual(['2.50', '2.50', 5])
   })
 })

@@ -17,8 +17,8 @@ const tree = (): ListingCategory[] => [
   { fMc: '水果', sysCpList: [{ fId: 4, fMc: '苹果', fIsMallDisplay: 1 }] },
 ]
 
-async function opened(spList: string, shcplistNew = vi.fn(async () => reply({ data: tree() }))) {
-  const p = useProductPicker({ shcplistNew } as never)
+async function opened(spList: string, shcplistNew = vi.fn(async () => reply({ data: tree() })), flash = false) {
+  const p = useProductPicker({ shcplistNew } as never, { flash })
   p.open({ spList })
   await flushPromises()
   return { p, shcplistNew }
@@ -78,5 +78,35 @@ describe('the product picker', () => {
     p.handleCancel()
     expect(nav.below.selectProductList).toEqual(['old'])
     expect(nav.back).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('the flash sale picker', () => {
+  it('a price set on an unticked listing counts once it is ticked; a listing without a stock stops confirm', async () => {
+    const { p } = await opened('[{"fId":1,"fPriceStore":"2","fBasicNumberTemp":"5"}]', undefined, true)
+    const apple = p.tree.goodsList.value[1].sysCpList[0]
+    p.handleModify(apple)
+    expect(p.modName.value).toBe('苹果')
+    p.modPrc.value = '4.5'
+    p.handleDeterminePrc()
+    expect(p.showGrade.value).toBe(false)
+    p.handleRelation(apple)
+    p.handleDetermine()
+    expect(feedbackState.toast?.title).toBe('请填写关联商品秒杀库存')
+    apple.fBasicNumberTemp = '3'
+    p.handleDetermine()
+    expect((nav.below.selectProductList as object[]).map((l) => l)).toEqual([
+      expect.objectContaining({ fId: 1, fPriceStore: '2', fBasicNumberTemp: '5' }),
+      expect.objectContaining({ fId: 4, fPriceStore: '4.5', fBasicNumberTemp: '3' }),
+    ])
+  })
+
+  it('取消 in the pop-up changes no price', async () => {
+    const { p } = await opened('[]', undefined, true)
+    const apple = p.tree.goodsList.value[1].sysCpList[0]
+    p.handleModify(apple)
+    p.modPrc.value = '9'
+    p.handleClose()
+    expect(apple.fPriceStore).toBeUndefined()
   })
 })
