@@ -74,4 +74,4 @@ export function lastPurchaseText(fSrrq: unknown): string {
   return Number.isFinite(at.getTime()) ? at.toLocaleString() : ''
 }
 
-export const memberListQuery = (shId: Id, buyerName: string, pageSize: number) => ({ shId, pageNum: 1, pageSize, buyerName })
+export const memberListQuery = (shId: Id | undefined, buyerName: string, pageSize: number) => ({ shId, pageNum: 1, pageSize, buyerName })

@@ -45,7 +45,7 @@ export function slotFailure(e: SlotEditor): string | null {
 }
 
 /** What `mssetupAdd` sends (`mssetupPut` adds the slot's id): the end hour is not sent. */
-export function slotBody(merchantId: Id, e: SlotEditor) {
+export function slotBody(merchantId: Id | undefined, e: SlotEditor) {
   return { merchantId, seckillStartTime: e.start, seckillDuration: e.duration ?? (e.end !== null && e.start !== null ? e.end - e.start : null), setupSort: e.sort }
 }
 

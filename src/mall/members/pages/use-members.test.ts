@@ -9,7 +9,7 @@ const member = (buyerId: number, hyDj: number | null) => ({ buyerId, hyDj, ddkh:
 
 function page(rows = [member(1, null), member(2, 2)]) {
   const services = {
-    getMallMemberList: vi.fn(async () => reply({ rows, total: rows.length })),
+    getMallMemberList: vi.fn(async (_q?: unknown) => reply({ rows, total: rows.length })),
     updateLevel: vi.fn(async () => reply()),
   }
   const m = effectScope().run(() => useMembers(services as never))!

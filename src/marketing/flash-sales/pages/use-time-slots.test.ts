@@ -26,7 +26,7 @@ describe('the time slots page', () => {
   it.each([
     ['start then end', ['start', 11], ['end', 15]],
     ['end then start', ['end', 15], ['start', 11]],
-  ] as const)('computes the duration choosing %s, and sends a new slot once', async (_, first, second) => {
+  ] as [string, ['start' | 'end', number], ['start' | 'end', number]][])('computes the duration choosing %s, and sends a new slot once', async (_, first, second) => {
     const { t, services } = page()
     t.openNew()
     t.choose(...first)
