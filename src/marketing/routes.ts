@@ -3,10 +3,10 @@ import { ACCESS } from '@/shell/access'
 
 // This subsystem's pages, each declared once; a route without `page` is not built yet.
 export const routes = defineRoutes([
-  { path: 'pagesE/columnSettings/columnSettings', access: ACCESS.mall, title: '自定义栏目设置', customNav: true },
-  { path: 'pagesE/columnSettings/addNewColumn', access: ACCESS.mall, title: '新增栏目' },
+  { path: 'pagesE/columnSettings/columnSettings', access: ACCESS.mall, title: '自定义栏目设置', customNav: true, page: () => import('./columns/pages/ColumnsPage.vue') },
+  { path: 'pagesE/columnSettings/addNewColumn', access: ACCESS.mall, title: '新增栏目', page: () => import('./columns/pages/ColumnFormPage.vue') },
   { path: 'pagesE/columnSettings/relatedProducts', access: ACCESS.mall, title: '关联商品', page: () => import('./picker/ProductPickerPage.vue') },
-  { path: 'pagesE/columnSettings/modifyColumn', access: ACCESS.mall, title: '修改栏目' },
+  { path: 'pagesE/columnSettings/modifyColumn', access: ACCESS.mall, title: '修改栏目', page: () => import('./columns/pages/ColumnFormPage.vue') },
   { path: 'pagesE/productFlashSale/productFlashSale', access: ACCESS.mall, title: '秒杀商品', customNav: true, page: () => import('./flash-sales/pages/FlashSalesPage.vue') },
   { path: 'pagesE/productFlashSale/addFlashSale', access: ACCESS.mall, title: '新增秒杀商品', page: () => import('./flash-sales/pages/FlashSaleFormPage.vue') },
   { path: 'pagesE/productFlashSale/relatedProductsB', access: ACCESS.mall, title: '关联商品', page: () => import('./picker/ProductPickerPage.vue') },
