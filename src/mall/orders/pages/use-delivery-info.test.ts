@@ -25,7 +25,7 @@ beforeEach(() => vi.clearAllMocks())
 describe('delivery information', () => {
   it('should prefill both forms from the order, the car type too when it is empty', async () => {
     const services = fakes()
-    const page = useDeliveryInfo(services)
+    const page = useDeliveryInfo(services as never)
     expect(page.form.value.fPsCx).toBe('小型货车')
     page.open({ deliveryType: '3', ddId: '9' })
     await vi.waitFor(() => expect(page.form.value.fWaybillNum).toBe('SF1'))
@@ -41,7 +41,7 @@ describe('delivery information', () => {
     const services = fakes()
     if (answer instanceof Error) services.upload.mockRejectedValueOnce(answer)
     else services.upload.mockResolvedValueOnce(answer)
-    const page = useDeliveryInfo(services)
+    const page = useDeliveryInfo(services as never)
     page.open({ deliveryType: '2', ddId: '9' })
     await vi.waitFor(() => expect(page.form.value.fExpressWaybill).toBe('http://m/old.png'))
     await page.uploadPhoto(new Blob(['x']))
@@ -54,7 +54,7 @@ describe('delivery information', () => {
     try {
       const services = fakes()
       services.shippingInfoFillIn.mockRejectedValueOnce(new Error('reply lost'))
-      const page = useDeliveryInfo(services)
+      const page = useDeliveryInfo(services as never)
       page.open({ deliveryType: '2', ddId: '9' })
       await vi.waitFor(() => expect(page.form.value.fWaybillNum).toBe('SF1'))
       await page.save()
