@@ -25,6 +25,7 @@ export function useDeliveryInfo(services: DeliveryInfoServices = real) {
   function open(query: Query): void {
     car.value = isCarForm(query.deliveryType)
     id.value = Number(query.ddId)
+    if (!Number.isFinite(id.value) || id.value <= 0) return
     void services.storeOrder(id.value).then(
       (reply) => {
         const data = dataOf(reply)

@@ -3,6 +3,7 @@ import type { Query } from '@/platform'
 import { requestSC } from '@/shell/service/catalogue-mall'
 import { usePagedList } from '@/shell/use-paged-list'
 import { readMember } from '@/shell/session'
+import type { ServiceReply } from '@/shell/service/request'
 import { cardActions, type CardAction, type StoreOrder } from '../store-order'
 import { copyOrderNumber, openOrderDetail } from '../order-links'
 
@@ -14,9 +15,12 @@ export function useHistoryRecords(services: HistoryRecordsServices = requestSC) 
   const text = ref('')
   const range = ref<{ start: string; end: string } | null>(null)
 
+  // without a buyer there is no history: asking without one would list every buyer's orders
+  const none: ServiceReply = { statusCode: 200, header: {}, data: { code: 200, msg: '', rows: [], total: 0 } } as ServiceReply
+
   const list = usePagedList<StoreOrder>({
     fetch: (pageSize) =>
-      services.storeOrderList({
+      buyer.value === null ? Promise.resolve(none) : services.storeOrderList({
         fIdKh: buyer.value, fIdSh: readMember().fid, pageNum: 1, pageSize, fDdbh: text.value,
         // whole days: from the first day's start to the last day's end
         startTime: range.value ? `${range.value.start} 00:00:00` : '',
@@ -27,7 +31,7 @@ export function useHistoryRecords(services: HistoryRecordsServices = requestSC) 
   })
 
   function open(query: Query): void {
-    const id = Number(query.hyId)
+    const id = query.hyId ? Number(query.hyId) : NaN
     buyer.value = Number.isFinite(id) ? id : null
   }
 
