@@ -7,6 +7,7 @@ import { dataOf, isRecord, outcomeOf, rowsOf } from '@/shell/service/reply'
 import type { ServiceReply } from '@/shell/service/request'
 import { readMember, type MemberRecord } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
+import { NOT_DONE, UNKNOWN_TITLE } from '@/shell/unknown-outcome'
 import { DANGER, PAY_DICTIONARY, flagOf, refundBody, repaymentQuery, revokeRepaymentBody, ruleOf, texts, voidBody } from '../order-detail'
 import {
   applyActionRule,
@@ -130,9 +131,19 @@ export function useOrderDetail(services: OrderDetailServices = request) {
   }
 
   /** The buttons go at once and come back as the reloaded order says; the guard opens when it lands. */
-  function reloadAfterWrite(): void {
+  /**
+   * After a lost reply the reloaded order shows what happened: the action's button still offered
+   * means it was not done, gone means it was; an order that cannot be read leaves it unknown.
+   */
+  function reloadAfterWrite(settled?: { flag: keyof ActionFlags; done: string }): void {
     actions.value = { ...noActions }
-    void reloadOrder().finally(() => writes.release())
+    void reloadOrder().finally(() => {
+      writes.release()
+      if (!settled) return
+      if (orderFailed.value) toast(UNKNOWN_TITLE, 'none', 2500)
+      else if (actions.value[settled.flag]) toast(NOT_DONE, 'none', 2500)
+      else toast(settled.done)
+    })
   }
 
   /**
@@ -140,14 +151,16 @@ export function useOrderDetail(services: OrderDetailServices = request) {
    * toasted the service's message). Unknown (no reply, an error page, an empty body): the write may have
    * been done, so nothing is sent again; the order is loaded so that its state and buttons are the service's.
    */
-  async function write(send: () => Promise<ServiceReply>, done: () => void, refused?: () => void): Promise<typeof HOLD | undefined> {
+  async function write(
+    send: () => Promise<ServiceReply>, done: () => void, refused?: () => void, settled?: { flag: keyof ActionFlags; done: string },
+  ): Promise<typeof HOLD | undefined> {
     const reply = await send().catch(() => undefined)
     switch (outcomeOf(reply)) {
       case 'done':
         done()
         return HOLD
       case 'unknown':
-        reloadAfterWrite()
+        reloadAfterWrite(settled)
         return HOLD
       default:
         refused?.()
@@ -188,16 +201,17 @@ export function useOrderDetail(services: OrderDetailServices = request) {
       () => services.updateOrderRepayDep(revokeRepaymentBody(member, orderId.value)),
       () => afterAction(texts.revoked),
       () => toast(texts.revokeFailed, 'error'),
+      { flag: 'revokeRepayment', done: texts.revoked },
     )),
 
     writeOff: () => guarded(async () => {
       if (!(await confirm(texts.writeOffAsk, texts.writeOffConfirm))) return undefined
-      return write(() => services.updateOrderRebASKET(orderId.value), () => afterAction(texts.writtenOff))
+      return write(() => services.updateOrderRebASKET(orderId.value), () => afterAction(texts.writtenOff), undefined, { flag: 'writeOff', done: texts.writtenOff })
     }),
 
     voidOrder: () => guarded(async () => {
       if (!(await confirm(texts.voidAsk, texts.voidConfirm))) return undefined
-      return write(() => services.delorderbydep(voidBody(member, orderId.value)), () => afterAction(texts.voided))
+      return write(() => services.delorderbydep(voidBody(member, orderId.value)), () => afterAction(texts.voided), undefined, { flag: 'voidOrder', done: texts.voided })
     }),
 
     requestRefund: () => guarded(async () => {
