@@ -47,8 +47,8 @@ const OUT = 'pagesA/stock/outStock'
 /** 10 斤 of 大白菜 stocked in through the service as batch M1; answers the category names on the way. */
 async function stockedBatch(api: APIRequestContext, member: Member) {
   const auth = { Authorization: `Bearer ${member.token}` }
-  const get = (path: string, params: Record<string, unknown> = {}) =>
-    api.get(`${STANDIN}${path}`, { params: { fIdSh: member.fid, fSrr: member.fdepid, ...params } as Record<string, string>, headers: auth }).then((r) => r.json())
+  const get = (path: string, params: Record<string, string | number> = {}) =>
+    api.get(`${STANDIN}${path}`, { params: { fIdSh: member.fid, fSrr: member.fdepid, ...params } as Record<string, string | number>, headers: auth }).then((r) => r.json())
   await api.post(`${STANDIN}/app/shxx/shxx/editisunit`, { data: { fId: member.fid, fIsUnitshow: 0, fSrr: member.fdepid }, headers: auth })
   const tree = (await get('/app/product/shcplistNew', { shid: member.fid })).data as any[]
   const top = tree.find((c) => (c.children ?? []).some((k: any) => k.sysCpList.some((g: any) => g.fMc === '大白菜')))
