@@ -226,8 +226,8 @@ describe('order detail after a write whose outcome is unknown', () => {
     expect(detail.order.value?.fState).toBe(after.fState)
     expect(detail.actions.value).toEqual(applyActionRule(noActions, after))
     // the reloaded order tells which it was: the action's button gone means it was done
-    const said = { voidOrder: texts.voided, writeOff: texts.writtenOff, revokeRepayment: texts.revoked, requestRefund: undefined }[action]
-    expect(toasts().map((t) => t.title)).toEqual(said === undefined ? [] : [said])
+    const said = { voidOrder: texts.voided, writeOff: texts.writtenOff, revokeRepayment: texts.revoked, requestRefund: texts.refunded }[action]
+    expect(toasts().map((t) => t.title)).toEqual([said])
     expect(detail.pending.value).toBe(false)
   })
 

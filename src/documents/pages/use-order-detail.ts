@@ -38,6 +38,12 @@ async function confirm(content: string, confirmText?: string): Promise<boolean> 
   return answer.confirm
 }
 
+/**
+ * How a lost reply's write shows on the reloaded order: its action's button gone, or (a refund,
+ * which has no button of its own) the order's state moved on.
+ */
+type Settled = { flag: keyof ActionFlags; done: string } | { stateMoves: true; done: string }
+
 function toast(title: string, icon?: ToastIcon, duration?: number): void {
   showToast({ title, ...(icon ? { icon } : {}), ...(duration ? { duration } : {}) })
 }
@@ -135,13 +141,14 @@ export function useOrderDetail(services: OrderDetailServices = request) {
    * After a lost reply the reloaded order shows what happened: the action's button still offered
    * means it was not done, gone means it was; an order that cannot be read leaves it unknown.
    */
-  function reloadAfterWrite(settled?: { flag: keyof ActionFlags; done: string }): void {
+  function reloadAfterWrite(settled?: Settled): void {
+    const before = order.value
     actions.value = { ...noActions }
     void reloadOrder().finally(() => {
       writes.release()
       if (!settled) return
       if (orderFailed.value) toast(UNKNOWN_TITLE, 'none', 2500)
-      else if (actions.value[settled.flag]) toast(NOT_DONE, 'none', 2500)
+      else if ('flag' in settled ? actions.value[settled.flag] : order.value?.fState === before?.fState) toast(NOT_DONE, 'none', 2500)
       else toast(settled.done)
     })
   }
@@ -152,7 +159,7 @@ export function useOrderDetail(services: OrderDetailServices = request) {
    * been done, so nothing is sent again; the order is loaded so that its state and buttons are the service's.
    */
   async function write(
-    send: () => Promise<ServiceReply>, done: () => void, refused?: () => void, settled?: { flag: keyof ActionFlags; done: string },
+    send: () => Promise<ServiceReply>, done: () => void, refused?: () => void, settled?: Settled,
   ): Promise<typeof HOLD | undefined> {
     const reply = await send().catch(() => undefined)
     switch (outcomeOf(reply)) {
@@ -218,7 +225,7 @@ export function useOrderDetail(services: OrderDetailServices = request) {
       const shown = order.value
       if (!shown) return undefined
       if (!(await confirm(texts.refundAsk))) return undefined
-      return write(() => services.payRefund(refundBody(shown, member)), () => afterAction(texts.refunded, 2000, false))
+      return write(() => services.payRefund(refundBody(shown, member)), () => afterAction(texts.refunded, 2000, false), undefined, { stateMoves: true, done: texts.refunded })
     }),
 
     /** A tap on the payment QR code: the reply's record replaces the shown order, nothing else reloads. */
