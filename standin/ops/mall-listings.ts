@@ -70,7 +70,7 @@ function freshFields(ctx: Pick<OpContext, 'world' | 'tenant'>, good: Good): Mall
   }
 }
 
-function listingView(ctx: Pick<OpContext, 'world' | 'tenant'>, good: Good) {
+export function listingView(ctx: Pick<OpContext, 'world' | 'tenant'>, good: Good) {
   return {
     fId: good.fId,
     fMc: good.fMc,

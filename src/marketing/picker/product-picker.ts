@@ -1,0 +1,55 @@
+// The product picker's rules: the caller's choice as it arrives, the ticks it sets on a loaded
+// tree, and the ticked rows it returns.
+import { allListings, isNothing, type ListingCategory, type MallListing } from '@/mall/listings/listing'
+
+/** The caller's chosen rows from `spList` (already decoded once by the URL); none for anything else. */
+export function parseChoice(spList: unknown): MallListing[] {
+  if (typeof spList !== 'string' || spList === '') return []
+  try {
+    const v = JSON.parse(spList)
+    return Array.isArray(v) ? v.filter((r) => r && typeof r === 'object' && 'fId' in r) : []
+  } catch {
+    return []
+  }
+}
+
+/**
+ * Ticks exactly the listings of the caller's choice (ids compared as text). The flash sale's picker
+ * (`flash`) also takes back the caller's flash price and stock onto them.
+ */
+export function markChoice(tree: readonly ListingCategory[], choice: readonly Pick<MallListing, 'fId' | 'fPriceStore' | 'fBasicNumberTemp'>[], flash = false): void {
+  const byId = new Map(choice.map((r) => [String(r.fId), r]))
+  for (const l of allListings(tree)) {
+    const chosen = byId.get(String(l.fId))
+    l.isChecked = !!chosen
+    if (chosen && flash) {
+      l.fPriceStore = chosen.fPriceStore
+      l.fBasicNumberTemp = chosen.fBasicNumberTemp
+    }
+  }
+}
+
+/** The ticked rows of the whole tree, in tree order, whatever category or tab is shown. */
+export function tickedRows(tree: readonly ListingCategory[]): MallListing[] {
+  return allListings(tree).filter((l) => l.isChecked === true)
+}
+
+export const tickText = (l: MallListing) => (l.isChecked ? '关联成功' : '关联商品')
+export const NOTHING_TICKED = '请选择关联商品'
+
+const aboveZero = (v: unknown) => v !== null && v !== undefined && String(v).trim() !== '' && Number(v) > 0
+
+/** The flash sale picker's checks over the ticked rows: every price first, then every stock. */
+export function flashFailure(rows: readonly MallListing[]): string | null {
+  if (rows.some((l) => !aboveZero(l.fPriceStore))) return '请填写关联商品秒杀价格'
+  if (rows.some((l) => !aboveZero(l.fBasicNumberTemp))) return '请填写关联商品秒杀库存'
+  return null
+}
+
+/** The flash price entered, as entered, on every listing of the tree with that id. */
+export function setFlashPrice(tree: readonly ListingCategory[], fId: MallListing['fId'], price: string): void {
+  for (const l of allListings(tree)) if (String(l.fId) === String(fId)) l.fPriceStore = price
+}
+
+/** The flash row's price: the price then "￥", nothing for an empty or zero price. */
+export const flashPriceText = (v: unknown) => `${isNothing(v) ? '' : String(v)}￥`
