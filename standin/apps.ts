@@ -15,6 +15,7 @@ import { documentOps } from './ops/documents.ts'
 import { counterOps } from './ops/counter.ts'
 import { printingMainOps } from './ops/printing.ts'
 import { mallOrderOps } from './ops/mall-orders.ts'
+import { mallStatisticsOps } from './ops/mall-statistics.ts'
 import { catalogueOps } from './ops/catalogue.ts'
 import { orderRecordOps } from './ops/order-records.ts'
 import { orderChangeOps } from './ops/order-changes.ts'
@@ -45,6 +46,7 @@ export const mainOps: Op[] = [
 export const mallOps: Op[] = [
   ...sessionOps.filter((op) => op.name === 'login'),
   ...mallOrderOps,
+  ...mallStatisticsOps,
   ...mallStoreOps,
   ...mallListingOps,
   ...marketingOps,

@@ -5,7 +5,8 @@
 import { round2 } from '../cents.ts'
 import { addDays, atTime, dateTimeText, dayText, stampText, type Id, type Tenant } from '../data.ts'
 import type { World } from '../world.ts'
-import { fail, ok, type Op } from '../http.ts'
+import { bodyQuery, fail, foreignMerchant, ok, table, type Envelope, type Op, type OpContext, type Query } from '../http.ts'
+import { given, text } from './read.ts'
 
 export interface StoreOrderLine {
   fId: Id
@@ -81,6 +82,9 @@ const shapes: Shape[] = [
   { fPsType: 1, fFkfs: 2, fFkzt: 4, state: 8, daysAgo: 0, lines: 1, refund: 2 },
   { fPsType: 3, fFkfs: 1, fFkzt: 2, state: 7, daysAgo: 0, lines: 1, car: true, refund: 2 },
   { fPsType: 1, fFkfs: 1, fFkzt: 2, state: 1, daysAgo: 0, lines: 1, seckill: true },
+  // today's deliveries still waiting for their delivery information: a car paid online, an express
+  { fPsType: 3, fFkfs: 1, fFkzt: 2, state: 1, daysAgo: 0, lines: 2 },
+  { fPsType: 2, fFkfs: 3, fFkzt: 1, state: 1, daysAgo: 0, lines: 1, waybill: null },
 ]
 
 const mallOrders = new WeakMap<Tenant, StoreOrder[]>()
@@ -143,7 +147,7 @@ export function mallOrdersOf(world: World, t: Tenant): StoreOrder[] {
 
 export interface StatisticsCell { jycount: number; fAmount: number; fIdList: string }
 
-function cell(orders: StoreOrder[]): StatisticsCell {
+export function cell(orders: StoreOrder[]): StatisticsCell {
   return {
     jycount: orders.length,
     fAmount: round2(orders.reduce((sum, o) => sum + o.fOrderAmount, 0)),
@@ -179,7 +183,183 @@ export function todayCells(world: World, t: Tenant): StatisticsCell[] {
   ]
 }
 
+// ---- reads and moves of one order ----
+
+const byNewest = (a: StoreOrder, b: StoreOrder) => b.fSrrq.localeCompare(a.fSrrq) || Number(b.fId) - Number(a.fId)
+
+/** The order a request names, or the refusal. */
+function orderNamed(ctx: OpContext, id: unknown): StoreOrder | Envelope {
+  const o = given(id) ? mallOrdersOf(ctx.world, ctx.tenant).find((x) => String(x.fId) === text(id)) : undefined
+  return o ?? fail('订单不存在')
+}
+const isOrder = (v: StoreOrder | Envelope): v is StoreOrder => 'fDdbh' in v
+
+/** Whether an order placed at `fSrrq` lies in a range of days or moments; a blank end is open. */
+export function placedWithin(fSrrq: string, start: string | undefined, end: string | undefined): boolean {
+  if (start && fSrrq < (start.length <= 10 ? start : start.slice(0, 19))) return false
+  if (end && (end.length <= 10 ? fSrrq.slice(0, 10) > end : fSrrq > end.slice(0, 19))) return false
+  return true
+}
+
+/** Paid online (WeChat or Alipay) and not refunded: the money goes back when the order is cancelled. */
+export const paidOnline = (o: StoreOrder) => o.fFkzt === 2 && (o.fFkfs === 1 || o.fFkfs === 2)
+
+// the state an order had before its buyer applied for a refund, where a rejection returns it
+const beforeRefund = new WeakMap<StoreOrder, number>()
+
+/** The buyer asks for a refund (the storefront's move; tests and the demo call it). */
+export function applyForRefund(o: StoreOrder, at: string): void {
+  beforeRefund.set(o, o.fCxddState)
+  o.fCxddState = 6
+  o.fKhRefund = 1
+  o.tkxx = { fDdbh: o.fDdbh, createTime: at, fTkType: 1, fTkCause: 1, fBz: '', fRefundPhotoOne: null, fRefundPhotoTwo: null, fRefundPhotoThree: null, fMobileNumber: o.ddKh?.fSj ?? '' }
+}
+
+const CAR_TYPES = ['', '面包', '小型货车', '中型货车', '大型货车']
+const PLATE = /^[京津沪渝冀豫云辽黑湘皖鲁新苏浙赣鄂桂甘晋蒙陕吉闽贵粤青藏川宁琼使领A-Z][A-Z](?:[A-Z0-9]{4}|[A-Z0-9]{5})[A-Z0-9挂学警港澳]$/
+const MOBILE = /^1[3-9]\d{9}$/
+const MOMENT = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/
+
+function shippingInfo(ctx: OpContext): Envelope {
+  const b = bodyQuery(ctx.body)
+  const o = orderNamed(ctx, b.str('fId'))
+  if (!isOrder(o)) return o
+  if (o.fCxddState !== 1 && o.fCxddState !== 3) return fail('订单当前状态不能填写配送信息')
+  if (o.fPsType === 1) return fail('自提订单无需配送信息')
+  const eta = b.str('fEta') ?? ''
+  if (!MOMENT.test(eta)) return fail('预计到达时间格式错误')
+  if (o.fPsType === 3) {
+    const plate = b.str('fPsPlateNumber') ?? ''
+    const car = b.str('fPsCx') ?? ''
+    const mobile = b.str('fSjSjh') ?? ''
+    if (!PLATE.test(plate)) return fail('车牌号格式有误')
+    if (!CAR_TYPES.includes(car)) return fail('车型错误')
+    if (!MOBILE.test(mobile)) return fail('司机手机号格式有误')
+    Object.assign(o, { fEta: eta, fPsPlateNumber: plate, fPsCx: car, fSjSjh: mobile })
+  } else {
+    const num = b.str('fWaybillNum') ?? ''
+    const photo = b.str('fExpressWaybill') ?? ''
+    if (!num) return fail('运单号不能为空')
+    if (!photo) return fail('运单图片不能为空')
+    Object.assign(o, { fEta: eta, fWaybillNum: num, fExpressWaybill: photo })
+  }
+  return ok(undefined, '填写成功')
+}
+
+function stockOut(ctx: OpContext): Envelope {
+  const o = orderNamed(ctx, ctx.params.id)
+  if (!isOrder(o)) return o
+  if (o.fCxddState !== 1) return fail('订单不是待出库状态')
+  if ((o.fPsType === 2 && !o.fExpressWaybill) || (o.fPsType === 3 && !o.fPsPlateNumber)) return fail('请先填写配送信息')
+  // a self pickup is handed over at the counter; a delivery sets off
+  o.fCxddState = o.fPsType === 1 ? 4 : 3
+  return ok(undefined, '出库成功')
+}
+
+function cancel(ctx: OpContext): Envelope {
+  const b = bodyQuery(ctx.body)
+  const o = orderNamed(ctx, b.str('fId'))
+  if (!isOrder(o)) return o
+  if (b.num('fCancelOrder') !== 2) return fail('参数错误：fCancelOrder')
+  if (o.fCxddState !== 1 && o.fCxddState !== 3) return fail('订单当前状态不能取消')
+  o.fCxddState = 5
+  return ok(undefined, '取消成功')
+}
+
+function refund(ctx: OpContext): Envelope {
+  const o = orderNamed(ctx, bodyQuery(ctx.body).str('fId'))
+  if (!isOrder(o)) return o
+  if (o.fCxddState !== 5) return fail('订单未取消')
+  if (!paidOnline(o)) return fail(o.fFkzt === 4 ? '订单已退款' : '订单未线上支付，无需退款')
+  o.fFkzt = 4
+  return ok(undefined, '退款成功')
+}
+
+function audit(ctx: OpContext): Envelope {
+  const b = bodyQuery(ctx.body)
+  const o = orderNamed(ctx, b.str('fIdDd'))
+  if (!isOrder(o)) return o
+  const verdict = b.num('fKhRefund')
+  if (verdict !== 2 && verdict !== 3) return fail('参数错误：fKhRefund')
+  if (o.fCxddState !== 6 || (o.fKhRefund !== 1 && o.fKhRefund !== 3)) return fail('该订单没有待审核的退款申请')
+  o.fKhRefund = verdict
+  if (verdict === 2) {
+    // money paid online goes back at once; an unpaid or cash order is simply refunded
+    o.fCxddState = 8
+    if (o.fFkzt === 2) o.fFkzt = 4
+  } else {
+    o.fCxddState = beforeRefund.get(o) ?? 4
+  }
+  return ok(undefined, '审核成功')
+}
+
+/** The orders of a list request: every filter the order pages send. */
+function listed(ctx: OpContext, q: Query): StoreOrder[] {
+  const term = q.str('fDdbh')
+  const want = (key: string, v: number) => q.num(key) === undefined || q.num(key) === v
+  return mallOrdersOf(ctx.world, ctx.tenant)
+    .filter((o) => !term || o.fDdbh.includes(term))
+    .filter((o) => want('fCxddState', o.fCxddState) && want('fUseSeckill', o.fUseSeckill) && want('fFkfs', o.fFkfs) && want('fPsType', o.fPsType))
+    .filter((o) => q.num('fIdKh') === undefined || String(o.ddKh?.fId) === q.str('fIdKh'))
+    .filter((o) => placedWithin(o.fSrrq, q.str('startTime'), q.str('endTime')))
+    .sort(byNewest)
+}
+
+const view = (o: StoreOrder) => structuredClone(o)
+
+/** The twelve order tab counts, by position. */
+export function orderTabCells(orders: StoreOrder[]): StatisticsCell[] {
+  const where = (test: (o: StoreOrder) => boolean) => cell(orders.filter(test))
+  const waiting = (o: StoreOrder) => o.fCxddState === 1
+  return [
+    cell(orders), where(waiting),
+    where((o) => waiting(o) && o.fPsType === 3), where((o) => waiting(o) && o.fPsType === 2), where((o) => waiting(o) && o.fPsType === 1),
+    where((o) => o.fFkfs === 3 && o.fPsType === 3), where((o) => o.fFkfs === 3 && o.fPsType === 2),
+    where((o) => o.fCxddState === 3), where((o) => o.fCxddState === 4), where((o) => o.fCxddState === 5),
+    where((o) => o.fCxddState === 6), where((o) => o.fUseSeckill === 2),
+  ]
+}
+
 export const mallOrderOps: Op[] = [
+  {
+    name: 'storeOrderList', method: 'GET', path: '/app/storeOrder/list',
+    handle: (ctx) => {
+      const q = ctx.query
+      const bad = foreignMerchant(ctx, q.str('fIdSh'))
+      if (bad) return bad
+      const all = listed(ctx, q)
+      const size = Math.max(1, q.num('pageSize') ?? 10)
+      const page = Math.max(1, q.num('pageNum') ?? 1)
+      return table(all.slice((page - 1) * size, page * size).map(view), all.length)
+    },
+  },
+  {
+    // the orders of a figure: exactly the ids sent, newest first; no ids, no orders
+    name: 'storeCountList', method: 'POST', path: '/app/storeCount/list',
+    handle: (ctx) => {
+      const b = bodyQuery(ctx.body)
+      const bad = foreignMerchant(ctx, b.str('fIdSh'))
+      if (bad) return bad
+      const ids = new Set(b.list('fIdList') ?? [])
+      return table(mallOrdersOf(ctx.world, ctx.tenant).filter((o) => ids.has(String(o.fId))).sort(byNewest).map(view))
+    },
+  },
+  {
+    name: 'getCountOrderStateList', method: 'POST', path: '/app/storeCount/getCountOrderStateList',
+    handle: (ctx) => {
+      const b = bodyQuery(ctx.body)
+      const bad = foreignMerchant(ctx, b.str('fIdSh'))
+      if (bad) return bad
+      const term = b.str('fDdbh')
+      const orders = mallOrdersOf(ctx.world, ctx.tenant).filter((o) => (!term || o.fDdbh.includes(term)) && placedWithin(o.fSrrq, b.str('startTime'), b.str('endTime')))
+      return ok(orderTabCells(orders))
+    },
+  },
+  { name: 'storeDocfs', method: 'GET', path: '/app/store/docfs/:id', handle: stockOut },
+  { name: 'shippingInfoFillIn', method: 'POST', path: '/app/store/shippingInfoFillIn', handle: shippingInfo },
+  { name: 'cancelOrder', method: 'POST', path: '/app/storeOrder/cancelOrder', handle: cancel },
+  { name: 'merchantRefund', method: 'POST', path: '/app/storeOrder/merchantRefund', handle: refund },
+  { name: 'merchantAudit', method: 'POST', path: '/app/storeOrder/merchantAudit', handle: audit },
   {
     name: 'storeOrder', method: 'GET', path: '/app/storeOrder/:id',
     handle: ({ world, tenant, params }) => {
