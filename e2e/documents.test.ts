@@ -221,7 +221,8 @@ test.describe('order documents', () => {
     await setFault(request, tenant, { op: 'delorderbydep', notJson: true, status: 502 })
     await here.getByRole('button', { name: '作废订单' }).click()
     await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '作废' }).click()
-    await expect(toast(page)).toContainText('请求失败')
+    // the reloaded order still offers 作废订单: the page says the void was not done
+    await expect(toast(page)).toHaveText('提交未成功，请重新提交')
     // the service did not void it: the reloaded order keeps its state and its buttons
     await expect.poll(async () => (await requestLog(request, tenant, 'getOrderDetailed')).length).toBe(2)
     await expect(here.locator('[data-badge]')).toHaveText('赊欠')

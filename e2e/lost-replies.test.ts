@@ -42,6 +42,33 @@ const topUps = async (api: APIRequestContext, tenant: Tenant, member: Member) =>
   return (await read(api, member, '/member/recharge/list', { shId: member.fid })).filter((r) => r.hyId === li).length
 }
 
+const OUT = 'pagesA/stock/outStock'
+
+/** 10 斤 of 大白菜 stocked in through the service as batch M1; answers the category names on the way. */
+async function stockedBatch(api: APIRequestContext, member: Member) {
+  const auth = { Authorization: `Bearer ${member.token}` }
+  const get = (path: string, params: Record<string, string | number> = {}) =>
+    api.get(`${STANDIN}${path}`, { params: { fIdSh: member.fid, fSrr: member.fdepid, ...params } as Record<string, string | number>, headers: auth }).then((r) => r.json())
+  await api.post(`${STANDIN}/app/shxx/shxx/editisunit`, { data: { fId: member.fid, fIsUnitshow: 0, fSrr: member.fdepid }, headers: auth })
+  const tree = (await get('/app/product/shcplistNew', { shid: member.fid })).data as any[]
+  const top = tree.find((c) => (c.children ?? []).some((k: any) => k.sysCpList.some((g: any) => g.fMc === '大白菜')))
+  const sub = top.children.find((k: any) => k.sysCpList.some((g: any) => g.fMc === '大白菜'))
+  const cabbage = sub.sysCpList.find((g: any) => g.fMc === '大白菜')
+  const jin = ((await get('/app/product/unitlistNew')).data as any[]).find((u) => u.fBasicUnit === '斤')
+  const depot = ((await get('/app/depot/list')).rows as any[])[0]
+  const supplier = ((await get('/app/shxx/supplier/list')).rows as any[]).find((x) => x.fName === '城南合作社')
+  const item = { fIdDepot: depot.fId, fIdCplx: cabbage.fIdLx, fIdCp: cabbage.fId, fIdCode: 'M1', fOperNumber: 10, fIsUnit: 0, fUnitId: jin.fId, fUnitName: '斤', fXprice: 1, fBindingUnit: 0, fBindingUnitName: '斤', fIdDep: member.fdepid, fCarNum: null }
+  const res = await api.post(`${STANDIN}/app/stock`, { data: { fIdSh: member.fid, fIdSupplier: supplier.fId, fIdDep: member.fdepid, shStockItemList: [item] }, headers: auth })
+  expect((await res.json()).code).toBe(200)
+  return { top: top.fMc as string, sub: sub.fMc as string }
+}
+
+async function choose(page: Page, select: string, entry: string) {
+  const f = frame(page, OUT)
+  await f.getByRole('button', { name: select, exact: true }).click()
+  await f.getByRole('listbox', { name: select }).getByRole('option', { name: entry, exact: true }).click()
+}
+
 const writes: LostWrite[] = [
   {
     name: 'a top-up',
@@ -140,6 +167,49 @@ const writes: LostWrite[] = [
       await expect(frame(page, 'pagesD/SupplierManagement/SupplierManagement').locator('.supplier-admin-name', { hasText: '张记菜行' })).toHaveCount(1)
     },
     records: async (api, _tenant, member) => (await read(api, member, '/app/shxx/supplier/list', { fIdSh: member.fid })).filter((s) => s.fName === '张记菜行').length,
+  },
+  {
+    name: 'a void of a credit order',
+    op: 'delorderbydep',
+    fill: async (page, api, tenant) => {
+      const credit = (await standinState(api, tenant)).orders.find((o: { fState: string; fArrearsType: number }) => o.fState === '3' && o.fArrearsType === 0)
+      await page.goto(`/#/pagesA/buyGoods/CommoditySettlement?orderid=${credit.fId}`)
+      await expect(frame(page, 'pagesA/buyGoods/CommoditySettlement').getByRole('button', { name: '作废订单' })).toBeVisible()
+    },
+    tap: async (page) => {
+      await frame(page, 'pagesA/buyGoods/CommoditySettlement').getByRole('button', { name: '作废订单' }).click()
+      await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '作废' }).click()
+    },
+    done: async (page) => {
+      await expect(toast(page)).toHaveText('订单作废成功')
+      await expect(frame(page, 'pagesA/buyGoods/CommoditySettlement').getByRole('button', { name: '作废订单' })).toBeHidden()
+    },
+    records: async (api, tenant) => {
+      const [sent] = await requestLog(api, tenant, 'delorderbydep')
+      const id = JSON.stringify(sent.body ?? sent.query)
+      return (await standinState(api, tenant)).orders.filter((o: { fId: number; fState: string }) => o.fState === '5' && id.includes(String(o.fId))).length
+    },
+  },
+  {
+    name: 'a stock-out',
+    op: 'damage',
+    fill: async (page, api, _tenant, member) => {
+      const names = await stockedBatch(api, member)
+      await page.goto(`/#/${OUT}`)
+      await choose(page, '分类', names.top)
+      await choose(page, '二级分类', names.sub)
+      await choose(page, '商品', '大白菜')
+      await choose(page, '库存批次', 'M1')
+      await frame(page, OUT).getByLabel('数量', { exact: true }).fill('3')
+    },
+    tap: (page) => frame(page, OUT).getByRole('button', { name: '确定' }).click(),
+    done: (page) => expect(page.getByRole('dialog', { name: '成功出库' })).toBeVisible(),
+    records: async (api, _tenant, member) => {
+      const [batch] = await read(api, member, '/app/reserve/list', { fIdSh: member.fid, fIdCode: 'M1' })
+      // 3 of the 10 taken off once, not twice
+      expect(batch.fBasicNumber).toBe(7)
+      return (await read(api, member, '/app/reserve/outstocklist', { fIdSh: member.fid, fIdCode: 'M1' })).length
+    },
   },
 ]
 

@@ -73,8 +73,16 @@ async function madeElsewhere(request: APIRequestContext, token: string, fid: num
 test('a coupon of each kind is made with two listings picked, and its list shows it', async ({ page, request, tenant }) => {
   test.setTimeout(90_000)
   await signIn(page, request, tenant)
+  const HOME = 'pagesE/firstPage/firstPage'
+  await openPage(page, HOME)
   for (const kind of KINDS) {
-    await openPage(page, kind.list)
+    // each list opens from the mall home's marketing grid, and goes back to it
+    if (kind !== KINDS[0]) {
+      await frame(page, KINDS[KINDS.indexOf(kind) - 1].list).getByRole('button', { name: '返回' }).click()
+      await expectRoute(page, HOME)
+    }
+    await frame(page, 'pagesE/firstPage/firstPage').getByRole('navigation', { name: '营销设置' }).getByRole('button', { name: kind.word }).click()
+    await expectRoute(page, kind.list)
     await expect(frame(page, kind.list).getByText(`暂无${kind.word}`)).toBeVisible()
     await frame(page, kind.list).getByRole('button', { name: `+新增${kind.word}` }).click()
     await expectRoute(page, kind.form)

@@ -74,7 +74,7 @@ export function quickArrearsRefusal(c: QuickArrearsCustomer, f: QuickArrearsForm
 
 /** `getOrderList` for the check of a lost entry: the customer's newest orders by this operator. */
 export function recentEntriesQuery(body: Pick<ReturnType<typeof quickArrearsBody>, 'fIdSh' | 'fSrr' | 'fIdKh'>) {
-  return { fIdSh: body.fIdSh, fSrr: body.fSrr, fIdKh: body.fIdKh, pageNum: 1, pageSize: 10, orderByType: 'orderdown' }
+  return { fIdSh: body.fIdSh, fSrr: body.fSrr, fIdKh: body.fIdKh, pageNum: 1, pageSize: 20, orderByType: 'orderdown' }
 }
 
 /** An order row as far as the check reads it. */

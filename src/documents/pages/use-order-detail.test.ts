@@ -4,6 +4,8 @@ import type { ServiceReply } from '@/shell/service/request'
 import { type Order, type RepaymentRow } from '../order-record'
 import { applyActionRule, noActions } from './order-detail-actions'
 import { useOrderDetail, type OrderDetailServices } from './use-order-detail'
+import { texts } from '../order-detail'
+import { NOT_DONE } from '@/shell/unknown-outcome'
 
 const ui = vi.hoisted(() => ({
   answer: true as boolean | Promise<boolean>,
@@ -226,9 +228,19 @@ describe('order detail after a write whose outcome is unknown', () => {
     expect(services.getRepyOrderDetailed.mock.calls.length).toBe(reloads + 2)
     expect(detail.order.value?.fState).toBe(after.fState)
     expect(detail.actions.value).toEqual(applyActionRule(noActions, after))
-    // no success said, and no refusal said either: the wrapper has said "请求失败"
-    expect(toasts()).toEqual([])
+    // the reloaded order tells which it was: the action's button gone means it was done
+    const said = { voidOrder: texts.voided, writeOff: texts.writtenOff, revokeRepayment: texts.revoked, requestRefund: texts.refunded }[action]
+    expect(toasts().map((t) => t.title)).toEqual([said])
     expect(detail.pending.value).toBe(false)
+  })
+
+  it('should say a void was not done when the reloaded order still offers it', async () => {
+    const { open, detail } = setup({ order: credit, services: { delorderbydep: errorPage } })
+    await open()
+    await detail.voidOrder()
+    await flush()
+    expect(detail.actions.value.voidOrder).toBe(true)
+    expect(toasts().map((t) => t.title)).toEqual([NOT_DONE])
   })
 
   it('should take no second tap while the order reloads after an unknown outcome', async () => {

@@ -7,6 +7,7 @@ import { dataOf, isRecord, outcomeOf, rowsOf } from '@/shell/service/reply'
 import type { ServiceReply } from '@/shell/service/request'
 import { readMember, type MemberRecord } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
+import { NOT_DONE, UNKNOWN_TITLE } from '@/shell/unknown-outcome'
 import { DANGER, PAY_DICTIONARY, flagOf, refundBody, repaymentQuery, revokeRepaymentBody, ruleOf, texts, voidBody } from '../order-detail'
 import {
   labelOrder,
@@ -41,6 +42,12 @@ async function confirm(content: string, confirmText?: string): Promise<boolean> 
   const answer = await showModal({ title: '提示', content, ...(confirmText ? { confirmText, confirmColor: DANGER } : {}) })
   return answer.confirm
 }
+
+/**
+ * How a lost reply's write shows on the reloaded order: its action's button gone, or (a refund,
+ * which has no button of its own) the order's state moved on.
+ */
+type Settled = { flag: keyof ActionFlags; done: string } | { stateMoves: true; done: string }
 
 function toast(title: string, icon?: ToastIcon, duration?: number): void {
   showToast({ title, ...(icon ? { icon } : {}), ...(duration ? { duration } : {}) })
@@ -135,9 +142,20 @@ export function useOrderDetail(services: OrderDetailServices = request) {
   }
 
   /** The buttons go at once and come back as the reloaded order says; the guard opens when it lands. */
-  function reloadAfterWrite(): void {
+  /**
+   * After a lost reply the reloaded order shows what happened: the action's button still offered
+   * means it was not done, gone means it was; an order that cannot be read leaves it unknown.
+   */
+  function reloadAfterWrite(settled?: Settled): void {
+    const before = order.value
     actions.value = { ...noActions }
-    void reloadOrder().finally(() => writes.release())
+    void reloadOrder().finally(() => {
+      writes.release()
+      if (!settled) return
+      if (orderFailed.value) toast(UNKNOWN_TITLE, 'none', 2500)
+      else if ('flag' in settled ? actions.value[settled.flag] : order.value?.fState === before?.fState) toast(NOT_DONE, 'none', 2500)
+      else toast(settled.done)
+    })
   }
 
   /**
@@ -145,14 +163,16 @@ export function useOrderDetail(services: OrderDetailServices = request) {
    * toasted the service's message). Unknown (no reply, an error page, an empty body): the write may have
    * been done, so nothing is sent again; the order is loaded so that its state and buttons are the service's.
    */
-  async function write(send: () => Promise<ServiceReply>, done: () => void, refused?: () => void): Promise<typeof HOLD | undefined> {
+  async function write(
+    send: () => Promise<ServiceReply>, done: () => void, refused?: () => void, settled?: Settled,
+  ): Promise<typeof HOLD | undefined> {
     const reply = await send().catch(() => undefined)
     switch (outcomeOf(reply)) {
       case 'done':
         done()
         return HOLD
       case 'unknown':
-        reloadAfterWrite()
+        reloadAfterWrite(settled)
         return HOLD
       default:
         refused?.()
@@ -175,23 +195,24 @@ export function useOrderDetail(services: OrderDetailServices = request) {
     () => services.updateOrderRepayDep(revokeRepaymentBody(member, orderId.value)),
     () => afterAction(texts.revoked),
     () => toast(texts.revokeFailed, 'error'),
+    { flag: 'revokeRepayment', done: texts.revoked },
   ))
 
   const writeOff = () => guarded(async () => {
     if (!(await confirm(texts.writeOffAsk, texts.writeOffConfirm))) return undefined
-    return write(() => services.updateOrderRebASKET(orderId.value), () => afterAction(texts.writtenOff))
+    return write(() => services.updateOrderRebASKET(orderId.value), () => afterAction(texts.writtenOff), undefined, { flag: 'writeOff', done: texts.writtenOff })
   })
 
   const voidOrder = () => guarded(async () => {
     if (!(await confirm(texts.voidAsk, texts.voidConfirm))) return undefined
-    return write(() => services.delorderbydep(voidBody(member, orderId.value)), () => afterAction(texts.voided))
+    return write(() => services.delorderbydep(voidBody(member, orderId.value)), () => afterAction(texts.voided), undefined, { flag: 'voidOrder', done: texts.voided })
   })
 
   const requestRefund = () => guarded(async () => {
     const shown = order.value
     if (!shown) return undefined
     if (!(await confirm(texts.refundAsk))) return undefined
-    return write(() => services.payRefund(refundBody(shown, member)), () => afterAction(texts.refunded, 2000, false))
+    return write(() => services.payRefund(refundBody(shown, member)), () => afterAction(texts.refunded, 2000, false), undefined, { stateMoves: true, done: texts.refunded })
   })
 
   /** The buttons at the foot of the page, each with its kind. */

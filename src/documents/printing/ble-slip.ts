@@ -354,6 +354,18 @@ const warmUpSlip: SalesSlipInput = {
   merchant: { fPrtName: '预热', fPrtPhone: '0', fPrtSlogan: '预热', fIsKaphone: 1 },
   website: 'www.0',
 }
+/**
+ * The same slip with every record's fields in another order: records of another shape (a reply's
+ * fields come in the service's order) would otherwise throw away the code optimised for the first.
+ */
+function reshaped<T>(value: T, turn: number): T {
+  if (Array.isArray(value)) return value.map((v) => reshaped(v, turn)) as T
+  if (value === null || typeof value !== 'object') return value
+  const keys = Object.keys(value)
+  const at = turn % Math.max(1, keys.length)
+  const order = turn % 2 ? [...keys.slice(at), ...keys.slice(0, at)].reverse() : [...keys.slice(at), ...keys.slice(0, at)]
+  return Object.fromEntries(order.map((k) => [k, reshaped((value as Record<string, unknown>)[k], turn)])) as T
+}
 let warming: Promise<void> | null = null
 const WARM_UP_SLIPS = 12
 
@@ -373,7 +385,7 @@ export function warmSlips(): Promise<void> {
     // enough runs of each layout for the engine to optimise the slip code, not only to have run it
     for (let i = 0; i < WARM_UP_SLIPS; i++) {
       await nextTask()
-      buildSalesSlip(warmUpSlip, (i % 2) as 0 | 1)
+      buildSalesSlip(i < 2 ? warmUpSlip : reshaped(warmUpSlip, i), (i % 2) as 0 | 1)
     }
   })().catch((e) => console.error('receipt warm-up:', e))
   return warming

@@ -32,7 +32,7 @@ export function useMallHome(services: MallHomeServices = real) {
     if (id === undefined) return
     void services.getshInfo(id).then(
       (reply) => {
-        const data = reply?.data?.data
+        const data = dataOf(reply)
         if (isRecord(data)) shopName.value = data.fShmc
       },
       () => undefined,

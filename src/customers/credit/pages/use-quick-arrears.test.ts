@@ -118,7 +118,7 @@ describe('useQuickArrears', () => {
       s.getOrderList.mockResolvedValueOnce(rows as never)
       fill(page)
       await page.submit()
-      expect(s.getOrderList).toHaveBeenCalledWith(expect.objectContaining({ fIdKh: '105', pageNum: 1 }))
+      expect(s.getOrderList).toHaveBeenCalledWith(expect.objectContaining({ fIdKh: '105', pageNum: 1, pageSize: 20 }))
       expect(platform.showToast).toHaveBeenCalledWith(booked ? { title: ENTERED_TOAST, icon: 'success' } : expect.objectContaining({ title: NOT_DONE }))
       expect(page.pending.value).toBe(booked)
       expect(s.addarrears).toHaveBeenCalledTimes(1)

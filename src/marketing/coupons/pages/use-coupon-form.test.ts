@@ -63,6 +63,18 @@ describe('creating a coupon', () => {
     expect(couponAdd).toHaveBeenCalledTimes(1)
   })
 
+  it.each([
+    ['取消', (f: ReturnType<typeof useCouponForm>) => f.cancel(), 1],
+    ['the back arrow', (f: ReturnType<typeof useCouponForm>) => f.unloaded(), 0],
+  ])('left by %s during the wait, it goes back once, not twice', async (_, leave, backs) => {
+    vi.useFakeTimers()
+    const f = filled({ couponAdd: vi.fn(async () => reply()), couponSee: vi.fn(), couponList: vi.fn() })
+    await f.handleDetermine()
+    leave(f)
+    vi.advanceTimersByTime(LEAVE_AFTER_MS)
+    expect(nav.back).toHaveBeenCalledTimes(backs)
+  })
+
   it('stays with its input when refused, and a failed check sends nothing', async () => {
     const couponAdd = vi.fn(async () => refusal('名称重复'))
     const f = filled({ couponAdd, couponSee: vi.fn(), couponList: vi.fn() })

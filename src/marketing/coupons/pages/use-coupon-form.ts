@@ -33,6 +33,7 @@ export function useCouponForm(kind: CouponKind, services: CouponFormServices = r
   const searchText = ref('')
   const seeFlag = ref(false)
   const guard = useSubmitGuard({ keepAfterSuccess: true })
+  let leaving: ReturnType<typeof setTimeout> | undefined
 
   async function getSee(couponId: string): Promise<void> {
     const reply = await services.couponSee(couponId).catch(() => undefined)
@@ -92,10 +93,22 @@ export function useCouponForm(kind: CouponKind, services: CouponFormServices = r
     })
     if (outcome !== 'done') return
     showToast({ title: '新增成功', icon: 'success' })
-    setTimeout(() => void navigateBack(), LEAVE_AFTER_MS)
+    leaving = setTimeout(() => {
+      leaving = undefined
+      void navigateBack()
+    }, LEAVE_AFTER_MS)
   }
 
-  const cancel = () => void navigateBack()
+  /** While the page waits to leave, 取消 leaves at once and the wait goes back no further. */
+  function cancel(): void {
+    unloaded()
+    void navigateBack()
+  }
+  /** A page left by its back arrow meanwhile must not take the page beneath with it. */
+  function unloaded(): void {
+    clearTimeout(leaving)
+    leaving = undefined
+  }
 
-  return { form, lists, searchText, seeFlag, saving: guard.pending, open, onClick, handleRelation, removeAssociation, chooseRange, handleDetermine, cancel }
+  return { form, lists, searchText, seeFlag, saving: guard.pending, open, onClick, handleRelation, removeAssociation, chooseRange, handleDetermine, cancel, unloaded }
 }

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { NOT_DONE } from '@/shell/unknown-outcome'
 import { refusal, reply } from '@/test/helpers'
 import type { ServiceReply } from '@/shell/service/request'
 import { useCreditOrder, type CreditOrderServices } from './use-credit-order'
@@ -79,11 +80,12 @@ describe('the credit order page', () => {
     expect(page.pending.value).toBe(false)
   })
 
-  it('should read the order again without a success toast when the void reply is lost', async () => {
+  it('should read the order again without a success toast when the void reply is lost, and say it was not done', async () => {
     const { fakes, page } = setup(async () => { throw new Error('dropped') })
     await page.open({ orderid: '41' })
     await page.voidOrder()
     expect(fakes.getOrderDetailed).toHaveBeenCalledTimes(2)
-    expect(ui.showToast).not.toHaveBeenCalled()
+    expect(ui.showToast).toHaveBeenCalledTimes(1)
+    expect(ui.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: NOT_DONE }))
   })
 })

@@ -5,6 +5,7 @@ import { baseURL } from '@/shell/service/base-url'
 import { useLatestLoader } from '@/shell/latest-request'
 import { dataOf, isRecord, outcomeOf } from '@/shell/service/reply'
 import { useSubmitGuard } from '@/shell/submit-guard'
+import { NOT_DONE, UNKNOWN_TITLE } from '@/shell/unknown-outcome'
 import { DANGER } from '@/documents/order-detail'
 import type { Order } from '@/documents/order-record'
 import { creditRecordView, texts } from '../credit-order'
@@ -44,8 +45,13 @@ export function useCreditOrder(services: CreditOrderServices = request, base: st
       // a refusal: the wrapper has shown the service's message and the page stays
       if (outcome === 'refused') return
       // done, or unknown: the order as it now is tells
-      await load()
+      const before = order.value?.fState
+      const read = await load()
       if (outcome === 'done') showToast({ title: texts.voided, icon: 'success' })
+      // a lost reply: the order read again says which it was
+      else if (!read) showToast({ title: UNKNOWN_TITLE, icon: 'none', duration: 2500 })
+      else if (order.value?.fState === before) showToast({ title: NOT_DONE, icon: 'none', duration: 2500 })
+      else showToast({ title: texts.voided, icon: 'success' })
     }).catch(() => undefined)
   }
 

@@ -6,6 +6,8 @@ import { baseURL } from '@/shell/service/base-url'
 import { request } from '@/shell/service/catalogue-main'
 import { rowsOf, totalOf } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
+import { sameCode } from '@/shell/dictionaries'
+import { readRows, sameText } from '@/shell/write-check'
 import { useInvalidation } from './use-invalidation'
 
 export type BatchStockInServices = Pick<typeof request, 'getshInfo' | 'getStocklist' | 'invalidBatchStorageRecord'>
@@ -74,7 +76,18 @@ export function useBatchStockIns(services: BatchStockInServices = request) {
   }
   async function invalidateStockIn(d: StockInDocument): Promise<void> {
     const m = readMember()
-    await invalidate('是否确认作废本次入库？', () => services.invalidBatchStorageRecord({ fIdSh: m.fid, fId: d.fId }))
+    const batchCode = code.value
+    await invalidate(
+      '是否确认作废本次入库？',
+      () => services.invalidBatchStorageRecord({ fIdSh: m.fid, fId: d.fId }),
+      readRows<StockInDocument>(
+        () => services.getStocklist({ fIdSh: m.fid, fIdCode: batchCode, pageNum: 1, pageSize: 99999999 }),
+        (docs) => {
+          const doc = docs.find((x) => sameText(x.fId, d.fId))
+          return doc ? (sameCode(doc.fDel, 1) ? 'found' : 'absent') : 'failed'
+        },
+      ),
+    )
   }
   return { code, rows, total, filter, range, headerShown, pending, open, rangeChanged, filterChanged, invalidateStockIn }
 }

@@ -1,6 +1,5 @@
 import { showModal, showNotify, showToast } from '@/platform'
-import { succeeded } from '@/shell/service/reply'
-import { useSubmitGuard } from '@/shell/submit-guard'
+import { useSubmitGuard, type GuardedWrite } from '@/shell/submit-guard'
 import { INVALIDATED, INVALIDATION_FAILED } from '../batch-flow'
 
 /**
@@ -9,16 +8,20 @@ import { INVALIDATED, INVALIDATION_FAILED } from '../batch-flow'
  */
 export function useInvalidation() {
   const guard = useSubmitGuard()
-  async function invalidate(question: string, send: () => Promise<any>): Promise<boolean> {
+  /** `check` re-reads the item's state after a lost reply: found once it shows as invalid. */
+  async function invalidate(question: string, send: () => Promise<any>, check: GuardedWrite['check']): Promise<boolean> {
     if (guard.pending.value) return false
     const answer = await showModal({ title: question, content: '', confirmText: '确认' })
     if (!answer.confirm) {
       showToast({ title: '已取消', icon: 'none' })
       return false
     }
-    const r = await guard.run(() => send().catch(() => undefined))
-    const ok = !!r && succeeded(r)
-    showNotify(ok ? { type: 'success', message: INVALIDATED, duration: 2000 } : { type: 'danger', message: INVALIDATION_FAILED, duration: 2000 })
+    const { outcome } = await guard.submit({ send, check })
+    const ok = outcome === 'done'
+    // a lost reply the check settled has said so itself
+    if (outcome === 'done' || outcome === 'refused') {
+      showNotify(ok ? { type: 'success', message: INVALIDATED, duration: 2000 } : { type: 'danger', message: INVALIDATION_FAILED, duration: 2000 })
+    }
     return ok
   }
   return { invalidate, pending: guard.pending }

@@ -7,6 +7,8 @@ import { baseURL } from '@/shell/service/base-url'
 import { request } from '@/shell/service/catalogue-main'
 import { dataOf, rowsOf, totalOf } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
+import { sameCode } from '@/shell/dictionaries'
+import { readRows, sameText } from '@/shell/write-check'
 import type { StockBatch } from '../../types'
 import { isDefaultBatch, type FlowRow } from '../batch-flow'
 import { useInvalidation } from './use-invalidation'
@@ -90,7 +92,17 @@ export function useProductBatches(services: ProductBatchServices = request) {
       return
     }
     const m = readMember()
-    await invalidate('是否确认作废该批次？', () => services.invalidInventoryBatch({ fIdSh: m.fid, fId: b.fId }))
+    await invalidate(
+      '是否确认作废该批次？',
+      () => services.invalidInventoryBatch({ fIdSh: m.fid, fId: b.fId }),
+      readRows<Batch>(
+        () => services.getReserve({ fSrr: m.fdepid, fIdSh: m.fid, sysprod: '', fIdCp: b.fIdCp }),
+        (rows) => {
+          const now = rows.find((x) => sameText(x.fId, b.fId))
+          return now ? (sameCode(now.fInvalidIden, 1) ? 'found' : 'absent') : 'failed'
+        },
+      ),
+    )
   }
 
   function showFlow(b: Batch): void {
