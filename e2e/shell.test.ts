@@ -86,12 +86,13 @@ test.describe('app shell', () => {
     await expect(popup).toContainText('说明 & 100%')
   })
 
-  test('shows a page that is not built yet with its title bar and a notice', async ({ page, request, tenant }) => {
+  test('opens the last page built, 新增栏目, with its title bar and no notice', async ({ page, request, tenant }) => {
     await signIn(page, request, tenant)
     await page.goto('/#/pagesE/columnSettings/addNewColumn')
     const frame = page.locator('.page-frame[data-page="pagesE/columnSettings/addNewColumn"]')
     await expect(frame.locator('.title-bar-title')).toHaveText('新增栏目')
-    await expect(frame.getByText('该页面暂未开放')).toBeVisible()
+    await expect(frame.getByPlaceholder('请输入栏目名称')).toBeVisible()
+    await expect(frame.getByText('该页面暂未开放')).toHaveCount(0)
   })
 })
 

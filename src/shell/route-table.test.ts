@@ -202,6 +202,11 @@ describe('route table', () => {
 })
 
 describe('the subsystem that declares each page', () => {
+  it('should open a built page on every route', () => {
+    const unbuilt = Object.values(tables).flatMap((t) => t.routes.filter((r) => !r.page).map((r) => r.path))
+    expect(unbuilt).toEqual([])
+  })
+
   it('should declare every route in exactly one table', () => {
     const declared = Object.values(tables).flatMap((t) => t.routes.map((r) => r.path))
     expect(declared).toHaveLength(226)
