@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import type { RouteEntry } from '@/platform/pages/types'
+import type { RouteDeclaration, RouteEntry } from '@/platform/pages/types'
 import { entryPagePath, networkTimeout, tabBar, updatePopupPath } from './route-table'
 import { routes } from './app-config'
 
-const tables = import.meta.glob<{ routes: readonly RouteEntry[] }>('/src/*/routes.ts', { eager: true })
+const tables = import.meta.glob<{ routes: readonly RouteDeclaration[] }>('/src/*/routes.ts', { eager: true })
 const folderOf = new Map(Object.entries(tables).flatMap(([file, t]) => t.routes.map((r) => [r.path, file.split('/')[2]] as const)))
 
 const byPath = new Map(routes.map((r) => [r.path, r]))
