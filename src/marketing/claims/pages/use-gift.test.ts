@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { effectScope } from 'vue'
 import { answerModal, feedbackState, hideToast } from '@/platform/feedback'
-import { reply, refusal } from '@/test/helpers'
+import { reply, refusal, serviceTime } from '@/test/helpers'
 import { useGift } from './use-gift'
 
 const members = [{ buyerId: 11, ddkh: { fXm: '张三', fSj: '13900000001' } }, { buyerId: 12, ddkh: null }]
@@ -11,7 +11,7 @@ function page() {
   const services = {
     getMallMemberList: vi.fn(async (_q?: unknown) => reply({ rows: members, total: 2 })),
     couponrecord: vi.fn(async (_b?: unknown) => reply()),
-    couponrecordList: vi.fn(async () => reply({ rows: [], total: 0 })),
+    couponrecordList: vi.fn(async (_q?: unknown) => reply({ rows: [] as unknown[], total: 0 })),
   }
   const g = effectScope().run(() => useGift(services as never))!
   return { g, services }
@@ -61,6 +61,20 @@ describe('the gift page', () => {
     await answer(true)
     await refused
     expect(g.markOf(g.members.value[1])).toBe('赠送')
+  })
+
+  it('reads the member\'s gifts back when the reply is lost, and marks the member once the claim is there', async () => {
+    const { g, services } = page()
+    g.open({ couponId: '30' })
+    await flushPromises()
+    services.couponrecord.mockRejectedValueOnce(new Error('lost'))
+    services.couponrecordList.mockResolvedValueOnce(reply({ rows: [{ couponId: 30, customerId: 11, claimType: 2, couponStatus: 2, collectionTime: serviceTime() }], total: 1 }))
+    const giving = g.give(g.members.value[0])
+    await answer(true)
+    await giving
+    expect(services.couponrecord).toHaveBeenCalledTimes(1)
+    expect(services.couponrecordList).toHaveBeenCalledWith({ merchantId: 7, pageNum: 1, pageSize: 20, claimType: 2, customerName: '张三' })
+    expect(g.markOf(g.members.value[0])).toBe('已赠送')
   })
 
   it('shows no members when the service refuses the list', async () => {
