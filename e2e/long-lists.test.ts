@@ -91,7 +91,7 @@ test('the 数据 tab ranks a year of a thousand goods, bars and table, without a
   await expect(goods.locator('.record-table tbody tr').last().locator('td').first()).toHaveText(last)
   await expect(goods.locator('.record-bar-name').last()).toHaveText(last)
   await goods.locator('input[type=search]').fill(last)
-  await goods.locator('button.record-search-button').click()
+  await goods.locator('.record-search button[type=submit]').click()
   await expect(goods.locator('.record-bar-name')).toHaveText([last])
   await expect(goods.locator('.record-table tbody tr td:first-child')).toHaveText([last])
   expect((await requestLog(request, who.tenant, 'getSelectgroupgoodslist')).at(-1)!.body).toMatchObject({ fMc: last })
@@ -117,7 +117,7 @@ test('the 开单 tab draws a category of a thousand goods and scrolls to the las
 
   // a search finds the last good alone
   await tab.locator('input[type=search]').fill(LAST_GOOD)
-  await tab.locator('button.order-entry-search-icon').click()
+  await tab.locator('.order-entry-search button[type=submit]').click()
   await expect(grid.locator('.order-entry-good')).toHaveCount(1)
   await expect(grid.locator('.order-entry-good')).toContainText(LAST_GOOD)
   expect((await longTasks()).filter((d) => d > 50)).toEqual([])
