@@ -69,6 +69,39 @@ async function choose(page: Page, select: string, entry: string) {
   await f.getByRole('listbox', { name: select }).getByRole('option', { name: entry, exact: true }).click()
 }
 
+
+/** A customer of this test alone owing `amount` on one quick credit entry, both made through the service. */
+async function debtor(api: APIRequestContext, tenant: Tenant, member: Member, fXm: string, fSj: string, amount: number): Promise<number> {
+  const auth = { Authorization: `Bearer ${member.token}` }
+  const made = await api.post(`${STANDIN}/app/shxx/shxx/registbuyer`, { headers: auth, data: { shId: member.fid, fSrr: member.fdepid, fXm, fSj, fGrade: '2', ifApp: 1 } })
+  expect((await made.json()).code).toBe(200)
+  const buyer = await buyerOf(api, tenant, fXm)
+  const owed = await api.post(`${STANDIN}/app/order/addarrears`, { headers: auth, data: { fIdSh: member.fid, fIdKh: buyer, fArrearsDate: '2027-01-01', fAmount: amount, fSrr: member.fdepid } })
+  expect((await owed.json()).code).toBe(200)
+  return buyer
+}
+
+const EXPENSES = 'pagesD/cost/cost'
+const expenseForm = (page: Page) => page.getByRole('dialog', { name: '添加费用' })
+const expenseTypeForm = (page: Page) => page.getByRole('dialog', { name: '添加费用事项' })
+async function pick(scope: ReturnType<Page['locator']>, label: string, entry: string) {
+  await scope.getByRole('button', { name: label, exact: true }).click()
+  await scope.getByRole('option', { name: entry, exact: true }).click()
+}
+
+const EMPLOYEES = 'pagesD/EmployeeManagement/EmployeeManagement'
+const EMPLOYEE_ADD = 'pagesD/EmployeeManagement/EmployeeBasicInformation'
+const PASSWORD = 'pagesD/SecurityCenter/pwSetting'
+const PROFILE = 'pagesD/SecurityCenter/EditData'
+const CUSTOMERS = 'pagesD/customerManagement/customerManagement'
+const CLOSING = 'pagesD/SecurityCenter/accountCancellation'
+
+/** Whether the service lets this phone and password in. */
+async function logsIn(api: APIRequestContext, phone: string, password: string): Promise<boolean> {
+  const res = await api.post(`${STANDIN}/app/login`, { data: { username: phone, password, type: 1, deviceType: 'web' } })
+  return String((await res.json()).code) === '200'
+}
+
 const writes: LostWrite[] = [
   {
     name: 'a top-up',
@@ -211,6 +244,149 @@ const writes: LostWrite[] = [
       return (await read(api, member, '/app/reserve/outstocklist', { fIdSh: member.fid, fIdCode: 'M1' })).length
     },
   },
+  {
+    name: 'a whole repayment (一键还款)',
+    op: 'editrepaynextall',
+    fill: async (page, api, tenant, member) => {
+      const buyer = await debtor(api, tenant, member, '孙老板', '13912340777', 30)
+      await page.goto(`/#/pagesC/fastRepayment/fullRepayment?fIdKh=${buyer}`)
+      await expect(frame(page, 'pagesC/fastRepayment/fullRepayment').locator('[data-figure="paid"]')).toHaveText('30.00')
+    },
+    tap: (page) => frame(page, 'pagesC/fastRepayment/fullRepayment').getByRole('button', { name: '确定' }).click(),
+    done: async (page) => {
+      await expect(toast(page)).toHaveText('还款成功！')
+      await expectRoute(page, 'pages/index/index')
+    },
+    records: async (api, tenant) => {
+      const buyer = await buyerOf(api, tenant, '孙老板')
+      const s = await standinState(api, tenant)
+      // 30 paid once: the debt is cleared and not overpaid
+      expect(s.orders.filter((o: { fIdKh: number }) => o.fIdKh === buyer).map((o: { fAmount: number }) => o.fAmount)).toEqual([0])
+      return s.repayments.filter((r: { fIdKh: number }) => r.fIdKh === buyer).length
+    },
+  },
+  {
+    name: 'an expense type',
+    op: 'costType',
+    fill: async (page) => {
+      await page.goto(`/#/${EXPENSES}`)
+      await frame(page, EXPENSES).getByRole('button', { name: '添加费用事项' }).click()
+      await expenseTypeForm(page).getByLabel('费用事项：').fill('冷藏费')
+    },
+    tap: (page) => expenseTypeForm(page).getByRole('button', { name: '确定' }).click(),
+    done: async (page) => {
+      await expect(toast(page)).toHaveText('费用事项添加完成')
+      await expect(expenseTypeForm(page)).toBeHidden()
+    },
+    records: async (api, _tenant, member) => (await read(api, member, '/app/system/costType/listAll', { fIdSh: member.fid })).filter((t) => t.fyName === '冷藏费').length,
+  },
+  {
+    name: 'an expense',
+    op: 'costRecord',
+    fill: async (page) => {
+      await page.goto(`/#/${EXPENSES}`)
+      await frame(page, EXPENSES).getByRole('button', { name: '添加费用', exact: true }).click()
+      await pick(expenseForm(page), '费用事项', '运费')
+      await expenseForm(page).getByLabel('费用金额：').fill('23.5')
+    },
+    tap: (page) => expenseForm(page).getByRole('button', { name: '确定' }).click(),
+    done: async (page) => {
+      await expect(toast(page)).toHaveText('费用添加完成')
+      await expect(expenseForm(page)).toBeHidden()
+      await expect(frame(page, EXPENSES).locator('.expense-record', { hasText: '￥23.5' })).toHaveCount(1)
+    },
+    records: async (api, _tenant, member) =>
+      (await read(api, member, '/app/system/costRecord/list', { fIdSh: member.fid, pageNum: 1, pageSize: 50 })).filter((r) => r.fyName === '运费' && r.fyMoney === 23.5).length,
+  },
+  {
+    name: 'a new employee',
+    op: 'adddepuser',
+    fill: async (page) => {
+      await page.goto(`/#/${EMPLOYEES}`)
+      await frame(page, EMPLOYEES).getByRole('button', { name: '添加员工' }).click()
+      await expectRoute(page, EMPLOYEE_ADD)
+      const form = frame(page, EMPLOYEE_ADD)
+      await form.getByLabel('员工姓名：').fill('赵六')
+      await form.getByLabel('角色类型：').selectOption('仓库管理员')
+      await form.getByLabel(/电\s+话：/).fill('13712340666')
+      await form.getByLabel('登录密码：').fill('store18')
+    },
+    tap: (page) => frame(page, EMPLOYEE_ADD).getByRole('button', { name: '保存' }).click(),
+    done: async (page) => {
+      await expect(page.getByRole('status').filter({ hasText: '添加成功' })).toBeVisible()
+      await expectRoute(page, EMPLOYEES)
+      await expect(frame(page, EMPLOYEES).locator('tbody tr', { hasText: '赵六' })).toHaveCount(1)
+    },
+    records: async (api, tenant) => (await standinState(api, tenant)).employees.filter((e: { fDepname: string }) => e.fDepname === '赵六').length,
+  },
+  {
+    name: 'a profile change',
+    op: 'editShxx',
+    fill: async (page) => {
+      await page.goto(`/#/${PROFILE}`)
+      const form = frame(page, PROFILE)
+      await form.locator('.title-bar-button', { hasText: '编辑' }).click()
+      await form.getByLabel('法人名称').fill('陈建国')
+    },
+    tap: (page) => frame(page, PROFILE).getByRole('button', { name: '保存' }).click(),
+    done: async (page) => {
+      await expect(toast(page)).toHaveText('修改成功，重新登录后可查看')
+      await expect(frame(page, PROFILE).getByRole('button', { name: '保存' })).toHaveCount(0)
+    },
+    records: async (api, tenant) => ((await standinState(api, tenant)).merchant.fBusinessLicenseLegalPersonName === '陈建国' ? 1 : 0),
+  },
+  {
+    name: 'a customer removed',
+    op: 'removecust',
+    fill: async (page) => {
+      await page.goto(`/#/${CUSTOMERS}`)
+      await frame(page, CUSTOMERS).getByRole('button', { name: '删除赵师傅' }).click()
+    },
+    tap: (page) => page.getByRole('alertdialog', { name: '系统提示' }).getByRole('button', { name: '确定' }).click(),
+    done: async (page) => {
+      await expect(toast(page)).toHaveText('删除成功')
+      await expect(frame(page, CUSTOMERS).locator('.customer-admin-row', { hasText: '赵师傅' })).toHaveCount(0)
+    },
+    // removed once: no longer listed
+    records: async (api, tenant) => ((await standinState(api, tenant)).customers.some((c: { ddkh: { fXm: string } }) => c.ddkh.fXm === '赵师傅') ? 0 : 1),
+  },
+  {
+    name: 'a password change, which nothing reads back',
+    op: 'modifypwd',
+    fill: async (page, _api, tenant) => {
+      await page.goto(`/#/${PASSWORD}`)
+      const form = frame(page, PASSWORD)
+      await form.getByPlaceholder('请输入原密码').fill(tenant.password)
+      await form.getByPlaceholder('请输入新密码').fill('n3w-pass')
+      await form.getByPlaceholder('请再次输入新密码').fill('n3w-pass')
+    },
+    tap: (page) => frame(page, PASSWORD).getByRole('button', { name: '更改密码' }).click(),
+    // the screen says the outcome is unknown and how to find out, and offers no resend
+    done: async (page) => {
+      const prompt = page.getByRole('dialog', { name: '提交结果未知' })
+      await expect(prompt).toContainText('请退出后用新密码登录确认')
+      await prompt.getByRole('button', { name: '知道了' }).click()
+      await expect(prompt).toBeHidden()
+      await frame(page, PASSWORD).getByRole('button', { name: '更改密码' }).click()
+      await expect(prompt).toBeVisible()
+      await prompt.getByRole('button', { name: '知道了' }).click()
+    },
+    records: async (api, tenant) => ((await logsIn(api, tenant.phone, 'n3w-pass')) && !(await logsIn(api, tenant.phone, tenant.password)) ? 1 : 0),
+  },
+  {
+    name: 'the account closed (注销账号)',
+    op: 'authorizedLogin',
+    fill: async (page) => {
+      await page.goto(`/#/${CLOSING}`)
+      await frame(page, CLOSING).getByRole('button', { name: '确定注销' }).click()
+    },
+    tap: (page) => page.getByRole('dialog', { name: '您确定要注销账号吗？' }).getByRole('button', { name: '确定' }).click(),
+    done: async (page) => {
+      await expect(toast(page)).toHaveText('账号注销成功')
+      await expectRoute(page, 'pages/login/login')
+    },
+    records: async (api, tenant) => ((await logsIn(api, tenant.phone, tenant.password)) ? 0 : 1),
+  },
 ]
 
 test.beforeEach(async ({ page }) => {
@@ -218,7 +394,7 @@ test.beforeEach(async ({ page }) => {
 })
 
 for (const w of writes) {
-  test(`${w.name} whose reply is lost after it ran is read back once and shown as done`, async ({ page, request, tenant }) => {
+  test(`${w.name}, its reply lost after it ran, is in the stand-in once and the screen says what happened`, async ({ page, request, tenant }) => {
     const member = (await signIn(page, request, tenant)) as unknown as Member
     await w.fill(page, request, tenant, member)
     await setFault(request, tenant, { op: w.op, drop: true, afterRun: true, times: 1 })
