@@ -81,6 +81,40 @@ async function debtor(api: APIRequestContext, tenant: Tenant, member: Member, fX
   return buyer
 }
 
+const STOCK_IN = 'pagesA/stock/inStock'
+const COUNT = 'pagesB/inventory/inventory'
+const STOCK_INS = 'pagesA/stock/sbrdwtDetails'
+const PRICES = 'pagesB/priceManage/priceManage'
+const ADD_PRICE = 'pagesB/priceManage/addPrice'
+const PURCHASES = 'pagesD/purchasePrice/purchasePrice'
+const ADD_PURCHASE = 'pagesD/addPurchasePrice/addPurchasePrice'
+const modal = (page: Page, title: string) => page.locator('.fb-modal').filter({ has: page.getByText(title, { exact: true }) })
+
+/** An entry of one of a form's drop-down selects. */
+async function chooseIn(page: Page, path: string, select: string, entry: string) {
+  const f = frame(page, path)
+  await f.getByRole('button', { name: select, exact: true }).click()
+  await f.getByRole('listbox', { name: select }).getByRole('option', { name: entry, exact: true }).click()
+}
+
+/** 橙子, sold by the piece, made through the service in 水果. */
+async function orange(api: APIRequestContext, tenant: Tenant, member: Member): Promise<number> {
+  const headers = { Authorization: `Bearer ${member.token}` }
+  const fruit = (await standinState(api, tenant)).categories.find((c: { fMc: string }) => c.fMc === '水果')
+  expect((await (await api.post(`${STANDIN}/app/product/addcpNew`, { data: { shid: member.fid, fIdLx: fruit.fId, fIdFx: 0, fMc: '橙子', fTp: '' }, headers })).json()).code).toBe(200)
+  const good = (await standinState(api, tenant)).goods.find((g: { fMc: string }) => g.fMc === '橙子')
+  expect((await (await api.put(`${STANDIN}/app/product/updateSalesUnit`, { data: { fShId: member.fid, fGoodsId: good.fId, fSalesUnit: 1 }, headers })).json()).code).toBe(200)
+  return good.fId
+}
+
+const prices = async (api: APIRequestContext, member: Member, good: string) =>
+  (await read(api, member, '/app/shbeprice/list', { fIdSh: member.fid, fShId: member.fid, pageNum: 1, pageSize: 500 })).filter((r) => JSON.stringify(r).includes(good))
+
+const spinachStockIns = async (api: APIRequestContext, member: Member) =>
+  (await read(api, member, '/app/stock/list', { fIdSh: member.fid, fNisJjbs: 0, fGoodsName: '菠菜', pageNum: 1, pageSize: 500 })).length
+/** the stock-ins of 菠菜 before the test's own */
+let spinachBefore = 0
+
 const EXPENSES = 'pagesD/cost/cost'
 const expenseForm = (page: Page) => page.getByRole('dialog', { name: '添加费用' })
 const expenseTypeForm = (page: Page) => page.getByRole('dialog', { name: '添加费用事项' })
@@ -386,6 +420,134 @@ const writes: LostWrite[] = [
       await expectRoute(page, 'pages/login/login')
     },
     records: async (api, tenant) => ((await logsIn(api, tenant.phone, tenant.password)) ? 0 : 1),
+  },
+  {
+    name: 'a stock-in',
+    op: 'getStock',
+    fill: async (page, api, _tenant, member) => {
+      await api.post(`${STANDIN}/app/shxx/shxx/editisunit`, { data: { fId: member.fid, fIsUnitshow: 0, fSrr: member.fdepid }, headers: { Authorization: `Bearer ${member.token}` } })
+      spinachBefore = await spinachStockIns(api, member)
+      await page.goto(`/#/${STOCK_IN}`)
+      await chooseIn(page, STOCK_IN, '分类', '蔬菜')
+      await chooseIn(page, STOCK_IN, '二级分类', '叶菜类')
+      await chooseIn(page, STOCK_IN, '商品', '菠菜')
+      await chooseIn(page, STOCK_IN, '供应商', '城南合作社')
+      await chooseIn(page, STOCK_IN, '仓库', '二号仓库')
+      await chooseIn(page, STOCK_IN, '单位名称', '斤')
+      await frame(page, STOCK_IN).getByPlaceholder('请填写重量数量').fill('20')
+    },
+    tap: (page) => frame(page, STOCK_IN).getByRole('button', { name: '确定' }).click(),
+    done: (page) => expect(page.getByRole('dialog', { name: '成功入库' })).toBeVisible(),
+    records: async (api, _tenant, member) => (await spinachStockIns(api, member)) - spinachBefore,
+  },
+  {
+    name: 'a stock-in invalidated',
+    op: 'invalidBatchStorageRecord',
+    fill: async (page, api, _tenant, member) => {
+      await stockedBatch(api, member)
+      const [batch] = await read(api, member, '/app/reserve/list', { fIdSh: member.fid, fIdCode: 'M1' })
+      const depot = (await read(api, member, '/app/depot/list', { fIdSh: member.fid }))[0]
+      await page.goto(`/#/pagesA/stock/inBatchDetails?fIdDepot=${depot.fId}&fIdCp=${batch.fIdCp}&productName=${encodeURIComponent('大白菜')}`)
+      await frame(page, 'pagesA/stock/inBatchDetails').locator('.batch-card').filter({ hasText: '库存批次：M1' }).getByRole('button', { name: '批次详情' }).click()
+      await expectRoute(page, STOCK_INS)
+      await frame(page, STOCK_INS).getByRole('button', { name: '作废', exact: true }).click()
+    },
+    tap: (page) => modal(page, '是否确认作废本次入库？').getByRole('button', { name: '确认' }).click(),
+    done: (page) => expect(page.getByRole('alert')).toHaveText('作废成功'),
+    // invalidated once: the batch is no longer on sale
+    records: async (api, _tenant, member) => ((await read(api, member, '/app/reserve/list', { fIdSh: member.fid, fIdCode: 'M1' })).some((b) => Number(b.fBasicNumber) > 0) ? 0 : 1),
+  },
+  {
+    name: 'a stocktaking',
+    op: 'inventor',
+    fill: async (page, api, _tenant, member) => {
+      await stockedBatch(api, member)
+      await page.goto(`/#/${COUNT}`)
+      const count = frame(page, COUNT)
+      await count.getByRole('searchbox', { name: '搜索商品' }).fill('大白菜')
+      await count.getByRole('searchbox', { name: '搜索商品' }).press('Enter')
+      await expect(count.locator('.stocktaking-card', { hasText: 'M1' })).toHaveCount(1)
+      await count.getByRole('button', { name: '开始盘点' }).click()
+      await modal(page, '提示').getByRole('button', { name: '开始' }).click()
+      await count.getByLabel('盘点 M1 斤').fill('6')
+      await count.getByRole('button', { name: '结束盘点' }).click()
+      await modal(page, '盘点结束').getByRole('button', { name: '结束' }).click()
+      await page.getByPlaceholder('请填写备注').fill('少了四斤')
+    },
+    tap: (page) => page.getByRole('button', { name: '确认' }).click(),
+    done: (page) => expect(frame(page, COUNT).getByRole('button', { name: '开始盘点' })).toBeVisible(),
+    records: async (api, _tenant, member) => {
+      const [batch] = await read(api, member, '/app/reserve/list', { fIdSh: member.fid, fIdCode: 'M1' })
+      expect(batch.fBasicNumber).toBe(6)
+      return (await read(api, member, '/app/inventor/list', { fIdSh: member.fid, pageNum: 1, pageSize: 50 })).filter((r) => JSON.stringify(r).includes('少了四斤')).length
+    },
+  },
+  {
+    name: 'a selling price',
+    op: 'addPrice',
+    fill: async (page, api, tenant, member) => {
+      await orange(api, tenant, member)
+      await page.goto(`/#/${PRICES}`)
+      await frame(page, PRICES).getByRole('button', { name: '新增售价' }).click()
+      await expectRoute(page, ADD_PRICE)
+      await chooseIn(page, ADD_PRICE, '商品分类', '水果')
+      await chooseIn(page, ADD_PRICE, '商品名称', '橙子')
+      await chooseIn(page, ADD_PRICE, '单位', '件')
+      await chooseIn(page, ADD_PRICE, '单位级别', '件')
+      await frame(page, ADD_PRICE).getByPlaceholder('请填写').fill('50')
+    },
+    tap: (page) => frame(page, ADD_PRICE).getByRole('button', { name: '确定' }).click(),
+    done: async (page) => {
+      await expect(page.getByRole('dialog', { name: '添加成功' })).toBeVisible()
+      await expectRoute(page, PRICES)
+      await expect(frame(page, PRICES).getByRole('list', { name: '售价' }).getByRole('listitem').filter({ hasText: '橙子' })).toHaveCount(1)
+    },
+    records: async (api, _tenant, member) => (await prices(api, member, '橙子')).length,
+  },
+  {
+    name: 'a selling price deleted',
+    op: 'delPrice',
+    fill: async (page) => {
+      await page.goto(`/#/${PRICES}`)
+      const row = frame(page, PRICES).getByRole('list', { name: '售价' }).getByRole('listitem').filter({ hasText: '菠菜' }).first()
+      await expect(row).toContainText('￥3.5')
+      await row.locator('.swipe-action-row').click()
+      await row.getByRole('button', { name: '删除' }).click()
+    },
+    tap: (page) => page.getByRole('dialog', { name: '确定要删除此售价信息？' }).getByRole('button', { name: '删除' }).click(),
+    done: async (page) => {
+      await expect(toast(page)).toHaveText('删除成功')
+      await expect(frame(page, PRICES).getByRole('list', { name: '售价' }).getByRole('listitem').filter({ hasText: '菠菜' }).filter({ hasText: '￥3.5' })).toHaveCount(0)
+    },
+    records: async (api, tenant, member) => {
+      const [sent] = await requestLog(api, tenant, 'delPrice')
+      const id = sent.path.split('/').at(-1)
+      return (await read(api, member, '/app/shbeprice/list', { fIdSh: member.fid, fShId: member.fid, pageNum: 1, pageSize: 500 })).some((r) => String(r.fId) === id) ? 0 : 1
+    },
+  },
+  {
+    name: 'a purchase price',
+    op: 'getStock',
+    fill: async (page, api, tenant, member) => {
+      await orange(api, tenant, member)
+      await page.goto(`/#/${PURCHASES}`)
+      await frame(page, PURCHASES).getByRole('button', { name: '新增进价' }).click()
+      await expectRoute(page, ADD_PURCHASE)
+      await chooseIn(page, ADD_PURCHASE, '分类', '水果')
+      await chooseIn(page, ADD_PURCHASE, '商品', '橙子')
+      await frame(page, ADD_PURCHASE).getByPlaceholder('请输入或选择批次').fill('JJ001')
+      await chooseIn(page, ADD_PURCHASE, '单位', '件')
+      await chooseIn(page, ADD_PURCHASE, '单位级别', '12件=1箱')
+      await frame(page, ADD_PURCHASE).getByPlaceholder('请填写进价').fill('30')
+    },
+    tap: (page) => frame(page, ADD_PURCHASE).getByRole('button', { name: '确定' }).click(),
+    done: async (page) => {
+      await expect(toast(page)).toHaveText('进价添加成功')
+      await expectRoute(page, PURCHASES)
+      await expect(frame(page, PURCHASES).locator('.purchase-price-card', { hasText: '批次号：JJ001' })).toHaveCount(1)
+    },
+    records: async (api, _tenant, member) =>
+      (await read(api, member, '/app/stock/list', { fIdSh: member.fid, fNisJjbs: 1, fIdCode: 'JJ001', pageNum: 1, pageSize: 50 })).length,
   },
 ]
 
