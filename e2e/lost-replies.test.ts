@@ -115,6 +115,18 @@ const spinachStockIns = async (api: APIRequestContext, member: Member) =>
 /** the stock-ins of 菠菜 before the test's own */
 let spinachBefore = 0
 
+const SWITCHES = 'pagesC/SwitchSettings/SwitchSettings'
+const SMS = 'pagesD/shortMessage/shortMessage'
+const ADVERT = 'pagesA/apply/apply'
+const DEPOTS = 'pagesD/WarehouseManagement/WarehouseManagement'
+const SUPPLIERS = 'pagesD/SupplierManagement/SupplierManagement'
+
+/** A write made through the service for a test to start from. */
+async function post(api: APIRequestContext, member: Member, path: string, data: object) {
+  const res = await api.post(`${STANDIN}${path}`, { data, headers: { Authorization: `Bearer ${member.token}` } })
+  expect((await res.json()).code).toBe(200)
+}
+
 const EXPENSES = 'pagesD/cost/cost'
 const expenseForm = (page: Page) => page.getByRole('dialog', { name: '添加费用' })
 const expenseTypeForm = (page: Page) => page.getByRole('dialog', { name: '添加费用事项' })
@@ -548,6 +560,119 @@ const writes: LostWrite[] = [
     },
     records: async (api, _tenant, member) =>
       (await read(api, member, '/app/stock/list', { fIdSh: member.fid, fNisJjbs: 1, fIdCode: 'JJ001', pageNum: 1, pageSize: 50 })).length,
+  },
+  {
+    name: 'a merchant switch',
+    op: 'editisShinfo',
+    fill: async (page, api, tenant) => {
+      await page.goto(`/#/${SWITCHES}`)
+      await expect.poll(async () => (await requestLog(api, tenant, 'getshInfo')).length).toBeGreaterThan(0)
+      await frame(page, SWITCHES).getByRole('switch', { name: '是否开启利润计算', exact: true }).click()
+      await expect(page.getByRole('dialog', { name: '提示' })).toContainText('你确定要打开利润计算吗')
+    },
+    tap: (page) => page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click(),
+    done: (page) => expect(frame(page, SWITCHES).getByRole('switch', { name: '是否开启利润计算', exact: true })).toHaveAttribute('aria-checked', 'true'),
+    records: async (api, tenant) => ((await standinState(api, tenant)).merchant.fProfit === 1 ? 1 : 0),
+  },
+  {
+    name: 'the SMS settings',
+    op: 'editSmsSetting',
+    fill: async (page) => {
+      await page.goto(`/#/${SMS}`)
+      const form = frame(page, SMS)
+      await expect(form.getByPlaceholder('请输入赊欠短信发送间隔天数')).toHaveValue('1')
+      await form.getByPlaceholder('请输入赊欠预设金额').fill('300')
+      await form.getByPlaceholder('请输入赊欠短信发送间隔天数').fill('2')
+      await form.locator('input[type="time"]').fill('20:30')
+    },
+    tap: (page) => frame(page, SMS).getByRole('button', { name: '确定', exact: true }).click(),
+    done: (page) => expect(toast(page)).toHaveText('设置成功'),
+    records: async (api, tenant) => {
+      const m = (await standinState(api, tenant)).merchant
+      return m.fPrewarnValue === 300 && m.fIntervalDays === 2 && m.fIntervalExactTime === '20:30:00' ? 1 : 0
+    },
+  },
+  {
+    name: 'the SMS switch',
+    op: 'editSmsSwitch',
+    fill: async (page) => {
+      await page.goto(`/#/${SMS}`)
+      const toggle = frame(page, SMS).getByRole('switch', { name: '赊欠发送短信通知' })
+      await expect(toggle).toHaveAttribute('aria-checked', 'false')
+      await toggle.click()
+    },
+    tap: (page) => page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click(),
+    done: (page) => expect(frame(page, SMS).getByRole('switch', { name: '赊欠发送短信通知' })).toHaveAttribute('aria-checked', 'true'),
+    records: async (api, tenant) => ((await standinState(api, tenant)).merchant.fSmsSwitch === 1 ? 1 : 0),
+  },
+  {
+    name: 'an advert application',
+    op: 'submitRecordT',
+    fill: async (page) => {
+      await page.goto('/#/pages/main/main')
+      await page.locator('[data-adverts] .advert-carousel-box').nth(0).click()
+      await expectRoute(page, ADVERT)
+      const apply = frame(page, ADVERT)
+      await expect(apply.locator('.advert-record')).toHaveCount(1)
+      await apply.getByPlaceholder('请输入姓名').fill('林小姐')
+      await apply.getByPlaceholder('请输入电话').fill('13812345678')
+      await apply.getByRole('button', { name: '您的地址' }).click()
+      const picker = page.locator('.van-cascader')
+      for (const place of ['浙江省', '杭州市', '西湖区']) await picker.getByRole('button', { name: place }).click()
+      await apply.getByPlaceholder('请输入具体地址').fill('文三路 100号')
+    },
+    tap: (page) => frame(page, ADVERT).getByRole('button', { name: '提交申请' }).click(),
+    done: async (page) => {
+      await expect(toast(page)).toHaveText('提交成功')
+      await expect(frame(page, ADVERT).locator('.advert-record')).toHaveCount(2)
+      await expect(frame(page, ADVERT).getByPlaceholder('请输入姓名')).toHaveValue('')
+    },
+    records: async (api, _tenant, member) => (await read(api, member, '/app/shxx/submitRecord/list', { merchantId: member.fid, pageNum: 1, pageSize: 50 })).filter((r) => JSON.stringify(r).includes('13812345678')).length,
+  },
+  {
+    name: 'an employee removed',
+    op: 'deletedep',
+    fill: async (page, api, _tenant, member) => {
+      await post(api, member, '/app/shxx/shxx/adddepuser', { fShId: member.fid, fSrr: member.fdepid, fDepname: '钱七', fDepphone: '13712340555', fDepMenuid: 18, fDeppwd: 'store18' })
+      await page.goto(`/#/${EMPLOYEES}`)
+      await frame(page, EMPLOYEES).getByRole('button', { name: '删除钱七' }).click()
+    },
+    tap: (page) => page.getByRole('dialog', { name: '系统提示' }).getByRole('button', { name: '确定' }).click(),
+    done: async (page) => {
+      await expect(toast(page)).toHaveText('删除成功')
+      await expect(frame(page, EMPLOYEES).locator('tbody tr', { hasText: '钱七' })).toHaveCount(0)
+    },
+    records: async (api, tenant) => ((await standinState(api, tenant)).employees.some((e: { fDepname: string }) => e.fDepname === '钱七') ? 0 : 1),
+  },
+  {
+    name: 'a depot removed',
+    op: 'delDepots',
+    fill: async (page, api, _tenant, member) => {
+      await post(api, member, '/app/depot', { fIdSh: member.fid, fSrr: member.fdepid, fName: '四号冷库', fAddress: '西区' })
+      await page.goto(`/#/${DEPOTS}`)
+      await frame(page, DEPOTS).getByRole('button', { name: '删除四号冷库' }).click()
+    },
+    tap: (page) => page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click(),
+    done: async (page) => {
+      await expect(toast(page)).toHaveText('删除成功')
+      await expect(frame(page, DEPOTS).getByRole('button', { name: '删除四号冷库' })).toHaveCount(0)
+    },
+    records: async (api, _tenant, member) => ((await read(api, member, '/app/depot/list', { fIdSh: member.fid })).some((d) => d.fName === '四号冷库') ? 0 : 1),
+  },
+  {
+    name: 'a supplier removed',
+    op: 'removeSupplier',
+    fill: async (page, api, _tenant, member) => {
+      await post(api, member, '/app/shxx/supplier', { fIdSh: member.fid, fSrr: member.fdepid, fName: '张记菜行', fPhone: '13912345678', fLevel: '', fCarCode: '' })
+      await page.goto(`/#/${SUPPLIERS}`)
+      await frame(page, SUPPLIERS).getByRole('button', { name: '删除张记菜行' }).click()
+    },
+    tap: (page) => page.getByRole('alertdialog', { name: '系统提示' }).getByRole('button', { name: '确定' }).click(),
+    done: async (page) => {
+      await expect(toast(page)).toHaveText('删除成功')
+      await expect(frame(page, SUPPLIERS).locator('.supplier-admin-name', { hasText: '张记菜行' })).toHaveCount(0)
+    },
+    records: async (api, _tenant, member) => ((await read(api, member, '/app/shxx/supplier/list', { fIdSh: member.fid })).some((x) => x.fName === '张记菜行') ? 0 : 1),
   },
 ]
 
