@@ -127,6 +127,29 @@ async function post(api: APIRequestContext, member: Member, path: string, data: 
   expect((await res.json()).code).toBe(200)
 }
 
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const MARKET = 'pagesC/record/ruchang'
+const RETURN = 'pagesD/returned/addReturnOrder'
+
+/** Picks `option` in the picker column at `column` (0-based) of the open picker. */
+async function pickOption(page: Page, column: number, option: string) {
+  const col = page.locator('.van-picker-column').nth(column)
+  await col.locator('.van-picker-column__item', { hasText: option }).first().click()
+  await expect(col.locator('.van-picker-column__item--selected')).toHaveText(option)
+}
+
+/** A paid sale of 10 斤 of 大白菜 to 李记鲜果, made through the service as the cashier makes it. */
+async function paidSale(api: APIRequestContext, tenant: Tenant, member: Member): Promise<{ fId: number; fDdbh: string }> {
+  const line = { fIdCp: null, fCpmc: '大白菜', fCpzl: 10, fDw: '斤', fNum: 0, fNumunit: '件', fCpdj: 1.2, fJe: 12, fSjje: 12, fIsUnit: 0 }
+  const res = await api.post(`${STANDIN}/app/order`, {
+    headers: { Authorization: `Bearer ${member.token}` },
+    data: { fIdSh: member.fid, fSrr: member.fdepid, fIdKh: await buyerOf(api, tenant, '李记鲜果'), fFkfs: 1, fFkzt: 1, fAmount: '12.00', fSjje: 12, fDiscount: 0, ddDdmxList: [line] },
+  })
+  const reply = await res.json()
+  expect(reply.code).toBe(200)
+  return reply.data
+}
+
 const EXPENSES = 'pagesD/cost/cost'
 const expenseForm = (page: Page) => page.getByRole('dialog', { name: '添加费用' })
 const expenseTypeForm = (page: Page) => page.getByRole('dialog', { name: '添加费用事项' })
@@ -673,6 +696,71 @@ const writes: LostWrite[] = [
       await expect(frame(page, SUPPLIERS).locator('.supplier-admin-name', { hasText: '张记菜行' })).toHaveCount(0)
     },
     records: async (api, _tenant, member) => ((await read(api, member, '/app/shxx/supplier/list', { fIdSh: member.fid })).some((x) => x.fName === '张记菜行') ? 0 : 1),
+  },
+  {
+    name: 'a sales return',
+    op: 'salesReturn',
+    fill: async (page, api, tenant, member) => {
+      const sold = await paidSale(api, tenant, member)
+      await page.goto('/#/pagesD/returned/returned')
+      const list = frame(page, 'pagesD/returned/returned')
+      await list.getByRole('combobox', { name: '搜索方式' }).selectOption({ label: '订单号' })
+      await list.getByRole('searchbox', { name: '搜索内容' }).fill(sold.fDdbh)
+      await list.getByRole('searchbox', { name: '搜索内容' }).press('Enter')
+      await list.locator('article.order-card').filter({ hasText: sold.fDdbh }).getByRole('button', { name: '商品退货' }).click()
+      await expectRoute(page, RETURN)
+      await expect(frame(page, RETURN).locator('[data-total]')).toHaveText('￥12.00')
+      await frame(page, RETURN).getByRole('button', { name: '确定退款' }).click()
+    },
+    tap: (page) => page.getByRole('dialog', { name: '系统提示' }).getByRole('button', { name: '确定' }).click(),
+    done: (page) => expect(page.getByRole('dialog', { name: '退货成功' }).locator('[data-refunded]')).toHaveText('12￥'),
+    records: async (api, tenant) => {
+      const [sent] = await requestLog(api, tenant, 'salesReturn')
+      const o = (await standinState(api, tenant)).orders.find((x: { fId: number }) => x.fId === Number(sent.body.fId))
+      return o.ddDdmxList.filter((l: { fReturnLabel?: number }) => Number(l.fReturnLabel) === 1).length
+    },
+  },
+  {
+    name: 'a market entry',
+    op: 'addRcd',
+    fill: async (page, api, tenant) => {
+      await page.goto('/#/pagesC/record/record')
+      await expectRoute(page, 'pagesC/record/record')
+      await page.locator('.title-bar').getByRole('button', { name: '填写入场单' }).click()
+      await expectRoute(page, MARKET)
+      const form = frame(page, MARKET)
+      await form.getByLabel('车牌号').fill('鲁F·12345')
+      await form.getByLabel('司机').fill('李师傅')
+      await form.getByLabel('电话').fill('13912345678')
+      await form.getByLabel('进货单图片').setInputFiles({ name: 'bill.png', mimeType: 'image/png', buffer: PNG })
+      await form.getByLabel('核酸检测图片').setInputFiles({ name: 'acid.png', mimeType: 'image/png', buffer: PNG })
+      await expect.poll(async () => (await requestLog(api, tenant, 'upload')).length).toBe(2)
+      await form.getByRole('button', { name: '+添加商品' }).click()
+      const editor = page.getByRole('form', { name: '添加商品' })
+      await editor.getByLabel('商品名称').click()
+      await pickOption(page, 0, '水果')
+      await pickOption(page, 1, '香蕉')
+      await page.getByRole('button', { name: '确认' }).click()
+      await editor.getByLabel('商品重量').fill('30')
+      await editor.getByLabel('商品规格').click()
+      await pickOption(page, 0, '箱')
+      await page.getByRole('button', { name: '确认' }).click()
+      await editor.getByLabel('商品产地').click()
+      await page.getByRole('button', { name: '确认' }).click()
+      await editor.getByRole('button', { name: '确定' }).click()
+      await expect(form.locator('.market-entry-lines tbody tr')).toHaveCount(1)
+    },
+    tap: (page) => frame(page, MARKET).getByRole('button', { name: '提交' }).click(),
+    done: async (page) => {
+      await expect(toast(page)).toHaveText('新增成功')
+      await expectRoute(page, 'pagesC/record/record')
+      // the list does not reload on its own; a plate search finds the one record
+      const list = frame(page, 'pagesC/record/record')
+      await list.getByLabel('车牌号').fill('鲁F')
+      await list.getByRole('button', { name: '搜索' }).click()
+      await expect(list.getByRole('region', { name: '未称重入场单' }).locator('.entry-row')).toHaveCount(1)
+    },
+    records: async (api, _tenant, member) => (await read(api, member, '/app/rc/list', { fIdSh: member.fid, pageNum: 1, pageSize: 50 })).filter((r) => JSON.stringify(r).includes('鲁F·12345')).length,
   },
 ]
 
