@@ -139,11 +139,11 @@ async function pickOption(page: Page, column: number, option: string) {
 }
 
 /** A paid sale of 10 斤 of 大白菜 to 李记鲜果, made through the service as the cashier makes it. */
-async function paidSale(api: APIRequestContext, tenant: Tenant, member: Member): Promise<{ fId: number; fDdbh: string }> {
+async function paidSale(api: APIRequestContext, tenant: Tenant, member: Member, fFkfs = 1): Promise<{ fId: number; fDdbh: string }> {
   const line = { fIdCp: null, fCpmc: '大白菜', fCpzl: 10, fDw: '斤', fNum: 0, fNumunit: '件', fCpdj: 1.2, fJe: 12, fSjje: 12, fIsUnit: 0 }
   const res = await api.post(`${STANDIN}/app/order`, {
     headers: { Authorization: `Bearer ${member.token}` },
-    data: { fIdSh: member.fid, fSrr: member.fdepid, fIdKh: await buyerOf(api, tenant, '李记鲜果'), fFkfs: 1, fFkzt: 1, fAmount: '12.00', fSjje: 12, fDiscount: 0, ddDdmxList: [line] },
+    data: { fIdSh: member.fid, fSrr: member.fdepid, fIdKh: await buyerOf(api, tenant, '李记鲜果'), fFkfs, fFkzt: 1, fAmount: '12.00', fSjje: 12, fDiscount: 0, ddDdmxList: [line] },
   })
   const reply = await res.json()
   expect(reply.code).toBe(200)
@@ -761,6 +761,43 @@ const writes: LostWrite[] = [
       await expect(list.getByRole('region', { name: '未称重入场单' }).locator('.entry-row')).toHaveCount(1)
     },
     records: async (api, _tenant, member) => (await read(api, member, '/app/rc/list', { fIdSh: member.fid, pageNum: 1, pageSize: 50 })).filter((r) => JSON.stringify(r).includes('鲁F·12345')).length,
+  },
+  {
+    name: 'a write-off of a payable order',
+    op: 'updateOrderRebASKET',
+    fill: async (page, api, tenant) => {
+      const payable = (await standinState(api, tenant)).orders.find((o: { fState: string }) => o.fState === '4')
+      await page.goto(`/#/pagesA/buyGoods/CommoditySettlement?orderid=${payable.fId}`)
+      await frame(page, 'pagesA/buyGoods/CommoditySettlement').getByRole('button', { name: '手动核销' }).click()
+    },
+    tap: (page) => page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '核销' }).click(),
+    done: async (page) => {
+      await expect(toast(page)).toHaveText('核销成功')
+      await expect(frame(page, 'pagesA/buyGoods/CommoditySettlement').getByRole('button', { name: '手动核销' })).toBeHidden()
+    },
+    records: async (api, tenant) => {
+      const [sent] = await requestLog(api, tenant, 'updateOrderRebASKET')
+      const id = Number(sent.path.split('/').at(-1))
+      return (await standinState(api, tenant)).orders.filter((o: { fId: number; fState: string; fIsRebasket: number }) => o.fId === id && o.fState === '2' && o.fIsRebasket === 1).length
+    },
+  },
+  {
+    name: 'a refund request of an order paid online',
+    op: 'payRefund',
+    fill: async (page, api, tenant, member) => {
+      const sold = await paidSale(api, tenant, member, 12)
+      await page.goto(`/#/pagesA/buyGoods/CommoditySettlement?orderid=${sold.fId}`)
+      await frame(page, 'pagesA/buyGoods/CommoditySettlement').getByRole('button', { name: '申请退款' }).click()
+    },
+    tap: (page) => page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click(),
+    done: async (page) => {
+      await expect(toast(page)).toHaveText('已提交退款申请')
+      await expect(frame(page, 'pagesA/buyGoods/CommoditySettlement').getByRole('button', { name: '申请退款' })).toBeHidden()
+    },
+    records: async (api, tenant) => {
+      const [sent] = await requestLog(api, tenant, 'payRefund')
+      return (await standinState(api, tenant)).orders.filter((o: { fId: number; fState: string }) => o.fId === Number(sent.body.fId) && o.fState === '7').length
+    },
   },
 ]
 
