@@ -32,6 +32,8 @@ interface LostWrite {
   done: (page: Page) => Promise<void>
   /** how many records of the write the stand-in holds */
   records: (api: APIRequestContext, tenant: Tenant, member: Member) => Promise<number>
+  /** the tap once more after a write that was not done, where a question comes first (else `tap`) */
+  again?: (page: Page) => Promise<void>
 }
 
 const TOP_UP = 'pagesD/membership/index'
@@ -412,6 +414,10 @@ const writes: LostWrite[] = [
       await frame(page, CUSTOMERS).getByRole('button', { name: '删除赵师傅' }).click()
     },
     tap: (page) => page.getByRole('alertdialog', { name: '系统提示' }).getByRole('button', { name: '确定' }).click(),
+    again: async (page) => {
+      await frame(page, CUSTOMERS).getByRole('button', { name: '删除赵师傅' }).click()
+      await page.getByRole('alertdialog', { name: '系统提示' }).getByRole('button', { name: '确定' }).click()
+    },
     done: async (page) => {
       await expect(toast(page)).toHaveText('删除成功')
       await expect(frame(page, CUSTOMERS).locator('.customer-admin-row', { hasText: '赵师傅' })).toHaveCount(0)
@@ -594,6 +600,10 @@ const writes: LostWrite[] = [
       await expect(page.getByRole('dialog', { name: '提示' })).toContainText('你确定要打开利润计算吗')
     },
     tap: (page) => page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click(),
+    again: async (page) => {
+      await frame(page, SWITCHES).getByRole('switch', { name: '是否开启利润计算', exact: true }).click()
+      await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click()
+    },
     done: (page) => expect(frame(page, SWITCHES).getByRole('switch', { name: '是否开启利润计算', exact: true })).toHaveAttribute('aria-checked', 'true'),
     records: async (api, tenant) => ((await standinState(api, tenant)).merchant.fProfit === 1 ? 1 : 0),
   },
@@ -856,3 +866,23 @@ test('a write whose outcome cannot be read keeps its tap from sending and says s
   expect(await requestLog(request, tenant, 'rechargeShReching')).toHaveLength(1)
   expect(await topUps(request, tenant, member)).toBe(1)
 })
+
+// One of each kind dropped before it ran: a new record, two state moves, two settings.
+const droppedBefore = ['an expense', 'a void of a credit order', 'a customer removed', 'the SMS settings', 'a merchant switch']
+
+for (const name of droppedBefore) {
+  const w = writes.find((x) => x.name === name)!
+  test(`${name} dropped before it ran is said to be not done, and the next tap books it once`, async ({ page, request, tenant }) => {
+    const member = (await signIn(page, request, tenant)) as unknown as Member
+    await w.fill(page, request, tenant, member)
+    // the browser sends a request again on a dropped connection, so the fault stays until cleared
+    await setFault(request, tenant, { op: w.op, drop: true })
+    await w.tap(page)
+    await expect(toast(page)).toHaveText('提交未成功，请重新提交')
+    expect(await w.records(request, tenant, member)).toBe(0)
+    await request.delete(`${STANDIN}/__standin/fault`, { params: { tenant: tenant.tenant } })
+    await (w.again ?? w.tap)(page)
+    await w.done(page)
+    expect(await w.records(request, tenant, member)).toBe(1)
+  })
+}
