@@ -152,6 +152,10 @@ async function paidSale(api: APIRequestContext, tenant: Tenant, member: Member, 
   return reply.data
 }
 
+const COMMISSION = 'pagesD/commission/commission'
+const commissionForm = (page: Page) => page.getByRole('dialog', { name: '提成统一设置' })
+const ORDER = 'pagesA/buyGoods/CommoditySettlement'
+
 const EXPENSES = 'pagesD/cost/cost'
 const expenseForm = (page: Page) => page.getByRole('dialog', { name: '添加费用' })
 const expenseTypeForm = (page: Page) => page.getByRole('dialog', { name: '添加费用事项' })
@@ -807,6 +811,48 @@ const writes: LostWrite[] = [
     records: async (api, tenant) => {
       const [sent] = await requestLog(api, tenant, 'payRefund')
       return (await standinState(api, tenant)).orders.filter((o: { fId: number; fState: string }) => o.fId === Number(sent.body.fId) && o.fState === '7').length
+    },
+  },
+  {
+    name: 'the unified commission rate',
+    op: 'editShxx',
+    fill: async (page) => {
+      await page.goto(`/#/${COMMISSION}`)
+      await frame(page, COMMISSION).getByRole('button', { name: '统一设置' }).click()
+      await commissionForm(page).getByLabel('提成比例：').fill('7')
+    },
+    tap: (page) => commissionForm(page).getByRole('button', { name: '确定' }).click(),
+    done: async (page) => {
+      await expect(toast(page)).toHaveText('提成统一设置完成')
+      await expect(commissionForm(page)).toBeHidden()
+      await expect(frame(page, COMMISSION).locator('[data-unified-rate]')).toContainText('7')
+    },
+    records: async (api, tenant) => {
+      const [sent] = await requestLog(api, tenant, 'editShxx')
+      return String((await standinState(api, tenant)).merchant.fTcbl) === String(sent.body.fTcbl) ? 1 : 0
+    },
+  },
+  {
+    name: 'a repayment undone (撤销还款)',
+    op: 'updateOrderRepayDep',
+    fill: async (page, api, tenant, member) => {
+      const buyer = await debtor(api, tenant, member, '孙老板', '13912340777', 30)
+      const order = (await standinState(api, tenant)).orders.find((o: { fIdKh: number }) => o.fIdKh === buyer)
+      await post(api, member, '/app/order/editrepaynext', { fId: order.fId, fIdSh: member.fid, fAmount: '10', fDiscount: 0, fFkfs: 1, fSrr: member.fdepid, fIdKh: buyer })
+      await page.goto(`/#/${ORDER}?orderid=${order.fId}`)
+      await expect(frame(page, ORDER).getByRole('button', { name: '撤销还款' })).toBeVisible()
+    },
+    tap: (page) => frame(page, ORDER).getByRole('button', { name: '撤销还款' }).click(),
+    done: async (page) => {
+      await expect(toast(page)).toHaveText('撤销还款成功')
+      await expect(frame(page, ORDER).getByRole('button', { name: '撤销还款' })).toBeHidden()
+    },
+    records: async (api, tenant) => {
+      const buyer = await buyerOf(api, tenant, '孙老板')
+      const s = await standinState(api, tenant)
+      // the 10 is owed again, once
+      expect(s.orders.filter((o: { fIdKh: number }) => o.fIdKh === buyer).map((o: { fAmount: number }) => o.fAmount)).toEqual([30])
+      return s.repayments.filter((r: { fIdKh: number; fDel: number }) => r.fIdKh === buyer && r.fDel === 1).length
     },
   },
 ]
