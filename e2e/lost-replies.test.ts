@@ -156,6 +156,8 @@ const COMMISSION = 'pagesD/commission/commission'
 const commissionForm = (page: Page) => page.getByRole('dialog', { name: '提成统一设置' })
 const ORDER = 'pagesA/buyGoods/CommoditySettlement'
 
+const APPLICATION = 'pagesD/PaymentSettings/PaymentSettingsA'
+
 const EXPENSES = 'pagesD/cost/cost'
 const expenseForm = (page: Page) => page.getByRole('dialog', { name: '添加费用' })
 const expenseTypeForm = (page: Page) => page.getByRole('dialog', { name: '添加费用事项' })
@@ -854,6 +856,28 @@ const writes: LostWrite[] = [
       expect(s.orders.filter((o: { fIdKh: number }) => o.fIdKh === buyer).map((o: { fAmount: number }) => o.fAmount)).toEqual([30])
       return s.repayments.filter((r: { fIdKh: number; fDel: number }) => r.fIdKh === buyer && r.fDel === 1).length
     },
+  },
+  {
+    name: 'an online-collection application',
+    op: 'addpaymentset',
+    fill: async (page) => {
+      await page.goto('/#/pages/main/main')
+      await page.locator('[data-entry="payment"]').click()
+      await page.locator('[data-merchant-type]').getByRole('button', { name: '确定' }).click()
+      await expectRoute(page, APPLICATION)
+      const form = frame(page, APPLICATION)
+      const photos = ['身份证正面', '身份证反面', '银行卡正面', '银行卡反面', '门头照/收银台', '店铺内景', '营业执照照片', '手持银行卡卡号面照片']
+      for (const caption of photos) await form.getByLabel(caption, { exact: true }).setInputFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG })
+      await form.getByLabel('开户支行名称：').fill('城东支行')
+      await expect(form.getByText('上传中...')).toHaveCount(0)
+    },
+    tap: (page) => frame(page, APPLICATION).getByRole('button', { name: '保存' }).click(),
+    done: async (page) => {
+      await expect(page.getByRole('status').filter({ hasText: '已完成' })).toBeVisible()
+      await expect(frame(page, APPLICATION).locator('[data-audit]')).toHaveText('审核中')
+    },
+    // one application per merchant: a second one would have been refused
+    records: async (api, tenant) => ((await standinState(api, tenant)).paymentSet?.fBankName === '城东支行' ? 1 : 0),
   },
 ]
 
