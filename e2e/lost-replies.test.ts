@@ -158,6 +158,8 @@ const ORDER = 'pagesA/buyGoods/CommoditySettlement'
 
 const APPLICATION = 'pagesD/PaymentSettings/PaymentSettingsA'
 
+const LINKED = 'pagesD/shortMessage/viewCustomers'
+
 const EXPENSES = 'pagesD/cost/cost'
 const expenseForm = (page: Page) => page.getByRole('dialog', { name: '添加费用' })
 const expenseTypeForm = (page: Page) => page.getByRole('dialog', { name: '添加费用事项' })
@@ -878,6 +880,24 @@ const writes: LostWrite[] = [
     },
     // one application per merchant: a second one would have been refused
     records: async (api, tenant) => ((await standinState(api, tenant)).paymentSet?.fBankName === '城东支行' ? 1 : 0),
+  },
+  {
+    name: 'an SMS link cancelled',
+    op: 'cancelCorrelationCustomer',
+    fill: async (page, api, tenant, member) => {
+      await post(api, member, '/app/ordersms/correlationCustomer', { fIdSh: member.fid, customerArray: [await buyerOf(api, tenant, '李记鲜果')] })
+      await page.goto(`/#/${LINKED}`)
+      await expect(frame(page, LINKED).locator('.sms-customer-name', { hasText: '李记鲜果' })).toHaveCount(1)
+    },
+    tap: (page) => frame(page, LINKED).getByRole('button', { name: '取消关联李记鲜果' }).click(),
+    done: async (page) => {
+      await expect(toast(page)).toHaveText('取消成功')
+      await expect(frame(page, LINKED).locator('.sms-customer-name', { hasText: '李记鲜果' })).toHaveCount(0)
+    },
+    records: async (api, tenant, member) => {
+      const res = await api.post(`${STANDIN}/app/ordersms/correlationCustomerList`, { headers: { Authorization: `Bearer ${member.token}` }, data: { fIdSh: member.fid } })
+      return JSON.stringify((await res.json()).data).includes('李记鲜果') ? 0 : 1
+    },
   },
 ]
 
