@@ -32,6 +32,8 @@ interface LostWrite {
   done: (page: Page) => Promise<void>
   /** how many records of the write the stand-in holds */
   records: (api: APIRequestContext, tenant: Tenant, member: Member) => Promise<number>
+  /** the tap once more after a write that was not done, where a question comes first (else `tap`) */
+  again?: (page: Page) => Promise<void>
 }
 
 const TOP_UP = 'pagesD/membership/index'
@@ -126,6 +128,37 @@ async function post(api: APIRequestContext, member: Member, path: string, data: 
   const res = await api.post(`${STANDIN}${path}`, { data, headers: { Authorization: `Bearer ${member.token}` } })
   expect((await res.json()).code).toBe(200)
 }
+
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
+const MARKET = 'pagesC/record/ruchang'
+const RETURN = 'pagesD/returned/addReturnOrder'
+
+/** Picks `option` in the picker column at `column` (0-based) of the open picker. */
+async function pickOption(page: Page, column: number, option: string) {
+  const col = page.locator('.van-picker-column').nth(column)
+  await col.locator('.van-picker-column__item', { hasText: option }).first().click()
+  await expect(col.locator('.van-picker-column__item--selected')).toHaveText(option)
+}
+
+/** A paid sale of 10 斤 of 大白菜 to 李记鲜果, made through the service as the cashier makes it. */
+async function paidSale(api: APIRequestContext, tenant: Tenant, member: Member, fFkfs = 1): Promise<{ fId: number; fDdbh: string }> {
+  const line = { fIdCp: null, fCpmc: '大白菜', fCpzl: 10, fDw: '斤', fNum: 0, fNumunit: '件', fCpdj: 1.2, fJe: 12, fSjje: 12, fIsUnit: 0 }
+  const res = await api.post(`${STANDIN}/app/order`, {
+    headers: { Authorization: `Bearer ${member.token}` },
+    data: { fIdSh: member.fid, fSrr: member.fdepid, fIdKh: await buyerOf(api, tenant, '李记鲜果'), fFkfs, fFkzt: 1, fAmount: '12.00', fSjje: 12, fDiscount: 0, ddDdmxList: [line] },
+  })
+  const reply = await res.json()
+  expect(reply.code).toBe(200)
+  return reply.data
+}
+
+const COMMISSION = 'pagesD/commission/commission'
+const commissionForm = (page: Page) => page.getByRole('dialog', { name: '提成统一设置' })
+const ORDER = 'pagesA/buyGoods/CommoditySettlement'
+
+const APPLICATION = 'pagesD/PaymentSettings/PaymentSettingsA'
+
+const LINKED = 'pagesD/shortMessage/viewCustomers'
 
 const EXPENSES = 'pagesD/cost/cost'
 const expenseForm = (page: Page) => page.getByRole('dialog', { name: '添加费用' })
@@ -389,6 +422,10 @@ const writes: LostWrite[] = [
       await frame(page, CUSTOMERS).getByRole('button', { name: '删除赵师傅' }).click()
     },
     tap: (page) => page.getByRole('alertdialog', { name: '系统提示' }).getByRole('button', { name: '确定' }).click(),
+    again: async (page) => {
+      await frame(page, CUSTOMERS).getByRole('button', { name: '删除赵师傅' }).click()
+      await page.getByRole('alertdialog', { name: '系统提示' }).getByRole('button', { name: '确定' }).click()
+    },
     done: async (page) => {
       await expect(toast(page)).toHaveText('删除成功')
       await expect(frame(page, CUSTOMERS).locator('.customer-admin-row', { hasText: '赵师傅' })).toHaveCount(0)
@@ -571,6 +608,10 @@ const writes: LostWrite[] = [
       await expect(page.getByRole('dialog', { name: '提示' })).toContainText('你确定要打开利润计算吗')
     },
     tap: (page) => page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click(),
+    again: async (page) => {
+      await frame(page, SWITCHES).getByRole('switch', { name: '是否开启利润计算', exact: true }).click()
+      await page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click()
+    },
     done: (page) => expect(frame(page, SWITCHES).getByRole('switch', { name: '是否开启利润计算', exact: true })).toHaveAttribute('aria-checked', 'true'),
     records: async (api, tenant) => ((await standinState(api, tenant)).merchant.fProfit === 1 ? 1 : 0),
   },
@@ -674,6 +715,190 @@ const writes: LostWrite[] = [
     },
     records: async (api, _tenant, member) => ((await read(api, member, '/app/shxx/supplier/list', { fIdSh: member.fid })).some((x) => x.fName === '张记菜行') ? 0 : 1),
   },
+  {
+    name: 'a sales return',
+    op: 'salesReturn',
+    fill: async (page, api, tenant, member) => {
+      const sold = await paidSale(api, tenant, member)
+      await page.goto('/#/pagesD/returned/returned')
+      const list = frame(page, 'pagesD/returned/returned')
+      await list.getByRole('combobox', { name: '搜索方式' }).selectOption({ label: '订单号' })
+      await list.getByRole('searchbox', { name: '搜索内容' }).fill(sold.fDdbh)
+      await list.getByRole('searchbox', { name: '搜索内容' }).press('Enter')
+      await list.locator('article.order-card').filter({ hasText: sold.fDdbh }).getByRole('button', { name: '商品退货' }).click()
+      await expectRoute(page, RETURN)
+      await expect(frame(page, RETURN).locator('[data-total]')).toHaveText('￥12.00')
+      await frame(page, RETURN).getByRole('button', { name: '确定退款' }).click()
+    },
+    tap: (page) => page.getByRole('dialog', { name: '系统提示' }).getByRole('button', { name: '确定' }).click(),
+    done: (page) => expect(page.getByRole('dialog', { name: '退货成功' }).locator('[data-refunded]')).toHaveText('12￥'),
+    records: async (api, tenant) => {
+      const [sent] = await requestLog(api, tenant, 'salesReturn')
+      const o = (await standinState(api, tenant)).orders.find((x: { fId: number }) => x.fId === Number(sent.body.fId))
+      return o.ddDdmxList.filter((l: { fReturnLabel?: number }) => Number(l.fReturnLabel) === 1).length
+    },
+  },
+  {
+    name: 'a market entry',
+    op: 'addRcd',
+    fill: async (page, api, tenant) => {
+      await page.goto('/#/pagesC/record/record')
+      await expectRoute(page, 'pagesC/record/record')
+      await page.locator('.title-bar').getByRole('button', { name: '填写入场单' }).click()
+      await expectRoute(page, MARKET)
+      const form = frame(page, MARKET)
+      await form.getByLabel('车牌号').fill('鲁F·12345')
+      await form.getByLabel('司机').fill('李师傅')
+      await form.getByLabel('电话').fill('13912345678')
+      await form.getByLabel('进货单图片').setInputFiles({ name: 'bill.png', mimeType: 'image/png', buffer: PNG })
+      await form.getByLabel('核酸检测图片').setInputFiles({ name: 'acid.png', mimeType: 'image/png', buffer: PNG })
+      await expect.poll(async () => (await requestLog(api, tenant, 'upload')).length).toBe(2)
+      await form.getByRole('button', { name: '+添加商品' }).click()
+      const editor = page.getByRole('form', { name: '添加商品' })
+      await editor.getByLabel('商品名称').click()
+      await pickOption(page, 0, '水果')
+      await pickOption(page, 1, '香蕉')
+      await page.getByRole('button', { name: '确认' }).click()
+      await editor.getByLabel('商品重量').fill('30')
+      await editor.getByLabel('商品规格').click()
+      await pickOption(page, 0, '箱')
+      await page.getByRole('button', { name: '确认' }).click()
+      await editor.getByLabel('商品产地').click()
+      await page.getByRole('button', { name: '确认' }).click()
+      await editor.getByRole('button', { name: '确定' }).click()
+      await expect(form.locator('.market-entry-lines tbody tr')).toHaveCount(1)
+    },
+    tap: (page) => frame(page, MARKET).getByRole('button', { name: '提交' }).click(),
+    done: async (page) => {
+      await expect(toast(page)).toHaveText('新增成功')
+      await expectRoute(page, 'pagesC/record/record')
+      // the list does not reload on its own; a plate search finds the one record
+      const list = frame(page, 'pagesC/record/record')
+      await list.getByLabel('车牌号').fill('鲁F')
+      await list.getByRole('button', { name: '搜索' }).click()
+      await expect(list.getByRole('region', { name: '未称重入场单' }).locator('.entry-row')).toHaveCount(1)
+    },
+    records: async (api, _tenant, member) => (await read(api, member, '/app/rc/list', { fIdSh: member.fid, pageNum: 1, pageSize: 50 })).filter((r) => JSON.stringify(r).includes('鲁F·12345')).length,
+  },
+  {
+    name: 'a write-off of a payable order',
+    op: 'updateOrderRebASKET',
+    fill: async (page, api, tenant) => {
+      const payable = (await standinState(api, tenant)).orders.find((o: { fState: string }) => o.fState === '4')
+      await page.goto(`/#/pagesA/buyGoods/CommoditySettlement?orderid=${payable.fId}`)
+      await frame(page, 'pagesA/buyGoods/CommoditySettlement').getByRole('button', { name: '手动核销' }).click()
+    },
+    tap: (page) => page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '核销' }).click(),
+    done: async (page) => {
+      await expect(toast(page)).toHaveText('核销成功')
+      await expect(frame(page, 'pagesA/buyGoods/CommoditySettlement').getByRole('button', { name: '手动核销' })).toBeHidden()
+    },
+    records: async (api, tenant) => {
+      const [sent] = await requestLog(api, tenant, 'updateOrderRebASKET')
+      const id = Number(sent.path.split('/').at(-1))
+      return (await standinState(api, tenant)).orders.filter((o: { fId: number; fState: string; fIsRebasket: number }) => o.fId === id && o.fState === '2' && o.fIsRebasket === 1).length
+    },
+  },
+  {
+    name: 'a refund request of an order paid online',
+    op: 'payRefund',
+    fill: async (page, api, tenant, member) => {
+      const sold = await paidSale(api, tenant, member, 12)
+      await page.goto(`/#/pagesA/buyGoods/CommoditySettlement?orderid=${sold.fId}`)
+      await frame(page, 'pagesA/buyGoods/CommoditySettlement').getByRole('button', { name: '申请退款' }).click()
+    },
+    tap: (page) => page.getByRole('dialog', { name: '提示' }).getByRole('button', { name: '确定' }).click(),
+    done: async (page) => {
+      await expect(toast(page)).toHaveText('已提交退款申请')
+      await expect(frame(page, 'pagesA/buyGoods/CommoditySettlement').getByRole('button', { name: '申请退款' })).toBeHidden()
+    },
+    records: async (api, tenant) => {
+      const [sent] = await requestLog(api, tenant, 'payRefund')
+      return (await standinState(api, tenant)).orders.filter((o: { fId: number; fState: string }) => o.fId === Number(sent.body.fId) && o.fState === '7').length
+    },
+  },
+  {
+    name: 'the unified commission rate',
+    op: 'editShxx',
+    fill: async (page) => {
+      await page.goto(`/#/${COMMISSION}`)
+      await frame(page, COMMISSION).getByRole('button', { name: '统一设置' }).click()
+      await commissionForm(page).getByLabel('提成比例：').fill('7')
+    },
+    tap: (page) => commissionForm(page).getByRole('button', { name: '确定' }).click(),
+    done: async (page) => {
+      await expect(toast(page)).toHaveText('提成统一设置完成')
+      await expect(commissionForm(page)).toBeHidden()
+      await expect(frame(page, COMMISSION).locator('[data-unified-rate]')).toContainText('7')
+    },
+    records: async (api, tenant) => {
+      const [sent] = await requestLog(api, tenant, 'editShxx')
+      return String((await standinState(api, tenant)).merchant.fTcbl) === String(sent.body.fTcbl) ? 1 : 0
+    },
+  },
+  {
+    name: 'a repayment undone (撤销还款)',
+    op: 'updateOrderRepayDep',
+    fill: async (page, api, tenant, member) => {
+      const buyer = await debtor(api, tenant, member, '孙老板', '13912340777', 30)
+      const order = (await standinState(api, tenant)).orders.find((o: { fIdKh: number }) => o.fIdKh === buyer)
+      await post(api, member, '/app/order/editrepaynext', { fId: order.fId, fIdSh: member.fid, fAmount: '10', fDiscount: 0, fFkfs: 1, fSrr: member.fdepid, fIdKh: buyer })
+      await page.goto(`/#/${ORDER}?orderid=${order.fId}`)
+      await expect(frame(page, ORDER).getByRole('button', { name: '撤销还款' })).toBeVisible()
+    },
+    tap: (page) => frame(page, ORDER).getByRole('button', { name: '撤销还款' }).click(),
+    done: async (page) => {
+      await expect(toast(page)).toHaveText('撤销还款成功')
+      await expect(frame(page, ORDER).getByRole('button', { name: '撤销还款' })).toBeHidden()
+    },
+    records: async (api, tenant) => {
+      const buyer = await buyerOf(api, tenant, '孙老板')
+      const s = await standinState(api, tenant)
+      // the 10 is owed again, once
+      expect(s.orders.filter((o: { fIdKh: number }) => o.fIdKh === buyer).map((o: { fAmount: number }) => o.fAmount)).toEqual([30])
+      return s.repayments.filter((r: { fIdKh: number; fDel: number }) => r.fIdKh === buyer && r.fDel === 1).length
+    },
+  },
+  {
+    name: 'an online-collection application',
+    op: 'addpaymentset',
+    fill: async (page) => {
+      await page.goto('/#/pages/main/main')
+      await page.locator('[data-entry="payment"]').click()
+      await page.locator('[data-merchant-type]').getByRole('button', { name: '确定' }).click()
+      await expectRoute(page, APPLICATION)
+      const form = frame(page, APPLICATION)
+      const photos = ['身份证正面', '身份证反面', '银行卡正面', '银行卡反面', '门头照/收银台', '店铺内景', '营业执照照片', '手持银行卡卡号面照片']
+      for (const caption of photos) await form.getByLabel(caption, { exact: true }).setInputFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PNG })
+      await form.getByLabel('开户支行名称：').fill('城东支行')
+      await expect(form.getByText('上传中...')).toHaveCount(0)
+    },
+    tap: (page) => frame(page, APPLICATION).getByRole('button', { name: '保存' }).click(),
+    done: async (page) => {
+      await expect(page.getByRole('status').filter({ hasText: '已完成' })).toBeVisible()
+      await expect(frame(page, APPLICATION).locator('[data-audit]')).toHaveText('审核中')
+    },
+    // one application per merchant: a second one would have been refused
+    records: async (api, tenant) => ((await standinState(api, tenant)).paymentSet?.fBankName === '城东支行' ? 1 : 0),
+  },
+  {
+    name: 'an SMS link cancelled',
+    op: 'cancelCorrelationCustomer',
+    fill: async (page, api, tenant, member) => {
+      await post(api, member, '/app/ordersms/correlationCustomer', { fIdSh: member.fid, customerArray: [await buyerOf(api, tenant, '李记鲜果')] })
+      await page.goto(`/#/${LINKED}`)
+      await expect(frame(page, LINKED).locator('.sms-customer-name', { hasText: '李记鲜果' })).toHaveCount(1)
+    },
+    tap: (page) => frame(page, LINKED).getByRole('button', { name: '取消关联李记鲜果' }).click(),
+    done: async (page) => {
+      await expect(toast(page)).toHaveText('取消成功')
+      await expect(frame(page, LINKED).locator('.sms-customer-name', { hasText: '李记鲜果' })).toHaveCount(0)
+    },
+    records: async (api, tenant, member) => {
+      const res = await api.post(`${STANDIN}/app/ordersms/correlationCustomerList`, { headers: { Authorization: `Bearer ${member.token}` }, data: { fIdSh: member.fid } })
+      return JSON.stringify((await res.json()).data).includes('李记鲜果') ? 0 : 1
+    },
+  },
 ]
 
 test.beforeEach(async ({ page }) => {
@@ -731,3 +956,23 @@ test('a write whose outcome cannot be read keeps its tap from sending and says s
   expect(await requestLog(request, tenant, 'rechargeShReching')).toHaveLength(1)
   expect(await topUps(request, tenant, member)).toBe(1)
 })
+
+// One of each kind dropped before it ran: a new record, two state moves, two settings.
+const droppedBefore = ['an expense', 'a void of a credit order', 'a customer removed', 'the SMS settings', 'a merchant switch']
+
+for (const name of droppedBefore) {
+  const w = writes.find((x) => x.name === name)!
+  test(`${name} dropped before it ran is said to be not done, and the next tap books it once`, async ({ page, request, tenant }) => {
+    const member = (await signIn(page, request, tenant)) as unknown as Member
+    await w.fill(page, request, tenant, member)
+    // the browser sends a request again on a dropped connection, so the fault stays until cleared
+    await setFault(request, tenant, { op: w.op, drop: true })
+    await w.tap(page)
+    await expect(toast(page)).toHaveText('提交未成功，请重新提交')
+    expect(await w.records(request, tenant, member)).toBe(0)
+    await request.delete(`${STANDIN}/__standin/fault`, { params: { tenant: tenant.tenant } })
+    await (w.again ?? w.tap)(page)
+    await w.done(page)
+    expect(await w.records(request, tenant, member)).toBe(1)
+  })
+}
