@@ -3,7 +3,7 @@
 // figure is a ratio against a reference measured in the same run, or a budget. Prints one table and
 // exits non-zero when a goal is missed. Not part of `npm test`.
 //
-// BENCH_RUNS (7), BENCH_TAB_BAR_RUNS (15), BENCH_BLUETOOTH_RUNS (41) and BENCH_LIST_RUNS (1) set the number of runs; BENCH_ONLY=size,tabbar,lists,
+// BENCH_RUNS (7), BENCH_TAB_BAR_RUNS (15), BENCH_BLUETOOTH_RUNS (41) and BENCH_LIST_RUNS (3) set the number of runs; BENCH_ONLY=size,tabbar,lists,
 // receipts,bluetooth runs some parts only; BENCH_LISTS=0,2 some of the lists only. To see what a long task did,
 // BENCH_TRACE_DIR keeps each list's trace and the tab bar's last pair (with BENCH_TRACE_CATEGORIES, devtools.timeline by default), and
 // BENCH_NO_MINIFY builds the app unminified, for the function names in a profile.
@@ -29,8 +29,11 @@ const count = (name: string, fallback: number) => {
 const RUNS = count('BENCH_RUNS', 7)
 /** the tab bar's figure is the noisiest: it gets more runs */
 const TAB_BAR_RUNS = count('BENCH_TAB_BAR_RUNS', 15)
-/** each list takes half a minute and more: one run unless asked */
-const LIST_RUNS = count('BENCH_LIST_RUNS', 1)
+/**
+ * A list's figure is its longest task, which one busy moment of a shared machine decides: the median
+ * of three runs, so that one run of another process does not (each takes half a minute and more)
+ */
+const LIST_RUNS = count('BENCH_LIST_RUNS', 3)
 const only = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean))
 const part = (name: string) => only.size === 0 || only.has(name)
 const LISTS = process.env.BENCH_LISTS ? process.env.BENCH_LISTS.split(',').map((i) => LIST_CASES[Number(i)]).filter(Boolean) : LIST_CASES

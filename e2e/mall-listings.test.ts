@@ -222,7 +222,8 @@ test('the 设置 button follows a mouse and a finger, comes to rest on screen an
   await popup.getByRole('button', { name: '开启自动填写价格', exact: true }).click()
   await confirm(page, '你确定要切换为自动填写价格吗')
   await expect(popup.getByRole('button', { name: '开启自动填写价格', exact: true })).toHaveAttribute('aria-pressed', 'true')
-  expect((await requestLog(request, tenant, 'shxxStore')).map((e) => e.body.fGetPriceSttng)).toEqual([1])
+  // the pressed button follows the tap at once; the save goes out right after
+  await expect.poll(async () => (await requestLog(request, tenant, 'shxxStore')).map((e) => e.body.fGetPriceSttng)).toEqual([1])
 
   // 去设置 of the other row, the confirm cancelled: its page opens and the mode stays
   await popup.getByRole('button', { name: '开启手动填写价格去设置' }).click()

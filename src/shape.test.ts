@@ -40,6 +40,17 @@ describe('the shape checker', () => {
     expect(found[0]).toMatch(problem)
   })
 
+  it('should find two subsystems that import each other, once, whichever files do it', () => {
+    const found = shapeProblems({
+      'src/catalogue/pages/use-planted.ts': "import { check } from '@/stock/stock-in/stock-in'",
+      'src/stock/planted.ts': "import { units } from '../catalogue/units'",
+      'src/stock/other.ts': "import { tree } from '@/catalogue/goods-tree'",
+    })
+    expect(found).toEqual([expect.stringMatching(/^src\/catalogue\/pages\/use-planted\.ts: catalogue and stock import each other \(and src\/stock\/planted\.ts\)$/)])
+    // a test may reach the other way: it is no part of the app
+    expect(shapeProblems({ 'src/catalogue/use-planted.test.ts': "import { check } from '@/stock/stock-in/stock-in'", 'src/stock/planted.ts': "import { units } from '@/catalogue/units'" })).toEqual([])
+  })
+
   it.each<[string, string, string]>([
     ['a page that calls its composable', 'src/stock/pages/PlantedPage.vue', vue("import { useStock } from './use-stock'")],
     ['the reply reader', 'src/shell/service/reply-planted.ts', 'export const code = (r: any) => r.data?.code'],

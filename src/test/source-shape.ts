@@ -73,9 +73,11 @@ function colourIn(text: string): string | null {
 
 const isTest = (path: string) => /\.test\.ts$/.test(path) || path.startsWith('src/test/')
 
-/** What breaks the page shape, one line per fault ("path: what"). */
+/** What breaks the page shape, one line per fault ("path: what"); two subsystems that import each other are one fault. */
 export function shapeProblems(files: Readonly<Record<string, string>>): string[] {
   const problems: string[] = []
+  /** the first file seen for each import between two subsystems, "from>to" */
+  const edges = new Map<string, string>()
   for (const [path, text] of Object.entries(files)) {
     const own = subsystemOf(path)
     const top = topOf(path)
@@ -84,6 +86,7 @@ export function shapeProblems(files: Readonly<Record<string, string>>): string[]
       if (target === null) continue
       if (/\/pages\/[^/]+\.vue$/.test(path) && CATALOGUES.includes(target)) problems.push(`${path}: a page calls the service catalogue ${spec}`)
       const theirs = subsystemOf(`${target}/`)
+      if (own && theirs && theirs !== own && !isTest(path) && !edges.has(`${own}>${theirs}`)) edges.set(`${own}>${theirs}`, path)
       if (theirs && (top === 'shell' || top === 'platform') && !isTest(path)) problems.push(`${path}: the ${top} imports the subsystem ${theirs} (${spec})`)
       if (own && theirs && theirs !== own && /\/components\//.test(target) && !SHARED_COMPONENTS.some((c) => c.replace(/\.vue$/, '') === target.replace(/\.vue$/, ''))) {
         problems.push(`${path}: ${own} draws a component of ${theirs} (${spec})`)
@@ -94,6 +97,10 @@ export function shapeProblems(files: Readonly<Record<string, string>>): string[]
       const colour = colourIn(text)
       if (colour) problems.push(`${path}: a colour literal (${colour})`)
     }
+  }
+  for (const [edge, path] of edges) {
+    const [a, b] = edge.split('>')
+    if (a < b && edges.has(`${b}>${a}`)) problems.push(`${path}: ${a} and ${b} import each other (and ${edges.get(`${b}>${a}`)})`)
   }
   return problems
 }

@@ -137,6 +137,32 @@ describe('a password change whose reply is lost', () => {
     await done
     expect([page.changed.value, page.changing.value, s.modifypwd.mock.calls.length]).toEqual([false, false, 1])
   })
+
+  it.each([
+    ['the same passwords tapped again are not sent, and how to find out shows again', { old: 'old', next: 'n3w' }, 1],
+    ['another original password is a new change, sent', { old: 'n3w', next: 'n3w' }, 2],
+    ['another new password is a new change, sent', { old: 'old', next: 'n4w' }, 2],
+  ])('after it: %s', async (_, again, sends) => {
+    const s = { modifypwd: vi.fn(() => Promise.reject({ errMsg: 'request:fail' })), modiDepfypwd: vi.fn() }
+    const page = usePasswordSetting(s as never)
+    Object.assign(page.form, { old: 'old', next: 'n3w', confirm: 'n3w' })
+    const first = page.change()
+    await vi.waitFor(() => expect(feedbackState.modals.at(-1)).toMatchObject({ title: UNKNOWN_TITLE }))
+    answer(true)
+    await first
+    const shown = feedbackState.modals.length
+    Object.assign(page.form, { ...again, confirm: again.next })
+    s.modifypwd.mockResolvedValueOnce(reply() as never)
+    const second = page.change()
+    if (sends === 1) {
+      await vi.waitFor(() => expect(feedbackState.modals.length).toBe(shown + 1))
+      expect(feedbackState.modals.at(-1)).toMatchObject({ title: UNKNOWN_TITLE, content: PASSWORD_OUTCOME_UNKNOWN })
+      answer(true)
+    }
+    await second
+    expect(s.modifypwd).toHaveBeenCalledTimes(sends)
+    expect(page.changed.value).toBe(sends === 2)
+  })
 })
 
 describe('useAccountCancellation', () => {

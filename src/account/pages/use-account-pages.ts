@@ -8,6 +8,7 @@ import type { ServiceReply } from '@/shell/service/request'
 import type { CheckResult } from '@/shell/submit-guard'
 import { clearSession, readMember } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
+import { askAfterUnknown } from '@/shell/unknown-outcome'
 import {
   CANCELLED_TOAST, CANCEL_QUESTION, DANGER_CONFIRM, LOGIN_PAGE, LOGOUT_QUESTION, PASSWORD_MISMATCH,
   cancellationQuery, isMerchantLogin, mismatchOnBlur, passwordChange, passwordRefusal, type PasswordForm,
@@ -77,6 +78,9 @@ export function usePasswordSetting(services: PasswordServices = request) {
   const form = reactive<PasswordForm>({ old: '', next: '', confirm: '' })
   const changed = ref(false)
   const guard = useSubmitGuard({ keepAfterSuccess: true })
+  /** the passwords of a change whose outcome is unknown: sent again they would meet "原密码错误" if it was done */
+  let unsettled: string | null = null
+  const sentKey = () => JSON.stringify([form.old, form.next])
 
   function toast(title: string): void {
     showToast({ title, icon: 'none', duration: 2000 })
@@ -94,11 +98,18 @@ export function usePasswordSetting(services: PasswordServices = request) {
     }
     const sent = passwordChange(readMember(), form)
     if (!sent) return
+    if (unsettled === sentKey()) {
+      // the same change again: say again how to find out rather than send it a second time
+      await askAfterUnknown({ canCheck: false, howToFind: PASSWORD_OUTCOME_UNKNOWN, canOpenRecords: false })
+      return
+    }
+    const key = sentKey()
     const { outcome } = await guard.submit({
       send: () => (sent.op === 'modifypwd' ? services.modifypwd(sent.body) : services.modiDepfypwd(sent.body)),
       // nothing reads a password back: a lost reply is told as unknown, with how to find out
       howToFind: PASSWORD_OUTCOME_UNKNOWN,
     })
+    unsettled = outcome === 'unknown' ? key : null
     // a refusal has had the wrapper's toast of its message; the login stays as it was
     if (outcome !== 'done') return
     changed.value = true

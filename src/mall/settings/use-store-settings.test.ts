@@ -3,24 +3,10 @@ import { answerModal, feedbackState, hideToast } from '@/platform/feedback'
 import { deferred, refusal, reply } from '@/test/helpers'
 import { NOT_DONE } from '@/shell/unknown-outcome'
 import { DELIVERY_SWITCHES, STOCK_SWITCHES, type StoreSettings } from './store-settings'
+import { KEYS, fakeSettingsService } from './store-settings-fake'
 import { useSettingsSwitches, useStoreSettings, type StoreSettingsServices } from './use-store-settings'
 
-const KEYS = { fScshId: 71, fShxxId: 72 }
-
-/** A service over one record: a save changes only the fields it sends. */
-function fakeService(start: StoreSettings) {
-  const stored: StoreSettings = { ...KEYS, ...start }
-  const services = {
-    getshInfor: vi.fn(async () => reply({ data: structuredClone(stored) })),
-    shxxStore: vi.fn(async (body: Record<string, unknown>) => {
-      const { fIdSh: _m, fScshId: _s, fShxxId: _x, ...group } = body
-      Object.assign(stored, group)
-      return reply()
-    }),
-    editHydjzs: vi.fn(async () => reply()),
-  }
-  return { stored, services: services as unknown as StoreSettingsServices & typeof services }
-}
+const fakeService = (start: StoreSettings) => fakeSettingsService<StoreSettingsServices>(start)
 
 const sw = (key: string, list = STOCK_SWITCHES) => list.find((s) => s.key === key)!
 

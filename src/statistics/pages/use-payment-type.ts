@@ -2,7 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { request } from '@/shell/service/catalogue-main'
 import { useLatestLoader } from '@/shell/latest-request'
 import { usePagedList } from '@/shell/use-paged-list'
-import { codeIs } from '@/shell/service/reply'
+import { codeIs, codeOf, messageOf } from '@/shell/service/reply'
 import { rowsOf } from '@/shell/service/reply'
 import type { ServiceReply } from '@/shell/service/request'
 import { readMember } from '@/shell/session'
@@ -22,9 +22,8 @@ export interface PaymentTypeServices {
 
 /** The service answers "no orders" as code 500 with an empty message: that is an empty list. */
 function blankAsEmpty(reply: ServiceReply): ServiceReply {
-  const body = reply?.data
-  const msg = body?.msg == null ? '' : String(body.msg)
-  if (codeIs(body?.code, 500) && (msg === '' || msg === '0')) return { ...reply, data: { code: 200, rows: [], total: 0 } }
+  const msg = messageOf(reply)
+  if (codeIs(codeOf(reply), 500) && (msg === '' || msg === '0')) return { ...reply, data: { code: 200, rows: [], total: 0 } }
   return reply
 }
 

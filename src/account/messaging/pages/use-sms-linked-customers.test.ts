@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { feedbackState, hideToast } from '@/platform/feedback'
+import { answerModal, feedbackState, hideToast } from '@/platform/feedback'
 import { deferred, refusal, reply } from '@/test/helpers'
+import { NOT_DONE, UNKNOWN_TITLE } from '@/shell/unknown-outcome'
 import { useSmsLinkedCustomers } from './use-sms-linked-customers'
 
 const links = [
@@ -58,5 +59,27 @@ describe('useSmsLinkedCustomers', () => {
     expect(feedbackState.toast).toBeNull()
     expect(s.correlationCustomerList).toHaveBeenCalledTimes(2)
     expect(page.rows.value).toEqual([])
+  })
+
+  it.each<[string, () => Promise<unknown>, string | null]>([
+    ['gone from the links: done', async () => reply({ data: [links[0]] }), '取消成功'],
+    ['still linked: not done', async () => reply({ data: links }), NOT_DONE],
+    ['unread: unknown, asked about', async () => refusal('系统繁忙'), null],
+  ])('should settle an unlink whose reply is lost by the links read again, %s', async (_, after, said) => {
+    const s = services()
+    s.cancelCorrelationCustomer.mockRejectedValueOnce({ errMsg: 'request:fail' })
+    const page = useSmsLinkedCustomers(s as never)
+    await page.load()
+    s.correlationCustomerList.mockImplementationOnce(after as never)
+    const tap = page.unlink(page.rows.value[1])
+    if (said === null) {
+      await vi.waitFor(() => expect(feedbackState.modals.at(-1)).toMatchObject({ title: UNKNOWN_TITLE }))
+      answerModal(feedbackState.modals.at(-1)!.id, false)
+    }
+    await tap
+    expect(s.cancelCorrelationCustomer).toHaveBeenCalledTimes(1)
+    expect(s.correlationCustomerList.mock.calls[1]).toEqual([{ fIdSh: 7, buyerName: '', fSrr: 70 }])
+    if (said === null) expect(feedbackState.toast?.title).not.toBe('取消成功')
+    else expect(feedbackState.toast?.title).toBe(said)
   })
 })

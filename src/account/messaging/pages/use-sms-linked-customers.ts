@@ -2,8 +2,10 @@ import { reactive, ref, shallowRef } from 'vue'
 import { showToast } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
 import { useLatestLoader } from '@/shell/latest-request'
-import { dataOf, succeeded } from '@/shell/service/reply'
+import { dataOf } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
+import { useSubmitGuard } from '@/shell/submit-guard'
+import { readRows, removalCheck } from '@/shell/write-check'
 import type { SearchKind } from '@/customers/customer-picker'
 import { UNLINKED, linkListQuery, linkRows, type SmsLink } from '../sms-links'
 
@@ -46,8 +48,13 @@ export function useSmsLinkedCustomers(services: SmsLinkedCustomersServices = req
     if (unlinking.has(key)) return
     unlinking.add(key)
     try {
-      const reply = await services.cancelCorrelationCustomer({ fIdSh: readMember().fid, customerArray: [row.buyerId] }).catch(() => undefined)
-      if (succeeded(reply)) showToast({ title: UNLINKED, icon: 'success', duration: 2000 })
+      const member = readMember()
+      const { outcome } = await useSubmitGuard().submit({
+        send: () => services.cancelCorrelationCustomer({ fIdSh: member.fid, customerArray: [row.buyerId] }),
+        // a lost reply: the customer is no longer among all the links once unlinked
+        check: readRows<SmsLink>(() => services.correlationCustomerList(linkListQuery(member, 'name', '')), removalCheck((l: SmsLink) => l.buyerId, row.buyerId)),
+      })
+      if (outcome === 'done') showToast({ title: UNLINKED, icon: 'success', duration: 2000 })
       await load()
     } finally {
       unlinking.delete(key)

@@ -3,6 +3,7 @@ import { nextTick } from 'vue'
 import { answerModal, feedbackState, hideToast } from '@/platform/feedback'
 import { refusal, reply } from '@/test/helpers'
 import type { StoreSettings } from '../store-settings'
+import { KEYS, fakeSettingsService, groupOf } from '../store-settings-fake'
 import type { PriceRuleServices } from './use-price-rules'
 import { useInventorySettings } from './use-inventory-settings'
 import { useMallCenter } from './use-mall-center'
@@ -10,30 +11,8 @@ import { useMemberLevels } from './use-member-levels'
 import { useOrderAutomation } from './use-order-automation'
 import { usePriceRules } from './use-price-rules'
 
-const KEYS = { fScshId: 71, fShxxId: 72 }
-
-function fakeService(start: StoreSettings) {
-  const stored: StoreSettings = { ...KEYS, ...start }
-  const services = {
-    getshInfor: vi.fn(async () => reply({ data: structuredClone(stored) })),
-    shxxStore: vi.fn(async (body: Record<string, unknown>) => {
-      const { fIdSh: _m, fScshId: _s, fShxxId: _x, ...group } = body
-      Object.assign(stored, group)
-      return reply()
-    }),
-    editHydjzs: vi.fn(async (body: Record<string, unknown>) => {
-      stored.fHydjzs = body.fHydjzs as number
-      return reply()
-    }),
-    syncTitleAndImg: vi.fn(async () => reply()),
-  }
-  return { stored, services: services as unknown as PriceRuleServices & typeof services }
-}
-
-const groups = (calls: unknown[][]) => calls.map(([b]) => {
-  const { fIdSh: _m, fScshId: _s, fShxxId: _x, ...group } = b as Record<string, unknown>
-  return group
-})
+const fakeService = (start: StoreSettings) => fakeSettingsService<PriceRuleServices>(start)
+const groups = (calls: unknown[][]) => calls.map(([b]) => groupOf(b))
 const answer = async (confirm: boolean) => {
   await vi.waitFor(() => expect(feedbackState.modals.length).toBe(1))
   const m = feedbackState.modals[0]

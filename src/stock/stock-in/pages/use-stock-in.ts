@@ -13,7 +13,8 @@ import { useGoodsCascade } from '@/catalogue/goods-cascade'
 import { shapeTree } from '@/catalogue/goods-tree'
 import { quantityLevels, splitUnits, type Unit, type UnitLevel } from '@/catalogue/units'
 import type { Depot, Id, StockBatch, Supplier } from '../../types'
-import { dualStockIn, isDocumentSent, normalStockIn, sentDocumentsQuery, type ListedStockDocument, type StockInForm } from '../stock-in'
+import { isDocumentSent, sentDocumentsQuery, type ListedStockDocument } from '@/catalogue/stock-document-check'
+import { dualStockIn, normalStockIn, type StockInForm } from '../stock-in'
 
 const say = (title: string) => showToast({ title, icon: 'none', duration: 2000 })
 const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && a !== '' && String(a) === String(b)
