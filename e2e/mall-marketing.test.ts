@@ -1,4 +1,4 @@
-import { test, expect, signIn, skipGuide, expectRoute, requestLog, toast, type Tenant } from './fixtures'
+import { test, expect, signIn, skipGuide, expectRoute, requestLog, setFault, toast, type Tenant } from './fixtures'
 import type { APIRequestContext, Page } from '@playwright/test'
 
 // The mall's marketing roads: a time slot set and a flash sale made on a listed good, listed, its
@@ -220,4 +220,41 @@ test('a column is made with two listings, its style changed, and deleted', async
   await confirm(page, '你是否确定删除今日推荐栏目？')
   await expect(toast(page)).toHaveText('删除成功')
   await expect(list.getByText('暂无栏目')).toBeVisible()
+})
+
+test('a time slot and a column whose replies are lost after they ran are read back once and shown as done', async ({ page, request, tenant }) => {
+  await signedIn(page, request, tenant)
+  await setFault(request, tenant, { service: 'mall', op: 'mssetupAdd', drop: true, afterRun: true, times: 1 })
+  await openPage(page, SLOTS)
+  const slots = frame(page, SLOTS)
+  await slots.getByRole('button', { name: '+新增秒杀配置' }).click()
+  const editor = page.getByRole('dialog', { name: '添加商户秒杀配置' })
+  await chooseFrom(editor, '开始时间', '8时')
+  await chooseFrom(editor, '结束时间', '10时')
+  await editor.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('新增成功')
+  await expect(editor).toBeHidden()
+  await expect(slots.locator('.slot-card')).toHaveCount(1)
+  expect(await requestLog(request, tenant, 'mssetupAdd')).toHaveLength(1)
+  // the lost reply was settled by the slots read back in full
+  expect((await requestLog(request, tenant, 'mssetupList')).some((e) => e.query.pageSize === '100')).toBe(true)
+
+  await setFault(request, tenant, { service: 'mall', op: 'zdycolumnAdd', drop: true, afterRun: true, times: 1 })
+  await openPage(page, NEW_COLUMN)
+  const form = frame(page, NEW_COLUMN)
+  await form.getByRole('textbox', { name: '栏目名称' }).fill('本周特价')
+  await form.getByRole('button', { name: '请选择栏目样式' }).click()
+  const chooser = page.getByRole('dialog', { name: '样式选择' })
+  await chooser.getByRole('button', { name: '样式ys8' }).click()
+  await chooser.getByRole('button', { name: '确定' }).click()
+  await form.getByRole('button', { name: '+添加关联商品' }).click()
+  await expectRoute(page, COLUMN_PICKER)
+  await tickFruit(frame(page, COLUMN_PICKER), ['苹果'])
+  await frame(page, COLUMN_PICKER).getByRole('button', { name: '确定' }).click()
+  await expectRoute(page, NEW_COLUMN)
+  await form.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('新增成功')
+  expect(await requestLog(request, tenant, 'zdycolumnAdd')).toHaveLength(1)
+  // read back from the form: the column list was never opened
+  expect(await requestLog(request, tenant, 'zdycolumnList')).not.toHaveLength(0)
 })
