@@ -1,4 +1,4 @@
-import { test, expect, signIn, skipGuide, expectRoute, requestLog, setFault, toast, type Tenant } from './fixtures'
+import { test, expect, signIn, skipGuide, expectRoute, requestLog, setFault, toast, STANDIN, type Tenant } from './fixtures'
 import type { APIRequestContext, Page } from '@playwright/test'
 
 // The road of a mall order from the merchant's side: delivery information, stock-out, print, the
@@ -222,4 +222,39 @@ test('a period figure opens the list of exactly its orders', async ({ page, requ
   await page.goto(`/#/${LIST}?ordlist=`)
   await expect(frame(page, LIST).getByText('暂无订单')).toBeVisible()
   expect(await requestLog(request, tenant, 'storeCountList')).toHaveLength(asked)
+})
+
+test.describe('a mall order write whose reply is lost', () => {
+  test('a stock-out run but unanswered is read back: said done, sent once', async ({ page, request, tenant }) => {
+    const { orders } = await signedIn(page, request, tenant)
+    const order = (await orders()).find((o) => o.fCxddState === 1 && o.fPsType === 1)!
+    await page.goto(`/#/${DETAIL}?orderData=${encodeURIComponent(JSON.stringify(order))}`)
+    const detail = frame(page, DETAIL)
+    await setFault(request, tenant, { service: 'mall', op: 'storeDocfs', drop: true, afterRun: true, times: 1 })
+    await detail.getByRole('button', { name: '出库', exact: true }).click()
+    await answer(page, '你确定要出库吗')
+    await expect(toast(page)).toHaveText('出库成功')
+    await expect(detail.getByRole('button', { name: '出库', exact: true })).toHaveCount(0)
+    expect(await requestLog(request, tenant, 'storeDocfs')).toHaveLength(1)
+    expect((await orders()).find((o) => o.fId === order.fId)!.fCxddState).toBe(4)
+  })
+
+  test('a verdict dropped before it ran is said not done, and the next tap sends it once', async ({ page, request, tenant }) => {
+    const { orders } = await signedIn(page, request, tenant)
+    const order = (await orders()).find((o) => o.fCxddState === 6 && o.fKhRefund === 1)!
+    await page.goto(`/#/${REVIEW}?orderData=${encodeURIComponent(JSON.stringify(order))}`)
+    const review = frame(page, REVIEW)
+    await expect(review.getByText('未审核')).toBeVisible()
+    // the browser sends a request again on a dropped connection, so the fault stays until cleared
+    await setFault(request, tenant, { service: 'mall', op: 'merchantAudit', drop: true })
+    await review.getByRole('button', { name: '驳回退款' }).click()
+    await answer(page, '你确定要驳回退款吗')
+    await expect(toast(page)).toHaveText('提交未成功，请重新提交')
+    expect((await orders()).find((o) => o.fId === order.fId)!.fKhRefund).toBe(1)
+    await request.delete(`${STANDIN}/__standin/fault`, { params: { tenant: tenant.tenant } })
+    await review.getByRole('button', { name: '驳回退款' }).click()
+    await answer(page, '你确定要驳回退款吗')
+    await expect(toast(page)).toHaveText('驳回退款成功')
+    expect((await orders()).find((o) => o.fId === order.fId)).toMatchObject({ fKhRefund: 3 })
+  })
 })
