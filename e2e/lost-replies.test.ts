@@ -160,6 +160,9 @@ const APPLICATION = 'pagesD/PaymentSettings/PaymentSettingsA'
 
 const LINKED = 'pagesD/shortMessage/viewCustomers'
 
+const BATCHES = 'pagesA/stock/inBatchDetails'
+const batchCard = (page: Page) => frame(page, BATCHES).locator('.batch-card').filter({ hasText: '库存批次：M1' })
+
 const EXPENSES = 'pagesD/cost/cost'
 const expenseForm = (page: Page) => page.getByRole('dialog', { name: '添加费用' })
 const expenseTypeForm = (page: Page) => page.getByRole('dialog', { name: '添加费用事项' })
@@ -496,8 +499,8 @@ const writes: LostWrite[] = [
       await stockedBatch(api, member)
       const [batch] = await read(api, member, '/app/reserve/list', { fIdSh: member.fid, fIdCode: 'M1' })
       const depot = (await read(api, member, '/app/depot/list', { fIdSh: member.fid }))[0]
-      await page.goto(`/#/pagesA/stock/inBatchDetails?fIdDepot=${depot.fId}&fIdCp=${batch.fIdCp}&productName=${encodeURIComponent('大白菜')}`)
-      await frame(page, 'pagesA/stock/inBatchDetails').locator('.batch-card').filter({ hasText: '库存批次：M1' }).getByRole('button', { name: '批次详情' }).click()
+      await page.goto(`/#/${BATCHES}?fIdDepot=${depot.fId}&fIdCp=${batch.fIdCp}&productName=${encodeURIComponent('大白菜')}`)
+      await batchCard(page).getByRole('button', { name: '批次详情' }).click()
       await expectRoute(page, STOCK_INS)
       await frame(page, STOCK_INS).getByRole('button', { name: '作废', exact: true }).click()
     },
@@ -898,6 +901,21 @@ const writes: LostWrite[] = [
       const res = await api.post(`${STANDIN}/app/ordersms/correlationCustomerList`, { headers: { Authorization: `Bearer ${member.token}` }, data: { fIdSh: member.fid } })
       return JSON.stringify((await res.json()).data).includes('李记鲜果') ? 0 : 1
     },
+  },
+  {
+    name: 'a batch invalidated',
+    op: 'invalidInventoryBatch',
+    fill: async (page, api, _tenant, member) => {
+      await stockedBatch(api, member)
+      const [batch] = await read(api, member, '/app/reserve/list', { fIdSh: member.fid, fIdCode: 'M1' })
+      const depot = (await read(api, member, '/app/depot/list', { fIdSh: member.fid }))[0]
+      await page.goto(`/#/${BATCHES}?fIdDepot=${depot.fId}&fIdCp=${batch.fIdCp}&productName=${encodeURIComponent('大白菜')}`)
+      await batchCard(page).getByRole('button', { name: '作废批次' }).click()
+    },
+    tap: (page) => modal(page, '是否确认作废该批次？').getByRole('button', { name: '确认' }).click(),
+    // the list is not reloaded after an invalidation, lost reply or not
+    done: (page) => expect(page.getByRole('alert')).toHaveText('作废成功'),
+    records: async (api, _tenant, member) => (await read(api, member, '/app/reserve/list', { fIdSh: member.fid, fIdCode: 'M1' })).filter((b) => Number(b.fInvalidIden) === 1).length,
   },
 ]
 
