@@ -917,6 +917,29 @@ const writes: LostWrite[] = [
     done: (page) => expect(page.getByRole('alert')).toHaveText('作废成功'),
     records: async (api, _tenant, member) => (await read(api, member, '/app/reserve/list', { fIdSh: member.fid, fIdCode: 'M1' })).filter((b) => Number(b.fInvalidIden) === 1).length,
   },
+  {
+    name: 'a commission rate of one good',
+    op: 'setgoodsmsg',
+    fill: async (page) => {
+      await page.goto(`/#/${COMMISSION}`)
+      await frame(page, COMMISSION).getByRole('button', { name: '单独设置' }).click()
+      const form = page.getByRole('dialog', { name: '提成单独设置' })
+      await pick(form, '分类', '蔬菜')
+      await pick(form, '二级分类', '叶菜类')
+      await pick(form, '商品', '菠菜')
+      await form.getByLabel('提成比例：').fill('9')
+    },
+    tap: (page) => page.getByRole('dialog', { name: '提成单独设置' }).getByRole('button', { name: '确定' }).click(),
+    done: async (page) => {
+      await expect(toast(page)).toHaveText('提成设置完成')
+      await expect(frame(page, COMMISSION).locator('[data-good="菠菜"]')).toContainText('9')
+    },
+    records: async (api, tenant) => {
+      const [sent] = await requestLog(api, tenant, 'setgoodsmsg')
+      const good = (await standinState(api, tenant)).goods.find((g: { fMc: string }) => g.fMc === '菠菜')
+      return String(good.fTcbl) === String(sent.body.fTcbl) ? 1 : 0
+    },
+  },
 ]
 
 test.beforeEach(async ({ page }) => {
