@@ -163,6 +163,9 @@ const LINKED = 'pagesD/shortMessage/viewCustomers'
 const BATCHES = 'pagesA/stock/inBatchDetails'
 const batchCard = (page: Page) => frame(page, BATCHES).locator('.batch-card').filter({ hasText: '库存批次：M1' })
 
+/** Login phones are one per service, across tenants: each run takes a new one. */
+const loginPhone = () => `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
+
 const EXPENSES = 'pagesD/cost/cost'
 const expenseForm = (page: Page) => page.getByRole('dialog', { name: '添加费用' })
 const expenseTypeForm = (page: Page) => page.getByRole('dialog', { name: '添加费用事项' })
@@ -390,7 +393,7 @@ const writes: LostWrite[] = [
       const form = frame(page, EMPLOYEE_ADD)
       await form.getByLabel('员工姓名：').fill('赵六')
       await form.getByLabel('角色类型：').selectOption('仓库管理员')
-      await form.getByLabel(/电\s+话：/).fill('13712340666')
+      await form.getByLabel(/电\s+话：/).fill(loginPhone())
       await form.getByLabel('登录密码：').fill('store18')
     },
     tap: (page) => frame(page, EMPLOYEE_ADD).getByRole('button', { name: '保存' }).click(),
@@ -677,7 +680,7 @@ const writes: LostWrite[] = [
     name: 'an employee removed',
     op: 'deletedep',
     fill: async (page, api, _tenant, member) => {
-      await post(api, member, '/app/shxx/shxx/adddepuser', { fShId: member.fid, fSrr: member.fdepid, fDepname: '钱七', fDepphone: '13712340555', fDepMenuid: 18, fDeppwd: 'store18' })
+      await post(api, member, '/app/shxx/shxx/adddepuser', { fShId: member.fid, fSrr: member.fdepid, fDepname: '钱七', fDepphone: loginPhone(), fDepMenuid: 18, fDeppwd: 'store18' })
       await page.goto(`/#/${EMPLOYEES}`)
       await frame(page, EMPLOYEES).getByRole('button', { name: '删除钱七' }).click()
     },
