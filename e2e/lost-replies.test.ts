@@ -2,8 +2,10 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect, signIn, skipGuide, expectRoute, requestLog, setFault, toast, standinState, STANDIN, type Tenant } from './fixtures'
 
 // Writes whose reply is lost: with the reply cut off after the write has run, the app reads back
-// what happened and goes on as after a success, with one record in the stand-in; with the request
-// dropped before it ran, it says nothing was done, and the next tap books it once.
+// what happened and goes on as after a success, with one record in the stand-in (the password,
+// which nothing reads back, says the outcome is unknown and how to find out, and is not sent
+// again); with the request dropped before it ran, it says nothing was done, and the next tap books
+// it once. One table of every write the app sends; each test has a tenant of its own.
 
 const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]`)
 const keypad = (page: Page, name: string) => page.getByRole('group', { name })
