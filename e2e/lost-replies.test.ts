@@ -2,8 +2,10 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect, signIn, skipGuide, expectRoute, requestLog, setFault, toast, standinState, STANDIN, type Tenant } from './fixtures'
 
 // Writes whose reply is lost: with the reply cut off after the write has run, the app reads back
-// what happened and goes on as after a success, with one record in the stand-in; with the request
-// dropped before it ran, it says nothing was done, and the next tap books it once.
+// what happened and goes on as after a success, with one record in the stand-in (the password,
+// which nothing reads back, says the outcome is unknown and how to find out, and is not sent
+// again); with the request dropped before it ran, it says nothing was done, and the next tap books
+// it once. One table of every write the app sends; each test has a tenant of its own.
 
 const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]`)
 const keypad = (page: Page, name: string) => page.getByRole('group', { name })
@@ -159,6 +161,12 @@ const ORDER = 'pagesA/buyGoods/CommoditySettlement'
 const APPLICATION = 'pagesD/PaymentSettings/PaymentSettingsA'
 
 const LINKED = 'pagesD/shortMessage/viewCustomers'
+
+const BATCHES = 'pagesA/stock/inBatchDetails'
+const batchCard = (page: Page) => frame(page, BATCHES).locator('.batch-card').filter({ hasText: '库存批次：M1' })
+
+/** Login phones are one per service, across tenants: each run takes a new one. */
+const loginPhone = () => `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
 
 const EXPENSES = 'pagesD/cost/cost'
 const expenseForm = (page: Page) => page.getByRole('dialog', { name: '添加费用' })
@@ -387,7 +395,7 @@ const writes: LostWrite[] = [
       const form = frame(page, EMPLOYEE_ADD)
       await form.getByLabel('员工姓名：').fill('赵六')
       await form.getByLabel('角色类型：').selectOption('仓库管理员')
-      await form.getByLabel(/电\s+话：/).fill('13712340666')
+      await form.getByLabel(/电\s+话：/).fill(loginPhone())
       await form.getByLabel('登录密码：').fill('store18')
     },
     tap: (page) => frame(page, EMPLOYEE_ADD).getByRole('button', { name: '保存' }).click(),
@@ -496,8 +504,8 @@ const writes: LostWrite[] = [
       await stockedBatch(api, member)
       const [batch] = await read(api, member, '/app/reserve/list', { fIdSh: member.fid, fIdCode: 'M1' })
       const depot = (await read(api, member, '/app/depot/list', { fIdSh: member.fid }))[0]
-      await page.goto(`/#/pagesA/stock/inBatchDetails?fIdDepot=${depot.fId}&fIdCp=${batch.fIdCp}&productName=${encodeURIComponent('大白菜')}`)
-      await frame(page, 'pagesA/stock/inBatchDetails').locator('.batch-card').filter({ hasText: '库存批次：M1' }).getByRole('button', { name: '批次详情' }).click()
+      await page.goto(`/#/${BATCHES}?fIdDepot=${depot.fId}&fIdCp=${batch.fIdCp}&productName=${encodeURIComponent('大白菜')}`)
+      await batchCard(page).getByRole('button', { name: '批次详情' }).click()
       await expectRoute(page, STOCK_INS)
       await frame(page, STOCK_INS).getByRole('button', { name: '作废', exact: true }).click()
     },
@@ -674,7 +682,7 @@ const writes: LostWrite[] = [
     name: 'an employee removed',
     op: 'deletedep',
     fill: async (page, api, _tenant, member) => {
-      await post(api, member, '/app/shxx/shxx/adddepuser', { fShId: member.fid, fSrr: member.fdepid, fDepname: '钱七', fDepphone: '13712340555', fDepMenuid: 18, fDeppwd: 'store18' })
+      await post(api, member, '/app/shxx/shxx/adddepuser', { fShId: member.fid, fSrr: member.fdepid, fDepname: '钱七', fDepphone: loginPhone(), fDepMenuid: 18, fDeppwd: 'store18' })
       await page.goto(`/#/${EMPLOYEES}`)
       await frame(page, EMPLOYEES).getByRole('button', { name: '删除钱七' }).click()
     },
@@ -897,6 +905,44 @@ const writes: LostWrite[] = [
     records: async (api, tenant, member) => {
       const res = await api.post(`${STANDIN}/app/ordersms/correlationCustomerList`, { headers: { Authorization: `Bearer ${member.token}` }, data: { fIdSh: member.fid } })
       return JSON.stringify((await res.json()).data).includes('李记鲜果') ? 0 : 1
+    },
+  },
+  {
+    name: 'a batch invalidated',
+    op: 'invalidInventoryBatch',
+    fill: async (page, api, _tenant, member) => {
+      await stockedBatch(api, member)
+      const [batch] = await read(api, member, '/app/reserve/list', { fIdSh: member.fid, fIdCode: 'M1' })
+      const depot = (await read(api, member, '/app/depot/list', { fIdSh: member.fid }))[0]
+      await page.goto(`/#/${BATCHES}?fIdDepot=${depot.fId}&fIdCp=${batch.fIdCp}&productName=${encodeURIComponent('大白菜')}`)
+      await batchCard(page).getByRole('button', { name: '作废批次' }).click()
+    },
+    tap: (page) => modal(page, '是否确认作废该批次？').getByRole('button', { name: '确认' }).click(),
+    // the list is not reloaded after an invalidation, lost reply or not
+    done: (page) => expect(page.getByRole('alert')).toHaveText('作废成功'),
+    records: async (api, _tenant, member) => (await read(api, member, '/app/reserve/list', { fIdSh: member.fid, fIdCode: 'M1' })).filter((b) => Number(b.fInvalidIden) === 1).length,
+  },
+  {
+    name: 'a commission rate of one good',
+    op: 'setgoodsmsg',
+    fill: async (page) => {
+      await page.goto(`/#/${COMMISSION}`)
+      await frame(page, COMMISSION).getByRole('button', { name: '单独设置' }).click()
+      const form = page.getByRole('dialog', { name: '提成单独设置' })
+      await pick(form, '分类', '蔬菜')
+      await pick(form, '二级分类', '叶菜类')
+      await pick(form, '商品', '菠菜')
+      await form.getByLabel('提成比例：').fill('9')
+    },
+    tap: (page) => page.getByRole('dialog', { name: '提成单独设置' }).getByRole('button', { name: '确定' }).click(),
+    done: async (page) => {
+      await expect(toast(page)).toHaveText('提成设置完成')
+      await expect(frame(page, COMMISSION).locator('[data-good="菠菜"]')).toContainText('9')
+    },
+    records: async (api, tenant) => {
+      const [sent] = await requestLog(api, tenant, 'setgoodsmsg')
+      const good = (await standinState(api, tenant)).goods.find((g: { fMc: string }) => g.fMc === '菠菜')
+      return String(good.fTcbl) === String(sent.body.fTcbl) ? 1 : 0
     },
   },
 ]
