@@ -168,6 +168,8 @@ const batchCard = (page: Page) => frame(page, BATCHES).locator('.batch-card').fi
 /** Login phones are one per service, across tenants: each run takes a new one. */
 const loginPhone = () => `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`
 
+const LEVEL = 'pagesA/client/changeInfo'
+
 const EXPENSES = 'pagesD/cost/cost'
 const expenseForm = (page: Page) => page.getByRole('dialog', { name: '添加费用' })
 const expenseTypeForm = (page: Page) => page.getByRole('dialog', { name: '添加费用事项' })
@@ -943,6 +945,25 @@ const writes: LostWrite[] = [
       const [sent] = await requestLog(api, tenant, 'setgoodsmsg')
       const good = (await standinState(api, tenant)).goods.find((g: { fMc: string }) => g.fMc === '菠菜')
       return String(good.fTcbl) === String(sent.body.fTcbl) ? 1 : 0
+    },
+  },
+  {
+    name: "a customer's level",
+    op: 'uploadBuyerLevel',
+    fill: async (page, api, tenant) => {
+      const wang = (await standinState(api, tenant)).customers.find((c: { ddkh: { fXm: string } }) => c.ddkh.fXm === '王老板')
+      await page.goto('/#/pagesA/client/client')
+      await page.goto(`/#/${LEVEL}?name=${encodeURIComponent('王老板')}&phone=${wang.ddkh.fSj}&level=${wang.fGrade}&buyerid=${wang.buyerId}`)
+      await frame(page, LEVEL).getByRole('combobox', { name: '等级' }).selectOption({ label: wang.fGrade === '5' ? '4' : '5' })
+    },
+    tap: (page) => frame(page, LEVEL).getByRole('button', { name: '保存' }).click(),
+    done: async (page) => {
+      await expect(toast(page)).toHaveText('修改成功')
+      await expectRoute(page, 'pagesA/client/client')
+    },
+    records: async (api, tenant) => {
+      const [sent] = await requestLog(api, tenant, 'uploadBuyerLevel')
+      return (await standinState(api, tenant)).customers.filter((c: { buyerId: number; fGrade: string }) => c.buyerId === Number(sent.body.buyerId) && c.fGrade === sent.body.fGrade).length
     },
   },
 ]
