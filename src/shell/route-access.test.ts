@@ -113,6 +113,38 @@ describe('route guards against the menus', () => {
   })
 })
 
+describe('route refusals', () => {
+  // These pages draw nothing of their own for a refused role: the route's entry is their only check.
+  const finance = ['merchant', '16'] as Role[]
+  const FINANCE = '财务报表仅限商户和财务人员查看'
+  const SALESMAN = '仓库管理员无权查看业务员统计'
+  const all: Role[] = ['merchant', '15', '16', '18']
+  it.each<[string, Role[], string | undefined]>([
+    ['pagesA/financialManagement/financialManagement', finance, FINANCE],
+    ['pagesA/statisticalManagement/statisticalManagement', all, undefined],
+    ['pagesB/dataQuery/dataQuery', all, undefined],
+    ['pagesD/salesStatistics/salesStatistics', finance, FINANCE],
+    ['pagesD/salesperson/salesperson', finance, FINANCE],
+    ['pagesD/salespersonDetails/salespersonDetails', finance, FINANCE],
+    ['pagesD/cost/cost', finance, FINANCE],
+    ['pagesD/costStatistics/costStatistics', finance, FINANCE],
+    ['pagesD/commission/commission', finance, FINANCE],
+    ['pagesD/ranking/ranking', finance, FINANCE],
+    ['pagesD/categoryRanking/categoryRanking', finance, FINANCE],
+    ['pagesD/batchStatistics/batchStatistics', finance, FINANCE],
+    ['pagesB/salesman/salesman', ['merchant', '15', '16'], SALESMAN],
+    ['pagesB/salesman/detail', ['merchant', '15', '16'], SALESMAN],
+    ['pagesC/SwitchSettings/SwitchSettings', ['merchant'], '开关设置仅限商户本人使用'],
+    ['pagesD/SwitchSettings/SwitchSettings', ['merchant'], '开关设置仅限商户本人使用'],
+    ['pagesD/EmployeeManagement/EmployeeManagement', finance, '员工管理仅限商户和财务使用'],
+    ['pagesD/EmployeeManagement/EmployeeBasicInformation', finance, '员工管理仅限商户和财务使用'],
+    ['pagesD/PaymentSettings/PaymentSettingsA', ['merchant'], '支付设置仅限商户本人使用'],
+    ['pagesD/PaymentSettings/PaymentSettingsB', ['merchant'], '支付设置仅限商户本人使用'],
+  ])('%s opens for %j and refuses the others with %j', (path, roles, refusal) => {
+    expect([ROLES.filter((r) => admits(path, r)), table.get(path)?.access?.refusal]).toEqual([roles, refusal])
+  })
+})
+
 describe('roleOf', () => {
   it.each<[unknown, Role]>([
     ['15', '15'], [16, '16'], ['18', '18'], [null, 'merchant'], [undefined, 'merchant'], ['', 'merchant'], ['17', 'merchant'],
