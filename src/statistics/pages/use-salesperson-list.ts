@@ -2,8 +2,7 @@ import { computed } from 'vue'
 import { buildUrl, navigateTo } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
 import { usePagedList } from '@/shell/use-paged-list'
-import { readMember, readRoleFlags } from '@/shell/session'
-import { mayOpen } from '../report-menus'
+import { readMember } from '@/shell/session'
 import type { SalesmanRow } from '../salesman-sales'
 import { salespersonCard, salespersonQuery, type SalespersonCard } from '../salesperson'
 import { useReportPeriod } from './use-report-period'
@@ -15,7 +14,6 @@ export interface SalespersonListServices {
 
 /** 业务员盈亏: each salesman's profit and loss for a period, three cards at first, three more each time. */
 export function useSalespersonList(services: SalespersonListServices = request, now: () => Date = () => new Date()) {
-  const allowed = mayOpen('finance', readRoleFlags())
   const member = readMember()
   // a new period keeps the page size the reader has grown
   const period = useReportPeriod(() => void list.refresh(), now)
@@ -27,12 +25,12 @@ export function useSalespersonList(services: SalespersonListServices = request, 
   const cards = computed<SalespersonCard[]>(() => list.items.value.map((r) => salespersonCard(r, period.period.value)))
 
   function open(): void {
-    if (allowed) void list.reload()
+    void list.reload()
   }
 
   function openCard(card: SalespersonCard): void {
     void navigateTo({ url: buildUrl(card.target.path, card.target.query) })
   }
 
-  return { allowed, ...period, list, cards, open, openCard }
+  return { ...period, list, cards, open, openCard }
 }
