@@ -4,9 +4,8 @@ import { request } from '@/shell/service/catalogue-main'
 import { useLatestLoader } from '@/shell/latest-request'
 import { usePagedList } from '@/shell/use-paged-list'
 import { listOf } from '@/shell/service/reply'
-import { readMember, readRoleFlags } from '@/shell/session'
+import { readMember } from '@/shell/session'
 import type { OrderRow } from '@/orders/order-card'
-import { mayOpen } from '../report-menus'
 import type { GroupRow } from '../salesman-sales'
 import { detailTakings, periodLine, salespersonOrdersQuery, type Period } from '../salesperson'
 
@@ -18,7 +17,6 @@ export interface SalespersonDetailServices {
 
 /** 销售明细 of one salesman for the period of the list: takings by payment method and the orders. */
 export function useSalespersonDetail(services: SalespersonDetailServices = request) {
-  const allowed = mayOpen('finance', readRoleFlags())
   const member = readMember()
   const depotid = ref('')
   const depotname = ref('')
@@ -40,7 +38,6 @@ export function useSalespersonDetail(services: SalespersonDetailServices = reque
     depotname.value = query.depotname ?? ''
     arrears.value = query.arrearsAmount
     period.value = { dateStart: query.dateStart ?? '', dateEnd: query.dateEnd ?? '' }
-    if (!allowed) return
     const q = { fIdSh: member.fid, fSrr: depotid.value, dateStart: period.value.dateStart, dateEnd: period.value.dateEnd }
     void groups.run(() => services.groupAmount(q), (reply) => {
       const rows = listOf<GroupRow>(reply)
@@ -49,5 +46,5 @@ export function useSalespersonDetail(services: SalespersonDetailServices = reque
     void orders.reload()
   }
 
-  return { allowed, depotname, takings, line, orders, open }
+  return { depotname, takings, line, orders, open }
 }
