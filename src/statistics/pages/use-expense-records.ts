@@ -5,10 +5,9 @@ import { usePagedList } from '@/shell/use-paged-list'
 import { listOf } from '@/shell/service/reply'
 import { useSubmitGuard, type GuardedWrite, type WriteResult } from '@/shell/submit-guard'
 import { lookFor } from '@/shell/write-check'
-import { readMember, readRoleFlags } from '@/shell/session'
+import { readMember } from '@/shell/session'
 import type { Id } from '@/shell/service/catalogue'
 import { entriesOf, useDropdownSelect } from '@/shell/components/dropdown-select'
-import { mayOpen } from '../report-menus'
 import {
   expenseRecordCard, FORM_TITLES, isRecordSent, isTypeSent, RECORD_ADDED, recentRecordsQuery, recordBody, recordFormProblem, TYPE_ADDED, typeBody, typeFormProblem,
   type ExpenseForm, type ExpenseRecordRow,
@@ -32,7 +31,6 @@ const say = (title: string, icon: 'none' | 'success' = 'none') => showToast({ ti
 
 /** 费用 (添加费用事项): the expense records, and the forms that add a type or a record. */
 export function useExpenseRecords(services: ExpenseRecordsServices = request) {
-  const allowed = mayOpen('finance', readRoleFlags())
   const member = readMember()
   const list = usePagedList<ExpenseRecordRow>({
     fetch: (size) => services.costRecordList({ fIdSh: member.fid, pageNum: 1, pageSize: size }),
@@ -49,7 +47,6 @@ export function useExpenseRecords(services: ExpenseRecordsServices = request) {
   const saving = useSubmitGuard()
 
   function open(): void {
-    if (!allowed) return
     void selects.loadTree()
     void list.reload()
   }
@@ -120,7 +117,7 @@ export function useExpenseRecords(services: ExpenseRecordsServices = request) {
   }
 
   return {
-    allowed, list, cards, form, title, name, amount, types, selects, saving: saving.pending,
+    list, cards, form, title, name, amount, types, selects, saving: saving.pending,
     open, openTypeForm, openRecordForm, cancel: reset, confirm,
   }
 }
