@@ -4,10 +4,9 @@ import { request } from '@/shell/service/catalogue-main'
 import { useLatestLoader } from '@/shell/latest-request'
 import { usePagedList } from '@/shell/use-paged-list'
 import { dataOf, isRecord, rowsOf, succeeded } from '@/shell/service/reply'
-import { readMember, readRoleFlags } from '@/shell/session'
+import { readMember } from '@/shell/session'
 import { plain } from '@/documents/order-record'
 import { entriesOf, useDropdownSelect } from '@/shell/components/dropdown-select'
-import { mayOpen } from '../report-menus'
 import { expenseTotalQuery, expenseTypeCard, expenseTypesQuery, readTimeDates, type ExpenseTypeRow } from '../expense-statistics'
 import { useReportPeriod } from './use-report-period'
 
@@ -24,7 +23,6 @@ interface StockBatch {
 
 /** 费用: the expenses of a period (and of one batch), in all and by expense type. */
 export function useExpenseStatistics(services: ExpenseStatisticsServices = request, now: () => Date = () => new Date()) {
-  const allowed = mayOpen('finance', readRoleFlags())
   const member = readMember()
   const period = useReportPeriod(() => load(), now)
   /** the chosen batch code, '' for none */
@@ -52,7 +50,6 @@ export function useExpenseStatistics(services: ExpenseStatisticsServices = reque
 
   /** The total and the types for the period and batch now chosen; loading more asks for the types alone. */
   function load(): void {
-    if (!allowed) return
     const q = expenseTotalQuery(member.fid, member.fdepid, dates(), code.value)
     void totals.run(() => services.countCostRecord(q), (reply) => {
       const data = dataOf<unknown>(reply)
@@ -67,7 +64,6 @@ export function useExpenseStatistics(services: ExpenseStatisticsServices = reque
       period.takeOver(handed.dateStart, handed.dateEnd)
       code.value = handed.fPch ?? ''
     }
-    if (!allowed) return
     load()
     void services.getGoodsStockList({ fIdSh: member.fid }).then(
       (reply) => {
@@ -81,5 +77,5 @@ export function useExpenseStatistics(services: ExpenseStatisticsServices = reque
     )
   }
 
-  return { allowed, ...period, code, total, batch, list, cards, open }
+  return { ...period, code, total, batch, list, cards, open }
 }
