@@ -3,9 +3,8 @@ import { buildUrl, navigateTo, showModal } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
 import { usePagedList } from '@/shell/use-paged-list'
 import { rowsOf, succeeded } from '@/shell/service/reply'
-import { readMember, readRoleFlags } from '@/shell/session'
+import { readMember } from '@/shell/session'
 import { entriesOf, useDropdownSelect } from '@/shell/components/dropdown-select'
-import { mayOpen } from '../report-menus'
 import { GROSS_HELP, NET_HELP, type Target } from '../profit-loss'
 import { batchBlock, batchQuery, type BatchQuery, type BatchRow } from '../batch-statistics'
 import { NO_RANGE, type OptionalRange } from '../salesman-sales'
@@ -22,7 +21,6 @@ interface StockBatch {
 
 /** 批次统计: profit and loss per stock batch over a range, five blocks at first, five more each time. */
 export function useBatchStatistics(services: BatchStatisticsServices = request) {
-  const allowed = mayOpen('finance', readRoleFlags())
   const member = readMember()
   const range = ref<OptionalRange>(NO_RANGE)
   /** the query of the blocks on screen, for their expense figures */
@@ -49,7 +47,6 @@ export function useBatchStatistics(services: BatchStatisticsServices = request) 
   const blocks = computed(() => list.items.value.map((row, i) => batchBlock(row, sent.value, i)))
 
   function open(): void {
-    if (!allowed) return
     void services.getGoodsStockList({ fIdSh: member.fid }).then(
       (reply) => {
         if (succeeded(reply)) batch.fill(entriesOf(rowsOf<StockBatch>(reply), (b) => String(b.fIdCode), (b) => String(b.fIdCode)))
@@ -73,5 +70,5 @@ export function useBatchStatistics(services: BatchStatisticsServices = request) 
     void showModal({ content: (kind === 'gross' ? GROSS_HELP : NET_HELP).join('\n'), showCancel: false, confirmText: '确定' })
   }
 
-  return { allowed, range, batch, list, blocks, open, pickRange, go, help }
+  return { range, batch, list, blocks, open, pickRange, go, help }
 }
