@@ -2,8 +2,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { request } from '@/shell/service/catalogue-main'
 import { useLatestLoader } from '@/shell/latest-request'
 import { listOf } from '@/shell/service/reply'
-import { readMember, readRoleFlags } from '@/shell/session'
-import { mayOpen } from '../report-menus'
+import { readMember } from '@/shell/session'
 import { rankRows, type RankingMode, type RankingRow } from '../profit-ranking'
 
 /** What the pages call; a test passes its own. */
@@ -16,7 +15,6 @@ export type RankingKind = 'goods' | 'categories'
 
 /** 商品盈亏排行 and 品类盈亏排行: the service's ranking of the chosen mode, no period. */
 export function useProfitRanking(kind: RankingKind, services: ProfitRankingServices = request) {
-  const allowed = mayOpen('finance', readRoleFlags())
   const member = readMember()
   const mode = ref<RankingMode>(1)
   const data = shallowRef<RankingRow[]>([])
@@ -29,7 +27,6 @@ export function useProfitRanking(kind: RankingKind, services: ProfitRankingServi
   /** A tab, also the chosen one, sets the mode and asks again. */
   function choose(next: RankingMode): void {
     mode.value = next
-    if (!allowed) return
     const q = { shid: member.fid, fProfitLossMark: next }
     const call = () => (kind === 'goods' ? services.countCommodity(q) : services.countCategoryTwo(q))
     void loader.run(call, (reply) => {
@@ -41,5 +38,5 @@ export function useProfitRanking(kind: RankingKind, services: ProfitRankingServi
     })
   }
 
-  return { allowed, mode, rows, loaded, open: () => choose(1), choose }
+  return { mode, rows, loaded, open: () => choose(1), choose }
 }
