@@ -5,9 +5,8 @@ import { useLatestLoader } from '@/shell/latest-request'
 import { listOf } from '@/shell/service/reply'
 import { useSubmitGuard, type GuardedWrite, type WriteResult } from '@/shell/submit-guard'
 import { readBack, readRows, sameText, settingHeld } from '@/shell/write-check'
-import { readMember, readRoleFlags } from '@/shell/session'
+import { readMember } from '@/shell/session'
 import { useMerchantRecord, type MerchantRecord, type MerchantRecordServices } from '@/shell/merchant-record'
-import { mayOpen } from '../report-menus'
 import {
   COMMISSION_TITLES, goodBody, goodRateProblem, goodRateText, GOOD_SAVED, rateProblem, unifiedBody, unifiedRateText, UNIFIED_SAVED,
   type CommissionForm, type CommissionGood,
@@ -25,7 +24,6 @@ const say = (title: string, icon: 'none' | 'success' = 'none') => showToast({ ti
 
 /** 提成设置: the unified rate on the merchant record and a rate per good, each set in its own form. */
 export function useCommission(services: CommissionServices = request) {
-  const allowed = mayOpen('finance', readRoleFlags())
   const member = readMember()
   const merchant = useMerchantRecord(services)
   const goods = shallowRef<CommissionGood[]>([])
@@ -48,7 +46,6 @@ export function useCommission(services: CommissionServices = request) {
   }
 
   function open(): void {
-    if (!allowed) return
     void merchant.load()
     void selects.loadTree()
     loadGoods()
@@ -105,5 +102,5 @@ export function useCommission(services: CommissionServices = request) {
     }, GOOD_SAVED, loadGoods)
   }
 
-  return { allowed, banner, cards, form, title, rate, selects, saving: saving.pending, open, openForm, cancel: close, confirm }
+  return { banner, cards, form, title, rate, selects, saving: saving.pending, open, openForm, cancel: close, confirm }
 }
