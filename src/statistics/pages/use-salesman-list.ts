@@ -3,8 +3,7 @@ import { buildUrl, navigateTo } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
 import { useLatestLoader } from '@/shell/latest-request'
 import { listOf } from '@/shell/service/reply'
-import { readMember, readRoleFlags } from '@/shell/session'
-import { mayOpen } from '../report-menus'
+import { readMember } from '@/shell/session'
 import {
   buttonPeriod, dayPeriod, OPENING_BUTTON, salesmanCard, salesmanListQuery,
   type DayRange, type SalesmanButton, type SalesmanCard, type SalesmanRow,
@@ -17,7 +16,6 @@ export interface SalesmanListServices {
 
 /** 数据查询 → 业务员: each salesman's sales, credit and repayments for a period. */
 export function useSalesmanList(services: SalesmanListServices = request, now: () => Date = () => new Date()) {
-  const allowed = mayOpen('salesman', readRoleFlags())
   const member = readMember()
   const active = ref<SalesmanButton | null>(OPENING_BUTTON)
   /** the day chosen in the date control; it stays written there after a button is tapped */
@@ -34,7 +32,7 @@ export function useSalesmanList(services: SalesmanListServices = request, now: (
   }
 
   function open(): void {
-    if (allowed) load(buttonPeriod(OPENING_BUTTON, now()))
+    load(buttonPeriod(OPENING_BUTTON, now()))
   }
 
   function tap(button: SalesmanButton): void {
@@ -53,5 +51,5 @@ export function useSalesmanList(services: SalesmanListServices = request, now: (
     void navigateTo({ url: buildUrl(card.target.path, card.target.query) })
   }
 
-  return { allowed, active, day, cards, loading: loader.loading, open, tap, chooseDay, openCard }
+  return { active, day, cards, loading: loader.loading, open, tap, chooseDay, openCard }
 }

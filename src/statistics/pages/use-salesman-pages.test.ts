@@ -29,14 +29,6 @@ describe('useSalesmanList', () => {
     expect([page.active.value, page.day.value]).toEqual([2, '2027-03-05'])
     expect(page.cards.value.map((c) => c.name)).toEqual(['业务员：张三'])
   })
-
-  it('should refuse the warehouse keeper and load nothing', () => {
-    member('18')
-    const getsalesmanlist = vi.fn()
-    const page = useSalesmanList({ getsalesmanlist }, NOW)
-    page.open()
-    expect([page.allowed, getsalesmanlist.mock.calls.length]).toEqual([false, 0])
-  })
 })
 
 describe('useSalesmanSales', () => {
