@@ -3,9 +3,8 @@ import type { Query } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
 import { useLatestLoader } from '@/shell/latest-request'
 import { listOf } from '@/shell/service/reply'
-import { readMember, readRoleFlags } from '@/shell/session'
+import { readMember } from '@/shell/session'
 import type { OrderRow } from '@/orders/order-card'
-import { mayOpen } from '../report-menus'
 import { groupQuery, NO_RANGE, salesmanOrdersQuery, takingsBlock, type GroupRow, type OptionalRange } from '../salesman-sales'
 
 /** What the page calls; a test passes its own. */
@@ -16,7 +15,6 @@ export interface SalesmanSalesServices {
 
 /** 销售明细 of one salesman: takings by payment method for a range, and the orders by range and state. */
 export function useSalesmanSales(services: SalesmanSalesServices = request) {
-  const allowed = mayOpen('salesman', readRoleFlags())
   const member = readMember()
   const depotid = ref('')
   const depotname = ref('')
@@ -49,7 +47,6 @@ export function useSalesmanSales(services: SalesmanSalesServices = request) {
   function open(query: Query): void {
     depotid.value = query.depotid ?? ''
     depotname.value = query.depotname ?? ''
-    if (!allowed) return
     loadGroups()
     loadOrders()
   }
@@ -70,5 +67,5 @@ export function useSalesmanSales(services: SalesmanSalesServices = request) {
     loadOrders()
   }
 
-  return { allowed, depotname, groupRange, listRange, state, takings, orders, open, pickGroupRange, pickListRange, chooseState }
+  return { depotname, groupRange, listRange, state, takings, orders, open, pickGroupRange, pickListRange, chooseState }
 }
