@@ -116,6 +116,3 @@ export function profitLossView(s: Summary, q: PeriodQuery): ProfitLossView {
 
 export const GROSS_HELP = ['毛利润=销售金额-货物成本', '注：优惠金额参与计算，退押金、押金不参与计算。']
 export const NET_HELP = ['净利润=毛利润-费用-提成-优惠', '注：退押金、押金不参与计算。']
-
-/** The finance reports are for the merchant and the finance role, as the 我的 tab offers them. */
-export const FINANCE_ONLY = '财务报表仅限商户和财务人员查看'

@@ -28,13 +28,4 @@ describe('useProfitLoss', () => {
     expect([page.highlighted.value, page.period.value.shownEnd]).toEqual([null, '2027-03-05'])
     expect(page.view.value.expenses.target?.query).toEqual({ timeDates: JSON.stringify({ fIdSh: 7, dateStart: '2027-03-05', dateEnd: '2027-03-05' }) })
   })
-
-  it.each(['15', '18'])('should refuse role %s and load nothing', (rule) => {
-    localStorage.setItem('member', JSON.stringify({ fid: 7, fdepid: 71, rule }))
-    const getIndexGen = vi.fn()
-    const page = useProfitLoss({ getIndexGen }, NOW)
-    page.open()
-    expect(page.allowed).toBe(false)
-    expect(getIndexGen).not.toHaveBeenCalled()
-  })
 })

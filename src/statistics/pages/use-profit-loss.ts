@@ -3,7 +3,7 @@ import { buildUrl, navigateTo, showModal } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
 import { useLatestLoader } from '@/shell/latest-request'
 import { dataOf } from '@/shell/service/reply'
-import { readMember, readRoleFlags } from '@/shell/session'
+import { readMember } from '@/shell/session'
 import { OPENING_PRESET, pickedPeriod, presetPeriod, type Period, type PresetIndex } from '../period-presets'
 import { GROSS_HELP, NET_HELP, periodQuery, profitLossView, type PeriodQuery, type SummaryCell, type Target } from '../profit-loss'
 
@@ -14,9 +14,6 @@ export interface ProfitLossServices {
 
 /** 财务报表: the profit and loss of one period, each figure opening the orders behind it. */
 export function useProfitLoss(services: ProfitLossServices = request, now: () => Date = () => new Date()) {
-  const flags = readRoleFlags()
-  /** the finance menu is offered to the merchant and the finance role only */
-  const allowed = flags.sale && flags.warehouse
   const member = readMember()
   const highlighted = ref<PresetIndex | null>(OPENING_PRESET)
   const period = ref<Period>(presetPeriod(OPENING_PRESET, now()))
@@ -37,7 +34,7 @@ export function useProfitLoss(services: ProfitLossServices = request, now: () =>
   }
 
   function open(): void {
-    if (allowed) load()
+    load()
   }
 
   /** A preset loads its period, also when it is already highlighted. */
@@ -62,5 +59,5 @@ export function useProfitLoss(services: ProfitLossServices = request, now: () =>
     void showModal({ content: (kind === 'gross' ? GROSS_HELP : NET_HELP).join('\n'), showCancel: false, confirmText: '确定' })
   }
 
-  return { allowed, highlighted, period, view, open, pickPreset, pickRange, go, help }
+  return { highlighted, period, view, open, pickPreset, pickRange, go, help }
 }
