@@ -4,7 +4,7 @@ import { request } from '@/shell/service/catalogue-main'
 import { useLatestLoader } from '@/shell/latest-request'
 import { listOf, totalOf } from '@/shell/service/reply'
 import { readMember, readRoleFlags } from '@/shell/session'
-import { mayOpen, menuRows, type MenuName, type MenuTile } from '../report-menus'
+import { menuRows, type MenuName, type MenuTile } from '../report-menus'
 
 /** What the menus call; a test passes its own. */
 export interface ReportMenuServices {
@@ -14,10 +14,7 @@ export interface ReportMenuServices {
 /** A report menu: the tiles of the signed-in role and, on 统计管理, the number of refund orders. */
 export function useReportMenu(menu: MenuName, services: ReportMenuServices = request) {
   // the flags are read once, when the page is made
-  const flags = readRoleFlags()
-  /** the finance menu is offered to the merchant and the finance role only */
-  const allowed = menu !== 'finance' || mayOpen('finance', flags)
-  const rows = allowed ? menuRows(menu, flags) : []
+  const rows = menuRows(menu, readRoleFlags())
   /** 0 until the reply; empty when the reply carries no list */
   const refundCount = ref<number | ''>(0)
   const loader = useLatestLoader()
@@ -38,5 +35,5 @@ export function useReportMenu(menu: MenuName, services: ReportMenuServices = req
     void navigateTo({ url: buildUrl(tile.path) })
   }
 
-  return { allowed, rows, refundCount, open, go }
+  return { rows, refundCount, open, go }
 }
