@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { roleFlags } from '@/shell/session'
-import { mayOpen, menuRows, type MenuName } from './report-menus'
+import { menuRows, type MenuName } from './report-menus'
 
 const labels = (menu: MenuName, rule: unknown) => menuRows(menu, roleFlags(rule)).map((row) => row.map((t) => t.label))
 
@@ -45,15 +45,5 @@ describe('report menus', () => {
       ['商品盈亏排行', '品类盈亏排行', '批次统计'],
       ['添加费用事项', '提成比例设置', '无库存销售商品进价'],
     ])
-  })
-
-  it.each([
-    [undefined, true, true],
-    ['16', true, true],
-    ['15', true, false],
-    ['18', false, false],
-  ])('should let role %s open the salesman reports: %s, the finance reports: %s', (rule, salesman, finance) => {
-    const f = roleFlags(rule)
-    expect([mayOpen('salesman', f), mayOpen('finance', f)]).toEqual([salesman, finance])
   })
 })

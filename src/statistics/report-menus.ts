@@ -70,22 +70,6 @@ export function menuRows(menu: MenuName, f: RoleFlags): MenuTile[][] {
     .filter((row) => row.length > 0)
 }
 
-/**
- * Who may open each report: the role flags of the menu tile that leads there (the widest of the
- * two menus where both have it). A page opened by another role says so and loads nothing.
- */
-export const REPORT_ACCESS = {
-  salesman: { need: 'warehouse', refusal: '仓库管理员无权查看业务员统计' },
-  finance: { need: 'saleAndWarehouse', refusal: '财务报表仅限商户和财务人员查看' },
-} as const satisfies Record<string, { need: Need; refusal: string }>
-
-export type ReportAccess = keyof typeof REPORT_ACCESS
-
-/** Whether the signed-in role may open a report of this kind. */
-export function mayOpen(kind: ReportAccess, f: RoleFlags): boolean {
-  return allows(REPORT_ACCESS[kind].need, f)
-}
-
 const MENU_PATHS: Record<string, MenuName> = {
   'pagesA/statisticalManagement/statisticalManagement': 'statistics',
   'pagesB/dataQuery/dataQuery': 'dataQuery',
