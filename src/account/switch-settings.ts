@@ -142,6 +142,3 @@ export const SALE_UNIT_PAGE = 'pagesA/salesUnit/salesUnit'
 
 export const PHONE_EMPTY = '手机号不能为空！'
 export const PHONE_SAVED = '提交成功！'
-
-/** Who may open the switch pages: the merchant alone (no role code of an employee). */
-export const MERCHANT_ONLY = '开关设置仅限商户本人使用'

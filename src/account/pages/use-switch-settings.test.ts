@@ -163,13 +163,4 @@ describe('useSwitchSettings', () => {
     expect(s.getshInfo).toHaveBeenCalledTimes(2)
     expect(feedbackState.toast?.title ?? null).toBe(toast)
   })
-
-  it('should refuse an employee and load nothing', () => {
-    localStorage.setItem('member', JSON.stringify({ fid: 7, fdepid: 71, rule: '16' }))
-    const s = services()
-    const page = useSwitchSettings(s)
-    page.open()
-    expect(page.allowed).toBe(false)
-    expect(s.getshInfo).not.toHaveBeenCalled()
-  })
 })

@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import { navigateTo, showModal, showToast } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
-import { readMember, readRoleFlags } from '@/shell/session'
+import { readMember } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
 import { readBack, settingHeld } from '@/shell/write-check'
 import {
@@ -27,9 +27,6 @@ const isSaleMode = (key: DeviceSwitchKey): key is SaleModeKey => (SALE_MODE_KEYS
 
 /** 开关设置: the merchant switches on the service and the six switches of this device. */
 export function useSwitchSettings(services: SwitchSettingsServices = request) {
-  const flags = readRoleFlags()
-  /** the page is the merchant's own: an employee's role gets the refusal instead */
-  const allowed = flags.sale && flags.warehouse && flags.finance
   const merchant = useMerchantRecord(services)
   const values = reactive(initialSwitches())
   const device = reactive(readDeviceSwitches())
@@ -46,7 +43,6 @@ export function useSwitchSettings(services: SwitchSettingsServices = request) {
   }
 
   function open(): void {
-    if (!allowed) return
     void reload()
     Object.assign(device, readDeviceSwitches())
   }
@@ -104,7 +100,7 @@ export function useSwitchSettings(services: SwitchSettingsServices = request) {
   }
 
   return {
-    allowed, values, device, phone, saving, phoneSaving: phoneGuard.pending,
+    values, device, phone, saving, phoneSaving: phoneGuard.pending,
     open, tapMerchant, tapDevice, submitPhone,
   }
 }
