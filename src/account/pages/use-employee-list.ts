@@ -4,10 +4,10 @@ import { request } from '@/shell/service/catalogue-main'
 import { useLatestLoader } from '@/shell/latest-request'
 import { dataOf } from '@/shell/service/reply'
 import { changeCheck, readRows, removalCheck } from '@/shell/write-check'
-import { readMember, readRoleFlags } from '@/shell/session'
+import { readMember } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
 import {
-  allEmployeesQuery, deleteQuestion, editBody, editRefusal, employeeQuery, employeeRows, mayManageEmployees, PASSWORD_UNKNOWN,
+  allEmployeesQuery, deleteQuestion, editBody, editRefusal, employeeQuery, employeeRows, PASSWORD_UNKNOWN,
   type EmployeeRecord, type SearchKind,
 } from '../employees'
 
@@ -26,7 +26,6 @@ export const RELOAD_MS = 500
 
 /** 员工管理: the merchant's employees, searched by name or phone, edited and deleted in place. */
 export function useEmployeeList(services: EmployeeListServices = request) {
-  const allowed = mayManageEmployees(readRoleFlags())
   const kind = ref<SearchKind>('name')
   const text = ref('')
   const rows = shallowRef<EmployeeRow[]>([])
@@ -52,7 +51,7 @@ export function useEmployeeList(services: EmployeeListServices = request) {
 
   /** Every show lists afresh: an employee added above appears. */
   function shown(): void {
-    if (allowed) void load()
+    void load()
   }
 
   /** Clearing the box lists everyone again without a tap. */
@@ -118,7 +117,7 @@ export function useEmployeeList(services: EmployeeListServices = request) {
   }
 
   return {
-    allowed, kind, text, rows, loaded, loading: list.loading, editing, editName, editPassword, writing: writes.pending,
+    kind, text, rows, loaded, loading: list.loading, editing, editName, editPassword, writing: writes.pending,
     load, shown, textChanged, startEdit, cancelEdit, confirmEdit, remove, addEmployee,
   }
 }

@@ -66,14 +66,6 @@ describe('useEmployeeList', () => {
     ])
   })
 
-  it('should refuse a role the menu hides', () => {
-    localStorage.setItem('member', JSON.stringify({ fid: 7, fdepid: 71, type: 3, rule: '18' }))
-    const s = listServices()
-    const page = useEmployeeList(s)
-    page.shown()
-    expect([page.allowed, s.shdeplist.mock.calls.length]).toEqual([false, 0])
-  })
-
   it('should save an edit once, keep the password when left empty, and reload 500 ms after 修改成功', async () => {
     vi.useFakeTimers()
     const s = listServices()
