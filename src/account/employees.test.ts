@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { roleFlags } from '@/shell/session'
 import {
-  editBody, editRefusal, employeeQuery, employeeRows, mayManageEmployees, newEmployeeBody, newEmployeeRefusal, roleLabel,
+  editBody, editRefusal, employeeQuery, employeeRows, newEmployeeBody, newEmployeeRefusal, roleLabel,
   type NewEmployee,
 } from './employees'
 
@@ -70,11 +69,5 @@ describe('the list', () => {
   it('should keep record rows only and label each', () => {
     expect(employeeRows([{ fId: 1, fDepMenuid: '15' }, null, 'x', [1]])).toEqual([{ fId: 1, fDepMenuid: '15', roleLabel: '业务员' }])
     expect(employeeRows(null)).toEqual([])
-  })
-
-  it.each([
-    [null, true], ['16', true], ['15', false], ['18', false],
-  ])('should let the role %j manage employees: %j', (rule, allowed) => {
-    expect(mayManageEmployees(roleFlags(rule))).toBe(allowed)
   })
 })

@@ -2,7 +2,7 @@
 // the order the forms make them, and the bodies of the list, add and edit requests.
 import type { Id } from '@/shell/service/catalogue'
 import { sameCode } from '@/shell/dictionaries'
-import type { MemberRecord, RoleFlags } from '@/shell/session'
+import type { MemberRecord } from '@/shell/session'
 import { tel } from '@/shell/tel'
 
 import { sameText } from '@/shell/write-check'
@@ -38,13 +38,6 @@ export function roleLabel(code: unknown): string {
   if (code === null || code === undefined || code === '') return '无'
   return ROLES.find((r) => sameCode(r.code, code))?.label ?? String(code)
 }
-
-/** Only the merchant and the finance role manage employees: the menus hide the page from the others. */
-export function mayManageEmployees(flags: RoleFlags): boolean {
-  return flags.sale && flags.warehouse
-}
-
-export const MANAGE_REFUSED = '员工管理仅限商户和财务使用'
 
 /** A name passes when it holds at least one CJK ideograph anywhere. */
 export function hasIdeograph(name: string): boolean {

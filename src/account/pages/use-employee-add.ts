@@ -3,9 +3,9 @@ import { navigateBack, showToast } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
 import { messageOf } from '@/shell/service/reply'
 import { readRows } from '@/shell/write-check'
-import { readMember, readRoleFlags } from '@/shell/session'
+import { readMember } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
-import { allEmployeesQuery, isEmployeeAdded, mayManageEmployees, newEmployeeBody, newEmployeeRefusal, type EmployeeRecord, type NewEmployee } from '../employees'
+import { allEmployeesQuery, isEmployeeAdded, newEmployeeBody, newEmployeeRefusal, type EmployeeRecord, type NewEmployee } from '../employees'
 
 /** What the add page calls; a test passes its own. */
 export interface EmployeeAddServices {
@@ -18,7 +18,6 @@ export const BACK_MS = 1500
 
 /** 基本信息: a new employee's name, role, phone (the login) and password. */
 export function useEmployeeAdd(services: EmployeeAddServices = request) {
-  const allowed = mayManageEmployees(readRoleFlags())
   const form = reactive<NewEmployee>({ name: '', role: null, phone: '', password: '' })
   const added = ref(false)
   // sent once: a second tap, or one after success while the page leaves, makes no second employee
@@ -49,5 +48,5 @@ export function useEmployeeAdd(services: EmployeeAddServices = request) {
     }, BACK_MS)
   }
 
-  return { allowed, form, added, saving: guard.pending, save }
+  return { form, added, saving: guard.pending, save }
 }
