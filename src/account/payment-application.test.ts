@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import {
-  COMPANY, SOLE_TRADER, applicationForm, applicationHeld, applicationRefusal, applicationSave, auditLine, emptyApplication, mayApply, pickerFields,
+  COMPANY, SOLE_TRADER, applicationForm, applicationHeld, applicationRefusal, applicationSave, auditLine, emptyApplication, pickerFields,
   type ApplicationForm, type ApplicationKind,
 } from './payment-application'
 
@@ -102,13 +102,9 @@ describe('applicationSave', () => {
   })
 })
 
-describe('the audit line and access', () => {
+describe('the audit line', () => {
   it.each([[0, '审核中'], ['1', '审核未通过'], [2, '审核已通过'], [3, undefined], [null, undefined]])('should show state %j as %j', (state, text) => {
     expect(auditLine(state)?.text).toBe(text)
-  })
-
-  it.each([[null, true], ['15', false], ['16', false], ['18', false]])('should let role %j apply: %j', (rule, may) => {
-    expect(mayApply({ rule })).toBe(may)
   })
 })
 

@@ -5,7 +5,6 @@ import { baseURL } from '@/shell/service/base-url'
 import type { Id } from '@/shell/service/catalogue'
 import { isRecord } from '@/shell/service/reply'
 import { sameCode } from '@/shell/dictionaries'
-import { roleFlags, type MemberRecord } from '@/shell/session'
 import type { CheckResult } from '@/shell/submit-guard'
 import { sameText } from '@/shell/write-check'
 
@@ -171,14 +170,7 @@ export function auditLine(state: unknown) {
 }
 
 export const DONE_TEXT = '已完成'
-export const MERCHANT_ONLY = '支付设置仅限商户本人使用'
 export const NOT_LOADED = '申请信息尚未加载，请稍后再试'
-
-/** Only the merchant's own login sees 支付设置. */
-export function mayApply(member: MemberRecord): boolean {
-  const f = roleFlags(member.rule)
-  return f.sale && f.warehouse && f.finance
-}
 
 /** What the form holds: every photo, the two bank texts, and the loaded id and audit state. */
 export interface ApplicationForm {

@@ -155,12 +155,4 @@ describe('usePaymentApplication', () => {
     expect(s.updatepaymentset.mock.calls[0][0]).toMatchObject({ fId: 9, fAuditState: 0, fBankImgZ: 'https://x/bz.jpg' })
     expect([page.state.value, page.done.value, page.bankName.value]).toEqual(['editing', false, '城东支行'])
   })
-
-  it('should refuse a role the menu hides without loading', () => {
-    localStorage.setItem('member', JSON.stringify({ fid: 7, fdepid: 71, type: 3, rule: '16' }))
-    const s = fakes()
-    const page = usePaymentApplication(SOLE_TRADER, s)
-    page.open()
-    expect([page.allowed, s.selectpaymentset.mock.calls.length]).toEqual([false, 0])
-  })
 })

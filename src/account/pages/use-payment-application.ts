@@ -7,7 +7,7 @@ import { chooseImg } from '@/shell/service/uploader'
 import { readMember } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
 import {
-  PHOTO_FIELDS, applicationForm, applicationHeld, applicationRefusal, applicationSave, auditLine, emptyApplication, mayApply,
+  PHOTO_FIELDS, applicationForm, applicationHeld, applicationRefusal, applicationSave, auditLine, emptyApplication,
   type ApplicationForm, type ApplicationKind,
 } from '../payment-application'
 import { usePhotoSlots } from '../use-photo-slots'
@@ -27,7 +27,6 @@ export type ApplicationState = 'loading' | 'failed' | 'new' | 'locked' | 'editin
 
 /** 支付设置: the merchant's one online-collection application, of the page's kind. */
 export function usePaymentApplication(kind: ApplicationKind, services: PaymentApplicationServices = request, upload = chooseImg) {
-  const allowed = mayApply(readMember())
   const photos = usePhotoSlots(PHOTO_FIELDS, upload)
   const bankName = ref('')
   const bankCode = ref('')
@@ -67,7 +66,7 @@ export function usePaymentApplication(kind: ApplicationKind, services: PaymentAp
   }
 
   function open(): void {
-    if (allowed) void load()
+    void load()
   }
 
   /** 修改: the entries become usable; nothing reloads. */
@@ -110,5 +109,5 @@ export function usePaymentApplication(kind: ApplicationKind, services: PaymentAp
     guard.release()
   }
 
-  return { allowed, photos, bankName, bankCode, state, locked, audit, done, saving: guard.pending, open, load, unlock, save }
+  return { photos, bankName, bankCode, state, locked, audit, done, saving: guard.pending, open, load, unlock, save }
 }
