@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { ChosenListing } from '../chosen-listing'
 import { CASH, DISCOUNT, FULL } from './coupon-kinds'
-import { couponBody, emptyForm, firstFailure, formOf, serviceDateTime, type CouponForm } from './coupon-form'
+import { couponBody, emptyForm, firstFailure, formOf, type CouponForm } from './coupon-form'
 
 const cabbage: ChosenListing = { fId: 11, fMc: '大白菜', fCommodityTitle: '', fPriceStore: 1.2, isChecked: true }
 const apple: ChosenListing = { fId: 12, fMc: '苹果', fCommodityTitle: '红富士', fPriceStore: 6, isChecked: true }
@@ -129,8 +129,3 @@ describe('the form of a coupon read back', () => {
       .toMatchObject({ discount: 85, maxDiscount: 12, useThreshold: '2' })
   })
 })
-
-it.each([
-  ['2027-01-02T08:30', '2027-01-02 08:30:00'],
-  ['2027-01-02T08:30:15', '2027-01-02 08:30:15'],
-])('a date-time field %s goes as %s', (v, out) => expect(serviceDateTime(v)).toBe(out))

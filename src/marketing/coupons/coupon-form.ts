@@ -138,18 +138,6 @@ export function formOf(kind: CouponKind, c: Coupon): { form: CouponForm; chosen:
   return { form, chosen: items.map(withStoredListing) }
 }
 
-/** A date-time field's value ("2027-01-02T08:30") as the service's text ("2027-01-02 08:30:00"). */
-export function serviceDateTime(v: string): string {
-  const m = /^(\d{4}-\d{2}-\d{2})T(\d{2}:\d{2})(:\d{2})?/.exec(v)
-  return m ? `${m[1]} ${m[2]}${m[3] ?? ':00'}` : v
-}
-
-/** The service's text back into a date-time field's value. */
-export function fieldDateTime(v: string): string {
-  const m = /^(\d{4}-\d{2}-\d{2})[ T](\d{2}:\d{2})/.exec(v)
-  return m ? `${m[1]}T${m[2]}` : ''
-}
-
 /** Whether a coupon read back is the one just sent (a lost reply's check). */
 export function sameCoupon(body: Record<string, unknown>, c: Coupon): boolean {
   const same = (a: unknown, b: unknown) => textOf(a).trim() === textOf(b).trim()

@@ -8,7 +8,8 @@ import { useSubmitGuard } from '@/shell/submit-guard'
 import { lookFor, madeAround } from '@/shell/write-check'
 import { matchingName, unlinked, unlinkQuestion, type ChosenListing } from '../../chosen-listing'
 import { listQuery, type Coupon } from '../coupon'
-import { couponBody, emptyForm, firstFailure, formOf, sameCoupon, serviceDateTime } from '../coupon-form'
+import { couponBody, emptyForm, firstFailure, formOf, sameCoupon } from '../coupon-form'
+import { serviceDateTime } from '../../date-time'
 import type { CouponKind } from '../coupon-kinds'
 
 export type CouponFormServices = Pick<typeof requestSC, 'couponAdd' | 'couponSee' | 'couponList'>
