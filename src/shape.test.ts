@@ -32,7 +32,8 @@ describe('the shape checker', () => {
     ['a hex colour in a page', 'src/sales/pages/PlantedPage.vue', vue('', '.x { color: #49b667; }'), /a colour literal \(#49b667\)/],
     ['an rgba colour in a shell component', 'src/shell/components/Planted.vue', vue('', '.x { box-shadow: 0 0 2px rgba(0, 0, 0, 0.2); }'), /a colour literal \(rgba\(\)/],
     ['a named colour in a subsystem component', 'src/account/components/Planted.vue', vue('', '.x { background: white; }'), /a colour literal/],
-    ['a colour in a platform component other than its root', 'src/platform/pages/Planted.vue', vue("const idle = '#7a7e83'"), /a colour literal \(#7a7e83\)/],
+    ['a colour in a platform component', 'src/platform/pages/Planted.vue', vue("const idle = '#7a7e83'"), /a colour literal \(#7a7e83\)/],
+    ['a colour named in the platform root', 'src/platform/PlatformRoot.vue', vue('', ':root { --platform-surface: #fff; }'), /a colour literal \(#fff\)/],
   ])('should find %s', (_name, path, text, problem) => {
     const found = shapeProblems({ [path]: text })
     expect(found).toHaveLength(1)
@@ -58,7 +59,7 @@ describe('the shape checker', () => {
     ['a domain component meant to be shared', 'src/customers/pages/PlantedPage.vue', vue("import OrderCard from '@/orders/components/OrderCard.vue'\nimport Panel from '@/sales/components/PayableCashierPanel.vue'")],
     ['a subsystem\'s own component and a rule of another', 'src/orders/change/pages/PlantedPage.vue', vue("import Card from '../components/SampleOrderCard.vue'\nimport { levelText } from '@/sales/settlement'")],
     ['a page drawn with tokens, slot names and a token named for a colour', 'src/sales/pages/PlantedPage.vue', '<template><List><template #add>+</template><template #face /></List></template>\n<style>.x { color: var(--app-green); border: 1px solid var(--app-red); }</style>'],
-    ['the platform root, where the platform names its colours', 'src/platform/PlatformRoot.vue', vue('', ':root { --platform-surface: #fff; }')],
+    ['the platform\'s own style sheet, where it names its colours', 'src/platform/colours.css', ':root { --platform-surface: #fff; }'],
   ])('should let %s be', (_name, path, text) => {
     expect(shapeProblems({ [path]: text })).toEqual([])
   })
@@ -68,8 +69,8 @@ describe('the shape checker', () => {
     ['src/documents/bills/pages/X.vue', '../../order-record', 'src/documents/order-record'],
     ['src/orders/change/pages/X.vue', './use-order-change.ts', 'src/orders/change/pages/use-order-change'],
     ['src/orders/x.ts', 'vue', null],
-  ])('should resolve an import of %s named %s', (from, spec, target) => {
-    expect(resolveImport(from, spec)).toBe(target)
+  ])('should resolve an import of %s named %s', (from, named, target) => {
+    expect(resolveImport(from, named)).toBe(target)
   })
 
   it('should read static, type, bare, re-exported and later imports', () => {

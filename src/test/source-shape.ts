@@ -16,7 +16,6 @@ export const SHARED_COMPONENTS: readonly string[] = [
 ]
 
 const CATALOGUES = ['src/shell/service/catalogue-main', 'src/shell/service/catalogue-mall']
-const PLATFORM_ROOT = 'src/platform/PlatformRoot.vue'
 
 /** A folder's name under src/, or null outside it. */
 function topOf(path: string): string | null {
@@ -30,12 +29,12 @@ const subsystemOf = (path: string): string | null => {
 }
 
 /** The file an import names, without its extension; null for a package. */
-export function resolveImport(from: string, spec: string): string | null {
+export function resolveImport(from: string, imported: string): string | null {
   let target: string
-  if (spec.startsWith('@/')) target = `src/${spec.slice(2)}`
-  else if (spec.startsWith('.')) {
+  if (imported.startsWith('@/')) target = `src/${imported.slice(2)}`
+  else if (imported.startsWith('.')) {
     const parts = from.split('/').slice(0, -1)
-    for (const part of spec.split('/')) {
+    for (const part of imported.split('/')) {
       if (part === '..') parts.pop()
       else if (part !== '.') parts.push(part)
     }
@@ -46,10 +45,10 @@ export function resolveImport(from: string, spec: string): string | null {
 
 /** Every module a file imports (static, re-exported or loaded later). */
 export function importsOf(text: string): string[] {
-  const specs: string[] = []
+  const found: string[] = []
   const patterns = [/\bimport\s+(?:type\s+)?[^'"`;]*?\bfrom\s*['"]([^'"]+)['"]/g, /\bimport\s*['"]([^'"]+)['"]/g, /\bexport\s+[^'"`;]*?\bfrom\s*['"]([^'"]+)['"]/g, /\bimport\(\s*['"]([^'"]+)['"]\s*\)/g]
-  for (const p of patterns) for (const m of text.matchAll(p)) specs.push(m[1])
-  return specs
+  for (const p of patterns) for (const m of text.matchAll(p)) found.push(m[1])
+  return found
 }
 
 const ENVELOPE = /\.data\??\.(code|rows)\b/
@@ -81,19 +80,19 @@ export function shapeProblems(files: Readonly<Record<string, string>>): string[]
   for (const [path, text] of Object.entries(files)) {
     const own = subsystemOf(path)
     const top = topOf(path)
-    for (const spec of importsOf(text)) {
-      const target = resolveImport(path, spec)
+    for (const imported of importsOf(text)) {
+      const target = resolveImport(path, imported)
       if (target === null) continue
-      if (/\/pages\/[^/]+\.vue$/.test(path) && CATALOGUES.includes(target)) problems.push(`${path}: a page calls the service catalogue ${spec}`)
+      if (/\/pages\/[^/]+\.vue$/.test(path) && CATALOGUES.includes(target)) problems.push(`${path}: a page calls the service catalogue ${imported}`)
       const theirs = subsystemOf(`${target}/`)
       if (own && theirs && theirs !== own && !isTest(path) && !edges.has(`${own}>${theirs}`)) edges.set(`${own}>${theirs}`, path)
-      if (theirs && (top === 'shell' || top === 'platform') && !isTest(path)) problems.push(`${path}: the ${top} imports the subsystem ${theirs} (${spec})`)
+      if (theirs && (top === 'shell' || top === 'platform') && !isTest(path)) problems.push(`${path}: the ${top} imports the subsystem ${theirs} (${imported})`)
       if (own && theirs && theirs !== own && /\/components\//.test(target) && !SHARED_COMPONENTS.some((c) => c.replace(/\.vue$/, '') === target.replace(/\.vue$/, ''))) {
-        problems.push(`${path}: ${own} draws a component of ${theirs} (${spec})`)
+        problems.push(`${path}: ${own} draws a component of ${theirs} (${imported})`)
       }
     }
     if (!isTest(path) && !path.startsWith('src/shell/service/') && ENVELOPE.test(text)) problems.push(`${path}: reads the reply's envelope (${ENVELOPE.exec(text)![0]})`)
-    if (path.endsWith('.vue') && path !== PLATFORM_ROOT) {
+    if (path.endsWith('.vue')) {
       const colour = colourIn(text)
       if (colour) problems.push(`${path}: a colour literal (${colour})`)
     }

@@ -128,7 +128,7 @@ export interface OrderCardView {
   placed: string
   number: string
   /** the first line and the total, only for an order with lines */
-  first: { picture: string; name: string; spec: string; quantity: string; total: string } | null
+  first: { picture: string; name: string; unit: string; quantity: string; total: string } | null
 }
 
 export function orderCard(o: StoreOrder): OrderCardView {
@@ -144,7 +144,7 @@ export function orderCard(o: StoreOrder): OrderCardView {
     placed: shown(o.fSrrq),
     number: shown(o.fDdbh),
     first: line
-      ? { picture: linePicture(line), name: shown(line.fCpmc), spec: shown(line.fDw), quantity: shown(line.fCpzl), total: `￥${shown(o.fOrderAmount)}` }
+      ? { picture: linePicture(line), name: shown(line.fCpmc), unit: shown(line.fDw), quantity: shown(line.fCpzl), total: `￥${shown(o.fOrderAmount)}` }
       : null,
   }
 }

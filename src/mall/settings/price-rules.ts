@@ -59,3 +59,6 @@ export function windowRowOf(record: StoreSettings, shown: WindowRow): WindowRow 
   const i = WINDOW_ENTRIES.findIndex((e, k) => k > 0 && e.group.fGetTimeSttngs === hours)
   return i > 0 ? { entry: i, label: WINDOW_ENTRIES[i].label } : shown
 }
+
+/** A sync whose reply was lost: nothing reads it back, and sending it again does no harm. */
+export const SYNC_UNKNOWN = '未能确认是否已同步。可在商品管理查看商品名称和图片，或再次同步（重复同步无妨）。'

@@ -1,11 +1,10 @@
 import { computed, ref, watch } from 'vue'
 import { showModal, showToast } from '@/platform'
 import { requestSC } from '@/shell/service/catalogue-mall'
-import { succeeded } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
 import { LEVEL_MODE_SWITCHES } from '../member-levels'
-import { INITIAL_WINDOW, REALTIME_SWITCH, WINDOW_ENTRIES, dailyTimeGroup, priceKindSwitches, updateTimeOf, windowRowOf } from '../price-rules'
+import { INITIAL_WINDOW, REALTIME_SWITCH, SYNC_UNKNOWN, WINDOW_ENTRIES, dailyTimeGroup, priceKindSwitches, updateTimeOf, windowRowOf } from '../price-rules'
 import { useSettingsSwitches, useStoreSettings, type StoreSettingsServices } from '../use-store-settings'
 
 export type PriceRuleServices = StoreSettingsServices & Pick<typeof requestSC, 'syncTitleAndImg'>
@@ -44,10 +43,9 @@ export function usePriceRules(page: 'priceSetting' | 'automaticPricing', service
   async function sync(): Promise<void> {
     const ok = await showModal({ title: '提示', content: '你确定要同步库存商品名称和图片吗' })
     if (!ok.confirm) return
-    await syncGuard.run(async () => {
-      const reply = await services.syncTitleAndImg({ shid: readMember().fid }).catch(() => undefined)
-      if (succeeded(reply)) showToast({ title: '同步成功', icon: 'success', duration: 2000 })
-    })
+    // nothing reads back a sync, but it may be sent again safely: a lost reply says how to find out
+    const { outcome } = await syncGuard.submit({ send: () => services.syncTitleAndImg({ shid: readMember().fid }), howToFind: SYNC_UNKNOWN })
+    if (outcome === 'done') showToast({ title: '同步成功', icon: 'success', duration: 2000 })
   }
 
   return {

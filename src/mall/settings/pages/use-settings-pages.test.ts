@@ -10,6 +10,7 @@ import { useMallCenter } from './use-mall-center'
 import { useMemberLevels } from './use-member-levels'
 import { useOrderAutomation } from './use-order-automation'
 import { usePriceRules } from './use-price-rules'
+import { SYNC_UNKNOWN } from '../price-rules'
 
 const fakeService = (start: StoreSettings) => fakeSettingsService<PriceRuleServices>(start)
 const groups = (calls: unknown[][]) => calls.map(([b]) => groupOf(b))
@@ -167,6 +168,23 @@ describe('price rules', () => {
     await done
     expect(services.syncTitleAndImg).toHaveBeenCalledExactlyOnceWith({ shid: 5 })
     expect(feedbackState.toast?.title).toBe(toast)
+  })
+
+  it('should tell a sync whose reply was lost as unknown, with how to find out, and let it go again', async () => {
+    const { services } = fakeService({})
+    services.syncTitleAndImg.mockRejectedValueOnce({ errMsg: 'request:fail' }).mockResolvedValueOnce(reply())
+    const rules = usePriceRules('automaticPricing', services)
+    const first = rules.sync()
+    await answer(true)
+    expect(await answer(true)).toBe(SYNC_UNKNOWN)
+    await first
+    expect(feedbackState.toast?.title).not.toBe('同步成功')
+    expect(rules.syncing.value).toBe(false)
+    const second = rules.sync()
+    await answer(true)
+    await second
+    expect(services.syncTitleAndImg).toHaveBeenCalledTimes(2)
+    expect(feedbackState.toast?.title).toBe('同步成功')
   })
 })
 
