@@ -4,6 +4,8 @@
 // opens its device chooser only from a tap).
 import { createWebBluetooth, type BluetoothCentral } from '@/platform'
 import type { BLEInformation } from '@/shell/store/bluetooth'
+import { ref } from 'vue'
+import type { LabelledOrder } from '@/documents/order-record'
 import { busyOrderSlip } from './busy-order'
 
 /** The emulated printer's service and its writable characteristic (the runner advertises them). */
@@ -17,29 +19,45 @@ const FIRST_TAP_MS = 1000
 
 /**
  * ms of the first receipt as the app makes it: a page that prints opens and asks for its printing
- * code as it does (use-order-output.ts), 打印 is tapped as soon as a reader can, and the tap waits
- * for the printing code (if it has not come) and builds the slip. Then ms of the next ones.
+ * code as it does (use-order-output.ts), 打印 is tapped as soon as a reader can, and the tap goes
+ * through the app's print entry and printer (order-actions.ts, print-order.ts) to the moment the
+ * slip's bytes are handed to the Bluetooth sender. Then ms of the next ones.
  */
 async function receipts(): Promise<{ firstMs: number; nextMs: number[] }> {
   const { whenIdle } = await import('@/platform/idle')
-  const { warmPrinting } = await import('@/documents/order-actions')
-  const opened = performance.now()
-  void whenIdle().then(() => warmPrinting('1'))
-  while (performance.now() - opened < FIRST_TAP_MS) await frame()
-  const t0 = performance.now()
-  await import('@/documents/printing/index')
-  const { buildSalesSlip } = await import('@/documents/printing/ble-slip')
-  buildSalesSlip(busyOrderSlip, 1)
-  const firstMs = performance.now() - t0
-  const time = () => {
-    const t = performance.now()
-    buildSalesSlip(busyOrderSlip, 1)
-    return performance.now() - t
+  const { createOrderActions } = await import('@/documents/order-actions')
+  let handedOver = 0
+  const actions = createOrderActions({
+    printing: async () => {
+      const [m, { createOrderPrinter }] = await Promise.all([import('@/documents/printing/index'), import('@/documents/printing/print-order')])
+      // the app's printer, whose sender only notes when the bytes came
+      const sendSlip = async () => {
+        handedOver = performance.now()
+        return 'sent' as const
+      }
+      return { ...m, printOrder: createOrderPrinter({ sendSlip }) }
+    },
+  })
+  // read from a reply and held as the order pages hold it
+  const { labelOrder } = await import('@/documents/order-record')
+  const order = ref<LabelledOrder>(labelOrder(JSON.parse(JSON.stringify(busyOrderSlip.order))))
+  const merchant = ref(busyOrderSlip.merchant)
+  const options = () => ({ merchant: merchant.value, printPath: '1', bluetoothModel: '0', printSize: '0', page: 'detail' as const })
+  const tap = async () => {
+    handedOver = 0
+    const t0 = performance.now()
+    await actions.printOrder(order.value, options())
+    if (!handedOver) throw new Error('the printer did not hand the slip to the sender')
+    return handedOver - t0
   }
+  const opened = performance.now()
+  void whenIdle().then(() => actions.warmPrinting('1'))
+  while (performance.now() - opened < FIRST_TAP_MS) await frame()
+  const firstMs = await tap()
   const nextMs: number[] = []
   for (let i = 0; i < 9; i++) {
     await frame()
-    nextMs.push(time())
+    nextMs.push(await tap())
   }
   return { firstMs, nextMs }
 }

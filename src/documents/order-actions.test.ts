@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
+import { isProxy, reactive } from 'vue'
 import { LOAD_FAILED_TOAST, createOrderActions, type OrderActionLoaders } from './order-actions'
 import type { LabelledOrder } from './order-record'
 
@@ -73,5 +74,28 @@ describe('print and share entry', () => {
     expect(toast).not.toHaveBeenCalled()
     await actions.printOrder(order, options)
     expect(toast.mock.calls).toEqual([[LOAD_FAILED_TOAST]])
+  })
+
+  it('should build the receipt in the tap itself once the code has come ahead of it, loading it once', async () => {
+    const { printing, load } = loaders()
+    const actions = createOrderActions(load, vi.fn())
+    await actions.warmPrinting('1')
+    const tapped = actions.printOrder(order, options)
+    // no module look-up between the tap and the receipt: a wait there runs after the page's queued work
+    expect(printing.printOrder).toHaveBeenCalledWith(order, options)
+    await tapped
+    await actions.preparePrinter('2')
+    expect(load.printing).toHaveBeenCalledTimes(1)
+  })
+
+  it('should hand the slip the bare order and merchant the page holds reactive', async () => {
+    const { printing, load } = loaders()
+    const page = reactive({ order: { ...order }, merchant: { fPrtName: '鲜丰' } })
+    await createOrderActions(load, vi.fn()).printOrder(page.order, { ...options, merchant: page.merchant })
+    const [given, opts] = printing.printOrder.mock.calls[0]
+    expect(isProxy(given)).toBe(false)
+    expect(isProxy(opts.merchant)).toBe(false)
+    expect(given).toEqual(order)
+    expect(opts).toEqual(options)
   })
 })

@@ -1,6 +1,7 @@
 // Print and share of an order from the order pages. The printing code is loaded once a page that
 // prints has been drawn, the share code on its first tap, so the order pages do not carry them.
 
+import { toRaw } from 'vue'
 import { showToast } from '@/platform'
 import type { LabelledOrder } from './order-record'
 import type { PrintOrderOptions } from './printing/print-order'
@@ -24,10 +25,14 @@ export function createOrderActions(
   toast: (title: string) => void = (title) => showToast({ title, icon: 'none', duration: 2000 }),
 ) {
   const load = { ...lazy, ...loaders }
+  // the printing code once it has come: a tap then builds the receipt in its own task, with no wait
+  // for a module look-up between (a task of its own, after whatever the page has queued)
+  let printing: Awaited<ReturnType<OrderActionLoaders['printing']>> | null = null
+  const loadPrinting = () => load.printing().then((m) => (printing = m))
   // a chunk that cannot be fetched (the network went away) is said once per tap
   async function module<K extends keyof OrderActionLoaders>(name: K): Promise<Awaited<ReturnType<OrderActionLoaders[K]>> | null> {
     try {
-      return (await load[name]()) as Awaited<ReturnType<OrderActionLoaders[K]>>
+      return (await (name === 'printing' ? loadPrinting() : load[name]())) as Awaited<ReturnType<OrderActionLoaders[K]>>
     } catch (e) {
       console.error(`${name} module failed to load`, e)
       toast(LOAD_FAILED_TOAST)
@@ -37,12 +42,14 @@ export function createOrderActions(
   return {
     /** Prints the receipt on the printer path the page read when it was created. */
     async printOrder(order: LabelledOrder, options: PrintOrderOptions): Promise<void> {
-      await (await module('printing'))?.printOrder(order, options)
+      // the page holds its order and merchant reactive: the slip reads them bare, not through a proxy a field
+      const bare = { ...options, merchant: options.merchant ? toRaw(options.merchant) : options.merchant }
+      await (printing ?? (await module('printing')))?.printOrder(toRaw(order), bare)
     },
     /** Connects the plug-in printer of path "2" or "3"; the other paths load nothing. */
     async preparePrinter(printPath: string): Promise<void> {
       if (printPath !== '2' && printPath !== '3') return
-      ;(await module('printing'))?.preparePluginPrinter(printPath)
+      ;(printing ?? (await module('printing')))?.preparePluginPrinter(printPath)
     },
     /**
      * Loads the printing code while the page is read, before its first 打印 can come, and warms the
@@ -51,7 +58,7 @@ export function createOrderActions(
      */
     async warmPrinting(printPath: string): Promise<void> {
       try {
-        const m = await load.printing()
+        const m = printing ?? (await loadPrinting())
         if (printPath === '1' || printPath === '2' || printPath === '3') await m.warmSlips()
       } catch (e) {
         console.error('printing module failed to load ahead of a print', e)
