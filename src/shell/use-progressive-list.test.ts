@@ -90,7 +90,7 @@ describe('the shared drawing queue', () => {
     expect(frames).toHaveLength(0)
   })
 
-  it('should run the reads of a frame before its drawing, and a read asked while drawing in the next frame', async () => {
+  it('should run the reads before the drawing just after a frame, and a read asked while drawing after the next frame', async () => {
     vi.spyOn(performance, 'now').mockReturnValue(0)
     const frames = stubFrames()
     const ran: string[] = []
@@ -99,7 +99,10 @@ describe('the shared drawing queue', () => {
       measureInFrame(() => void ran.push('read after drawing'))
     })
     measureInFrame(() => void ran.push('read'))
-    await frames.shift()!(0)
+    // not in the frame's own callback, where a page changed since the last frame is laid out at once
+    const after = frames.shift()!(0)
+    expect(ran).toEqual([])
+    await after
     expect(ran).toEqual(['read', 'draw'])
     await frames.shift()!(0)
     expect(ran).toEqual(['read', 'draw', 'read after drawing'])

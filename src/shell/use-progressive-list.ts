@@ -1,4 +1,5 @@
 import { computed, nextTick, onBeforeUnmount, ref, shallowRef, watch, type Ref } from 'vue'
+import { nextTask } from '@/platform/idle'
 
 /**
  * Rows per block: a block is drawn by a component of its own, so a slice that adds a block draws
@@ -11,10 +12,11 @@ export const SLICE_BUDGET_MS = 2
 export const FRAME_BUDGET_MS = 3
 const MAX_SLICE_BLOCKS = 8
 
-// One queue of drawing work for every long list on screen. Each frame first runs the reads (where
-// rows and markers stand: the page is laid out then, so they cost no layout of their own), then
-// the drawing jobs until the budget is spent, leaving the rest to the next frame, so that two
-// lists drawing at once never add up to a long task.
+// One queue of drawing work for every long list on screen. Just after each frame has been drawn it
+// first runs the reads (where rows and markers stand: the page is laid out then, even when a reply
+// has just changed it, so they cost no layout of their own), then the drawing jobs until the budget
+// is spent, leaving the rest to the next frame, so that two lists drawing at once never add up to a
+// long task. What the jobs add is laid out and painted by the next frame, in a task of its own.
 type Job = () => Promise<void> | void
 const reads: (() => void)[] = []
 const jobs: Job[] = []
@@ -44,16 +46,16 @@ async function runFrame(): Promise<void> {
 function askFrame(): void {
   if (frameAsked) return
   frameAsked = true
-  requestAnimationFrame(() => void runFrame())
+  requestAnimationFrame(() => nextTask().then(runFrame))
 }
 
-/** Runs `job` (drawing) in a coming frame, within the frame's drawing budget. */
+/** Runs `job` (drawing) after a coming frame, within the frame's drawing budget. */
 export function drawInFrame(job: Job): void {
   jobs.push(job)
   askFrame()
 }
 
-/** Runs `read` (measuring only) at the start of the coming frame, before any drawing in it. */
+/** Runs `read` (measuring only) after the coming frame, before any drawing then. */
 export function measureInFrame(read: () => void): void {
   reads.push(read)
   askFrame()
