@@ -26,8 +26,12 @@ export interface LatestLoader {
    * Sends `call` and applies its reply when it is still the newest one and it succeeded. A failure
    * (a refusal, already toasted by the wrapper, or a transport failure) goes to `failed` instead, and
    * changes nothing by default. Resolves true when the reply was applied.
+   *
+   * `asks`, when given, says what the request asks for: the reply to an earlier request that asked
+   * the same as the newest is as good, and is applied as it comes unless a newer one was; the
+   * newest's reply is applied after it all the same, and only the newest's failure counts.
    */
-  run<T>(call: () => Promise<ServiceReply<T>>, apply: (reply: ServiceReply<T>) => void, failed?: () => void): Promise<boolean>
+  run<T>(call: () => Promise<ServiceReply<T>>, apply: (reply: ServiceReply<T>) => void, failed?: () => void, asks?: string): Promise<boolean>
   /** Forgets the pending request: its reply will not be applied. */
   cancel(): void
 }
@@ -36,10 +40,13 @@ export interface LatestLoader {
 export function useLatestLoader(): LatestLoader {
   const gate = new LatestRequest()
   const loading = ref(false)
+  let newestAsks: string | undefined
+  let applied = 0
   return {
     loading,
-    async run(call, apply, failed) {
+    async run(call, apply, failed, asks) {
       const ticket = gate.next()
+      newestAsks = asks
       loading.value = true
       let reply: Awaited<ReturnType<typeof call>> | undefined
       try {
@@ -47,16 +54,19 @@ export function useLatestLoader(): LatestLoader {
       } catch {
         reply = undefined
       }
-      if (!gate.isLatest(ticket)) return false
-      loading.value = false
+      const latest = gate.isLatest(ticket)
+      if (!latest && (asks === undefined || asks !== newestAsks || ticket < applied)) return false
+      if (latest) loading.value = false
       if (reply && succeeded(reply)) {
+        applied = ticket
         apply(reply)
         return true
       }
-      failed?.()
+      if (latest) failed?.()
       return false
     },
     cancel() {
+      newestAsks = undefined
       gate.next()
       loading.value = false
     },

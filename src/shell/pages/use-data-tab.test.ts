@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, refusal, reply } from '@/test/helpers'
-import { useDataTab, type DataTabServices } from './use-data-tab'
+import { sendCreationReadsAhead, useDataTab, type DataTabServices } from './use-data-tab'
 
 const cellsWithSales = (amount: number) =>
   Array.from({ length: 22 }, (_, i) => ({ fAmount: i === 0 ? amount : 0, jycount: i === 0 ? 1 : 0, fIdList: i === 0 ? '5' : null }))
@@ -148,5 +148,44 @@ describe('useDataTab', () => {
     expect(tab.tiles.value[0]).toMatchObject({ figure: '￥12.50', caption: '销售金额(1笔)' })
     expect(tab.tiles.value[8].figure).toBe('—')
     expect(tab.updateTime.value).toBe('2027年03月12日 09:05')
+  })
+
+  it("should fill the figures from the creation's replies while the show's same requests are on their way", async () => {
+    const { s } = services()
+    const tab = useDataTab(s)
+    tab.created()
+    for (const f of Object.values(s)) (f as ReturnType<typeof vi.fn>).mockImplementation(() => new Promise<never>(() => {}))
+    tab.shown()
+    await flush()
+    expect(tab.tiles.value[0].figure).toBe('￥12.50')
+    expect(tab.monthSalesText.value).not.toBe('—')
+    expect(tab.ranked.value.map((r) => r.name)).toEqual(['苹果'])
+    // asked only by the show: still on its way
+    expect(tab.unpaidText.value).toBe('—笔未支付订单')
+  })
+
+  it("should have the creation take the reads the start sent ahead, sending none of them again", async () => {
+    const { s, calls } = services()
+    sendCreationReadsAhead(s)
+    expect(calls).toEqual(['getshInfo', 'getIndexGen', 'getsalesmanlist', 'groupAmount', 'getSelectgroupgoodslist', 'groupAmount'])
+    const tab = useDataTab(s)
+    tab.created()
+    expect(calls).toHaveLength(6)
+    await flush()
+    expect(tab.shopName.value).toBe('鲜果行')
+    expect(tab.tiles.value[0].figure).toBe('￥12.50')
+    // taken once: a second creation asks again
+    useDataTab(s).created()
+    expect(calls).toHaveLength(12)
+  })
+
+  it('should send again what was sent ahead for another session', () => {
+    const { s } = services()
+    sendCreationReadsAhead(s)
+    localStorage.setItem('member', JSON.stringify({ fid: 8, fdepid: 9 }))
+    useDataTab(s).created()
+    const calls = (f: unknown) => (f as ReturnType<typeof vi.fn>).mock.calls
+    expect(calls(s.getshInfo)).toEqual([[7], [8]])
+    expect(calls(s.getIndexGen).map(([q]) => q.fIdSh)).toEqual([7, 8])
   })
 })

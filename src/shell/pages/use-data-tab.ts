@@ -41,6 +41,41 @@ export type DataTabServices = Pick<
   'getshInfo' | 'getIndexGen' | 'getsalesmanlist' | 'groupAmount' | 'getOrderList' | 'getSelectgroupgoodslist'
 >
 
+type Figure = 'shop' | 'summary' | 'salesmen' | 'month' | 'unpaid' | 'credit' | 'ranking' | 'period'
+
+/** What the tab shows before the user chooses anything. */
+const AT_FIRST = {
+  periodStart: '', periodEnd: '', salesmanOrder: 'moneySort', goodsSearch: '', rankingPeriod: 'thisToday', rankingOrder: 'moneySort',
+} as const satisfies { salesmanOrder: MoneyOrder; rankingPeriod: RankingPeriod; rankingOrder: MoneyOrder; [k: string]: string }
+
+/** The reads of the tab's creation, in their order, as `[figure, query, call]`. */
+function creationReads(member: MemberRecord, services: DataTabServices) {
+  const period = overviewPeriod(AT_FIRST.periodStart, AT_FIRST.periodEnd)
+  return [
+    ['shop', member.fid ?? 0, services.getshInfo],
+    ['summary', periodQuery(member, period), services.getIndexGen],
+    ['salesmen', salesmanQuery(member, period, AT_FIRST.salesmanOrder), services.getsalesmanlist],
+    ['month', periodQuery(member, monthPeriod()), services.groupAmount],
+    ['ranking', rankingBody(member, { fMc: AT_FIRST.goodsSearch, timeInquiry: AT_FIRST.rankingPeriod, orderByType: AT_FIRST.rankingOrder }), services.getSelectgroupgoodslist],
+    ['period', periodQuery(member, period), services.groupAmount],
+  ] as const
+}
+
+/** The creation's reads the start sent ahead, by figure, with what each asked. */
+let sentAhead = new Map<Figure, { asks: string; reply: Promise<ServiceReply<unknown>> }>()
+
+/**
+ * Sends the reads of the tab's creation as soon as the app has started, while the tab's own code
+ * and the tab bar are still being drawn: the creation then takes their replies instead of sending
+ * the same reads again (a read that asks anything else is sent by the creation itself).
+ */
+export function sendCreationReadsAhead(services: DataTabServices = request): void {
+  sentAhead = new Map()
+  for (const [f, query, call] of creationReads(readMember(), services)) {
+    sentAhead.set(f, { asks: JSON.stringify(query), reply: (call as (q: unknown) => Promise<ServiceReply<unknown>>)(query) })
+  }
+}
+
 /** The 数据 tab: the merchant's dashboard and the app's first page. It only reads. */
 export function useDataTab(services: DataTabServices = request) {
   let member: MemberRecord = { fid: 0 }
@@ -53,13 +88,13 @@ export function useDataTab(services: DataTabServices = request) {
   const totalCredit = ref('0.00')
   const cells = shallowRef(emptySummary())
   const figures = shallowRef(zeroPeriodFigures())
-  const periodStart = ref('')
-  const periodEnd = ref('')
-  const salesmanOrder = ref<MoneyOrder>('moneySort')
+  const periodStart = ref<string>(AT_FIRST.periodStart)
+  const periodEnd = ref<string>(AT_FIRST.periodEnd)
+  const salesmanOrder = ref<MoneyOrder>(AT_FIRST.salesmanOrder)
   const salesmen = shallowRef<SalesmanLine[]>([])
-  const goodsSearch = ref('')
-  const rankingPeriod = ref<RankingPeriod>('thisToday')
-  const rankingOrder = ref<MoneyOrder>('moneySort')
+  const goodsSearch = ref<string>(AT_FIRST.goodsSearch)
+  const rankingPeriod = ref<RankingPeriod>(AT_FIRST.rankingPeriod)
+  const rankingOrder = ref<MoneyOrder>(AT_FIRST.rankingOrder)
   /** bars and table rows of the goods ranking, drawn from this one list */
   const ranked = shallowRef<RankedRow[]>([])
 
@@ -67,8 +102,7 @@ export function useDataTab(services: DataTabServices = request) {
   const loads = {
     shop: useLatestLoader(), summary: useLatestLoader(), salesmen: useLatestLoader(), month: useLatestLoader(),
     unpaid: useLatestLoader(), credit: useLatestLoader(), ranking: useLatestLoader(), period: useLatestLoader(),
-  } satisfies Record<string, LatestLoader>
-  type Figure = keyof typeof loads
+  } satisfies Record<Figure, LatestLoader>
 
   // A failed load keeps the last figures it had; one that has not succeeded yet (still on its way, or
   // failed) shows UNKNOWN, not a zero that reads as fact.
@@ -77,14 +111,19 @@ export function useDataTab(services: DataTabServices = request) {
   const unknown = (f: Figure) => !loaded.has(f)
   const lost = (f: Figure) => failed.has(f) && !loaded.has(f)
 
-  function load<T>(f: Figure, call: () => Promise<ServiceReply<T>>, apply: (reply: ServiceReply<T>) => void): void {
-    void loads[f].run(call, (reply) => {
+  function load<Q, T>(f: Figure, query: Q, call: (query: Q) => Promise<ServiceReply<T>>, apply: (reply: ServiceReply<T>) => void): void {
+    const asks = JSON.stringify(query)
+    const ahead = sentAhead.get(f)
+    sentAhead.delete(f)
+    const reply = ahead?.asks === asks ? () => ahead.reply as Promise<ServiceReply<T>> : () => call(query)
+    // a show asks again what the creation has just asked: the first of the replies fills the figure
+    void loads[f].run(reply, (reply) => {
       apply(reply)
       loaded.add(f)
       failed.delete(f)
       // the shop's name is no figure: the time says when figures arrived
       if (f !== 'shop') updateTime.value = updateTimeNow()
-    }, () => failed.add(f))
+    }, () => failed.add(f), asks)
   }
 
   const tiles = computed(() => overviewTiles(unknown('summary') ? null : cells.value, unknown('period') ? null : figures.value))
@@ -94,6 +133,8 @@ export function useDataTab(services: DataTabServices = request) {
   const salesmenEmpty = computed(() => (lost('salesmen') ? '加载失败' : '暂无数据'))
   const rankingEmpty = computed(() => (lost('ranking') ? '加载失败' : '暂无数据'))
   const figuresFailed = computed(() => failed.size > 0)
+  /** the figures of the first screen have come, or failed */
+  const firstScreenIn = computed(() => (['summary', 'period', 'month', 'credit', 'unpaid'] as const).every((f) => loaded.has(f) || failed.has(f)))
 
   const period = () => overviewPeriod(periodStart.value, periodEnd.value)
   const readSession = () => {
@@ -101,42 +142,42 @@ export function useDataTab(services: DataTabServices = request) {
   }
 
   function loadShopName(): void {
-    load('shop', () => services.getshInfo(member.fid ?? 0), (r) => {
+    load('shop', member.fid ?? 0, services.getshInfo, (r) => {
       const name = shopNameFrom(r)
       if (name !== undefined) shopName.value = name
     })
   }
 
   function loadSummary(): void {
-    load('summary', () => services.getIndexGen(periodQuery(member, period())), (r) => {
+    load('summary', periodQuery(member, period()), services.getIndexGen, (r) => {
       const got = summaryFrom(r)
       if (got) cells.value = got
     })
   }
 
   function loadSalesmen(): void {
-    load('salesmen', () => services.getsalesmanlist(salesmanQuery(member, period(), salesmanOrder.value)), (r) => {
+    load('salesmen', salesmanQuery(member, period(), salesmanOrder.value), services.getsalesmanlist, (r) => {
       const rows = listOf<SalesmanRow>(r)
       if (rows) salesmen.value = salesmanLines(rows)
     })
   }
 
   function loadMonth(): void {
-    load('month', () => services.groupAmount(periodQuery(member, monthPeriod())), (r) => {
+    load('month', periodQuery(member, monthPeriod()), services.groupAmount, (r) => {
       const rows = listOf<GroupRow>(r)
       if (rows) monthSales.value = monthSalesOf(rows)
     })
   }
 
   function loadUnpaid(): void {
-    load('unpaid', () => services.getOrderList(unpaidQuery(member)), (r) => {
+    load('unpaid', unpaidQuery(member), services.getOrderList, (r) => {
       const rows = listOf(r)
       if (rows) unpaidCount.value = rows.length
     })
   }
 
   function loadCredit(): void {
-    load('credit', () => services.groupAmount(periodQuery(member, wholeHistory())), (r) => {
+    load('credit', periodQuery(member, wholeHistory()), services.groupAmount, (r) => {
       const rows = listOf<GroupRow>(r)
       if (rows) totalCredit.value = totalCreditOf(rows)
     })
@@ -145,14 +186,14 @@ export function useDataTab(services: DataTabServices = request) {
   function loadRanking(): void {
     const body = rankingBody(member, { fMc: goodsSearch.value, timeInquiry: rankingPeriod.value, orderByType: rankingOrder.value })
     const order = rankingOrder.value
-    load('ranking', () => services.getSelectgroupgoodslist(body), (r) => {
+    load('ranking', body, services.getSelectgroupgoodslist, (r) => {
       const rows = listOf<GoodsRow>(r)
       if (rows) ranked.value = rankGoods(rows, order)
     })
   }
 
   function loadPeriodFigures(): void {
-    load('period', () => services.groupAmount(periodQuery(member, period())), (r) => {
+    load('period', periodQuery(member, period()), services.groupAmount, (r) => {
       const rows = listOf<GroupRow>(r)
       if (rows) figures.value = periodFiguresOf(rows)
     })
@@ -172,6 +213,8 @@ export function useDataTab(services: DataTabServices = request) {
     loadMonth()
     loadRanking()
     loadPeriodFigures()
+    // what was sent ahead and not taken asked something else: its replies are not waited for
+    sentAhead = new Map()
   }
 
   /** Every show, the first one too: seven requests. */
@@ -220,7 +263,7 @@ export function useDataTab(services: DataTabServices = request) {
   }
 
   return {
-    shopName, unpaidText, updateTime, monthSalesText, totalCreditText, tiles, figuresFailed,
+    shopName, unpaidText, updateTime, monthSalesText, totalCreditText, tiles, figuresFailed, firstScreenIn,
     periodStart, periodEnd, salesmanOrder, salesmen, salesmenEmpty, goodsSearch, rankingPeriod, rankingOrder, ranked, rankingEmpty,
     created, shown, retry, choosePeriod, setSalesmanOrder, setRankingPeriod, setRankingOrder, searchGoods: loadRanking, open,
   }
