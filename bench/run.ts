@@ -1,9 +1,10 @@
 // `npm run bench`: builds the app and the bench's fixture pages afresh, starts the stand-in, and
 // measures in Chromium (375×812, 4× CPU throttling) what the app's speed goals are about. Every
 // figure is a ratio against a reference measured in the same run, or a budget. Prints one table and
-// exits non-zero when a goal is missed. Not part of `npm test`.
+// exits non-zero when a goal is missed. Not part of `npm test`. Run as root, the bench and its browser
+// run ahead of the machine's other work (priority.ts), so that a loaded machine measures the app.
 //
-// BENCH_RUNS (7), BENCH_TAB_BAR_RUNS (15), BENCH_BLUETOOTH_RUNS (41) and BENCH_LIST_RUNS (3) set the number of runs; BENCH_ONLY=size,tabbar,lists,
+// BENCH_RUNS (7), BENCH_TAB_BAR_RUNS (15), BENCH_BLUETOOTH_RUNS (101) and BENCH_LIST_RUNS (3) set the number of runs; BENCH_ONLY=size,tabbar,lists,
 // receipts,bluetooth runs some parts only; BENCH_LISTS=0,2 some of the lists only. To see what a long task did,
 // BENCH_TRACE_DIR keeps each list's trace and the tab bar's last pair (with BENCH_TRACE_CATEGORIES, devtools.timeline by default), and
 // BENCH_NO_MINIFY builds the app unminified, for the function names in a profile.
@@ -20,6 +21,7 @@ import { firstPageFiles, FIRST_PAGE_JS_LIMIT } from '../scripts/size.mjs'
 import { fetchedUntilIdle, isIconFont, signedInContext } from '../scripts/fetched.ts'
 import { expectedRows, keptTraceCategories, LIST_CASES, measureList, type BulkNames } from './lists.ts'
 import { launchQuiet, type QuietBrowser } from './quiet-browser.ts'
+import { raisePriority } from './priority.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const count = (name: string, fallback: number) => {
@@ -51,7 +53,7 @@ const RECEIPT_MS = 5
  */
 const BLUETOOTH_GOAL = 1.05
 /** the Bluetooth pairs: the figure is a few per cent wide, so it takes more of them */
-const BLUETOOTH_RUNS = count('BENCH_BLUETOOTH_RUNS', 41)
+const BLUETOOTH_RUNS = count('BENCH_BLUETOOTH_RUNS', 101)
 /**
  * The first page's own content (the 数据 figures, after their replies) against the bare page's tab
  * bar: the figures need six answers of the service on top of the start (about 2.75× on a loaded
@@ -312,6 +314,8 @@ async function bluetoothWrites(browser: Browser, probe: string): Promise<{ ratio
 // ---- the run ------------------------------------------------------------------------------------
 
 async function main(): Promise<void> {
+  const priority = raisePriority()
+  log(priority.said)
   const out = mkdtempSync(join(tmpdir(), 'bench-'))
   const appDir = join(out, 'app')
   const benchDir = join(out, 'fixtures')
@@ -450,6 +454,7 @@ async function main(): Promise<void> {
     for (const s of servers) await s.close()
     await standin.close()
     rmSync(out, { recursive: true, force: true })
+    priority.restore()
   }
 
   const head = ['figure', 'measured', 'goal', 'met']
@@ -458,7 +463,7 @@ async function main(): Promise<void> {
   const width = (s: string) => [...s].reduce((n, ch) => n + (/[\u3000-\u9fff\uff00-\uffef]/.test(ch) ? 2 : 1), 0)
   const widths = head.map((h, i) => Math.max(width(h), ...table.map((t) => width(t[i]))))
   const line = (cells: string[]) => `| ${cells.map((c, i) => c + ' '.repeat(widths[i] - width(c))).join(' | ')} |`
-  console.log(`\nChromium, ${VIEWPORT.width}×${VIEWPORT.height}, ${THROTTLE}× CPU throttling, production build\n`)
+  console.log(`\nChromium, ${VIEWPORT.width}×${VIEWPORT.height}, ${THROTTLE}× CPU throttling, production build; ${priority.said}\n`)
   console.log(line(head))
   console.log(line(widths.map((w) => '-'.repeat(w))))
   for (const t of table) console.log(line(t))

@@ -375,6 +375,9 @@ export interface SenderDeps {
   toast: (title: string, icon: ToastIcon) => void
 }
 
+/** Bytes per write: what a BLE link takes in one write at its smallest packet size. */
+const PIECE_BYTES = 20
+
 export const NO_PRINTER_TOAST = '请连接蓝牙'
 export const BUSY_TOAST = '正在打印，请稍候'
 export const WRITE_FAILED_TOAST = '打印失败，请检查蓝牙打印机后重试'
@@ -406,12 +409,11 @@ export function createSlipSender(partial: Partial<SenderDeps> = {}) {
       }
       sending = true
       try {
-        // the receipt code (and its GBK tables) is not needed by the pages that only connect
-        const { chunk20 } = await import('./ble-slip')
         const bt = central()
-        for (const piece of chunk20(bytes)) {
+        // 20-byte views, not copies: the central copies each piece it writes
+        for (let at = 0; at < bytes.length; at += PIECE_BYTES) {
           try {
-            await bt.write(deviceId, writeServiceId, writeCharaterId, piece)
+            await bt.write(deviceId, writeServiceId, writeCharaterId, bytes.subarray(at, at + PIECE_BYTES))
           } catch (e) {
             console.error('receipt write failed', isBluetoothFailure(e) ? e.errCode : e)
             toast(WRITE_FAILED_TOAST, 'none')
