@@ -4,7 +4,7 @@
 // exits non-zero when a goal is missed. Not part of `npm test`. Run as root, the bench and its browser
 // run ahead of the machine's other work (priority.ts), so that a loaded machine measures the app.
 //
-// BENCH_RUNS (7), BENCH_TAB_BAR_RUNS (15), BENCH_BLUETOOTH_RUNS (101) and BENCH_LIST_RUNS (3) set the number of runs; BENCH_ONLY=size,tabbar,lists,
+// BENCH_RUNS (7), BENCH_TAB_BAR_RUNS (31), BENCH_BLUETOOTH_RUNS (101) and BENCH_LIST_RUNS (3) set the number of runs; BENCH_ONLY=size,tabbar,lists,
 // receipts,bluetooth runs some parts only; BENCH_LISTS=0,2 some of the lists only. To see what a long task did,
 // BENCH_TRACE_DIR keeps each list's trace and the tab bar's last pair (with BENCH_TRACE_CATEGORIES, devtools.timeline by default), and
 // BENCH_NO_MINIFY builds the app unminified, for the function names in a profile.
@@ -30,7 +30,7 @@ const count = (name: string, fallback: number) => {
 }
 const RUNS = count('BENCH_RUNS', 7)
 /** the tab bar's figure is the noisiest: it gets more runs */
-const TAB_BAR_RUNS = count('BENCH_TAB_BAR_RUNS', 15)
+const TAB_BAR_RUNS = count('BENCH_TAB_BAR_RUNS', 31)
 /**
  * A list's figure is its longest task, which one busy moment of a shared machine decides: the median
  * of three runs, so that one run of another process does not (each takes half a minute and more)
