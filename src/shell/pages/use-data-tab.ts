@@ -43,21 +43,42 @@ export type DataTabServices = Pick<
 
 type Figure = 'shop' | 'summary' | 'salesmen' | 'month' | 'unpaid' | 'credit' | 'ranking' | 'period'
 
+/** What the user chose on the tab: the period of the overview, the orders of the tables. */
+interface Choices {
+  periodStart: string
+  periodEnd: string
+  salesmanOrder: MoneyOrder
+  goodsSearch: string
+  rankingPeriod: RankingPeriod
+  rankingOrder: MoneyOrder
+}
+
 /** What the tab shows before the user chooses anything. */
-const AT_FIRST = {
+const AT_FIRST: Readonly<Choices> = {
   periodStart: '', periodEnd: '', salesmanOrder: 'moneySort', goodsSearch: '', rankingPeriod: 'thisToday', rankingOrder: 'moneySort',
-} as const satisfies { salesmanOrder: MoneyOrder; rankingPeriod: RankingPeriod; rankingOrder: MoneyOrder; [k: string]: string }
+}
+
+/** What each figure's read asks, for the member and the choices. */
+const asks = {
+  shop: (m: MemberRecord) => m.fid ?? 0,
+  summary: (m: MemberRecord, c: Choices) => periodQuery(m, overviewPeriod(c.periodStart, c.periodEnd)),
+  salesmen: (m: MemberRecord, c: Choices) => salesmanQuery(m, overviewPeriod(c.periodStart, c.periodEnd), c.salesmanOrder),
+  month: (m: MemberRecord) => periodQuery(m, monthPeriod()),
+  unpaid: (m: MemberRecord) => unpaidQuery(m),
+  credit: (m: MemberRecord) => periodQuery(m, wholeHistory()),
+  ranking: (m: MemberRecord, c: Choices) => rankingBody(m, { fMc: c.goodsSearch, timeInquiry: c.rankingPeriod, orderByType: c.rankingOrder }),
+  period: (m: MemberRecord, c: Choices) => periodQuery(m, overviewPeriod(c.periodStart, c.periodEnd)),
+} satisfies Record<Figure, (m: MemberRecord, c: Choices) => unknown>
 
 /** The reads of the tab's creation, in their order, as `[figure, query, call]`. */
-function creationReads(member: MemberRecord, services: DataTabServices) {
-  const period = overviewPeriod(AT_FIRST.periodStart, AT_FIRST.periodEnd)
+function creationReads(m: MemberRecord, services: DataTabServices) {
   return [
-    ['shop', member.fid ?? 0, services.getshInfo],
-    ['summary', periodQuery(member, period), services.getIndexGen],
-    ['salesmen', salesmanQuery(member, period, AT_FIRST.salesmanOrder), services.getsalesmanlist],
-    ['month', periodQuery(member, monthPeriod()), services.groupAmount],
-    ['ranking', rankingBody(member, { fMc: AT_FIRST.goodsSearch, timeInquiry: AT_FIRST.rankingPeriod, orderByType: AT_FIRST.rankingOrder }), services.getSelectgroupgoodslist],
-    ['period', periodQuery(member, period), services.groupAmount],
+    ['shop', asks.shop(m), services.getshInfo],
+    ['summary', asks.summary(m, AT_FIRST), services.getIndexGen],
+    ['salesmen', asks.salesmen(m, AT_FIRST), services.getsalesmanlist],
+    ['month', asks.month(m), services.groupAmount],
+    ['ranking', asks.ranking(m, AT_FIRST), services.getSelectgroupgoodslist],
+    ['period', asks.period(m, AT_FIRST), services.groupAmount],
   ] as const
 }
 
@@ -88,11 +109,11 @@ export function useDataTab(services: DataTabServices = request) {
   const totalCredit = ref('0.00')
   const cells = shallowRef(emptySummary())
   const figures = shallowRef(zeroPeriodFigures())
-  const periodStart = ref<string>(AT_FIRST.periodStart)
-  const periodEnd = ref<string>(AT_FIRST.periodEnd)
+  const periodStart = ref(AT_FIRST.periodStart)
+  const periodEnd = ref(AT_FIRST.periodEnd)
   const salesmanOrder = ref<MoneyOrder>(AT_FIRST.salesmanOrder)
   const salesmen = shallowRef<SalesmanLine[]>([])
-  const goodsSearch = ref<string>(AT_FIRST.goodsSearch)
+  const goodsSearch = ref(AT_FIRST.goodsSearch)
   const rankingPeriod = ref<RankingPeriod>(AT_FIRST.rankingPeriod)
   const rankingOrder = ref<MoneyOrder>(AT_FIRST.rankingOrder)
   /** bars and table rows of the goods ranking, drawn from this one list */
@@ -136,64 +157,66 @@ export function useDataTab(services: DataTabServices = request) {
   /** the figures of the first screen have come, or failed */
   const firstScreenIn = computed(() => (['summary', 'period', 'month', 'credit', 'unpaid'] as const).every((f) => loaded.has(f) || failed.has(f)))
 
-  const period = () => overviewPeriod(periodStart.value, periodEnd.value)
+  const choices = (): Choices => ({
+    periodStart: periodStart.value, periodEnd: periodEnd.value, salesmanOrder: salesmanOrder.value,
+    goodsSearch: goodsSearch.value, rankingPeriod: rankingPeriod.value, rankingOrder: rankingOrder.value,
+  })
   const readSession = () => {
     member = readMember()
   }
 
   function loadShopName(): void {
-    load('shop', member.fid ?? 0, services.getshInfo, (r) => {
+    load('shop', asks.shop(member), services.getshInfo, (r) => {
       const name = shopNameFrom(r)
       if (name !== undefined) shopName.value = name
     })
   }
 
   function loadSummary(): void {
-    load('summary', periodQuery(member, period()), services.getIndexGen, (r) => {
+    load('summary', asks.summary(member, choices()), services.getIndexGen, (r) => {
       const got = summaryFrom(r)
       if (got) cells.value = got
     })
   }
 
   function loadSalesmen(): void {
-    load('salesmen', salesmanQuery(member, period(), salesmanOrder.value), services.getsalesmanlist, (r) => {
+    load('salesmen', asks.salesmen(member, choices()), services.getsalesmanlist, (r) => {
       const rows = listOf<SalesmanRow>(r)
       if (rows) salesmen.value = salesmanLines(rows)
     })
   }
 
   function loadMonth(): void {
-    load('month', periodQuery(member, monthPeriod()), services.groupAmount, (r) => {
+    load('month', asks.month(member), services.groupAmount, (r) => {
       const rows = listOf<GroupRow>(r)
       if (rows) monthSales.value = monthSalesOf(rows)
     })
   }
 
   function loadUnpaid(): void {
-    load('unpaid', unpaidQuery(member), services.getOrderList, (r) => {
+    load('unpaid', asks.unpaid(member), services.getOrderList, (r) => {
       const rows = listOf(r)
       if (rows) unpaidCount.value = rows.length
     })
   }
 
   function loadCredit(): void {
-    load('credit', periodQuery(member, wholeHistory()), services.groupAmount, (r) => {
+    load('credit', asks.credit(member), services.groupAmount, (r) => {
       const rows = listOf<GroupRow>(r)
       if (rows) totalCredit.value = totalCreditOf(rows)
     })
   }
 
   function loadRanking(): void {
-    const body = rankingBody(member, { fMc: goodsSearch.value, timeInquiry: rankingPeriod.value, orderByType: rankingOrder.value })
     const order = rankingOrder.value
-    load('ranking', body, services.getSelectgroupgoodslist, (r) => {
+    load('ranking', asks.ranking(member, choices()), services.getSelectgroupgoodslist, (r) => {
       const rows = listOf<GoodsRow>(r)
       if (rows) ranked.value = rankGoods(rows, order)
     })
   }
 
   function loadPeriodFigures(): void {
-    load('period', periodQuery(member, period()), services.groupAmount, (r) => {
+    load('period', asks.period(member, choices()), services.groupAmount, (r) => {
       const rows = listOf<GroupRow>(r)
       if (rows) figures.value = periodFiguresOf(rows)
     })
