@@ -146,8 +146,8 @@ interface ScrollResult {
 /**
  * Scrolls the list's scroll box a third of a screen every 100 ms until `expected` rows have been on
  * screen and its end has stayed on screen for a second (a paged list asks for more there), or until
- * nothing new has come for `stallMs`. Once the list's rows have been on screen, a screen without any
- * of them is waited for, as a reader would, before scrolling on.
+ * nothing new has come for `stallMs`. Once the list's rows have been on screen, a screen inside a
+ * list without any of its rows is waited for, as a reader would, before scrolling on.
  *
  * Rows are told by the names they hold, not by their markup (see findLists). The lists are looked
  * for again only when they leave the page or show nothing, and in each frame the rows on screen are
@@ -270,8 +270,13 @@ export function scrollThrough(page: Page, c: ListCase, names: string[], expected
             if (seen.size > before) lastNew = performance.now()
             const scroller = box ?? document.scrollingElement ?? document.documentElement
             const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2
-            // like a reader: once in the list, a screen without its rows is waited for
-            if (!atEnd && (onScreen > 0 || seen.size === 0)) {
+            // like a reader: once in a list, a screen inside it without its rows is waited for; the
+            // space between two lists (a ranking's bars and its table) is scrolled through
+            const inList = lists.some((l) => {
+              const r = l.getBoundingClientRect()
+              return l.isConnected && r.top < H && r.bottom > 0
+            })
+            if (!atEnd && (onScreen > 0 || seen.size === 0 || !inList)) {
               scroller.scrollTop += Math.round(scroller.clientHeight / 3)
               atEndSince = 0
             } else if (atEnd && !atEndSince) atEndSince = performance.now()
