@@ -21,6 +21,32 @@ export interface CascadeHooks<B = unknown> {
   batchesCame?: (rows: B[]) => void
 }
 
+/**
+ * The hooks of a form whose good can also be found by a code typed above the choices: any new
+ * choice forgets that code, clearing the category or the sub-category also unlocks the fields the
+ * code filled (and clearing the category reloads the tree), and `goodChosen` unlocks what a chosen
+ * good leaves free.
+ */
+export function codeFormHooks<B>(form: { forgetCode: () => void; unlockAll: () => void; reloadTree: () => void; goodChosen: () => void }): CascadeHooks<B> {
+  return {
+    categoryChosen: form.forgetCode,
+    categoryCleared: () => {
+      form.forgetCode()
+      form.unlockAll()
+      form.reloadTree()
+    },
+    subChosen: form.forgetCode,
+    subCleared: () => {
+      form.forgetCode()
+      form.unlockAll()
+    },
+    goodChosen: () => {
+      form.forgetCode()
+      form.goodChosen()
+    },
+  }
+}
+
 export interface CascadeOptions {
   /** reads a good's batches (`getGoodsStockList`); without it no batches are read */
   batches?: (good: Good) => Promise<ServiceReply>

@@ -10,7 +10,7 @@ import { isDocumentSent, sentDocumentsQuery, type ListedStockDocument } from '..
 import { usePagedList } from '@/shell/use-paged-list'
 import { flagOn, switchOn, useMerchantRecord } from '@/shell/merchant-record'
 import { entriesOf, useDropdownSelect, type DropdownSelect } from '@/shell/components/dropdown-select'
-import { useGoodsCascade } from '../goods-cascade'
+import { codeFormHooks, useGoodsCascade } from '../goods-cascade'
 import { shapeTree } from '../goods-tree'
 import {
   batchFill, batchNamed, isDualBatch, recordBody, recordListQuery, recordRefusal, singleLevels, weightLevels,
@@ -93,24 +93,13 @@ export function useAddPurchasePrice(services: PurchasePriceFormServices = reques
   }
 
   const cascade = useGoodsCascade<GoodBatch>(
-    {
-      categoryChosen: forgetCode,
-      categoryCleared: () => {
-        forgetCode()
-        unlockAll()
-        void loadTree()
-      },
-      subChosen: forgetCode,
-      subCleared: () => {
-        forgetCode()
-        unlockAll()
-      },
-      goodChosen: () => {
-        forgetCode()
-        // levels and price stay as they are until the next code is typed
-        unitsLocked.value = false
-      },
-    },
+    codeFormHooks({
+      forgetCode,
+      unlockAll,
+      reloadTree: () => void loadTree(),
+      // levels and price stay as they are until the next code is typed
+      goodChosen: () => (unitsLocked.value = false),
+    }),
     { batches: (good) => services.getGoodsStockList({ fIdSh: operator().fid, fIdCp: good.fId }) },
   )
   const batches = cascade.batches

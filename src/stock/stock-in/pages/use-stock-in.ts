@@ -9,7 +9,7 @@ import { lookFor } from '@/shell/write-check'
 import { sameCode } from '@/shell/dictionaries'
 import { flagOn, useMerchantRecord } from '@/shell/merchant-record'
 import { entriesOf, useDropdownSelect, type DropdownSelect } from '@/shell/components/dropdown-select'
-import { useGoodsCascade } from '@/catalogue/goods-cascade'
+import { codeFormHooks, useGoodsCascade } from '@/catalogue/goods-cascade'
 import { shapeTree } from '@/catalogue/goods-tree'
 import { quantityLevels, splitUnits, type Unit, type UnitLevel } from '@/catalogue/units'
 import type { Depot, Id, StockBatch, Supplier } from '../../types'
@@ -80,21 +80,7 @@ export function useStockIn(services: StockInServices = request) {
 
   const cascade = useGoodsCascade<StockBatch>(
     {
-      categoryChosen: forgetCode,
-      categoryCleared: () => {
-        forgetCode()
-        unlockAll()
-        void loadTree()
-      },
-      subChosen: forgetCode,
-      subCleared: () => {
-        forgetCode()
-        unlockAll()
-      },
-      goodChosen: () => {
-        forgetCode()
-        fieldLock.value = false
-      },
+      ...codeFormHooks<StockBatch>({ forgetCode, unlockAll, reloadTree: () => void loadTree(), goodChosen: () => (fieldLock.value = false) }),
       goodCleared: forgetCode,
     },
     { batches: (good) => services.getGoodsStockList({ fIdSh: operator().fid, fIdCp: good.fId }) },
