@@ -48,12 +48,15 @@ const RECEIPT_MS = 5
 /**
  * The Bluetooth writer may take this much longer than a bare loop of the same writes: at 1.05× the
  * time it writes at 0.95× the bare loop's rate or better. A write of the emulated link is a round
- * trip to the bench over the DevTools protocol, about 0.7 ms here; the median of many interleaved
- * pairs is what decides, as the link's jitter is far larger than the writer's own work.
+ * trip to the bench over the DevTools protocol, 0.1–3 ms here, and on a loaded machine the link
+ * stalls many times within one receipt: the pairs are short sends side by side in the page, and
+ * many of them, so that the median of their ratios is the writer's and not the link's.
  */
 const BLUETOOTH_GOAL = 1.05
-/** the Bluetooth pairs: the figure is a few per cent wide, so it takes more of them */
-const BLUETOOTH_RUNS = count('BENCH_BLUETOOTH_RUNS', 101)
+/** the Bluetooth pairs: the figure is a few per cent wide, so it takes many */
+const BLUETOOTH_RUNS = count('BENCH_BLUETOOTH_RUNS', 1001)
+/** bytes a Bluetooth send: the receipt's first 20 writes */
+const BLUETOOTH_SEND_BYTES = 400
 /**
  * The first page's own content (the 数据 figures, after their replies) against the bare page's tab
  * bar: the figures need six answers of the service on top of the start (about 2.75× on a loaded
@@ -231,7 +234,7 @@ async function startDrawn(
 // ---- receipts and the Bluetooth writer ----------------------------------------------------------
 
 /** What the probe page offers (bench/pages/probe.ts). */
-type Probe = Window & { bench: Record<string, () => Promise<unknown>> }
+type Probe = Window & { bench: Record<string, (...args: number[]) => Promise<unknown>> }
 
 async function receipts(browser: Browser, probe: string): Promise<{ first: number; warm: number; firsts: number[]; warms: number[] }> {
   const firsts: number[] = []
@@ -287,28 +290,17 @@ async function bluetoothWrites(browser: Browser, probe: string): Promise<{ ratio
     const text = (await page.locator('pre').textContent()) ?? ''
     if (text.includes(`${name} failed`)) throw new Error(text)
   }
-  const run = (what: string) => page.evaluate((w) => (window as unknown as Probe).bench[w]() as Promise<number>, what)
-  // one of each first: the first write of a page starts the link's and the code's warm paths
-  await run('writeWithApp')
-  await run('writeBare')
-  const app: number[] = []
-  const bare: number[] = []
+  const pairs = (n: number) =>
+    page.evaluate(([n, size]) => (window as unknown as Probe).bench.bluetoothPairs(n, size) as Promise<{ app: number[]; bare: number[] }>, [n, BLUETOOTH_SEND_BYTES])
+  // not counted: the first writes of a page start the link's and the code's warm paths
+  await pairs(20)
   writes = 0
-  for (let i = 0; i < BLUETOOTH_RUNS; i++) {
-    // each pair in turn starts with the other loop, so neither gains from going second
-    if (i % 2) {
-      bare.push(await run('writeBare'))
-      app.push(await run('writeWithApp'))
-    } else {
-      app.push(await run('writeWithApp'))
-      bare.push(await run('writeBare'))
-    }
-  }
-  const perSlip = Math.round(writes / (2 * BLUETOOTH_RUNS))
+  const { app, bare } = await pairs(BLUETOOTH_RUNS)
+  const perSend = Math.round(writes / (2 * BLUETOOTH_RUNS))
   await b.detach()
   await context.close()
   const ratios = app.map((a, i) => a / bare[i])
-  return { ratio: median(ratios), ratios, app: median(app), bare: median(bare), writes: perSlip }
+  return { ratio: median(ratios), ratios, app: median(app), bare: median(bare), writes: perSend }
 }
 
 // ---- the run ------------------------------------------------------------------------------------
@@ -443,7 +435,7 @@ async function main(): Promise<void> {
       log('Bluetooth writer…')
       const w = await bluetoothWrites(browser, fixtures.url)
       rows.push({
-        figure: `Bluetooth writer ÷ bare write loop, one receipt (${w.writes} writes of 20 bytes, emulated link, median of ${BLUETOOTH_RUNS} pairs)`,
+        figure: `Bluetooth writer ÷ bare write loop, a receipt's first ${w.writes} writes of 20 bytes (emulated link, median of ${BLUETOOTH_RUNS} pairs)`,
         measured: `${w.ratio.toFixed(3)}× (${ms(w.app)} / ${ms(w.bare)}; ${spread(w.ratios, 3)}×)`,
         goal: `≤ ${BLUETOOTH_GOAL.toFixed(2)}×`,
         met: w.ratio <= BLUETOOTH_GOAL,

@@ -1,4 +1,4 @@
-import { defineConfig, type UserConfig } from 'vite'
+import { defineConfig, type Plugin, type UserConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import app from '../vite.config.ts'
@@ -9,11 +9,30 @@ import app from '../vite.config.ts'
 const here = (p: string) => fileURLToPath(new URL(p, import.meta.url))
 const appConfig = app as UserConfig
 
+/**
+ * The probe page is served cross-origin isolated: there the browser's clock reads to a few
+ * microseconds instead of a tenth of a millisecond, fine enough to time one write of the link.
+ */
+function isolatedProbe(): Plugin {
+  return {
+    name: 'isolated-probe',
+    configurePreviewServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.startsWith('/probe.html')) {
+          res.setHeader('Cross-Origin-Opener-Policy', 'same-origin')
+          res.setHeader('Cross-Origin-Embedder-Policy', 'require-corp')
+        }
+        next()
+      })
+    },
+  }
+}
+
 export default defineConfig({
   root: here('.'),
   base: '/',
   publicDir: false,
-  plugins: [vue()],
+  plugins: [vue(), isolatedProbe()],
   define: appConfig.define,
   resolve: { alias: { '@': here('../src') } },
   logLevel: 'warn',

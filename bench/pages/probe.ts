@@ -116,23 +116,39 @@ async function slipBytes(): Promise<Uint8Array> {
   return buildSalesSlip(busyOrderSlip, 1)
 }
 
-/** ms for the whole slip through the app's sender (20-byte writes, each after the last). */
-async function writeWithApp(): Promise<number> {
+/**
+ * ms of sends of the same bytes through the app's sender and through a bare loop of 20-byte writes,
+ * in `pairs` interleaved pairs, each pair in turn started by the other. Each send is the receipt's
+ * first `size` bytes: the link's stalls come and go within a receipt's time, so short sends side by
+ * side meet the same link, and the sender's own start counts for more of each.
+ */
+async function bluetoothPairs(pairs: number, size: number): Promise<{ app: number[]; bare: number[] }> {
   const { createSlipSender } = await import('@/documents/printing/ble-link')
-  const bytes = await slipBytes()
+  const bytes = (await slipBytes()).subarray(0, size)
   const sender = createSlipSender({ central: () => central!, record: { get: () => record!, set: () => undefined }, toast: () => undefined })
-  const t0 = performance.now()
-  const outcome = await sender.send(bytes)
-  if (outcome !== 'sent') throw new Error(`the sender answered ${outcome}`)
-  return performance.now() - t0
-}
-
-/** ms for the same bytes in a bare loop of 20-byte writes. */
-async function writeBare(): Promise<number> {
-  const bytes = await slipBytes()
-  const t0 = performance.now()
-  for (let i = 0; i < bytes.length; i += 20) await raw!.writeValueWithoutResponse(bytes.slice(i, i + 20))
-  return performance.now() - t0
+  const app: number[] = []
+  const bare: number[] = []
+  const withApp = async () => {
+    const t0 = performance.now()
+    const outcome = await sender.send(bytes)
+    app.push(performance.now() - t0)
+    if (outcome !== 'sent') throw new Error(`the sender answered ${outcome}`)
+  }
+  const bareLoop = async () => {
+    const t0 = performance.now()
+    for (let i = 0; i < bytes.length; i += 20) await raw!.writeValueWithoutResponse(bytes.slice(i, i + 20))
+    bare.push(performance.now() - t0)
+  }
+  for (let i = 0; i < pairs; i++) {
+    if (i % 2) {
+      await bareLoop()
+      await withApp()
+    } else {
+      await withApp()
+      await bareLoop()
+    }
+  }
+  return { app, bare }
 }
 
 button('connect-app', connectApp)
@@ -141,7 +157,7 @@ document.body.append(status)
 
 declare global {
   interface Window {
-    bench: Record<string, () => Promise<unknown>>
+    bench: Record<string, (...args: number[]) => Promise<unknown>>
   }
 }
-window.bench = { receipts, writeWithApp, writeBare, slipLength: async () => (await slipBytes()).length }
+window.bench = { receipts, bluetoothPairs, slipLength: async () => (await slipBytes()).length }

@@ -29,7 +29,7 @@ function browserWith(chooser: 'pick' | 'cancel', props = { write: true, writeWit
     return device
   })
   vi.stubGlobal('navigator', { ...navigator, bluetooth: { getAvailability: async () => true, requestDevice } })
-  return { writes, requestDevice, gatt }
+  return { writes, requestDevice, gatt, characteristic }
 }
 
 afterEach(() => vi.unstubAllGlobals())
@@ -74,6 +74,25 @@ describe('the Web Bluetooth central', () => {
     const [chr] = await central.getCharacteristics('dev-1', svc.uuid)
     await central.write('dev-1', svc.uuid, chr.uuid, new Uint8Array(20))
     expect(b.writes).toEqual([expected])
+  })
+
+  it('should answer a refused write with a rejection and its code, never a throw', async () => {
+    const b = browserWith('pick', { write: false, writeWithoutResponse: true, read: false, notify: false, indicate: false })
+    const central = createWebBluetooth()
+    const bytes = new Uint8Array(20)
+    await expect(central.write('dev-1', 's', 'c', bytes)).rejects.toMatchObject({ errCode: 10000 })
+    await central.openAdapter()
+    await central.startDiscovery()
+    await vi.waitFor(async () => expect(await central.getDevices()).toHaveLength(1))
+    await expect(central.write('dev-1', 's', 'c', bytes)).rejects.toMatchObject({ errCode: 10006 })
+    await central.connect('dev-1')
+    const [svc] = await central.getServices('dev-1')
+    const [chr] = await central.getCharacteristics('dev-1', svc.uuid)
+    await expect(central.write('dev-1', svc.uuid, 'no-such', bytes)).rejects.toMatchObject({ errCode: 10005 })
+    b.characteristic.writeValueWithoutResponse.mockRejectedValueOnce(Object.assign(new Error('GATT Server is disconnected.'), { name: 'NetworkError' }))
+    await expect(central.write('dev-1', svc.uuid, chr.uuid, bytes)).rejects.toMatchObject({ errCode: 10006 })
+    await central.write('dev-1', svc.uuid, chr.uuid, bytes)
+    expect(b.writes).toEqual(['without 20'])
   })
 
   it('should refuse with a code: no adapter, no connection', async () => {

@@ -304,20 +304,26 @@ export function createWebBluetooth(): BluetoothCentral {
         },
       }))
     },
-    async write(deviceId, serviceId, characteristicId, value) {
-      connectedServer(deviceId)
-      const c = characteristics.get(charKey(deviceId, serviceId, characteristicId))
-      if (!c) throw bluetoothFailure(BLUETOOTH_ERROR.noCharacteristic, 'no such characteristic')
-      // a copy: the caller may reuse its buffer while the write is under way
-      const bytes = value.slice()
+    write(deviceId, serviceId, characteristicId, value) {
+      let sent: Promise<void>
       try {
-        if (c.properties.writeWithoutResponse && c.writeValueWithoutResponse) await c.writeValueWithoutResponse(bytes)
-        else if (c.properties.write && c.writeValueWithResponse) await c.writeValueWithResponse(bytes)
-        else if (c.properties.write || c.properties.writeWithoutResponse) await c.writeValue(bytes)
+        connectedServer(deviceId)
+        const c = characteristics.get(charKey(deviceId, serviceId, characteristicId))
+        if (!c) throw bluetoothFailure(BLUETOOTH_ERROR.noCharacteristic, 'no such characteristic')
+        // The browser copies the bytes when the write is called, so the caller's buffer (a view of
+        // a receipt, say) goes as it is; a receipt is a long run of these: no copy, no await here.
+        // Our bytes are never in shared memory, which a write would refuse.
+        const bytes = value as Uint8Array<ArrayBuffer>
+        if (c.properties.writeWithoutResponse && c.writeValueWithoutResponse) sent = c.writeValueWithoutResponse(bytes)
+        else if (c.properties.write && c.writeValueWithResponse) sent = c.writeValueWithResponse(bytes)
+        else if (c.properties.write || c.properties.writeWithoutResponse) sent = c.writeValue(bytes)
         else throw bluetoothFailure(BLUETOOTH_ERROR.propertyNotSupport, 'characteristic is not writable')
       } catch (e) {
-        throw failureOf(e, BLUETOOTH_ERROR.systemError)
+        return Promise.reject(failureOf(e, BLUETOOTH_ERROR.systemError))
       }
+      return sent.catch((e: unknown) => {
+        throw failureOf(e, BLUETOOTH_ERROR.systemError)
+      })
     },
     onConnectionStateChange(cb) {
       stateListeners.add(cb)
