@@ -147,7 +147,8 @@ interface ScrollResult {
  * Scrolls the list's scroll box a third of a screen every 100 ms until `expected` rows have been on
  * screen and its end has stayed on screen for a second (a paged list asks for more there), or until
  * nothing new has come for `stallMs`. Once the list's rows have been on screen, a screen inside a
- * list without any of its rows is waited for, as a reader would, before scrolling on.
+ * list without any of its rows is waited for, as a reader would, before scrolling on, and so is a
+ * list still drawing whose last row is high on the screen.
  *
  * Rows are told by the names they hold, not by their markup (see findLists). The lists are looked
  * for again only when they leave the page or show nothing, and in each frame the rows on screen are
@@ -208,6 +209,8 @@ export function scrollThrough(page: Page, c: ListCase, names: string[], expected
         return !!hit && list.contains(hit)
       }
 
+      /** the lowest bottom of a named row on screen in this frame */
+      let lowest = 0
       /** Reads the rows of a list that are on screen; answers how many there were. */
       function readList(list: Element): number {
         const rows = list.children
@@ -227,6 +230,7 @@ export function scrollThrough(page: Page, c: ListCase, names: string[], expected
           const name = nameOf(rows[i])
           if (!name) continue
           count++
+          lowest = Math.max(lowest, r.bottom)
           seen.add(tableRowsApart && rows[i].closest('tr, [role="row"]') ? `${name}|row` : name)
         }
         return count
@@ -249,6 +253,9 @@ export function scrollThrough(page: Page, c: ListCase, names: string[], expected
       let atEndSince = 0
       let lastNew = performance.now()
       let gaveUp = false
+      /** the lists' rows drawn, and when that last changed */
+      let rowCount = 0
+      let grewAt = 0
       for (;;) {
         // the search reads no layout: it runs in a task of its own, between frames
         if ((onScreen === 0 || !lists.every((l) => l.isConnected)) && sinceSearch >= 5) {
@@ -265,7 +272,14 @@ export function scrollThrough(page: Page, c: ListCase, names: string[], expected
             void document.documentElement.offsetHeight
             const t0 = performance.now()
             const before = seen.size
-            onScreen = lists.filter((l) => l.isConnected).reduce((n, l) => n + readList(l), 0)
+            lowest = 0
+            const connected = lists.filter((l) => l.isConnected)
+            onScreen = connected.reduce((n, l) => n + readList(l), 0)
+            const rows = connected.reduce((n, l) => n + l.childElementCount, 0)
+            if (rows !== rowCount) {
+              rowCount = rows
+              grewAt = performance.now()
+            }
             sinceSearch++
             if (seen.size > before) lastNew = performance.now()
             const scroller = box ?? document.scrollingElement ?? document.documentElement
@@ -276,7 +290,10 @@ export function scrollThrough(page: Page, c: ListCase, names: string[], expected
               const r = l.getBoundingClientRect()
               return l.isConnected && r.top < H && r.bottom > 0
             })
-            if (!atEnd && (onScreen > 0 || seen.size === 0 || !inList)) {
+            // nor does a reader scroll ahead of a list that is still drawing: rows drawn above the
+            // screen after it has passed were never on it
+            const drawing = onScreen > 0 && lowest < (H * 2) / 3 && performance.now() - grewAt < 500
+            if (!atEnd && !drawing && (onScreen > 0 || seen.size === 0 || !inList)) {
               scroller.scrollTop += Math.round(scroller.clientHeight / 3)
               atEndSince = 0
             } else if (atEnd && !atEndSince) atEndSince = performance.now()
