@@ -410,7 +410,7 @@ export function createSlipSender(partial: Partial<SenderDeps> = {}) {
       sending = true
       try {
         const bt = central()
-        // 20-byte views, not copies: the central copies each piece it writes
+        // 20-byte views, not copies: the browser copies each piece as it is written
         for (let at = 0; at < bytes.length; at += PIECE_BYTES) {
           try {
             await bt.write(deviceId, writeServiceId, writeCharaterId, bytes.subarray(at, at + PIECE_BYTES))
