@@ -160,4 +160,4 @@ declare global {
     bench: Record<string, (...args: number[]) => Promise<unknown>>
   }
 }
-window.bench = { receipts, bluetoothPairs, slipLength: async () => (await slipBytes()).length }
+window.bench = { receipts, bluetoothPairs }

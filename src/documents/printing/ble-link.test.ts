@@ -242,7 +242,9 @@ describe('sending a receipt', () => {
   it.each([
     [45, [20, 20, 5]],
     [40, [20, 20]],
+    [19, [19]],
     [7, [7]],
+    [0, []],
   ])('should write %i bytes as pieces of %j', async (n, sizes) => {
     const t = sender()
     expect(await t.s.send(bytes(n))).toBe('sent')

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { MerchantPrintInfo, Order, OrderLineRecord } from '../order-record'
-import { buildSalesSlip, cellPositions, chunk20, headerScale, SlipWriter, slipLayout, type SalesSlipInput } from './ble-slip'
+import { buildSalesSlip, cellPositions, headerScale, slipLayout, type SalesSlipInput } from './ble-slip'
 import { jpPrinter } from './escpos'
 import { hex, parse, printedLines, texts } from './test-helpers'
 
@@ -235,52 +235,6 @@ describe('the slip on 58 mm paper', () => {
   it('should print a long shop name and the phone each on one line', () => {
     const lines = printedLines(slip(rich, { merchant: { ...merchant, fPrtName: '鲜丰果蔬批发市场总店' } }))
     expect(lines.slice(0, 3)).toEqual(['鲜丰果蔬批发市场总店', '电话：13900000000', '新鲜直达'])
-  })
-})
-
-describe('chunk20', () => {
-  it.each([
-    [45, [20, 20, 5]],
-    [40, [20, 20]],
-    [19, [19]],
-    [0, []],
-  ])('should write %i bytes as pieces of %j', (length, sizes) => {
-    const bytes = Uint8Array.from({ length }, (_, i) => i)
-    const pieces = chunk20(bytes)
-    expect(pieces.map((p) => p.length)).toEqual(sizes)
-    expect(Array.from(pieces.flatMap((p) => Array.from(p)))).toEqual(Array.from(bytes))
-  })
-})
-
-describe('SlipWriter', () => {
-  const bytes = (length: number, first: number) => Uint8Array.from({ length }, (_, i) => first + i)
-
-  it('should write one piece at a time and never interleave two receipts', async () => {
-    const log: string[] = []
-    let open = 0
-    const writer = new SlipWriter(async (piece) => {
-      open++
-      expect(open).toBe(1)
-      await new Promise((r) => setTimeout(r, 1))
-      log.push(`${piece[0]}+${piece.length}`)
-      open--
-    })
-    const a = writer.send(bytes(45, 0))
-    const b = writer.send(bytes(25, 100))
-    expect(await Promise.all([a, b])).toEqual([{ written: 3, failed: 0 }, { written: 2, failed: 0 }])
-    expect(log).toEqual(['0+20', '20+20', '40+5', '100+20', '120+5'])
-  })
-
-  it('should skip a failed piece, go on with the next and count it', async () => {
-    const seen: number[] = []
-    const writer = new SlipWriter(async (piece) => {
-      seen.push(piece[0])
-      if (piece[0] === 20) throw new Error('GATT write failed')
-    })
-    expect(await writer.send(bytes(45, 0))).toEqual({ written: 2, failed: 1 })
-    expect(seen).toEqual([0, 20, 40])
-    // The next receipt is not held up by the failure.
-    expect(await writer.send(bytes(5, 0), 2)).toEqual({ written: 2, failed: 0 })
   })
 })
 

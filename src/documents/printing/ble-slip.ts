@@ -165,7 +165,7 @@ export function headerScale(text: string): [width: number, height: number] {
   return [1, 1]
 }
 
-/** The whole slip as one byte sequence, ready for `chunk20`. */
+/** The whole slip as one byte sequence, as the Bluetooth sender writes it. */
 export function buildSalesSlip(input: SalesSlipInput, layout: SlipLayout): Uint8Array {
   const { order, merchant, payLabel, website } = input
   const s = spacing[layout]
@@ -276,53 +276,6 @@ export function buildSalesSlip(input: SalesSlipInput, layout: SlipLayout): Uint8
   p.rowSpace(s.body).setSelectJustification(1).setText(`网址：${website}`).setPrint()
   p.rowSpace(s.last).setPrintAndFeedRow(s.lastRows)
   return p.getData()
-}
-
-/** The writes of one receipt: 20 bytes each, the last one shorter. */
-export function chunk20(bytes: Uint8Array): Uint8Array[] {
-  const pieces: Uint8Array[] = []
-  for (let at = 0; at < bytes.length; at += 20) pieces.push(bytes.slice(at, at + 20))
-  return pieces
-}
-
-/** One write of a piece to the printer's write characteristic. */
-export type WritePiece = (piece: Uint8Array) => Promise<unknown>
-
-export interface SendResult {
-  written: number
-  /** Pieces whose write failed; they are skipped and the next one follows. */
-  failed: number
-}
-
-/**
- * Sends receipts to one printer: each piece is written from the completion of the previous write, and
- * a receipt sent while another is on its way waits for it, so two receipts never interleave.
- */
-export class SlipWriter {
-  private tail: Promise<unknown> = Promise.resolve()
-
-  constructor(private readonly write: WritePiece) {}
-
-  send(bytes: Uint8Array, copies = 1): Promise<SendResult> {
-    const run = async (): Promise<SendResult> => {
-      const result = { written: 0, failed: 0 }
-      const pieces = chunk20(bytes)
-      for (let copy = 0; copy < copies; copy++) {
-        for (const piece of pieces) {
-          try {
-            await this.write(piece)
-            result.written++
-          } catch {
-            result.failed++
-          }
-        }
-      }
-      return result
-    }
-    const next = this.tail.then(run)
-    this.tail = next.catch(() => undefined)
-    return next
-  }
 }
 
 // The first slip of a session is slow only because its code has not run yet: a tap on 打印 then

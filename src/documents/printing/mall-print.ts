@@ -23,7 +23,7 @@ const orDash = (v: unknown) => (isSet(v) ? plain(v) : '--')
 /** A goods name longer than this takes a row of its own. */
 const NAME_ON_OWN_ROW = 4
 
-/** The mall order slip as one byte sequence, ready for `chunk20`. */
+/** The mall order slip as one byte sequence, as the Bluetooth sender writes it. */
 export function buildMallSlip(order: StoreOrder, website: string): Uint8Array {
   const p = jpPrinter.createNew()
   p.init()
