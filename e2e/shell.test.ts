@@ -219,4 +219,30 @@ test.describe('platform', () => {
     await expectRoute(page, 'pages/index/index')
     await expect(counter.getByRole('button', { name: '选择客户' })).toContainText('王老板')
   })
+
+  test("covers the page beneath with the opened page's frame while its chunk comes, and offers 重新加载 when it cannot", async ({ page, request, tenant }) => {
+    await signIn(page, request, tenant)
+    await skipGuide(page)
+    const chunk = '**/assets/CustomerPickerPage-*.js'
+    let release!: () => void
+    const held = new Promise<void>((r) => (release = r))
+    await page.route(chunk, async (route) => {
+      await held
+      await route.abort('connectionrefused')
+    })
+    await page.goto('/#/pages/index/index')
+    const counter = page.locator('.page-frame[data-page="pages/index/index"]')
+    await counter.getByRole('button', { name: '选择客户' }).click()
+    const picker = page.locator('.page-frame[data-page="pagesA/client/choose"]')
+    await expect(picker.locator('.title-bar')).toBeVisible()
+    await expect(counter).toBeHidden()
+    release()
+    await expect(picker.getByRole('alert')).toContainText('页面加载失败，请检查网络')
+    await page.unroute(chunk)
+    await picker.getByRole('button', { name: '重新加载' }).click()
+    await expect(picker.locator('.customer-picker-row', { hasText: '王老板' })).toBeVisible()
+    await picker.getByRole('button', { name: '返回' }).click()
+    await expectRoute(page, 'pages/index/index')
+    await expect(counter.getByRole('button', { name: '选择客户' })).toBeVisible()
+  })
 })

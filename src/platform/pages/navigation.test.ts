@@ -290,15 +290,25 @@ describe('opening pages', () => {
       if (++tries === 1) throw new Error('offline')
       return page('X')
     }
+    vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    // a pushed page: the push rejects, its frame stays with the offer, one back from the page beneath
     await expect(navigateTo({ url: 'sub/x/x' as PageUrl })).rejects.toThrow('offline')
-    expect(stack()).toEqual(['tabs/b/b'])
+    await nextTick()
+    expect(stack()).toEqual(['tabs/b/b', 'sub/x/x'])
+    const pushed = wrapper.find('[data-page="sub/x/x"]')
+    expect(pushed.find('[role=alert]').text()).toContain('页面加载失败')
+    await pushed.find('[role=alert] button').trigger('click')
+    await settle(Promise.resolve())
+    expect(pushed.find('.page-X').exists()).toBe(true)
+    await settle(navigateBack())
+    expect(visible()).toEqual(['tabs/b/b'])
+    expect(events.slice(-2)).toEqual(['X:unload', 'B:show'])
     resetPagesForTest()
     tries = 0
     ;(await config()).pages['tabs/b/b'] = async () => {
       if (++tries === 1) throw new Error('offline')
       return page('B')
     }
-    vi.spyOn(console, 'error').mockImplementation(() => undefined)
     await settle(startPages({ mirrorHistory: false }))
     const frame = wrapper.find('[data-page="tabs/b/b"]')
     expect(frame.find('[role=alert]').text()).toContain('页面加载失败')
@@ -306,6 +316,24 @@ describe('opening pages', () => {
     await settle(Promise.resolve())
     expect(frame.find('.page-B').exists()).toBe(true)
     vi.restoreAllMocks()
+  })
+
+  it('should cover the page beneath with the pushed frame while its chunk comes, and tell it hidden once', async () => {
+    const chunk = deferred<Component>()
+    ;(await config()).pages['sub/x/x'] = () => chunk.promise
+    let settled = false
+    const push = navigateTo({ url: 'sub/x/x' as PageUrl }).then(() => (settled = true))
+    await flushPromises()
+    expect(visible()).toEqual(['sub/x/x'])
+    expect(wrapper.find('[data-page="sub/x/x"] .title-bar').text()).toContain('X')
+    expect(settled).toBe(false)
+    expect(events.slice(-1)).toEqual(['B:hide'])
+    chunk.resolve(page('X'))
+    await settle(push)
+    expect(settled).toBe(true)
+    expect(wrapper.find('.page-X').exists()).toBe(true)
+    expect(events.filter((e) => e === 'B:hide')).toHaveLength(1)
+    expect(events.slice(-2)).toEqual(['X:load:{}', 'X:show'])
   })
 
   it('should load a page ahead of its opening once the first page is drawn, and leave a failure to the opening', async () => {

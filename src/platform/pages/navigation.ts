@@ -253,15 +253,23 @@ export function navigateTo(opts: { url: PageUrl }): Promise<void> {
   return once(opts.url, () => pushPage(opts.url))
 }
 
+/**
+ * The pushed page's frame covers the page beneath at once and its chunk loads into it: the style
+ * sheets a chunk brings (a font face among them) then restyle the new frame, not every element of
+ * the page beneath. The push settles with the load; when the chunk cannot be fetched the push
+ * rejects and the frame stays with its offer to load again, the page beneath one back away.
+ */
 function pushPage(url: PageUrl): Promise<void> {
   return serial(async () => {
-    const inst = await instantiate('navigateTo', url)
+    const inst = await instantiate('navigateTo', url, { defer: true })
     if (inst.ctx.route.tab) throw fail('navigateTo', 'can not navigateTo a tabbar page')
+    inst.deferred = false
     const below = top()
     pageState.stack = [...pageState.stack, inst]
     if (below) fireHide(below.ctx)
     changed()
     history.push(inst)
+    await loadPage(inst)
   })
 }
 
