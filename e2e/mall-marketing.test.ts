@@ -238,6 +238,8 @@ test('a time slot and a column whose replies are lost after they ran are read ba
   expect(await requestLog(request, tenant, 'mssetupAdd')).toHaveLength(1)
   // the lost reply was settled by the slots read back in full
   expect((await requestLog(request, tenant, 'mssetupList')).some((e) => e.query.pageSize === '100')).toBe(true)
+  // gone first, so that the column's 新增成功 below cannot be this one still up
+  await expect(toast(page)).toBeHidden()
 
   await setFault(request, tenant, { service: 'mall', op: 'zdycolumnAdd', drop: true, afterRun: true, times: 1 })
   await openPage(page, NEW_COLUMN)

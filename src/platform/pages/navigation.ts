@@ -269,7 +269,8 @@ function pushPage(url: PageUrl): Promise<void> {
     if (below) fireHide(below.ctx)
     changed()
     history.push(inst)
-    await loadPage(inst)
+    // asked for once the frame is painted: the chunk's many preload links are then a task of their own
+    await loadPage(inst, afterPaint())
   })
 }
 
