@@ -186,17 +186,20 @@ async function instantiate(op: string, url: string, how: OpenHow = {}): Promise<
     const wait = how.wait ?? true
     const loading = loadPage(inst, wait ? undefined : afterPaint())
     if (wait) await loading
-    else loading.catch((e) => console.error(`page ${route.path}:`, e))
+    else loading.catch(logFailedLoad(route.path))
   }
   return inst
 }
 
-/** A deferred page about to be seen is created now. */
-function reveal(inst: PageInstance): void {
-  if (!inst.deferred) return
+/** A deferred page about to be seen is created now, its chunk asked for once `painted` when given. */
+function reveal(inst: PageInstance, painted?: Promise<void>): Promise<void> {
+  if (!inst.deferred) return Promise.resolve()
   inst.deferred = false
-  loadPage(inst).catch((e) => console.error(`page ${inst.ctx.path}:`, e))
+  return loadPage(inst, painted)
 }
+
+/** For a page whose failed load its frame shows (with 重新加载) and no caller waits for. */
+const logFailedLoad = (path: string) => (e: unknown) => console.error(`page ${path}:`, e)
 
 function changed(): void {
   pageState.version++
@@ -263,14 +266,14 @@ function pushPage(url: PageUrl): Promise<void> {
   return serial(async () => {
     const inst = await instantiate('navigateTo', url, { defer: true })
     if (inst.ctx.route.tab) throw fail('navigateTo', 'can not navigateTo a tabbar page')
-    inst.deferred = false
+    // asked for once the frame is painted: the chunk's many preload links are then a task of their own
+    const loading = reveal(inst, afterPaint())
     const below = top()
     pageState.stack = [...pageState.stack, inst]
     if (below) fireHide(below.ctx)
     changed()
     history.push(inst)
-    // asked for once the frame is painted: the chunk's many preload links are then a task of their own
-    await loadPage(inst, afterPaint())
+    await loading
   })
 }
 
@@ -326,7 +329,7 @@ export function switchTab(opts: { url: PageUrl }): Promise<void> {
       if (p.ctx.route.tab) fireHide(p.ctx)
       else unloadPage(p)
     }
-    reveal(inst)
+    reveal(inst).catch(logFailedLoad(inst.ctx.path))
     pageState.stack = [inst]
     changed()
     if (inst.ctx.drawn) fireShow(inst.ctx)
@@ -347,7 +350,7 @@ function popTo(count: number): void {
   pageState.stack = pageState.stack.slice(0, -n)
   for (const p of removed) unloadPage(p)
   const t = top()!
-  reveal(t)
+  reveal(t).catch(logFailedLoad(t.ctx.path))
   changed()
   if (t.ctx.drawn) fireShow(t.ctx)
 }
