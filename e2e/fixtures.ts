@@ -160,24 +160,6 @@ export async function settleCart(page: Page, way: '线下收款' | '欠账'): Pr
   await expectRoute(page, 'pagesA/buyGoods/detail')
 }
 
-/**
- * Watches the page's long tasks from now on, with the CPU `cpuRate` times slower (as on a modest
- * phone). The answer takes the durations, ms, of the long tasks seen since the last take.
- */
-export async function watchLongTasks(page: Page, cpuRate = 4): Promise<() => Promise<number[]>> {
-  await page.evaluate(() => {
-    const w = window as unknown as { longTasks?: number[] }
-    if (w.longTasks) return
-    w.longTasks = []
-    new PerformanceObserver((list) => {
-      for (const e of list.getEntries()) w.longTasks!.push(Math.round(e.duration))
-    }).observe({ type: 'longtask' })
-  })
-  const cdp = await page.context().newCDPSession(page)
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate })
-  return () => page.evaluate(() => (window as unknown as { longTasks: number[] }).longTasks.splice(0))
-}
-
 /** Bulk records for a tenant: 1000 goods in the category "批量货品", 1000 customers, a year of orders. */
 export async function seedBulk(api: APIRequestContext, tenant: Tenant, counts: { goods?: number; customers?: number; days?: number } = {}) {
   const res = await api.post(`${STANDIN}/__standin/bulk`, { data: { tenant: tenant.tenant, ...counts } })

@@ -59,6 +59,39 @@ test.describe('app shell', () => {
     await expect.poll(async () => (await carrying(/\.van-popup\b/)).length).toBeGreaterThan(0)
   })
 
+  test('a start and a walk through the tabs and the 我的 entries log no console error', async ({ page, request, tenant }) => {
+    const errors: string[] = []
+    page.on('console', (m) => { if (m.type() === 'error') errors.push(`${m.text()} ${m.location().url}`) })
+    page.on('pageerror', (e) => errors.push(e.message))
+    await signIn(page, request, tenant)
+    await skipGuide(page)
+    await page.goto('/')
+    await expectRoute(page, 'pages/record/record')
+    await page.waitForLoadState('networkidle')
+    for (const tab of await page.getByRole('tab').allTextContents()) {
+      await page.getByRole('tab', { name: tab }).click()
+      await expect(page.getByRole('tab', { selected: true })).toHaveText(tab)
+      await page.waitForLoadState('networkidle')
+    }
+    await page.getByRole('tab', { name: '我的' }).click()
+    const entries = page.locator('.page-frame[data-page="pages/main/main"] [data-entry]')
+    const keys = await entries.evaluateAll((els) => els.map((e) => e.getAttribute('data-entry')!))
+    expect(keys.length).toBeGreaterThan(5)
+    for (const key of keys) {
+      await page.locator(`.page-frame[data-page="pages/main/main"] [data-entry="${key}"]`).click()
+      await page.waitForLoadState('networkidle')
+      // an entry that opened a page is left with back; one that asked first (a choice) is closed
+      if (!/#\/pages\/main\/main(\?|$)/.test(page.url())) {
+        await expect(page.locator('.page-frame').last()).toBeVisible()
+        await page.goBack()
+      } else {
+        await page.locator('[data-merchant-type]').getByRole('button', { name: '取消' }).click()
+      }
+      await expectRoute(page, 'pages/main/main')
+    }
+    expect(errors).toEqual([])
+  })
+
   test('switches tabs and goes back one page with the browser back button', async ({ page, request, tenant }) => {
     await signIn(page, request, tenant)
     await page.goto('/')

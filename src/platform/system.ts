@@ -1,4 +1,5 @@
 // System information as a phone platform reports it, read from the browser.
+import { APP_VERSION } from './app-version'
 
 export interface SystemInfo {
   /** "android", "ios" or "web" */
@@ -17,7 +18,7 @@ export interface SystemInfo {
   language: string
 }
 
-const app = { name: '芊陌集批发助手', version: '3.0.09', versionCode: 3009, appid: '__APP__0000000' }
+const app = { name: '芊陌集批发助手', version: APP_VERSION.versionName, versionCode: APP_VERSION.versionCode, appid: '__APP__0000000' }
 
 export function appInfo(): typeof app {
   return app

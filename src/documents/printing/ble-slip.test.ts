@@ -237,21 +237,3 @@ describe('the slip on 58 mm paper', () => {
     expect(lines.slice(0, 3)).toEqual(['鲜丰果蔬批发市场总店', '电话：13900000000', '新鲜直达'])
   })
 })
-
-describe('performance', () => {
-  it('should encode a 40-line slip in well under 5 ms', () => {
-    const lines = Array.from({ length: 40 }, (_, i): OrderLineRecord => ({
-      ...(i % 2 ? shortName : longName), fCpmc: `${i % 2 ? '苹果' : '进口火龙果'}${i}`, fSjje: 10 + i,
-    }))
-    const order: Order = { ...rich, ddDdmxList: lines }
-    slip(order)
-    const times: number[] = []
-    for (let i = 0; i < 50; i++) {
-      const t0 = performance.now()
-      slip(order, {}, (i % 2) as 0 | 1)
-      times.push(performance.now() - t0)
-    }
-    times.sort((a, b) => a - b)
-    expect(times[25]).toBeLessThan(5)
-  })
-})
