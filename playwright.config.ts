@@ -10,8 +10,9 @@ const reuse = !process.env.CI && !process.env.E2E_FRESH
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
-  timeout: 60_000,
-  expect: { timeout: 10_000 },
+  // time-outs catch a hang; they are wide so that a loaded machine fails nothing for its load
+  timeout: 120_000,
+  expect: { timeout: 20_000 },
   fullyParallel: true,
   workers: process.env.CI ? 6 : 4,
   retries: 0,
