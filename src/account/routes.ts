@@ -1,7 +1,7 @@
 import { defineRoutes } from '@/platform'
 import { ACCESS } from '@/shell/access'
 
-// This subsystem's pages, each declared once; a route without `page` is not built yet.
+// This subsystem's pages, each declared once.
 export const routes = defineRoutes([
   { path: 'pagesA/apply/apply', title: '申请', customNav: true, page: () => import('./messaging/pages/AdvertApplicationPage.vue') },
   { path: 'pagesC/SwitchSettings/SwitchSettings', access: ACCESS.switches, title: '开关设置', page: () => import('./pages/SwitchSettingsPage.vue') },

@@ -1,7 +1,7 @@
 import { defineRoutes } from '@/platform'
 import { ACCESS } from '@/shell/access'
 
-// This subsystem's pages, each declared once; a route without `page` is not built yet.
+// This subsystem's pages, each declared once.
 export const routes = defineRoutes([
   { path: 'pagesA/salesUnit/salesUnit', title: '销售单位管理', buttons: [{ text: '使用说明', fontSize: 14, color: '#49B667' }], page: () => import('./pages/SaleUnitPage.vue') },
   { path: 'pagesB/addFile/addFile', title: '商品建档', buttons: [{ text: '管理', fontSize: 16, color: '#000000' }, { text: '使用说明', fontSize: 14, width: 70, color: '#49B667' }], page: () => import('./pages/GoodsFilePage.vue') },

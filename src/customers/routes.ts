@@ -1,7 +1,7 @@
 import { defineRoutes } from '@/platform'
 import { ACCESS } from '@/shell/access'
 
-// This subsystem's pages, each declared once; a route without `page` is not built yet.
+// This subsystem's pages, each declared once.
 export const routes = defineRoutes([
   { path: 'pagesA/client/choose', title: '选择客户', page: () => import('./pages/CustomerPickerPage.vue') },
   { path: 'pagesA/client/addClient', title: '新增客户', page: () => import('./pages/AddCustomerPage.vue') },

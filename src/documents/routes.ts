@@ -1,7 +1,7 @@
 import { defineRoutes } from '@/platform'
 import { ACCESS } from '@/shell/access'
 
-// This subsystem's pages, each declared once; a route without `page` is not built yet.
+// This subsystem's pages, each declared once.
 export const routes = defineRoutes([
   { path: 'pagesA/buyGoods/CommoditySettlement', title: '商品结算', page: () => import('./pages/OrderDetailPage.vue') },
   { path: 'pagesA/buyGoods/shareDocuments', title: '订单分享', page: () => import('./pages/ShareDocumentsPage.vue') },

@@ -1,7 +1,7 @@
 import { defineRoutes } from '@/platform'
 import { ACCESS } from '@/shell/access'
 
-// This subsystem's pages, each declared once; a route without `page` is not built yet.
+// This subsystem's pages, each declared once.
 export const routes = defineRoutes([
   { path: 'pagesE/firstPage/firstPage', access: ACCESS.mall, title: '商城商户首页', customNav: true, page: () => import('./home/MallHomePage.vue') },
   { path: 'pagesE/membership/membership', access: ACCESS.mall, title: '会员管理', page: () => import('./members/pages/MembersPage.vue') },

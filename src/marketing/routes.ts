@@ -1,7 +1,7 @@
 import { defineRoutes } from '@/platform'
 import { ACCESS } from '@/shell/access'
 
-// This subsystem's pages, each declared once; a route without `page` is not built yet.
+// This subsystem's pages, each declared once.
 export const routes = defineRoutes([
   { path: 'pagesE/columnSettings/columnSettings', access: ACCESS.mall, title: '自定义栏目设置', customNav: true, page: () => import('./columns/pages/ColumnsPage.vue') },
   { path: 'pagesE/columnSettings/addNewColumn', access: ACCESS.mall, title: '新增栏目', page: () => import('./columns/pages/ColumnFormPage.vue') },

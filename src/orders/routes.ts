@@ -1,7 +1,7 @@
 import { defineRoutes } from '@/platform'
 import { ACCESS } from '@/shell/access'
 
-// This subsystem's pages, each declared once; a route without `page` is not built yet.
+// This subsystem's pages, each declared once.
 export const routes = defineRoutes([
   { path: 'pagesA/historyTrade/historyTrade', title: '历史交易订单', page: () => import('./pages/GoodOrdersPage.vue') },
   { path: 'pagesA/historyTrade/detail', title: '订单详情', page: () => import('./pages/OrderViewPage.vue') },

@@ -1,6 +1,6 @@
 import { defineRoutes } from '@/platform'
 
-// This subsystem's pages, each declared once; a route without `page` is not built yet.
+// This subsystem's pages, each declared once.
 export const routes = defineRoutes([
   { path: 'pages/index/index', tab: true, quit: true, customNav: true, page: () => import('./pages/OrderEntryTabPage.vue') },
   { path: 'pagesA/buyGoods/buyGoods', title: '商品', customNav: true, page: () => import('./pages/LineEditorPage.vue') },

@@ -1,6 +1,6 @@
 import { defineRoutes } from '@/platform'
 
-// This subsystem's pages, each declared once; a route without `page` is not built yet.
+// This subsystem's pages, each declared once.
 export const routes = defineRoutes([
   { path: 'pages/record/record', title: '数据', tab: true, quit: true, customNav: true, page: () => import('./pages/DataTabPage.vue') },
   { path: 'pages/main/main', title: '我的', tab: true, quit: true, customNav: true, page: () => import('./pages/MineTabPage.vue') },

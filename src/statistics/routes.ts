@@ -1,7 +1,7 @@
 import { defineRoutes } from '@/platform'
 import { ACCESS } from '@/shell/access'
 
-// This subsystem's pages, each declared once; a route without `page` is not built yet.
+// This subsystem's pages, each declared once.
 export const routes = defineRoutes([
   { path: 'pagesA/statisticalManagement/statisticalManagement', title: '统计管理', page: () => import('./pages/ReportMenuPage.vue') },
   { path: 'pagesA/financialManagement/financialManagement', access: ACCESS.finance, title: '财务管理', page: () => import('./pages/ReportMenuPage.vue') },

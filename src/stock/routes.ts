@@ -1,7 +1,7 @@
 import { defineRoutes } from '@/platform'
 import { ACCESS } from '@/shell/access'
 
-// This subsystem's pages, each declared once; a route without `page` is not built yet.
+// This subsystem's pages, each declared once.
 export const routes = defineRoutes([
   { path: 'pagesA/stock/inStock', title: '商品入库', buttons: [{ text: '添加单位', fontSize: 16, side: 'left', color: '#4caf2d' }, { text: '添加商品', fontSize: 16, side: 'right', color: '#4caf2d' }], page: () => import('./stock-in/pages/StockInPage.vue') },
   { path: 'pagesA/stock/inStockrecord', title: '入库记录', page: () => import('./stock-in/pages/StockInRecordsPage.vue') },
