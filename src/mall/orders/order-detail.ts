@@ -1,6 +1,6 @@
 // What the order detail page shows of one mall order, and which buttons it offers.
 import { sum2 } from '@/shell/money'
-import { deliveryOf, linesOf, stateOf, type StoreOrder } from './store-order'
+import { deliveryOf, linesOf, refundOwed, stateOf, type StoreOrder } from './store-order'
 
 /** The quantity total of the row the page was opened with: its lines' quantities added. */
 export function quantityTotal(row: StoreOrder | null): number {
@@ -30,19 +30,21 @@ export function deliveryBlock(o: StoreOrder | null): { plate: string | null; row
   return { plate: null, rows: [] }
 }
 
-export type DetailButton = 'delivery' | 'cancel' | 'review' | 'refundDetails' | 'print'
+export type DetailButton = 'stockOut' | 'delivery' | 'cancel' | 'refund' | 'review' | 'refundDetails' | 'print'
 
 export const DETAIL_BUTTON_LABEL: Record<DetailButton, string> = {
-  delivery: '配送信息填写', cancel: '取消订单', review: '审核退款', refundDetails: '退款详情', print: '打印',
+  stockOut: '出库', delivery: '配送信息填写', cancel: '取消订单', refund: '退款', review: '审核退款', refundDetails: '退款详情', print: '打印',
 }
 
-/** The bottom row; 出库 stands apart, in state 1 only. */
+/** The bottom row, 出库 first while the order waits for it. */
 export function detailButtons(o: StoreOrder | null): DetailButton[] {
   if (!o) return []
   const s = stateOf(o)
   const shows: [DetailButton, boolean][] = [
+    ['stockOut', s === 1],
     ['delivery', deliveryOf(o) !== 1 && s === 1],
     ['cancel', s === 1 || s === 3],
+    ['refund', refundOwed(o)],
     ['review', s === 6],
     ['refundDetails', s === 7 || s === 8],
     ['print', true],

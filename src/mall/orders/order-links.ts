@@ -30,8 +30,14 @@ export async function copyOrderNumber(o: StoreOrder): Promise<void> {
   }
 }
 
-/** A card button's action; the cancel is the list's own. */
-export function cardAction(o: StoreOrder, action: CardAction, cancel: (o: StoreOrder) => unknown): void {
+/** The writes a card's buttons start, the list's own. */
+export interface CardWrites {
+  cancel: (o: StoreOrder) => unknown
+  refund: (o: StoreOrder) => unknown
+}
+
+/** A card button's action. */
+export function cardAction(o: StoreOrder, action: CardAction, writes: CardWrites): void {
   switch (action) {
     case 'stockOut':
     case 'details':
@@ -44,6 +50,9 @@ export function cardAction(o: StoreOrder, action: CardAction, cancel: (o: StoreO
     case 'print':
       return openPrint(o)
     case 'cancel':
-      void cancel(o)
+      void writes.cancel(o)
+      return
+    case 'refund':
+      void writes.refund(o)
   }
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import {
-  ORDER_STATE_TEXT, cancelSettled, cardActions, codeText, deliverySettled, orderCard, orderDataOf, orderIdFrom, refundsAfterCancel,
-  stockOutRefusal, stockOutSettled, verdictSettled, type CardAction, type CardPlace, type StoreOrder,
+  ORDER_STATE_TEXT, cancelSettled, cardActions, codeText, deliverySettled, orderCard, orderDataOf, orderIdFrom, refundOwed, refundSettled,
+  refundsAfterCancel, stockOutRefusal, stockOutSettled, verdictSettled, type CardAction, type CardPlace, type StoreOrder,
 } from './store-order'
 
 const order = (o: Partial<StoreOrder> = {}): StoreOrder => ({
@@ -20,7 +20,7 @@ describe('mall order card', () => {
     [2, '', ['details'], ['details']],
     [3, '运输中', ['cancel', 'delivery', 'print'], ['cancel', 'print', 'details']],
     [4, '已完成', ['details'], ['details']],
-    [5, '订单取消', ['details'], ['details']],
+    [5, '订单取消', ['refund', 'details'], ['refund', 'details']],
     [6, '退款申请', ['details'], ['details', 'review']],
     [7, '退款中', ['details', 'refundDetails'], ['details']],
     [8, '已退款', ['details', 'refundDetails'], ['details']],
@@ -84,6 +84,29 @@ describe('the hand-off and the cancel', () => {
   ])('should refund after a cancel an order %s: %s', (_n, o, refunds) => {
     expect(refundsAfterCancel(order(o))).toBe(refunds)
   })
+
+  // a cancel whose refund was refused leaves the money paid: only then is 退款 offered alone
+  it.each<[string, Partial<StoreOrder>, boolean]>([
+    ['cancelled, still paid by WeChat', { fCxddState: 5, fFkzt: 2, fFkfs: 1 }, true],
+    ['cancelled, still paid by Alipay, codes as text', { fCxddState: '5', fFkzt: '2', fFkfs: '2' }, true],
+    ['cancelled and refunded', { fCxddState: 5, fFkzt: 4, fFkfs: 1 }, false],
+    ['cancelled, cash on delivery', { fCxddState: 5, fFkzt: 2, fFkfs: 3 }, false],
+    ['cancelled, never paid', { fCxddState: 5, fFkzt: 1, fFkfs: 1 }, false],
+    ['paid online, in transit', { fCxddState: 3, fFkzt: 2, fFkfs: 1 }, false],
+    ['paid online, refund applied', { fCxddState: 6, fFkzt: 2, fFkfs: 1 }, false],
+  ])('should owe a refund for an order %s: %s', (_n, o, owed) => {
+    expect(refundOwed(order(o))).toBe(owed)
+  })
+
+  it.each<[string, Partial<StoreOrder>, boolean]>([
+    ['owing its refund', { fCxddState: 5, fFkzt: 2 }, true],
+    ['refunded', { fCxddState: 5, fFkzt: 4 }, false],
+  ])('should give a cancelled order %s 退款 on every list that cancels: %s', (_n, o, shown) => {
+    for (const place of [management(), management(5), { list: 'statistics' } as CardPlace]) {
+      expect(cardActions(order(o), place).includes('refund')).toBe(shown)
+    }
+    expect(cardActions(order(o), { list: 'history' })).toEqual(['details'])
+  })
 })
 
 describe('stock-out and the checks of the writes', () => {
@@ -101,6 +124,8 @@ describe('stock-out and the checks of the writes', () => {
     ['a cancel found', cancelSettled, { fCxddState: 5 }, 'found'],
     ['a cancel not done', cancelSettled, { fCxddState: 3 }, 'absent'],
     ['a cancel overtaken by a refund', cancelSettled, { fCxddState: 6 }, 'failed'],
+    ['a refund found', refundSettled, { fCxddState: 5, fFkzt: 4 }, 'found'],
+    ['a refund not done', refundSettled, { fCxddState: 5, fFkzt: 2 }, 'absent'],
     ['a stock-out done', stockOutSettled, { fCxddState: 3 }, 'found'],
     ['a stock-out not done', stockOutSettled, { fCxddState: 1 }, 'absent'],
   ])('should read back %s', (_n, check, o, result) => {

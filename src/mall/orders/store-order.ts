@@ -149,10 +149,10 @@ export function orderCard(o: StoreOrder): OrderCardView {
   }
 }
 
-export type CardAction = 'stockOut' | 'cancel' | 'delivery' | 'details' | 'review' | 'refundDetails' | 'print'
+export type CardAction = 'stockOut' | 'cancel' | 'refund' | 'delivery' | 'details' | 'review' | 'refundDetails' | 'print'
 
 export const ACTION_LABEL: Record<CardAction, string> = {
-  stockOut: '出库', cancel: '取消订单', delivery: '配送信息填写', details: '查看详情', review: '审核退款', refundDetails: '退款详情', print: '打印',
+  stockOut: '出库', cancel: '取消订单', refund: '退款', delivery: '配送信息填写', details: '查看详情', review: '审核退款', refundDetails: '退款详情', print: '打印',
 }
 
 /** Where a card is drawn: the order management page (with its tab and whether 待自提 is chosen), a figure's list, a buyer's history. */
@@ -164,15 +164,16 @@ export function cardActions(o: StoreOrder, place: CardPlace): CardAction[] {
   const waiting = s === 1
   const live = s === 1 || s === 3
   const delivered = deliveryOf(o) !== 1
+  const owed = refundOwed(o)
   const shows: [CardAction, boolean][] =
     place.list === 'management'
       ? [
-          ['stockOut', waiting], ['cancel', live], ['delivery', delivered && live && !place.pickupChosen], ['details', !live],
+          ['stockOut', waiting], ['cancel', live], ['refund', owed], ['delivery', delivered && live && !place.pickupChosen], ['details', !live],
           // the tab asks for the review, whatever the card's state
           ['review', place.tab === 6], ['refundDetails', s === 7 || s === 8], ['print', live],
         ]
       : place.list === 'statistics'
-        ? [['stockOut', waiting], ['cancel', live], ['delivery', delivered && waiting], ['print', live], ['details', !waiting], ['review', s === 6]]
+        ? [['stockOut', waiting], ['cancel', live], ['refund', owed], ['delivery', delivered && waiting], ['print', live], ['details', !waiting], ['review', s === 6]]
         : [['details', true]]
   return shows.filter(([, on]) => on).map(([a]) => a)
 }
@@ -208,6 +209,14 @@ export function orderRowFrom(orderData: string | null | undefined): StoreOrder |
 export function refundsAfterCancel(o: StoreOrder): boolean {
   const way = codeOf(o.fFkfs)
   return codeOf(o.fFkzt) === 2 && (way === 1 || way === 2)
+}
+
+/**
+ * Cancelled while the money paid online is still held: the refund of its cancel was refused or
+ * never went, and nothing else gives the buyer's money back.
+ */
+export function refundOwed(o: StoreOrder): boolean {
+  return stateOf(o) === 5 && refundsAfterCancel(o)
 }
 
 // Each write's check reads the order back and tells from it whether the write was done.

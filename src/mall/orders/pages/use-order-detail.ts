@@ -31,7 +31,7 @@ export function useOrderDetail(services: OrderDetailServices = requestSC) {
       },
     )
   }
-  const { cancel: cancelOrder } = useOrderCancel(services, read)
+  const writes = useOrderCancel(services, read)
 
   function open(query: Query): void {
     const row = orderRowFrom(query.orderData)
@@ -70,7 +70,9 @@ export function useOrderDetail(services: OrderDetailServices = requestSC) {
     if (b === 'delivery') openDelivery(o)
     else if (b === 'review' || b === 'refundDetails') openRefundReview(o)
     else if (b === 'print') openPrint(o)
-    else void cancelOrder(o)
+    else if (b === 'stockOut') void stockOut()
+    else if (b === 'refund') void writes.refund(o)
+    else void writes.cancel(o)
   }
 
   return {

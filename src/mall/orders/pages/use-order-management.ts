@@ -29,7 +29,7 @@ export function useOrderManagement(services: OrderManagementServices = requestSC
     firstSize: 5,
     step: 5,
   })
-  const { cancel } = useOrderCancel(services, () => list.refresh())
+  const writes = useOrderCancel(services, () => list.refresh())
 
   const tabs = computed(() => tabCounts(cells.value))
   const subs = computed(() => SUB_TABS[state.value.tab] ?? [])
@@ -96,7 +96,7 @@ export function useOrderManagement(services: OrderManagementServices = requestSC
     state, list, tabs, subs, subCounts,
     open, drawn, shown, selectTab, selectSub, search, chooseRange, clearRange,
     actionsOf,
-    act: (o: StoreOrder, a: CardAction) => cardAction(o, a, cancel),
+    act: (o: StoreOrder, a: CardAction) => cardAction(o, a, writes),
     openOrder: openOrderDetail,
     copy: copyOrderNumber,
   }

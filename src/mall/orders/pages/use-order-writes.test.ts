@@ -48,12 +48,13 @@ describe('the cancel of a card', () => {
     expect(toasts()).toEqual(['取消订单成功'])
   })
 
-  it('should stop at a refused refund: no reload, no toast of its own', async () => {
+  it('should reload after a refused refund, so the order shows cancelled, with no toast of its own', async () => {
     const services = cancelFakes()
-    services.merchantRefund.mockResolvedValueOnce(refusal('退款失败'))
+    services.merchantRefund.mockResolvedValueOnce(refusal('退款通道维护中'))
     const after = vi.fn()
-    await useOrderCancel(services as never, after).cancel(order())
-    expect(after).not.toHaveBeenCalled()
+    await useOrderCancel(services as never, after).cancel(order({ fCxddState: 3 }))
+    expect(services.cancelOrder).toHaveBeenCalledOnce()
+    expect(after).toHaveBeenCalledOnce()
     expect(toasts()).toEqual([])
   })
 
@@ -73,6 +74,69 @@ describe('the cancel of a card', () => {
     const services = cancelFakes()
     await useOrderCancel(services as never, vi.fn()).cancel(order())
     expect(services.cancelOrder).not.toHaveBeenCalled()
+  })
+})
+
+describe('the refund of a cancelled order still paid', () => {
+  function refundFakes(read: Partial<StoreOrder> = { fCxddState: 5, fFkzt: 4 }) {
+    return {
+      cancelOrder: vi.fn(async () => reply()),
+      merchantRefund: vi.fn(async () => reply()),
+      storeOrder: vi.fn(async () => reply({ data: order(read) })),
+    } satisfies Record<keyof CancelServices, unknown>
+  }
+  const owing = order({ fCxddState: 5, fFkzt: 2, fFkfs: 1 })
+
+  it('should ask, send merchantRefund alone once under a double tap, reload and say so', async () => {
+    const services = refundFakes()
+    const gate = deferred()
+    services.merchantRefund.mockImplementationOnce(async () => {
+      await gate.promise
+      return reply()
+    })
+    const after = vi.fn()
+    const writes = useOrderCancel(services as never, after)
+    const first = writes.refund(owing)
+    await settle()
+    const second = writes.refund(owing)
+    gate.resolve(reply())
+    await Promise.all([first, second])
+    expect(showModal).toHaveBeenCalledWith({ title: '提示', content: '你确定要退款吗' })
+    expect(services.merchantRefund).toHaveBeenCalledOnce()
+    expect(services.merchantRefund).toHaveBeenCalledWith({ fId: 41 })
+    expect(services.cancelOrder).not.toHaveBeenCalled()
+    expect(after).toHaveBeenCalledOnce()
+    expect(toasts()).toEqual(['退款成功'])
+  })
+
+  it.each<[string, Partial<StoreOrder>, number, string[]]>([
+    ['found refunded: done', { fCxddState: 5, fFkzt: 4 }, 1, ['退款成功']],
+    ['still paid: not done', { fCxddState: 5, fFkzt: 2 }, 0, ['提交未成功，请重新提交']],
+  ])('should read a lost refund back, never resending it: %s', async (_n, read, reloads, said) => {
+    const services = refundFakes(read)
+    services.merchantRefund.mockImplementationOnce(lost)
+    const after = vi.fn()
+    await useOrderCancel(services as never, after).refund(owing)
+    expect(services.merchantRefund).toHaveBeenCalledOnce()
+    expect(services.storeOrder).toHaveBeenCalledWith(41)
+    expect(after).toHaveBeenCalledTimes(reloads)
+    expect(toasts()).toEqual(said)
+  })
+
+  it('should keep the order as it is after a refused refund, with no toast of its own', async () => {
+    const services = refundFakes()
+    services.merchantRefund.mockResolvedValueOnce(refusal('退款通道维护中'))
+    const after = vi.fn()
+    await useOrderCancel(services as never, after).refund(owing)
+    expect(after).not.toHaveBeenCalled()
+    expect(toasts()).toEqual([])
+  })
+
+  it('should send nothing when the answer is no', async () => {
+    vi.mocked(showModal).mockResolvedValueOnce({ confirm: false, cancel: true })
+    const services = refundFakes()
+    await useOrderCancel(services as never, vi.fn()).refund(owing)
+    expect(services.merchantRefund).not.toHaveBeenCalled()
   })
 })
 
@@ -127,6 +191,18 @@ describe('the stock-out', () => {
     expect(services.storeDocfs).toHaveBeenCalledWith(41)
     expect(services.storeOrder).toHaveBeenCalledTimes(2)
     expect(toasts()).toEqual(['出库成功'])
+  })
+
+  it('should refund from the bar of a cancelled order still paid and show the order read back', async () => {
+    const services = detailFakes({ fCxddState: 5 })
+    const page = await opened(services)
+    expect(page.buttons.value).toEqual(['refund', 'print'])
+    services.storeOrder.mockResolvedValue(reply({ data: order({ fCxddState: 5, fFkzt: 4 }) }))
+    page.press('refund')
+    await vi.waitFor(() => expect(toasts()).toEqual(['退款成功']))
+    expect(services.merchantRefund).toHaveBeenCalledWith({ fId: 41 })
+    expect(services.cancelOrder).not.toHaveBeenCalled()
+    expect(page.buttons.value).toEqual(['print'])
   })
 
   it('should settle a lost stock-out by reading the order, never sending it again', async () => {

@@ -33,7 +33,7 @@ export function useStatisticalList(services: StatisticalListServices = requestSC
       },
     )
   }
-  const { cancel } = useOrderCancel(services, load)
+  const writes = useOrderCancel(services, load)
 
   function open(query: Query): void {
     ordlist.value = query.ordlist ?? ''
@@ -43,7 +43,7 @@ export function useStatisticalList(services: StatisticalListServices = requestSC
     orders, loaded,
     open, shown: () => void load(),
     actionsOf: (o: StoreOrder): CardAction[] => cardActions(o, { list: 'statistics' }),
-    act: (o: StoreOrder, a: CardAction) => cardAction(o, a, cancel),
+    act: (o: StoreOrder, a: CardAction) => cardAction(o, a, writes),
     openOrder: openOrderDetail,
     copy: copyOrderNumber,
   }
