@@ -1,6 +1,7 @@
 // A listing a marketing record was given (a coupon's, a flash sale's, a column's): the listing row
 // as the picker returned it, with the commodity fields the service keys it by.
 import { listingTitle, type MallListing } from '@/mall/listings/listing'
+import { rewriteLocalhost } from '@/shell/picture-url'
 import type { Id } from '@/shell/service/catalogue'
 
 export interface ChosenListing extends MallListing {
@@ -12,10 +13,15 @@ export interface ChosenListing extends MallListing {
   [more: string]: unknown
 }
 
-/** An item read back: the service's own listing fields replace the stored ones. */
-export function withStoredListing(item: ChosenListing): ChosenListing {
+/**
+ * An item read back: the service's own listing fields replace the stored ones, and its picture is
+ * moved off the service's own host onto the mall's base URL, as the picker does on its load.
+ */
+export function withStoredListing(item: ChosenListing, baseURLSC: string): ChosenListing {
   const { sysCp } = item
-  return sysCp && typeof sysCp === 'object' ? { ...item, ...sysCp } : { ...item }
+  const read: ChosenListing = sysCp && typeof sysCp === 'object' ? { ...item, ...sysCp } : { ...item }
+  read.fPicMasterOne = rewriteLocalhost(read.fPicMasterOne, baseURLSC)
+  return read
 }
 
 /** The item as it is sent: the whole row and the three fields the service keys it by. */

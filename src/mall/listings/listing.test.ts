@@ -65,6 +65,18 @@ describe('the listing tree of a reply', () => {
     expect([a, b, c].map((l) => [l.isChecked, l.fPicMasterOne])).toEqual([[false, 'http://mall/profile/a.jpg'], [false, 'http://cdn/b.jpg'], [false, null]])
     expect(tree[0].children![1].sysCpList).toEqual([])
   })
+
+  it.each([
+    ['a null listing', [{ fMc: '蔬菜', sysCpList: [null, listing(1)] }], [[1]]],
+    ['a null listing of a level-2 category', [{ fMc: '蔬菜', sysCpList: [], children: [{ fMc: '叶菜', sysCpList: [listing(2), null, 7] }] }], [[], [2]]],
+    ['a null level-2 category', [{ fMc: '蔬菜', sysCpList: [listing(1)], children: [null, { fMc: '叶菜', sysCpList: [listing(2)] }] }], [[1], [2]]],
+    ['a null category', [null, { fMc: '水果', sysCpList: [listing(3)] }], [[3]]],
+  ])('should leave out %s and keep the rest browsable', (_, data, ids) => {
+    const tree = prepareTree(data, 'http://mall')
+    const lists = tree.flatMap((top) => [top.sysCpList, ...(top.children ?? []).map((kid) => kid.sysCpList ?? [])])
+    expect(lists.map((list) => list.map((l) => l.fId))).toEqual(ids)
+    expect(lists.flat().every((l) => l.isChecked === false)).toBe(true)
+  })
 })
 
 describe('the chosen category', () => {

@@ -2,6 +2,7 @@
 // two-level tree of categories. These are the rules every page built on that tree shares.
 import { rewriteLocalhost } from '@/shell/picture-url'
 import type { Id } from '@/shell/service/catalogue'
+import { recordsIn } from '@/shell/service/reply'
 
 export interface MallListing {
   fId: Id
@@ -104,22 +105,27 @@ function isCategory(v: unknown): v is ListingCategory {
 
 /**
  * The tree of a reply, ready to browse: one nameless empty category when it holds none, every
- * listing unticked with its first picture on the mall's own host.
+ * listing unticked with its first picture on the mall's own host. A null (or any non-record) among
+ * the categories, the level-2 categories or the listings is left out, so one broken row never
+ * empties the page.
  */
 export function prepareTree(data: unknown, baseURL: string): ListingCategory[] {
-  const tops = Array.isArray(data) ? data.filter(isCategory) : []
+  const tops = recordsIn<ListingCategory>(data)
   if (tops.length === 0) return [{ fMc: '', sysCpList: [] }]
   const prepare = (list: unknown): MallListing[] => {
-    if (!Array.isArray(list)) return []
-    for (const l of list as MallListing[]) {
+    const listings = recordsIn<MallListing>(list)
+    for (const l of listings) {
       l.isChecked = false
       l.fPicMasterOne = rewriteLocalhost(l.fPicMasterOne, baseURL)
     }
-    return list as MallListing[]
+    return listings
   }
   for (const top of tops) {
     top.sysCpList = prepare(top.sysCpList)
-    if (Array.isArray(top.children)) for (const kid of top.children) if (kid) kid.sysCpList = prepare(kid.sysCpList)
+    if (Array.isArray(top.children)) {
+      top.children = recordsIn<ListingSubCategory>(top.children)
+      for (const kid of top.children) kid.sysCpList = prepare(kid.sysCpList)
+    }
   }
   return tops
 }

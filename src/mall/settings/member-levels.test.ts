@@ -11,8 +11,18 @@ describe('level percentages', () => {
     [['100.5', '20', '30', '40', '50'], '请输入正确百分比'],
     [['10', '20', '-1', '40', '50'], '请输入正确百分比'],
     [['10', '20', 'abc', '40', '50'], '请输入正确百分比'],
+    [['10', '20', '1e2', '40', '50'], '请输入正确百分比'],
+    [['0', '20', '30', '40', '50'], '等级一百分比需大于0'],
+    [['10', '20', '30', '0.00', '50'], '等级四百分比需大于0'],
+    [['10', '0.001', '30', '40', '50'], '等级二百分比最多两位小数'],
   ])('should refuse %j with %s', (texts, refusal) => {
     expect(levelsSave(texts)).toEqual({ refusal })
+  })
+
+  it('should save the smallest percentage there is, two decimals above 0', () => {
+    expect(levelsSave(['0.01', '99.99', '50.5', '1', '100'])).toEqual({
+      group: { fGradeOnePercent: 0.01, fGradeTwoPercent: 99.99, fGradeThreePercent: 50.5, fGradeFourPercent: 1, fGradeFivePercent: 100 },
+    })
   })
 
   it('should save 100 in every level as numbers', () => {

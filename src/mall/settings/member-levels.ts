@@ -11,6 +11,8 @@ export const LEVEL_LABELS = ['等级一', '等级二', '等级三', '等级四',
 
 export const LEVELS_EMPTY = '请输入所有等级百分比'
 export const LEVELS_WRONG = '请输入正确百分比'
+export const LEVELS_TOO_FINE = '百分比最多两位小数'
+export const LEVELS_NOT_ABOVE_ZERO = '百分比需大于0'
 
 /** The inputs' texts for the stored percentages. */
 export function levelTexts(record: StoreSettings | null): string[] {
@@ -22,14 +24,17 @@ export function levelTexts(record: StoreSettings | null): string[] {
 
 /**
  * The save of the five percentages, or the refusal of the first check that fails: every level has
- * a value, then each is a number from 0 to 100 (a text the strict reader refuses is no percentage).
+ * a value, then each is a number above 0 and at most 100, to two decimals (a text the strict reader
+ * refuses is no percentage, and 0 is none).
  */
 export function levelsSave(texts: readonly string[]): { refusal: string } | { group: Record<string, number> } {
   if (texts.length < LEVEL_FIELDS.length || texts.some((t) => (t ?? '').trim() === '')) return { refusal: LEVELS_EMPTY }
   const group: Record<string, number> = {}
   for (const [i, field] of LEVEL_FIELDS.entries()) {
-    const r = readDecimal(texts[i], { max: 100 })
+    const r = readDecimal(texts[i], { max: 100, decimals: 2 })
+    if (!r.ok && r.refusal === 'tooManyDecimals') return { refusal: `${LEVEL_LABELS[i]}${LEVELS_TOO_FINE}` }
     if (!r.ok) return { refusal: LEVELS_WRONG }
+    if (!(r.value > 0)) return { refusal: `${LEVEL_LABELS[i]}${LEVELS_NOT_ABOVE_ZERO}` }
     group[field] = r.value
   }
   return { group }

@@ -31,9 +31,14 @@ describe('a storefront column', () => {
     ['a known style and listings with their listing', { deptId: 1, deptName: 'A', orderNum: 3, remark: 'ys8', shColumnCpList: [{ fId: 4, fMc: '旧名', commodityId: 4, sysCp: { fId: 4, fMc: '苹果' } }] }, { deptName: 'A', orderNum: 3, remark: 'ys8' }, '苹果'],
     ['a style outside the codes, listings without sysCp', { deptId: 1, deptName: 'B', orderNum: null, remark: 'x', shColumnCpList: [{ fId: 4, fMc: '旧名' }] }, { deptName: 'B', orderNum: 1, remark: null }, '旧名'],
   ])('opens the change form on %s', (_, column, expected, name) => {
-    const { form: f, chosen } = formOfColumn(column as never)
+    const { form: f, chosen } = formOfColumn(column as never, 'http://mall')
     expect(f).toEqual(expected)
     expect(chosen[0].fMc).toBe(name)
+  })
+
+  it('shows a stored listing\'s picture on the mall\'s host, as the picker does', () => {
+    const column = { deptId: 1, deptName: 'A', shColumnCpList: [{ fId: 4, fMc: 'a', sysCp: { fId: 4, fPicMasterOne: 'http://localhost:8080/profile/upload/a.png' } }] }
+    expect(formOfColumn(column, 'http://mall').chosen[0].fPicMasterOne).toBe('http://mall/profile/upload/a.png')
   })
 
   it('reads the column handed over, and nothing else', () => {

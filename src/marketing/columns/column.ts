@@ -46,11 +46,11 @@ export function columnBody(merchantId: Id | undefined, f: ColumnForm, chosen: re
 }
 
 /** A stored column as the change form starts: its listings with their listing fields copied on. */
-export function formOfColumn(c: StoreColumn): { form: ColumnForm; chosen: ChosenListing[] } {
+export function formOfColumn(c: StoreColumn, baseURLSC: string): { form: ColumnForm; chosen: ChosenListing[] } {
   const order = Number(c.orderNum)
   return {
     form: { deptName: c.deptName ?? '', orderNum: c.orderNum === null || c.orderNum === undefined || c.orderNum === '' || !Number.isFinite(order) ? 1 : order, remark: isStyle(c.remark) ? c.remark : null },
-    chosen: (Array.isArray(c.shColumnCpList) ? c.shColumnCpList : []).filter((i) => i && typeof i === 'object').map(withStoredListing),
+    chosen: (Array.isArray(c.shColumnCpList) ? c.shColumnCpList : []).filter((i) => i && typeof i === 'object').map((i) => withStoredListing(i, baseURLSC)),
   }
 }
 

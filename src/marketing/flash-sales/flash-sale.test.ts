@@ -1,14 +1,15 @@
 import { describe, expect, it } from 'vitest'
 import { emptySaleForm, saleBody, saleFailure, saleFigures, salePicture, saleSlotLine, shownItem, statusText, type SaleForm } from './flash-sale'
+import type { ChosenListing } from '../chosen-listing'
 
 const good: SaleForm = {
   commodityTitle: '周末秒杀', eventOverview: '', eventStartTime: '2027-03-13 08:00:00', eventEndTime: '2027-03-14 08:00:00',
   timeSlotId: 5, dcGmxz: 3, zsGmxz: 2,
 }
-const row = { fId: 11, fMc: '苹果', fCommodityTitle: '', fPriceStore: '0.5', fBasicNumberTemp: '2.5' }
+const row = { fId: 11, fMc: '苹果', fCommodityTitle: '', fPriceStore: '0.50', fBasicNumberTemp: '025' }
 
 describe('the flash sale form', () => {
-  it.each<[string, Partial<SaleForm>, unknown[], string | null]>([
+  it.each<[string, Partial<SaleForm>, ChosenListing[], string | null]>([
     ['no title', { commodityTitle: ' ' }, [row], '请填写商品标题'],
     ['no start', { eventStartTime: '', eventEndTime: '' }, [row], '请选择活动开始时间'],
     ['a start without a time of day, before the end is looked at', { eventStartTime: '2027-03-13', eventEndTime: '' }, [row], '活动开始时间需包含时间信息'],
@@ -20,7 +21,10 @@ describe('the flash sale form', () => {
     ['a per-purchase limit of 0', { dcGmxz: 0 }, [row], '请填写单次购买限制'],
     ['an empty per-purchase limit', { dcGmxz: null, zsGmxz: null }, [row], '请填写单次购买限制'],
     ['an empty total limit', { zsGmxz: null }, [row], '请填写总数购买限制'],
+    ['a per-purchase limit beyond 1e9', { dcGmxz: 1e10 }, [row], '单次购买限制不能大于1000000000'],
+    ['a total limit beyond 1e9', { zsGmxz: 1e10 }, [row], '总数购买限制不能大于1000000000'],
     ['no listing', {}, [], '请选择关联商品'],
+    ['a listing whose flash price is no number', {}, [{ ...row, fPriceStore: '1e3' }], '苹果秒杀价格需为数字'],
     ['a per-purchase limit above the total, which the form accepts', {}, [row], null],
   ])('checks in order: %s', (_, change, chosen, failure) => {
     expect(saleFailure({ ...good, ...change }, chosen)).toBe(failure)
@@ -30,11 +34,11 @@ describe('the flash sale form', () => {
     expect(saleFailure(emptySaleForm(), [])).toBe('请填写商品标题')
   })
 
-  it('sends the flash price and stock the picker left on each row, as commodity, flash and stock fields', () => {
+  it('sends the flash price and stock the picker left on each row, as numbers in the commodity, flash and stock fields', () => {
     const body = saleBody(7, good, [row])
     expect(body).toMatchObject({ merchantId: 7, activityStatus: '1', timeSlotId: 5, dcGmxz: 3, zsGmxz: 2 })
     expect(body.shSeckillCpList[0]).toMatchObject({
-      fId: 11, commodityId: 11, commodityName: '苹果', commodityPrice: '0.5', msPrice: '0.5', msStock: '2.5', commodityStock: '2.5',
+      fId: 11, commodityId: 11, commodityName: '苹果', commodityPrice: 0.5, msPrice: 0.5, msStock: 25, commodityStock: 25, fPriceStore: 0.5, fBasicNumberTemp: 25,
     })
   })
 

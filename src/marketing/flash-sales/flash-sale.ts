@@ -3,8 +3,10 @@
 import { DEFAULT_GOODS_PICTURE, isNothing, type MallListing } from '@/mall/listings/listing'
 import { rewriteLocalhost } from '@/shell/picture-url'
 import type { Id } from '@/shell/service/catalogue'
+import { AMOUNT_LIMIT } from '@/shell/number-input'
 import { timeOfText } from '@/shell/write-check'
 import { withCommodityFields, type ChosenListing } from '../chosen-listing'
+import { flashFailure, flashPriceOf, flashStockOf } from '../picker/product-picker'
 
 export interface FlashSaleItem extends ChosenListing {
   msPrice?: number | string | null
@@ -95,7 +97,7 @@ export const emptySaleForm = (): SaleForm => ({ commodityTitle: '', eventOvervie
 const blankLimit = (v: number | null) => v === null || !Number.isFinite(v) || v === 0
 
 /** The save's checks in order; null when it may go. */
-export function saleFailure(f: SaleForm, chosen: readonly unknown[]): string | null {
+export function saleFailure(f: SaleForm, chosen: readonly ChosenListing[]): string | null {
   if (f.commodityTitle.trim() === '') return '请填写商品标题'
   if (f.eventStartTime === '') return '请选择活动开始时间'
   if (!f.eventStartTime.includes(':')) return '活动开始时间需包含时间信息'
@@ -106,14 +108,18 @@ export function saleFailure(f: SaleForm, chosen: readonly unknown[]): string | n
   if (start === null || end === null || !(end > start)) return '活动结束时间需大于开始时间'
   if (f.timeSlotId === null || f.timeSlotId === '') return '请选择秒杀时间段'
   if (blankLimit(f.dcGmxz)) return '请填写单次购买限制'
+  if (f.dcGmxz! > AMOUNT_LIMIT) return `单次购买限制不能大于${AMOUNT_LIMIT}`
   if (blankLimit(f.zsGmxz)) return '请填写总数购买限制'
+  if (f.zsGmxz! > AMOUNT_LIMIT) return `总数购买限制不能大于${AMOUNT_LIMIT}`
   if (chosen.length === 0) return '请选择关联商品'
-  return null
+  return flashFailure(chosen)
 }
 
-/** A chosen row as a flash sale item: the picker left the flash price and stock on it. */
+/** A chosen row as a flash sale item: the picker left the flash price and stock on it; both go as numbers. */
 export function saleItem(row: ChosenListing): FlashSaleItem {
-  return { ...withCommodityFields(row), msPrice: row.fPriceStore, msStock: row.fBasicNumberTemp, commodityStock: row.fBasicNumberTemp }
+  const price = flashPriceOf(row.fPriceStore)
+  const stock = flashStockOf(row.fBasicNumberTemp)
+  return { ...withCommodityFields({ ...row, fPriceStore: price, fBasicNumberTemp: stock }), msPrice: price, msStock: stock, commodityStock: stock }
 }
 
 export function saleBody(merchantId: Id | undefined, f: SaleForm, chosen: readonly ChosenListing[]) {

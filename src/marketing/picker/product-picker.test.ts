@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { prepareTree, type ListingCategory } from '@/mall/listings/listing'
-import { flashFailure, markChoice, parseChoice, setFlashPrice, tickedRows } from './product-picker'
+import { flashFailure, markChoice, parseChoice, setFlashPrice, settleFlashFigures, tickedRows } from './product-picker'
 
 function tree(): ListingCategory[] {
   return prepareTree([
@@ -51,14 +51,26 @@ describe('the flash sale picker', () => {
 
   it.each([
     ['a price of 0 before an empty stock', [{ fPriceStore: 0, fBasicNumberTemp: '' }], '请填写关联商品秒杀价格'],
-    ['a price that is no number', [{ fPriceStore: '1', fBasicNumberTemp: 1 }, { fPriceStore: 'abc', fBasicNumberTemp: 1 }], '请填写关联商品秒杀价格'],
+    ['a price that is no number', [{ fPriceStore: '1', fBasicNumberTemp: 1 }, { fPriceStore: 'abc', fBasicNumberTemp: 1 }], '货1秒杀价格需为数字'],
+    ['a price as an exponent', [{ fPriceStore: '1e3', fBasicNumberTemp: 1 }], '货0秒杀价格需为数字'],
+    ['a price of three decimals', [{ fPriceStore: '3.456', fBasicNumberTemp: 1 }], '货0秒杀价格最多两位小数'],
+    ['a price beyond 1e9', [{ fPriceStore: '1000000000.5', fBasicNumberTemp: 1 }], '货0秒杀价格不能大于1000000000'],
+    ['a negative price', [{ fPriceStore: '-1', fBasicNumberTemp: 1 }], '货0秒杀价格需大于0'],
     ['an empty price', [{ fPriceStore: '', fBasicNumberTemp: 1 }], '请填写关联商品秒杀价格'],
     ['every price before any stock', [{ fPriceStore: 1, fBasicNumberTemp: 0 }, { fPriceStore: null, fBasicNumberTemp: 1 }], '请填写关联商品秒杀价格'],
     ['a stock of 0', [{ fPriceStore: 1, fBasicNumberTemp: 0 }], '请填写关联商品秒杀库存'],
     ['an empty stock', [{ fPriceStore: 1, fBasicNumberTemp: ' ' }], '请填写关联商品秒杀库存'],
-    ['0.5 and 2.5 pass', [{ fPriceStore: '0.5', fBasicNumberTemp: '2.5' }], null],
+    ['a stock in hex', [{ fPriceStore: 1, fBasicNumberTemp: '0x10' }], '货0秒杀库存需为整数'],
+    ['a stock of 2.5', [{ fPriceStore: '0.5', fBasicNumberTemp: '2.5' }], '货0秒杀库存需为整数'],
+    ['a price of 0.5 and a stock of " 7 " pass', [{ fPriceStore: '0.5', fBasicNumberTemp: ' 7 ' }], null],
   ])('%s', (_, rows, toast) => {
-    expect(flashFailure(rows.map((r, i) => ({ fId: i, fMc: '货', ...r })))).toBe(toast)
+    expect(flashFailure(rows.map((r, i) => ({ fId: i, fMc: `货${i}`, ...r })))).toBe(toast)
+  })
+
+  it('a confirmed row carries its flash price and stock as numbers', () => {
+    const rows = [{ fId: 1, fMc: 'a', fPriceStore: '05.50', fBasicNumberTemp: ' 7 ' }]
+    settleFlashFigures(rows)
+    expect(rows[0]).toMatchObject({ fPriceStore: 5.5, fBasicNumberTemp: 7 })
   })
 
   it('a price entered goes, as entered, onto every listing of that id', () => {

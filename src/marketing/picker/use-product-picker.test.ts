@@ -96,8 +96,8 @@ describe('the flash sale picker', () => {
     apple.fBasicNumberTemp = '3'
     p.handleDetermine()
     expect((nav.below.selectProductList as object[]).map((l) => l)).toEqual([
-      expect.objectContaining({ fId: 1, fPriceStore: '2', fBasicNumberTemp: '5' }),
-      expect.objectContaining({ fId: 4, fPriceStore: '4.5', fBasicNumberTemp: '3' }),
+      expect.objectContaining({ fId: 1, fPriceStore: 2, fBasicNumberTemp: 5 }),
+      expect.objectContaining({ fId: 4, fPriceStore: 4.5, fBasicNumberTemp: 3 }),
     ])
   })
 

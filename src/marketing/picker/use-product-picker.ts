@@ -3,7 +3,7 @@ import { getCurrentPages, navigateBack, showToast } from '@/platform'
 import { listingTitle, type MallListing } from '@/mall/listings/listing'
 import { useListingTree, type ListingTreeServices } from '@/mall/listings/use-listing-tree'
 import { requestSC } from '@/shell/service/catalogue-mall'
-import { flashFailure, markChoice, NOTHING_TICKED, parseChoice, setFlashPrice, tickedRows } from './product-picker'
+import { flashFailure, markChoice, NOTHING_TICKED, parseChoice, setFlashPrice, settleFlashFigures, tickedRows } from './product-picker'
 
 /**
  * 关联商品: the listing tree with a tick on every listing, set from the caller's choice on every
@@ -42,6 +42,7 @@ export function useProductPicker(services: ListingTreeServices = requestSC, opts
     const rows = tickedRows(base.goodsList.value)
     const failure = rows.length === 0 ? NOTHING_TICKED : flash ? flashFailure(rows) : null
     if (failure) return void showToast({ title: failure, icon: 'none' })
+    if (flash) settleFlashFigures(rows)
     const pages = getCurrentPages()
     const below = pages.length >= 2 ? pages[pages.length - 2].data : null
     if (below) {

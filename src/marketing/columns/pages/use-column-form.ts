@@ -1,6 +1,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { buildUrl, navigateBack, navigateTo, setNavigationBarTitle, showModal, showToast, type Query } from '@/platform'
 import { listingTitle } from '@/mall/listings/listing'
+import { baseURLSC } from '@/shell/service/base-url'
 import { requestSC } from '@/shell/service/catalogue-mall'
 import { isRecord, listOf } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
@@ -41,7 +42,7 @@ export function useColumnForm(services: ColumnFormServices = requestSC) {
     if (!c) return
     changing.value = c
     setNavigationBarTitle({ title: changeTitle(c) })
-    const read = formOfColumn(c)
+    const read = formOfColumn(c, baseURLSC)
     Object.assign(form, read.form)
     lists.selectProductList = read.chosen
     lists.selectProductListT = read.chosen

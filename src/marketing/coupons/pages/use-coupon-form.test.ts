@@ -83,7 +83,7 @@ describe('creating a coupon', () => {
     expect(f.saving.value).toBe(false)
     f.form.couponValue = '五元'
     await f.handleDetermine()
-    expect(feedbackState.toast?.title).toBe('请填写代金券面值')
+    expect(feedbackState.toast?.title).toBe('代金券面值需为数字')
     expect(couponAdd).toHaveBeenCalledTimes(1)
   })
 

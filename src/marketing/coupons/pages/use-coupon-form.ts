@@ -1,6 +1,7 @@
 import { reactive, ref } from 'vue'
 import { buildUrl, navigateBack, navigateTo, setNavigationBarTitle, showModal, showToast } from '@/platform'
 import { listingTitle } from '@/mall/listings/listing'
+import { baseURLSC } from '@/shell/service/base-url'
 import { requestSC } from '@/shell/service/catalogue-mall'
 import { dataOf, succeeded } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
@@ -41,7 +42,7 @@ export function useCouponForm(kind: CouponKind, services: CouponFormServices = r
     if (!reply || !succeeded(reply)) return
     const c = dataOf<Coupon>(reply)
     if (!c || typeof c !== 'object') return
-    const read = formOf(kind, c)
+    const read = formOf(kind, c, baseURLSC)
     Object.assign(form, read.form)
     lists.selectProductList = read.chosen
     lists.selectProductListT = read.chosen

@@ -33,7 +33,7 @@ describe('the flash sale form', () => {
     f.lists.selectProductList = [{ fId: 3, fMc: '苹果', fPriceStore: '2', fBasicNumberTemp: '9' }]
     await Promise.all([f.save(), f.save()])
     expect(services.seckillAdd).toHaveBeenCalledTimes(1)
-    expect(services.seckillAdd.mock.calls[0][0]).toMatchObject({ timeSlotId: 6, dcGmxz: 1, zsGmxz: 1, activityStatus: '1', shSeckillCpList: [{ commodityId: 3, msPrice: '2', msStock: '9' }] })
+    expect(services.seckillAdd.mock.calls[0][0]).toMatchObject({ timeSlotId: 6, dcGmxz: 1, zsGmxz: 1, activityStatus: '1', shSeckillCpList: [{ commodityId: 3, msPrice: 2, msStock: 9 }] })
     expect(feedbackState.toast?.title).toBe('新增成功')
   })
 
