@@ -172,6 +172,40 @@ test('a cancel of an order paid online refunds it; a cash order is only cancelle
   expect(after.find((o) => o.fId === cash.fId)).toMatchObject({ fCxddState: 5, fFkzt: cash.fFkzt })
 })
 
+test('a cancel whose refund is refused leaves the order cancelled with 退款, which sends the refund alone, once', async ({ page, request, tenant }) => {
+  const { orders } = await signedIn(page, request, tenant)
+  const order = (await orders()).find((o) => o.fCxddState === 3 && o.fFkfs === 1 && o.fFkzt === 2)!
+  expect(order).toBeTruthy()
+  await page.goto(`/#/${MANAGEMENT}`)
+  const here = frame(page, MANAGEMENT)
+  await here.getByLabel('请输入订单号').fill(order.fDdbh)
+  await here.getByRole('button', { name: '搜索' }).click()
+  const shown = card(page, MANAGEMENT, order)
+  await expect(shown).toContainText('运输中')
+
+  await setFault(request, tenant, { service: 'mall', op: 'merchantRefund', code: 500, msg: '退款通道维护中', times: 1 })
+  await shown.getByRole('button', { name: '取消订单' }).click()
+  await answer(page, '你确定要取消此订单吗')
+  await expect(toast(page)).toHaveText('退款通道维护中')
+  // the card shows what the service holds: cancelled, still paid, owing its refund
+  await expect(shown).toContainText('订单取消')
+  await expect(shown).toContainText('已支付')
+  await expect(shown.getByRole('button', { name: '取消订单' })).toHaveCount(0)
+  expect((await orders()).find((o) => o.fId === order.fId)).toMatchObject({ fCxddState: 5, fFkzt: 2 })
+
+  await shown.getByRole('button', { name: '退款', exact: true }).click()
+  const dialog = page.getByRole('dialog', { name: '提示' })
+  await expect(dialog).toContainText('你确定要退款吗')
+  await dialog.getByRole('button', { name: '确定' }).dblclick().catch(() => undefined)
+  await expect(toast(page)).toHaveText('退款成功')
+  await expect(shown).toContainText('已退款')
+  await expect(shown.getByRole('button', { name: '退款', exact: true })).toHaveCount(0)
+  expect((await requestLog(request, tenant, 'cancelOrder')).map((e) => e.body)).toEqual([{ fId: order.fId, fCancelOrder: 2 }])
+  // the refused one, then the one 退款 sent
+  expect((await requestLog(request, tenant, 'merchantRefund')).map((e) => e.body)).toEqual([{ fId: order.fId }, { fId: order.fId }])
+  expect((await orders()).find((o) => o.fId === order.fId)).toMatchObject({ fCxddState: 5, fFkzt: 4 })
+})
+
 test('a refund is reviewed once under a double tap while the service takes 3 s', async ({ page, request, tenant }) => {
   const { orders } = await signedIn(page, request, tenant)
   const order = (await orders()).find((o) => o.fCxddState === 6 && o.fKhRefund === 1)!
