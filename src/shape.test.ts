@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { importsOf, resolveImport, shapeProblems } from './test/source-shape'
 
 // The source as it is: every module and component of src/.
-const source = import.meta.glob<string>(['/src/**/*.ts', '/src/**/*.vue'], { query: '?raw', import: 'default', eager: true })
+const source = import.meta.glob<string>(['/src/**/*.ts', '/src/**/*.vue', '/src/**/*.css'], { query: '?raw', import: 'default', eager: true })
 const files = Object.fromEntries(Object.entries(source).map(([path, text]) => [path.slice(1), text]))
 
 const vue = (script: string, style = '') => `<script setup lang="ts">\n${script}\n</script>\n<template><div /></template>\n<style scoped>\n${style}\n</style>\n`
@@ -23,15 +23,21 @@ describe('the shape checker', () => {
   it.each<[string, string, string, RegExp]>([
     ['a page that calls the main catalogue', 'src/stock/pages/PlantedPage.vue', vue("import { request } from '@/shell/service/catalogue-main'"), /a page calls the service catalogue/],
     ['a nested page that calls the mall catalogue by a relative path', 'src/documents/bills/pages/PlantedPage.vue', vue("import { requestSC } from '../../../shell/service/catalogue-mall'"), /a page calls the service catalogue/],
+    ['a page outside any pages/ folder that calls the mall catalogue', 'src/mall/products/PlantedPage.vue', vue("import { requestSC } from '@/shell/service/catalogue-mall'"), /a page calls the service catalogue/],
     ['a composable that reads the envelope', 'src/orders/pages/use-planted.ts', 'export const done = (r: any) => r.data?.code === 200', /reads the reply's envelope \(\.data\?\.code\)/],
     ['a rule that reads the rows of the envelope', 'src/statistics/planted.ts', 'export const rows = (r: any) => r.data.rows', /reads the reply's envelope \(\.data\.rows\)/],
+    ['a rule that reads a field beside the data', 'src/documents/planted.ts', 'export const url = (r: any) => r.data?.url', /reads the reply's envelope \(\.data\?\.url\)/],
     ['a page that draws another subsystem\'s component', 'src/stock/pages/PlantedPage.vue', vue("import Cashier from '@/sales/components/Cashier.vue'"), /stock draws a component of sales/],
     ['a component that reaches into another subsystem by a relative path', 'src/customers/components/Planted.vue', vue("import Row from '../../catalogue/components/UnitWheel.vue'"), /customers draws a component of catalogue/],
+    ['a component outside any components/ folder drawn by another subsystem', 'src/marketing/pages/PlantedPage.vue', vue("import Tiles from '@/mall/products/PictureTiles.vue'"), /marketing draws a component of mall/],
+    ['a page that opens another subsystem\'s page inside it', 'src/mall/pages/PlantedPage.vue', vue("import Detail from '@/documents/pages/OrderDetailPage.vue'"), /mall draws a page of documents/],
+    ['a composable that uses another subsystem\'s page state', 'src/mall/pages/use-planted.ts', "import { useOrderDetail } from '@/documents/pages/use-order-detail'", /mall draws a page of documents/],
     ['the shell that imports a subsystem', 'src/shell/planted.ts', "import { cartOf } from '@/sales/cart'", /the shell imports the subsystem sales/],
     ['the platform that loads a subsystem later', 'src/platform/planted.ts', "export const load = () => import('../orders/order-card')", /the platform imports the subsystem orders/],
     ['a hex colour in a page', 'src/sales/pages/PlantedPage.vue', vue('', '.x { color: #49b667; }'), /a colour literal \(#49b667\)/],
     ['an rgba colour in a shell component', 'src/shell/components/Planted.vue', vue('', '.x { box-shadow: 0 0 2px rgba(0, 0, 0, 0.2); }'), /a colour literal \(rgba\(\)/],
     ['a named colour in a subsystem component', 'src/account/components/Planted.vue', vue('', '.x { background: white; }'), /a colour literal/],
+    ['a colour in a subsystem\'s style sheet', 'src/sales/components/planted.css', '.x { border-color: #e5e5e5; }', /a colour literal \(#e5e5e5\)/],
     ['a colour in a platform component', 'src/platform/pages/Planted.vue', vue("const idle = '#7a7e83'"), /a colour literal \(#7a7e83\)/],
     ['a colour named in the platform root', 'src/platform/PlatformRoot.vue', vue('', ':root { --platform-surface: #fff; }'), /a colour literal \(#fff\)/],
   ])('should find %s', (_name, path, text, problem) => {
@@ -60,6 +66,8 @@ describe('the shape checker', () => {
     ['a subsystem\'s own component and a rule of another', 'src/orders/change/pages/PlantedPage.vue', vue("import Card from '../components/SampleOrderCard.vue'\nimport { levelText } from '@/sales/settlement'")],
     ['a page drawn with tokens, slot names and a token named for a colour', 'src/sales/pages/PlantedPage.vue', '<template><List><template #add>+</template><template #face /></List></template>\n<style>.x { color: var(--app-green); border: 1px solid var(--app-red); }</style>'],
     ['the platform\'s own style sheet, where it names its colours', 'src/platform/colours.css', ':root { --platform-surface: #fff; }'],
+    ['the tokens, where the app names its colours', 'src/shell/styles/tokens.css', ':root { --app-green: #18b566; }'],
+    ['a style sheet drawn with tokens', 'src/sales/components/planted.css', '.x { color: var(--app-green); }'],
   ])('should let %s be', (_name, path, text) => {
     expect(shapeProblems({ [path]: text })).toEqual([])
   })

@@ -5,7 +5,7 @@ import { domToPng } from 'modern-screenshot'
 import { downloadFile, hideLoading, shareImage, showLoading, showModal } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
 import { baseURL } from '@/shell/service/base-url'
-import { succeeded } from '@/shell/service/reply'
+import { fieldOf } from '@/shell/service/reply'
 import { rewriteLocalhost } from '@/shell/picture-url'
 import { plain, type Order } from './order-record'
 
@@ -104,7 +104,7 @@ export async function uploadAndShare(dataUrl: string): Promise<Blob | null> {
   } finally {
     hideLoading()
   }
-  const stored = succeeded(reply) ? reply.data?.url : undefined
+  const stored = fieldOf(reply, 'url')
   if (!stored) return null
   const url = rewriteLocalhost(String(stored), baseURL)
   try {

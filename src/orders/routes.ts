@@ -6,7 +6,6 @@ export const routes = defineRoutes([
   { path: 'pagesA/historyTrade/historyTrade', title: '历史交易订单', page: () => import('./pages/GoodOrdersPage.vue') },
   { path: 'pagesA/historyTrade/detail', title: '订单详情', page: () => import('./pages/OrderViewPage.vue') },
   { path: 'pagesC/changeProcess/chgbalance', title: '商品更改', page: () => import('./change/pages/OrderChangePage.vue') },
-  { path: 'pagesC/changeProcess/chghistory', title: '历史押金订单', page: () => import('@/sales/pages/OffsetPickerPage.vue') },
   { path: 'pagesC/changeProcess/chgpayment', title: '收银台', page: () => import('./change/pages/ChangeCashierPage.vue') },
   { path: 'pagesC/changeProcess/chgpaymentOwe', title: '收银台', page: () => import('./change/pages/ChangePayableCashierPage.vue') },
   { path: 'pagesC/recede/recede', access: ACCESS.reports, title: '退押金列表', buttons: [{ text: '退押金订单', fontSize: 14, color: '#ee953a' }], noBounce: true, page: () => import('./after-sale/pages/DepositReturnsPage.vue') },

@@ -13,6 +13,8 @@ export const SHARED_COMPONENTS: readonly string[] = [
   'src/catalogue/components/GoodsTreeBrowser.vue',
   'src/catalogue/components/GoodFace.vue',
   'src/sales/components/PayableCashierPanel.vue',
+  'src/mall/listings/ListingTree.vue',
+  'src/mall/listings/ListingRow.vue',
 ]
 
 const CATALOGUES = ['src/shell/service/catalogue-main', 'src/shell/service/catalogue-mall']
@@ -51,7 +53,8 @@ export function importsOf(text: string): string[] {
   return found
 }
 
-const ENVELOPE = /\.data\??\.(code|rows)\b/
+/** Any part of the envelope read past the reply reader: `.data.code`, `.data?.rows`, `.data.url`, … */
+const ENVELOPE = /\.data\??\.[A-Za-z_$][\w$]*/
 const NAMED_COLOURS = 'white|black|red|green|blue|gray|grey|orange|yellow|purple|pink|silver|gold|brown|navy|teal'
 const COLOUR_LITERALS = [
   /(?<![\w&-])#(?:[0-9a-fA-F]{8}|[0-9a-fA-F]{6}|[0-9a-fA-F]{3,4})\b/,
@@ -72,6 +75,13 @@ function colourIn(text: string): string | null {
 
 const isTest = (path: string) => /\.test\.ts$/.test(path) || path.startsWith('src/test/')
 
+/** A file is judged by what it is, wherever it stands: a page is any `*Page.vue`. */
+const isPage = (path: string) => /Page\.vue$/.test(path)
+/** The style sheets that name colours: the tokens and the platform's own. */
+const COLOUR_SHEETS = new Set(['src/shell/styles/tokens.css', 'src/platform/colours.css'])
+/** What another subsystem may not draw: any of its components or pages, or what stands in its pages/. */
+const isDrawn = (target: string) => target.endsWith('.vue') || /\/pages\//.test(target)
+
 /** What breaks the page shape, one line per fault ("path: what"); two subsystems that import each other are one fault. */
 export function shapeProblems(files: Readonly<Record<string, string>>): string[] {
   const problems: string[] = []
@@ -83,16 +93,16 @@ export function shapeProblems(files: Readonly<Record<string, string>>): string[]
     for (const imported of importsOf(text)) {
       const target = resolveImport(path, imported)
       if (target === null) continue
-      if (/\/pages\/[^/]+\.vue$/.test(path) && CATALOGUES.includes(target)) problems.push(`${path}: a page calls the service catalogue ${imported}`)
+      if (isPage(path) && CATALOGUES.includes(target)) problems.push(`${path}: a page calls the service catalogue ${imported}`)
       const theirs = subsystemOf(`${target}/`)
       if (own && theirs && theirs !== own && !isTest(path) && !edges.has(`${own}>${theirs}`)) edges.set(`${own}>${theirs}`, path)
       if (theirs && (top === 'shell' || top === 'platform') && !isTest(path)) problems.push(`${path}: the ${top} imports the subsystem ${theirs} (${imported})`)
-      if (own && theirs && theirs !== own && /\/components\//.test(target) && !SHARED_COMPONENTS.some((c) => c.replace(/\.vue$/, '') === target.replace(/\.vue$/, ''))) {
-        problems.push(`${path}: ${own} draws a component of ${theirs} (${imported})`)
+      if (own && theirs && theirs !== own && isDrawn(target) && !SHARED_COMPONENTS.some((c) => c.replace(/\.vue$/, '') === target.replace(/\.vue$/, ''))) {
+        problems.push(`${path}: ${own} draws ${isPage(target) || /\/pages\//.test(target) ? 'a page' : 'a component'} of ${theirs} (${imported})`)
       }
     }
     if (!isTest(path) && !path.startsWith('src/shell/service/') && ENVELOPE.test(text)) problems.push(`${path}: reads the reply's envelope (${ENVELOPE.exec(text)![0]})`)
-    if (path.endsWith('.vue')) {
+    if (path.endsWith('.vue') || (path.endsWith('.css') && !COLOUR_SHEETS.has(path))) {
       const colour = colourIn(text)
       if (colour) problems.push(`${path}: a colour literal (${colour})`)
     }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { dataOf, listOf, outcomeOf, recordsIn, rowsOf, succeeded, totalOf } from './reply'
+import { dataOf, fieldOf, listOf, outcomeOf, recordsIn, rowsOf, succeeded, totalOf } from './reply'
 import type { ServiceReply } from './request'
 
 const reply = (data: unknown) => ({ data, statusCode: 200, header: {} }) as ServiceReply
@@ -55,6 +55,17 @@ describe('reply reader', () => {
   ])('should read the outcome of a write answered with %j as %s', (body, outcome) => {
     expect(outcomeOf(reply(body))).toBe(outcome)
     expect(outcomeOf(undefined)).toBe('unknown')
+  })
+})
+
+describe('a field beside data', () => {
+  it.each([
+    ['a success', { code: 200, url: 'http://localhost:8080/a.png' }, 'http://localhost:8080/a.png'],
+    ['a refusal that names one', { code: 500, url: 'http://localhost:8080/a.png' }, undefined],
+    ['a success without it', { code: 200, data: { url: 'x' } }, undefined],
+    ['a page of text', '<html></html>', undefined],
+  ])('should read the url of %s', (_case, body, url) => {
+    expect(fieldOf(reply(body), 'url')).toBe(url)
   })
 })
 
