@@ -120,7 +120,8 @@ export function useProductManagement(services: ProductManagementServices = reque
     await settings.save({ fGetPriceSttng: n + 1 }, { key: 'price-mode' })
   }
   async function switchSetUp(n: 0 | 1): Promise<void> {
-    if (n === mark.value || modeSaving()) return
+    // the mark is not the stored mode until the record has come
+    if (n === mark.value || modeSaving() || settings.hold.value !== 'ready') return
     popup.value = false
     const yes = await confirmed(switchModeText(n))
     popup.value = true
@@ -163,7 +164,7 @@ export function useProductManagement(services: ProductManagementServices = reque
   return {
     tree, counts, allChecked, toggle, checkAll, publishOne, publishTicked, soldOut, openDetails, openEditor,
     shelfPending: shelf.pending, mark, popup, switchSetUp, goSetUp, place, moveBy, letGo,
-    opened, placeButton,
+    opened, placeButton, modeHold: settings.hold,
     shown: () => void base.initgoodsList(),
   }
 }

@@ -134,6 +134,15 @@ describe('saves and their checks', () => {
     expect(saveKeys(record, 3, false)).toEqual({ fIdSh: 3, fScshId: 7 })
   })
 
+  it.each<[string, StoreSettings | null]>([
+    ['before the record has come', null],
+    ['a record without its own key', { fShxxId: 9, fIsZt: 1 }],
+    ['a record without the merchant key', { fScshId: 7, fShxxId: '' }],
+  ])('should give no keys %s, so nothing is sent', (_name, record) => {
+    expect(saveKeys(record, 3)).toBeNull()
+    expect(saveKeys(record, 3, false)).toBeNull()
+  })
+
   it.each<[StoreSettings, Record<string, unknown>, boolean]>([
     [{ fIsZt: '0' }, { fIsZt: 0 }, true],
     [{ fIsZt: 1 }, { fIsZt: 0 }, false],

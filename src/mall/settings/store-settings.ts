@@ -54,10 +54,21 @@ export function codeOf(v: unknown): number | undefined {
 
 const isEmpty = (v: unknown) => v === undefined || v === null || v === ''
 
-/** The keys every save carries; the logo save goes without `fShxxId`. */
-export function saveKeys(record: StoreSettings | null, fIdSh: Id | undefined, withShxxId = true): Record<string, unknown> {
-  const keys: Record<string, unknown> = { fIdSh, fScshId: record?.fScshId }
-  if (withShxxId) keys.fShxxId = record?.fShxxId
+/** Whether a read brought a record a save can name: its own key and the merchant's. */
+export function isSettingsRecord(data: unknown): data is StoreSettings {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) return false
+  const r = data as StoreSettings
+  return !isEmpty(r.fScshId) && !isEmpty(r.fShxxId)
+}
+
+/**
+ * The keys every save carries; the logo save goes without `fShxxId`. None before the record has
+ * come: the service refuses a save without them, so nothing is sent then.
+ */
+export function saveKeys(record: StoreSettings | null, fIdSh: Id | undefined, withShxxId = true): Record<string, unknown> | null {
+  if (!record || !isSettingsRecord(record)) return null
+  const keys: Record<string, unknown> = { fIdSh, fScshId: record.fScshId }
+  if (withShxxId) keys.fShxxId = record.fShxxId
   return keys
 }
 

@@ -119,3 +119,58 @@ describe('store settings switches', () => {
     expect(services.shxxStore).toHaveBeenCalledTimes(1)
   })
 })
+
+describe('before the store record has come', () => {
+  // each way a page saves, tapped while the first read is still on its way
+  const saves: [string, (s: ReturnType<typeof useStoreSettings>) => Promise<unknown>][] = [
+    ['a switch', (s) => useSettingsSwitches(s, DELIVERY_SWITCHES).flip(sw('fIsKd', DELIVERY_SWITCHES), false)],
+    ['the logo', (s) => s.save({ fHeadPortrait: 'http://x/logo.png' }, { key: 'fHeadPortrait', withShxxId: false })],
+    ['the member-level mode', (s) => s.save({ fHydjzs: 2 }, { key: 'fHydjzs', operation: 'editHydjzs' })],
+  ]
+
+  it.each(saves)('should hold %s and send nothing until the record is in, then send its keys', async (_name, tapIt) => {
+    const { services } = fakeService({ fIsZt: 1, fIsKd: 1 })
+    const first = deferred()
+    services.getshInfor.mockReturnValueOnce(first.promise)
+    const settings = useStoreSettings(services)
+    const reading = settings.read()
+    expect(settings.hold.value).toBe('loading')
+    await tapIt(settings)
+    expect(services.shxxStore).not.toHaveBeenCalled()
+    expect(services.editHydjzs).not.toHaveBeenCalled()
+
+    first.resolve(reply({ data: { ...KEYS, fIsZt: 1, fIsKd: 1 } }))
+    await reading
+    expect(settings.hold.value).toBe('ready')
+    await tapIt(settings)
+    const [body] = [...services.shxxStore.mock.calls, ...services.editHydjzs.mock.calls][0]
+    expect(body).toMatchObject({ fIdSh: 5, fScshId: KEYS.fScshId })
+  })
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['a refusal', async () => refusal('服务繁忙')],
+    ['a lost reply', async () => Promise.reject(new Error('offline'))],
+    ['a record without its keys', async () => reply({ data: { fIsKd: 1 } })],
+  ])('should show the read failed after %s, and be ready once 重试 brings the record', async (_name, answer) => {
+    const { services } = fakeService({ fIsKd: 1 })
+    services.getshInfor.mockImplementationOnce(answer as never)
+    const settings = useStoreSettings(services)
+    await settings.read()
+    expect(settings.hold.value).toBe('failed')
+    await useSettingsSwitches(settings, DELIVERY_SWITCHES).flip(sw('fIsKd', DELIVERY_SWITCHES), false)
+    expect(services.shxxStore).not.toHaveBeenCalled()
+    const retry = settings.read()
+    expect(settings.hold.value).toBe('loading')
+    await retry
+    expect(settings.hold.value).toBe('ready')
+  })
+
+  it('should keep the controls live when a later read fails', async () => {
+    const { services } = fakeService({ fIsKd: 1 })
+    const settings = useStoreSettings(services)
+    await settings.read()
+    services.getshInfor.mockRejectedValueOnce(new Error('offline'))
+    await settings.read()
+    expect(settings.hold.value).toBe('ready')
+  })
+})

@@ -6,7 +6,7 @@ import { useLatestLoader } from '@/shell/latest-request'
 import { readMember } from '@/shell/session'
 import { useSubmitGuard, type SubmitGuard, type WriteResult } from '@/shell/submit-guard'
 import {
-  groupStored, positionsOf, saveKeys, switchGroup,
+  groupStored, isSettingsRecord, positionsOf, saveKeys, switchGroup,
   type FieldGroup, type SettingsSwitch, type StoreSettings, type SwitchContext,
 } from './store-settings'
 
@@ -21,29 +21,39 @@ export interface SaveOptions {
   withShxxId?: boolean
 }
 
+/** Where a page's controls stand: held until the first record, or held after a failed first read. */
+export type SettingsHold = 'loading' | 'failed' | 'ready'
+
 /**
  * The store settings record of one page: read on load and after each save, never kept on the
  * device. Each save sends the keys and one field group once per tap; a save whose reply is lost is
  * settled by reading the record back, so a switch never stays where the service did not put it.
+ * Until a read has brought the record its keys are unknown, so the page holds its controls.
  */
 export function useStoreSettings(services: StoreSettingsServices = requestSC) {
   const record = ref<StoreSettings | null>(null)
   const loader = useLatestLoader()
+  const readFailed = ref(false)
+  const hold = computed<SettingsHold>(() => (isSettingsRecord(record.value) ? 'ready' : readFailed.value ? 'failed' : 'loading'))
   const guards = new Map<string, SubmitGuard>()
   const fid = () => readMember().fid ?? ''
 
   /** Reads the record; a reply without one leaves every control as it was. */
   async function read(): Promise<boolean> {
     let found = false
+    readFailed.value = false
     await loader.run(
       () => services.getshInfor(fid()),
       (reply) => {
         const data = dataOf<StoreSettings>(reply)
+        // a record without its keys can be shown, never saved: its controls stay held
+        if (!isSettingsRecord(data)) readFailed.value = true
         if (isRecord(data)) {
           record.value = data
           found = true
         }
       },
+      () => (readFailed.value = true),
     )
     return found
   }
@@ -56,7 +66,10 @@ export function useStoreSettings(services: StoreSettingsServices = requestSC) {
 
   /** Sends one field group; then the record is read again (a lost reply's check reads it itself). */
   async function save(group: FieldGroup, opts: SaveOptions): Promise<WriteResult> {
-    const body = { ...saveKeys(record.value, fid(), opts.withShxxId ?? true), ...group }
+    const keys = saveKeys(record.value, fid(), opts.withShxxId ?? true)
+    // without the record's keys the service would refuse it: nothing goes, nothing was done
+    if (!keys) return { outcome: 'absent' }
+    const body = { ...keys, ...group }
     const operation = opts.operation ?? 'shxxStore'
     let readBack = false
     const result = await guardOf(opts.key).submit({
@@ -79,7 +92,7 @@ export function useStoreSettings(services: StoreSettingsServices = requestSC) {
     return guards.get(key)?.pending.value ?? false
   }
 
-  return { record, read, save, saving, loading: loader.loading }
+  return { record, read, save, saving, loading: loader.loading, hold }
 }
 
 export type StoreSettingsRecord = ReturnType<typeof useStoreSettings>

@@ -8,6 +8,8 @@ import { useSettingsSwitches, useStoreSettings, type StoreSettingsServices } fro
 export function useInventorySettings(services: StoreSettingsServices = requestSC) {
   const settings = useStoreSettings(services)
   const ratio = ref('')
+  /** the percentage's question is open or its save on its way: the switches take no tap meanwhile */
+  const asking = ref(false)
   const { positions, flip } = useSettingsSwitches(settings, STOCK_SWITCHES, () => ({ ratioInput: ratio.value }))
 
   // every read sets the input from the record
@@ -16,6 +18,7 @@ export function useInventorySettings(services: StoreSettingsServices = requestSC
   })
 
   async function leaveRatio(): Promise<void> {
+    if (asking.value) return
     const stored = settings.record.value?.fInvntryWrnngRatio
     const answer = ratioBlur(ratio.value, stored)
     if (answer.kind === 'same') return
@@ -23,14 +26,21 @@ export function useInventorySettings(services: StoreSettingsServices = requestSC
       showToast({ title: answer.text, icon: 'none', duration: 2000 })
       return
     }
-    const ok = await showModal({ title: '提示', content: answer.question })
-    if (!ok.confirm) {
-      ratio.value = ratioText(stored)
-      return
+    // leaving the input by tapping a switch would otherwise open the switch's question over this one
+    asking.value = true
+    try {
+      const ok = await showModal({ title: '提示', content: answer.question })
+      if (!ok.confirm) {
+        ratio.value = ratioText(stored)
+        return
+      }
+      const result = await settings.save({ fInvntryWrnngRatio: answer.value }, { key: 'fInvntryWrnngRatio' })
+      if (result.outcome === 'done') showToast({ title: '修改成功', icon: 'success', duration: 2000 })
+    } finally {
+      asking.value = false
     }
-    const result = await settings.save({ fInvntryWrnngRatio: answer.value }, { key: 'fInvntryWrnngRatio' })
-    if (result.outcome === 'done') showToast({ title: '修改成功', icon: 'success', duration: 2000 })
   }
 
-  return { switches: STOCK_SWITCHES, positions, flip, ratio, leaveRatio, open: () => void settings.read() }
+  const open = () => void settings.read()
+  return { switches: STOCK_SWITCHES, positions, flip, ratio, leaveRatio, asking, open, hold: settings.hold, retry: open }
 }

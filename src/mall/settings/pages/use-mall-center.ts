@@ -44,7 +44,8 @@ export function useMallCenter(services: StoreSettingsServices = requestSC, devic
   }
 
   async function chooseLogo(): Promise<void> {
-    if (busy.value) return
+    // a picture chosen before the record has come could not be saved
+    if (busy.value || settings.hold.value !== 'ready') return
     const picked = await showActionSheet({ itemList: [...LOGO_SOURCES] }).catch(() => null)
     if (!picked) return
     const file = await devices.pick(picked.tapIndex === 0 ? 'camera' : 'album')
@@ -57,5 +58,5 @@ export function useMallCenter(services: StoreSettingsServices = requestSC, devic
     }
   }
 
-  return { logo, shopName, busy, open, chooseLogo, setLogo }
+  return { logo, shopName, busy, open, chooseLogo, setLogo, hold: settings.hold, retry: () => void settings.read() }
 }

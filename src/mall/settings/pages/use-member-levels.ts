@@ -17,7 +17,7 @@ export function useMemberLevels(services: StoreSettingsServices = requestSC) {
   })
 
   function edit(): void {
-    editing.value = true
+    if (settings.hold.value === 'ready') editing.value = true
   }
 
   /** 取消 puts the stored percentages back: nothing typed stays on screen unsaved. */
@@ -50,5 +50,6 @@ export function useMemberLevels(services: StoreSettingsServices = requestSC) {
     void navigateTo({ url: buildUrl('pagesE/individualSellingPrice/individualSellingPrice', { isMember: 'true' }) })
   }
 
-  return { texts, editing, saving, edit, cancel, save, openSinglePrices, open: () => void settings.read() }
+  const open = () => void settings.read()
+  return { texts, editing, saving, edit, cancel, save, openSinglePrices, open, hold: settings.hold, retry: open }
 }

@@ -34,6 +34,6 @@ export function useOrderAutomation(services: StoreSettingsServices = requestSC) 
   return {
     switches: AUTOMATION_SWITCHES, positions, flip, hours, days, choosing, choose,
     hoursLabels: HOURS_ENTRIES.map((e) => e.label), daysLabels: DAYS_ENTRIES.map((e) => e.label),
-    open: () => void settings.read(),
+    open: () => void settings.read(), hold: settings.hold, retry: () => void settings.read(),
   }
 }

@@ -52,6 +52,6 @@ export function usePriceRules(page: 'priceSetting' | 'automaticPricing', service
     kinds, levelModes, realtime: [REALTIME_SWITCH], positions, flip,
     windowRow, windowLabels: WINDOW_ENTRIES.map((e) => e.label), choosingWindow, chooseWindow,
     updateTime, choosingTime, pickTime, sync, syncing: syncGuard.pending,
-    open: () => void settings.read(),
+    open: () => void settings.read(), hold: settings.hold, retry: () => void settings.read(),
   }
 }

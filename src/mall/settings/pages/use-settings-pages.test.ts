@@ -47,6 +47,8 @@ describe('member levels', () => {
   ])('should refuse %s and stay in edit mode without sending', async (_name, texts, toast) => {
     const { services } = fakeService({})
     const levels = useMemberLevels(services)
+    levels.open()
+    await vi.waitFor(() => expect(levels.hold.value).toBe('ready'))
     levels.edit()
     levels.texts.value = texts
     await levels.save()
@@ -58,6 +60,8 @@ describe('member levels', () => {
   it('should save the five together, toast only on 200 and leave edit mode after a refusal too', async () => {
     const { services } = fakeService({})
     const levels = useMemberLevels(services)
+    levels.open()
+    await vi.waitFor(() => expect(levels.hold.value).toBe('ready'))
     levels.edit()
     levels.texts.value = ['100', '90', '80', '70', '60']
     await levels.save()
@@ -78,6 +82,8 @@ it('should keep the typed levels in edit mode when the save did not arrive', asy
   const { services } = fakeService({ fGradeOnePercent: 95 })
   services.shxxStore.mockRejectedValueOnce(new Error('offline'))
   const levels = useMemberLevels(services)
+  levels.open()
+  await vi.waitFor(() => expect(levels.hold.value).toBe('ready'))
   levels.edit()
   levels.texts.value = ['90', '90', '90', '90', '90']
   await levels.save()

@@ -6,5 +6,6 @@ import { useSettingsSwitches, useStoreSettings, type StoreSettingsServices } fro
 export function useSwitchPage(switches: readonly SettingsSwitch[], services: StoreSettingsServices = requestSC) {
   const settings = useStoreSettings(services)
   const { positions, flip } = useSettingsSwitches(settings, switches)
-  return { switches, positions, flip, open: () => void settings.read() }
+  const open = () => void settings.read()
+  return { switches, positions, flip, open, hold: settings.hold, retry: open }
 }
