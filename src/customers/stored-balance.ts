@@ -1,6 +1,7 @@
 // Stored balance: how a balance shows, the top-up request prepared from a row, and the amount check.
 
 import { AMOUNT_RULE, readDecimal } from '@/shell/number-input'
+import { toFixed2 } from '@/shell/money'
 import { madeAround, sameAmount, sameText } from '@/shell/write-check'
 import type { CustomerRelation, Id } from './types'
 
@@ -32,6 +33,7 @@ export function topUpRecordsQuery(sent: Pick<TopUpRequest, 'shId' | 'hySj'>) {
 
 /** A row of `listRecharge`, as far as the check reads it. */
 export interface TopUpRecord {
+  fId?: Id | null
   hyId?: Id | null
   rPrice?: number | string | null
   createTime?: string | null
@@ -40,6 +42,11 @@ export interface TopUpRecord {
 /** The top-up sent at `sentAt` is this record: the same customer and amount, made around then. */
 export function isTopUpSent(sent: Pick<TopUpRequest, 'hyId' | 'rPrice'>, row: TopUpRecord, sentAt: number): boolean {
   return sameText(row.hyId, sent.hyId) && sameAmount(row.rPrice, sent.rPrice) && madeAround(row.createTime, sentAt)
+}
+
+/** The top-up as a later tap names it: "充值 50.00". */
+export function topUpWhat(sent: Pick<TopUpRequest, 'rPrice'>): string {
+  return `充值 ${toFixed2(Number(sent.rPrice))}`
 }
 
 /** The toast for an amount that may not be sent; null when it may: above 0, to the fen, within the keypad's reach. */

@@ -254,7 +254,7 @@ export function useAddPurchasePrice(services: PurchasePriceFormServices = reques
     const { outcome } = await saving.submit({
       send: () => services.getStock(body),
       // a lost reply: the newest documents of the batch tell whether the record was kept
-      check: lookFor<ListedStockDocument>(() => services.getStocklist(sentDocumentsQuery(body)), (doc, at) => isDocumentSent(body, doc, at)),
+      ...lookFor<ListedStockDocument>(() => services.getStocklist(sentDocumentsQuery(body)), (doc, at) => isDocumentSent(body, doc, at)),
     })
     // a refusal keeps the form; the request wrapper has shown why
     if (outcome !== 'done') return

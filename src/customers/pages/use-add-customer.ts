@@ -28,7 +28,7 @@ export function useAddCustomer(services: AddCustomerServices = request) {
     const body = newCustomerBody({ fid: member.fid ?? '', fdepid: member.fdepid ?? '' }, form)
     const { outcome } = await guard.submit({
       send: () => services.addCustomer(body),
-      check: lookFor<CustomerRelation>(() => services.getCustomerList(customersQuery(body.shId, body.fSrr, body.fSj)), (row) => isCustomerAdded(body, row)),
+      ...lookFor<CustomerRelation>(() => services.getCustomerList(customersQuery(body.shId, body.fSrr, body.fSj)), (row) => isCustomerAdded(body, row), (row) => row.buyerId),
     })
     if (outcome !== 'done') return
     showToast({ title: '新增成功', icon: 'success' })

@@ -47,7 +47,7 @@ export function useBasicCustomerForm(services: BasicCustomerServices = request) 
       const sent = body!
       const { outcome } = await guard.submit({
         send: () => services.addCustomer(sent),
-        check: lookFor<CustomerRelation>(() => services.getCustomerList(customersQuery(sent.shId, sent.fSrr, sent.fSj)), (row) => isCustomerAdded(sent, row)),
+        ...lookFor<CustomerRelation>(() => services.getCustomerList(customersQuery(sent.shId, sent.fSrr, sent.fSj)), (row) => isCustomerAdded(sent, row), (row) => row.buyerId),
       })
       if (outcome !== 'done') return
       added.value = true

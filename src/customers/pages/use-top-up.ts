@@ -3,7 +3,7 @@ import { navigateTo, showToast } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
 import { useSubmitGuard } from '@/shell/submit-guard'
 import { lookFor } from '@/shell/write-check'
-import { isTopUpSent, topUpRecordsQuery, topUpRefusal, topUpRequest, type TopUpRecord, type TopUpRequest } from '../stored-balance'
+import { isTopUpSent, topUpRecordsQuery, topUpWhat, topUpRefusal, topUpRequest, type TopUpRecord, type TopUpRequest } from '../stored-balance'
 import type { CustomerRelation } from '../types'
 import { useCustomerSearch } from '../use-customer-search'
 
@@ -55,8 +55,11 @@ export function useTopUp(services: TopUpServices = request) {
     return guard
       .submit({
         send: () => services.rechargeShReching(sent),
+        what: topUpWhat(sent),
+        doneText: '已到账',
+        body: sent,
         // a lost reply: the customer's newest records tell whether the balance was topped up
-        check: lookFor<TopUpRecord>(() => services.listRecharge(topUpRecordsQuery(sent)), (row, at) => isTopUpSent(sent, row, at)),
+        ...lookFor<TopUpRecord>(() => services.listRecharge(topUpRecordsQuery(sent)), (row, at) => isTopUpSent(sent, row, at)),
         openRecords: () => navigateTo({ url: BALANCE_RECORDS }),
       })
       .then(({ outcome }) => {

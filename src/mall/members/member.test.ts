@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { buyerQrAddress, defaultAddress, levelText, levelToSend, merchantQrAddress, purchaseAmount } from './member'
+import { buyerQrAddress, defaultAddress, levelText, levelToSend, merchantQrAddress, purchaseAmount, purchaseCount } from './member'
 
 const a = (detailAdd: string, defAdd = 0) => ({ region: '浙江省杭州市', detailAdd, defAdd })
 
@@ -24,8 +24,12 @@ describe('a mall member', () => {
     expect(levelToSend(value)).toBe(level)
   })
 
-  it.each([[12.5, '12.50'], ['3', '3.00'], [0, '0'], [null, '0'], [undefined, '0'], [0.125, '0.13']])('writes amount %s as %s', (orderAmount, text) => {
+  it.each([[12.5, '12.50'], ['3', '3.00'], [0, '0'], [null, '0'], [undefined, '0'], [0.125, '0.13'], ['NaN', '—'], ['1e21', '—'], ['Infinity', '—'], [1e21, '—'], [Number.NaN, '—'], ['12元', '—']])('writes amount %s as %s', (orderAmount, text) => {
     expect(purchaseAmount({ orderAmount })).toBe(text)
+  })
+
+  it.each([[3, '3'], ['12', '12'], [null, '0'], [undefined, '0'], ['NaN', '—'], ['1e21', '—'], ['Infinity', '—'], [Number.POSITIVE_INFINITY, '—']])('writes purchase count %s as %s', (ordernum, text) => {
+    expect(purchaseCount({ ordernum })).toBe(text)
   })
 
   it('finds the buyer QR on the mall, none without a code, and moves the merchant QR onto the mall host', () => {

@@ -3,6 +3,7 @@
 import { toFixed2 } from '@/shell/money'
 import { rewriteLocalhost } from '@/shell/picture-url'
 import type { Id } from '@/shell/service/catalogue'
+import { figureIn, UNREADABLE_FIGURE } from '@/shell/service/reply'
 
 export interface MemberAddress { region?: string | null; detailAdd?: string | null; defAdd?: number | string | null }
 
@@ -10,7 +11,7 @@ export interface MallMember {
   buyerId: Id
   /** 1..5, null for a member without level */
   hyDj?: number | string | null
-  ordernum?: number | null
+  ordernum?: number | string | null
   orderAmount?: number | string | null
   fSrrq?: string | null
   ddkh?: { fXm?: string | null; fSj?: string | null; khQrCode?: string | null } | null
@@ -45,13 +46,19 @@ export function defaultAddress(m: Pick<MallMember, 'memberAddressList'>): string
 
 export const memberName = (m: Pick<MallMember, 'ddkh'>) => m.ddkh?.fXm ?? ''
 
-/** Purchases: the count, 0 when absent. */
-export const purchaseCount = (m: Pick<MallMember, 'ordernum'>) => String(m.ordernum ?? 0)
+const absent = (v: unknown) => v === null || v === undefined || v === ''
 
-/** The purchase amount with two decimals, "0" when absent or 0. */
+/** Purchases: the count, 0 when absent, "—" for a figure that is no number ("NaN", "1e21"). */
+export function purchaseCount(m: Pick<MallMember, 'ordernum'>): string {
+  if (absent(m.ordernum)) return '0'
+  return figureIn(m.ordernum) === null ? UNREADABLE_FIGURE : String(m.ordernum)
+}
+
+/** The purchase amount with two decimals, "0" when absent or 0, "—" for a figure that is no number. */
 export function purchaseAmount(m: Pick<MallMember, 'orderAmount'>): string {
-  const n = Number(m.orderAmount)
-  return m.orderAmount === null || m.orderAmount === undefined || m.orderAmount === '' || !Number.isFinite(n) || n === 0 ? '0' : toFixed2(n)
+  if (absent(m.orderAmount)) return '0'
+  const n = figureIn(m.orderAmount)
+  return n === null ? UNREADABLE_FIGURE : n === 0 ? '0' : toFixed2(n)
 }
 
 /** The buyer's QR picture on the mall, or null for a member without one. */

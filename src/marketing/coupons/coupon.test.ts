@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { CASH, DISCOUNT, FULL, kindOfPath } from './coupon-kinds'
-import { actionsOf, claimedText, figureOf, listQuery, quantityLine, remainingText, stampOf, thresholdText, validityLine, type Coupon } from './coupon'
+import { actionsOf, claimedText, figureOf, givenText, listQuery, quantityLine, remainingText, stampOf, thresholdText, validityLine, type Coupon } from './coupon'
 
 const coupon = (over: Partial<Coupon> = {}): Coupon => ({ couponId: 1, couponName: '开业券', couponType: 3, ...over })
 
@@ -51,6 +51,14 @@ describe('the card by kind', () => {
 
   it.each([[undefined, '领取数量：0'], [0, '领取数量：0'], ['12', '领取数量：12']])('claimed %s', (n, text) =>
     expect(claimedText(coupon({ quantityClaimed: n }))).toBe(text))
+
+  it.each(['NaN', '1e21', 'Infinity', Number.NaN, 1e21])('shows a figure of %s as "—", never as written', (v) => {
+    const c = coupon({ couponValue: v, useValue: v, discount: v, quantityLimit: 1, issuanceQuantity: v, maxAmountClaimed: v, remainingQuantity: v, quantityClaimed: v, zsNum: v, validityPeriodType: 2, validityPeriodTime: v })
+    expect(figureOf(CASH, c)).toEqual({ kind: 'amount', text: '￥—' })
+    expect(figureOf(DISCOUNT, c)).toEqual({ kind: 'rate', big: '—', small: '' })
+    expect([thresholdText(FULL, c), quantityLine(c), remainingText(c), claimedText(c), givenText(c), validityLine(c)])
+      .toEqual(['满—元可用', '限量发行—张·最多领取—张', '剩余数量：—', '领取数量：—', '赠送人数：—人', '有效时间：领取之日起—天内'])
+  })
 })
 
 describe('the list query', () => {

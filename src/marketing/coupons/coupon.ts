@@ -1,5 +1,6 @@
 // A coupon as the mall keeps it, its states, and what a card shows of it by kind and state.
 import type { Id } from '@/shell/service/catalogue'
+import { figureIn, UNREADABLE_FIGURE } from '@/shell/service/reply'
 import type { ChosenListing } from '../chosen-listing'
 import type { CouponKind } from './coupon-kinds'
 
@@ -82,19 +83,21 @@ export function stampOf(status: unknown): string | null {
 export const stateLabel = (status: unknown) => COUPON_STATES.find((st) => is(status, st.code))?.label ?? ''
 
 const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v))
+/** A figure as the service wrote it; "—" for one that is no number ("NaN", "Infinity", "1e21"). */
+const figure = (v: unknown) => (v === undefined || v === null || v === '' ? '' : figureIn(v) === null ? UNREADABLE_FIGURE : String(v))
 
 /** The figure: "￥" and the amount, or for a 折扣券 its first character large, up to three small, then "折". */
 export type CardFigure = { kind: 'amount'; text: string } | { kind: 'rate'; big: string; small: string }
 
 export function figureOf(kind: CouponKind, c: Coupon): CardFigure {
-  if (kind.couponType !== 2) return { kind: 'amount', text: `￥${shown(c.couponValue)}` }
-  const d = shown(c.discount)
+  if (kind.couponType !== 2) return { kind: 'amount', text: `￥${figure(c.couponValue)}` }
+  const d = figure(c.discount)
   return { kind: 'rate', big: d.slice(0, 1), small: d.slice(1, 4) }
 }
 
 export function thresholdText(kind: CouponKind, c: Coupon): string {
   if (kind.couponType === 3) return '无门槛'
-  if (kind.couponType === 1 || is(c.useThreshold, 1)) return `满${shown(c.useValue)}元可用`
+  if (kind.couponType === 1 || is(c.useThreshold, 1)) return `满${figure(c.useValue)}元可用`
   return '无门槛'
 }
 
@@ -103,27 +106,27 @@ export const scopeLink = (c: Coupon) => (is(c.eventProducts, 1) ? '*全部商品
 export const nameText = (c: Coupon) => `[${shown(c.couponName)}]`
 
 export function quantityLine(c: Coupon): string {
-  const issue = is(c.quantityLimit, 1) ? `限量发行${shown(c.issuanceQuantity)}张` : '不限量'
-  return `${issue}·最多领取${shown(c.maxAmountClaimed)}张`
+  const issue = is(c.quantityLimit, 1) ? `限量发行${figure(c.issuanceQuantity)}张` : '不限量'
+  return `${issue}·最多领取${figure(c.maxAmountClaimed)}张`
 }
 
 export function validityLine(c: Coupon): string {
   if (is(c.validityPeriodType, 1)) return `有效时间：${shown(c.yxqStartTime)}至${shown(c.yxqEndTime)}`
-  if (is(c.validityPeriodType, 2)) return `有效时间：领取之日起${shown(c.validityPeriodTime)}天内`
+  if (is(c.validityPeriodType, 2)) return `有效时间：领取之日起${figure(c.validityPeriodTime)}天内`
   return '有效时间：'
 }
 
 const zeroOrEmpty = (v: unknown) => v === undefined || v === null || v === '' || Number(v) === 0
 
-export const claimedText = (c: Coupon) => `领取数量：${zeroOrEmpty(c.quantityClaimed) ? 0 : shown(c.quantityClaimed)}`
+export const claimedText = (c: Coupon) => `领取数量：${zeroOrEmpty(c.quantityClaimed) ? 0 : figure(c.quantityClaimed)}`
 
 export function remainingText(c: Coupon): string {
-  if (is(c.quantityLimit, 1)) return `剩余数量：${zeroOrEmpty(c.remainingQuantity) ? '' : shown(c.remainingQuantity)}`
+  if (is(c.quantityLimit, 1)) return `剩余数量：${zeroOrEmpty(c.remainingQuantity) ? '' : figure(c.remainingQuantity)}`
   if (is(c.quantityLimit, 2)) return '剩余数量：不限量'
   return '剩余数量：'
 }
 
-export const givenText = (c: Coupon) => `赠送人数：${shown(c.zsNum)}人`
+export const givenText = (c: Coupon) => `赠送人数：${figure(c.zsNum)}人`
 
 export const publishQuestion = (kind: CouponKind, c: Coupon) => `是否确定发布${c.couponName}该${kind.word}？`
 export const voidQuestion = (kind: CouponKind, c: Coupon) => `是否确定作废${c.couponName}该${kind.word}？`

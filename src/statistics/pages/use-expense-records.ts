@@ -5,6 +5,7 @@ import { usePagedList } from '@/shell/use-paged-list'
 import { listOf } from '@/shell/service/reply'
 import { useSubmitGuard, type GuardedWrite, type WriteResult } from '@/shell/submit-guard'
 import { lookFor } from '@/shell/write-check'
+import { toFixed2 } from '@/shell/money'
 import { readMember } from '@/shell/session'
 import type { Id } from '@/shell/service/catalogue'
 import { entriesOf, useDropdownSelect } from '@/shell/components/dropdown-select'
@@ -94,15 +95,16 @@ export function useExpenseRecords(services: ExpenseRecordsServices = request) {
 
   async function confirm(): Promise<void> {
     if (saving.pending.value) return
-    // an earlier save's outcome is open: the tap reads it again, whatever the form holds now
-    if (saving.unknown.value) return settle(saving.recheck(), lastDone)
+    // an earlier save's outcome is open: the guard settles it first, and a changed form waits for its own tap
     if (form.value === 'type') {
       const problem = typeFormProblem(name.value)
       if (problem) return say(problem)
       const body = typeBody(name.value, member.fid)
       return send({
         send: () => services.costType(body),
-        check: lookFor(() => services.costRecordlistAll({ fIdSh: member.fid }), (row: { fyName?: unknown }) => isTypeSent(body, row)),
+        what: `新增费用类型 ${body.fyName}`,
+        body,
+        ...lookFor(() => services.costRecordlistAll({ fIdSh: member.fid }), (row: { fyName?: unknown }) => isTypeSent(body, row), (row: { fyTypeId?: unknown }) => row.fyTypeId),
       }, TYPE_ADDED)
     }
     const chosen = types.chosen.value
@@ -112,7 +114,9 @@ export function useExpenseRecords(services: ExpenseRecordsServices = request) {
     const body = recordBody(f, member.fid)
     return send({
       send: () => services.costRecord(body),
-      check: lookFor<ExpenseRecordRow>(() => services.costRecordList(recentRecordsQuery(member.fid)), (row, at) => isRecordSent(body, row, at)),
+      what: `费用 ${f.typeName} ${toFixed2(f.amount)}`,
+      body,
+      ...lookFor<ExpenseRecordRow>(() => services.costRecordList(recentRecordsQuery(member.fid)), (row, at) => isRecordSent(body, row, at)),
     }, RECORD_ADDED)
   }
 

@@ -92,7 +92,7 @@ export function useAdvertApplication(services: AdvertApplicationServices = reque
     const { outcome } = await sending.submit({
       send: () => services.submitRecordT(body),
       // a lost reply: the merchant's applications tell whether this one came
-      check: lookFor<AdvertApplication>(() => services.submitRecord(recordsQuery(fid)), (row, at) => isApplicationSent(body, row, at)),
+      ...lookFor<AdvertApplication>(() => services.submitRecord(recordsQuery(fid)), (row, at) => isApplicationSent(body, row, at)),
     })
     // a refusal leaves the form as typed, to be sent again
     if (outcome !== 'done') return

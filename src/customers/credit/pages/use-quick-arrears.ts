@@ -3,6 +3,7 @@ import { navigateBack, navigateTo, showToast } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
 import { useSubmitGuard } from '@/shell/submit-guard'
 import { lookFor } from '@/shell/write-check'
+import { toFixed2 } from '@/shell/money'
 import { chooseImg, uploadedUrl, type Picture } from '@/shell/service/uploader'
 import { readMember } from '@/shell/session'
 import {
@@ -77,7 +78,9 @@ export function useQuickArrears(services: QuickArrearsServices = { addarrears: r
     const { outcome } = await guard.submit({
       send: () => services.addarrears(body),
       // a lost reply: the customer's newest orders tell whether the debt was booked
-      check: lookFor<EnteredOrder>(() => services.getOrderList(recentEntriesQuery(body)), (row, at) => isEntrySent(body, row, at)),
+      what: `欠款 ${toFixed2(body.fAmount)}`,
+      body,
+      ...lookFor<EnteredOrder>(() => services.getOrderList(recentEntriesQuery(body)), (row, at) => isEntrySent(body, row, at)),
     })
     if (outcome !== 'done') return
     showToast({ title: ENTERED_TOAST, icon: 'success' })

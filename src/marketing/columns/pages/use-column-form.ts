@@ -6,7 +6,7 @@ import { requestSC } from '@/shell/service/catalogue-mall'
 import { isRecord, listOf } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
-import { readFor, sameText } from '@/shell/write-check'
+import { lookFor, readFor, sameText } from '@/shell/write-check'
 import { matchingName, unlinked, unlinkQuestion, type ChosenListing } from '../../chosen-listing'
 import { changeTitle, columnBody, columnFailure, columnOfQuery, emptyColumnForm, formOfColumn, holdsColumn, STYLE_CODES, type StoreColumn, type StyleCode } from '../column'
 
@@ -84,17 +84,20 @@ export function useColumnForm(services: ColumnFormServices = requestSC) {
     const read = () => services.zdycolumnList({ merchantId })
     const { outcome } = await guard.submit({
       send: () => (was ? services.zdycolumnMyf(body) : services.zdycolumnAdd(body)),
-      // a change shows on its column; a new column is one holding what was sent (columns carry no time)
-      check: () => readFor(read, (r) => {
-        const rows = listOf<StoreColumn>(r)
-        if (!rows) return 'failed'
-        const held = rows.filter(isRecord)
-        if (was) {
-          const row = held.find((x) => sameText(x.deptId, was.deptId))
-          return row ? (holdsColumn(row, body) ? 'found' : 'absent') : 'failed'
-        }
-        return held.some((x) => holdsColumn(x, body)) ? 'found' : 'absent'
-      }),
+      what: `${was ? '修改' : '新增'}栏目 ${body.deptName}`,
+      body,
+      // a change shows on its column; a new column is one holding what was sent that was not there
+      // before the tap (columns carry no time)
+      ...(was
+        ? {
+            check: () => readFor(read, (r) => {
+              const rows = listOf<StoreColumn>(r)
+              if (!rows) return 'failed'
+              const row = rows.filter(isRecord).find((x) => sameText(x.deptId, was.deptId))
+              return row ? (holdsColumn(row, body) ? 'found' : 'absent') : 'failed'
+            }),
+          }
+        : lookFor<StoreColumn>(read, (x) => holdsColumn(x, body), (x) => x.deptId)),
     })
     if (outcome !== 'done') return
     showToast({ title: was ? '修改成功' : '新增成功', icon: 'success' })

@@ -5,7 +5,7 @@ import { requestSC } from '@/shell/service/catalogue-mall'
 import { dataOf, isRecord, listOf } from '@/shell/service/reply'
 import { useLatestLoader } from '@/shell/latest-request'
 import { readMember } from '@/shell/session'
-import { useSubmitGuard } from '@/shell/submit-guard'
+import { useKeyedGuard } from '@/shell/submit-guard'
 import { readFor, removalCheck } from '@/shell/write-check'
 import { deleteQuestion, type StoreColumn } from '../column'
 
@@ -29,7 +29,8 @@ export function useColumns(services: ColumnsServices = real) {
   const columns = shallowRef<StoreColumn[]>([])
   const loaded = ref(false)
   const loader = useLatestLoader()
-  const guard = useSubmitGuard()
+  // one guard per column: a delete never reads another column's outcome as its own
+  const guards = useKeyedGuard()
   const query = () => ({ merchantId: readMember().fid })
 
   function open(): void {
@@ -55,10 +56,12 @@ export function useColumns(services: ColumnsServices = real) {
   const shown = () => void load()
 
   async function remove(c: StoreColumn): Promise<void> {
-    if (guard.pending.value) return
-    if (!guard.unknown.value && !(await showModal({ title: '提示', content: deleteQuestion(c) })).confirm) return
+    const guard = guards.of(String(c.deptId))
+    if (!guard.unknown.value && !guard.pending.value && !(await showModal({ title: '提示', content: deleteQuestion(c) })).confirm) return
     const { outcome } = await guard.submit({
       send: () => services.delZdycolumn(c.deptId),
+      what: `删除栏目 ${c.deptName ?? ''}`.trim(),
+      doneText: '已删除',
       check: () => readFor(() => services.zdycolumnList(query()), (r) => {
         const rows = listOf<StoreColumn>(r)
         return rows ? removalCheck<StoreColumn>((x) => x.deptId, c.deptId)(rows.filter(isRecord)) : 'failed'
@@ -70,7 +73,7 @@ export function useColumns(services: ColumnsServices = real) {
   }
 
   return {
-    shopName, columns, loaded, removing: guard.pending,
+    shopName, columns, loaded, removing: guards.anyPending,
     open, shown, remove,
     add: () => void navigateTo({ url: buildUrl(NEW_COLUMN) }),
     change: (c: StoreColumn) => void navigateTo({ url: buildUrl(CHANGE_COLUMN, { modifyData: JSON.stringify(c) }) }),

@@ -102,7 +102,7 @@ export function useAddDepot(services: AddDepotServices = request) {
     const { outcome } = await saving.submit({
       send: () => services.getDepots(body),
       // depot names are the merchant's own one each: the new depot is the one of its name
-      check: lookFor<Depot>(() => services.getDepot({ fIdSh: w.fid, fSrr: w.fdepid }), (d) => sameText(d.fName, body.fName)),
+      ...lookFor<Depot>(() => services.getDepot({ fIdSh: w.fid, fSrr: w.fdepid }), (d) => sameText(d.fName, body.fName)),
     })
     if (outcome !== 'done') return
     added.value = true

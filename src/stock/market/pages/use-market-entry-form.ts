@@ -152,7 +152,7 @@ export function useMarketEntryForm(services: MarketEntryFormServices = {
     const { outcome, reply } = await guard.submit({
       send: () => services.addRcd(body),
       // a lost reply: the newest entries of the plate tell whether it was kept
-      check: lookFor<ListedEntry>(() => services.getRcList(sentEntriesQuery(body)), (row, at) => isEntrySent(body, row, at)),
+      ...lookFor<ListedEntry>(() => services.getRcList(sentEntriesQuery(body)), (row, at) => isEntrySent(body, row, at)),
     })
     if (outcome !== 'done') return
     showToast({ title: messageOf(reply) || ENTRY_ADDED, icon: 'success' })

@@ -154,7 +154,9 @@ export function useStockOut(services: StockOutServices = request, upload: PhotoU
     if (!body) return false
     return settle(await guard.submit({
       send: () => services.damage(body),
-      check: lookFor<ListedStockOut>(() => services.outstocklist(sentStockOutsQuery(body)), (row, at) => isStockOutSent(body, row, at)),
+      what: '出库',
+      body,
+      ...lookFor<ListedStockOut>(() => services.outstocklist(sentStockOutsQuery(body)), (row, at) => isStockOutSent(body, row, at)),
     }))
   }
 

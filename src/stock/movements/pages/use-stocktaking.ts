@@ -137,7 +137,7 @@ export function useStocktaking(services: StocktakingServices = request) {
     return guard.submit({
       send: () => services.inventor(doc),
       // a lost reply: the newest stocktakings tell whether this one was kept
-      check: lookFor(() => services.getInventor(sentCountsQuery(doc)), (row: Record<string, unknown>) => isCountSent(doc, row)),
+      ...lookFor(() => services.getInventor(sentCountsQuery(doc)), (row: Record<string, unknown>) => isCountSent(doc, row)),
       openRecords: records,
     }).then((r) => {
       if (r.outcome === 'done') {

@@ -263,7 +263,9 @@ export function useStockIn(services: StockInServices = request) {
     const r = await saving.submit({
       send: () => services.getStock(body),
       // a lost reply: the newest documents of the batch tell whether it was booked
-      check: lookFor<ListedStockDocument>(() => services.getStocklist(sentDocumentsQuery(body)), (doc, at) => isDocumentSent(body, doc, at)),
+      what: '入库',
+      body,
+      ...lookFor<ListedStockDocument>(() => services.getStocklist(sentDocumentsQuery(body)), (doc, at) => isDocumentSent(body, doc, at)),
       openRecords: () => navigateTo({ url: 'pagesA/stock/inStockrecord' }),
     })
     // a refusal keeps the form as filled; the request wrapper has shown why

@@ -128,7 +128,7 @@ export function useAddSupplier(services: AddSupplierServices = request) {
     const { outcome } = await saving.submit({
       send: () => services.addSupplier(body),
       // supplier names are the merchant's own one each: the new supplier is the one of its name
-      check: lookFor<Supplier>(() => services.getSupplier(allSuppliers(w)), (s) => sameText(s.fName, body.fName)),
+      ...lookFor<Supplier>(() => services.getSupplier(allSuppliers(w)), (s) => sameText(s.fName, body.fName)),
     })
     // any refusal keeps the form; the request wrapper has shown the service's msg
     if (outcome !== 'done') return
