@@ -62,3 +62,30 @@ test('结算, the payment chips, 操作, the 去向 chips and the switches take 
   await expect(toggle).toBeVisible()
   expect(await reach(toggle)).toEqual(everywhere)
 })
+
+test('a mall order card’s buttons and 复制, the flash-price pencil, 关联商品 and the member QR icon take a tap 22 px from their centre', async ({ page, request, tenant }) => {
+  await signIn(page, request, tenant)
+  await skipGuide(page)
+  await page.goto('/#/pagesE/orderManagement/orderManagement?orderState=1&orderType=1')
+  await expectRoute(page, 'pagesE/orderManagement/orderManagement')
+  const waiting = frame(page, 'pagesE/orderManagement/orderManagement').locator('.mall-order-card').first()
+  for (const name of ['出库', '取消订单', '打印']) {
+    const button = waiting.getByRole('button', { name, exact: true })
+    expect((await button.boundingBox())!.height).toBeLessThan(44)
+    expect(await reach(button), name).toMatchObject({ above: true, below: true })
+  }
+  expect(await reach(waiting.getByRole('button', { name: '复制' }))).toEqual(everywhere)
+
+  await page.goto('about:blank')
+  await page.goto('/#/pagesE/productFlashSale/relatedProductsB')
+  const picker = frame(page, 'pagesE/productFlashSale/relatedProductsB')
+  await picker.getByRole('navigation', { name: '商品分类' }).getByRole('button', { name: '水果', exact: true }).click()
+  const apple = picker.locator('li.picker-flash', { hasText: '苹果' })
+  expect(await reach(apple.getByRole('button', { name: '修改苹果秒杀价格' }))).toEqual(everywhere)
+  expect(await reach(apple.getByRole('button', { name: '关联商品' }))).toEqual(everywhere)
+
+  await page.goto('about:blank')
+  await page.goto('/#/pagesE/membership/membership')
+  const qr = frame(page, 'pagesE/membership/membership').locator('.member-card').first().getByRole('button', { name: /的二维码$/ })
+  expect(await reach(qr)).toEqual(everywhere)
+})
