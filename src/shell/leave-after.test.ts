@@ -10,6 +10,7 @@ beforeEach(async () => {
   configurePages({
     entryPagePath: 'tabs/home/home',
     routes: [{ path: 'tabs/home/home', tab: true }, { path: 'sub/list/list' }, { path: 'sub/form/form' }, { path: 'sub/other/other' }],
+    tabBar: { selectedColor: '', backgroundColor: '', borderColor: '', height: 50, list: [{ text: '首页', pagePath: 'tabs/home/home', iconPath: '', selectedIconPath: '' }] },
     pages: { 'tabs/home/home': blank, 'sub/list/list': blank, 'sub/form/form': blank, 'sub/other/other': blank },
     networkTimeout: { request: 60000, connectSocket: 60000, uploadFile: 60000, downloadFile: 60000 },
   })

@@ -34,3 +34,5 @@ export function useDelayedLeave() {
     stop,
   }
 }
+
+export type DelayedLeave = ReturnType<typeof useDelayedLeave>

@@ -2,6 +2,7 @@
 // part it binds; log-out and cancellation end the session the same way.
 import { reactive, ref } from 'vue'
 import { buildUrl, navigateBack, navigateTo, reLaunch, showModal, showToast, type Query } from '@/platform'
+import { useDelayedLeave } from '@/shell/leave-after'
 import { request } from '@/shell/service/catalogue-main'
 import { codeIs, codeOf, succeeded } from '@/shell/service/reply'
 import type { ServiceReply } from '@/shell/service/request'
@@ -75,6 +76,7 @@ export function closedAccountRead(reply: ServiceReply | undefined): CheckResult 
 
 /** 密码设置: the old password and the new one twice; the login type picks the operation. */
 export function usePasswordSetting(services: PasswordServices = request) {
+  const leave = useDelayedLeave()
   const form = reactive<PasswordForm>({ old: '', next: '', confirm: '' })
   const changed = ref(false)
   const guard = useSubmitGuard({ keepAfterSuccess: true })
@@ -113,10 +115,8 @@ export function usePasswordSetting(services: PasswordServices = request) {
     // a refusal has had the wrapper's toast of its message; the login stays as it was
     if (outcome !== 'done') return
     changed.value = true
-    setTimeout(() => {
-      changed.value = false
-      void navigateBack()
-    }, CHANGED_MS)
+    setTimeout(() => (changed.value = false), CHANGED_MS)
+    leave.after(CHANGED_MS)
   }
 
   return { form, changed, changing: guard.pending, confirmBlurred, change }

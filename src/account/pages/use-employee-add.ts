@@ -1,5 +1,6 @@
 import { reactive, ref } from 'vue'
-import { navigateBack, showToast } from '@/platform'
+import { showToast } from '@/platform'
+import { useDelayedLeave } from '@/shell/leave-after'
 import { request } from '@/shell/service/catalogue-main'
 import { messageOf } from '@/shell/service/reply'
 import { readRows } from '@/shell/write-check'
@@ -18,6 +19,7 @@ export const BACK_MS = 1500
 
 /** 基本信息: a new employee's name, role, phone (the login) and password. */
 export function useEmployeeAdd(services: EmployeeAddServices = request) {
+  const leave = useDelayedLeave()
   const form = reactive<NewEmployee>({ name: '', role: null, phone: '', password: '' })
   const added = ref(false)
   // sent once: a second tap, or one after success while the page leaves, makes no second employee
@@ -42,10 +44,8 @@ export function useEmployeeAdd(services: EmployeeAddServices = request) {
     }
     if (outcome !== 'done') return
     added.value = true
-    setTimeout(() => {
-      added.value = false
-      void navigateBack()
-    }, BACK_MS)
+    setTimeout(() => (added.value = false), BACK_MS)
+    leave.after(BACK_MS)
   }
 
   return { form, added, saving: guard.pending, save }

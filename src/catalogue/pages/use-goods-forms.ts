@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef, type Ref } from 'vue'
-import { navigateBack, showToast } from '@/platform'
+import { showToast } from '@/platform'
+import { useDelayedLeave, type DelayedLeave } from '@/shell/leave-after'
 import { request } from '@/shell/service/catalogue-main'
 import { baseURL } from '@/shell/service/base-url'
 import { rewriteLocalhost } from '@/shell/picture-url'
@@ -24,15 +25,16 @@ async function loadTree(services: Pick<typeof request, 'shcplistNew'>): Promise<
 }
 
 /** After a save: the success pop-up, and back one page after the form's delay. */
-function leaveAfter(shown: Ref<boolean>, ms: number): void {
+function leaveAfter(leave: DelayedLeave, shown: Ref<boolean>, ms: number): void {
   shown.value = true
-  setTimeout(() => void navigateBack(), ms)
+  leave.after(ms)
 }
 
 export type NewCategoryServices = Pick<typeof request, 'shcplistNew' | 'addcplxNew'>
 
 /** 新增分类: a top category, or a sub-category under a chosen top one. */
 export function useNewCategory(services: NewCategoryServices = request) {
+  const leave = useDelayedLeave()
   const parent = useDropdownSelect<Category>()
   const name = ref('')
   const added = ref(false)
@@ -50,7 +52,7 @@ export function useNewCategory(services: NewCategoryServices = request) {
     await saving.run(async () => {
       const reply = await services.addcplxNew(newCategoryBody(merchantId(), parent.chosen.value?.item.fId ?? null, name.value))
       if (!succeeded(reply)) throw new Error('refused')
-      leaveAfter(added, 1000)
+      leaveAfter(leave, added, 1000)
     }).catch(() => undefined)
   }
 
@@ -72,6 +74,7 @@ export type NewGoodsServices = Pick<typeof request, 'shcplistNew' | 'addcpNewBat
 
 /** 新建商品: several goods in one save, each in its category or sub-category. */
 export function useNewGoods(services: NewGoodsServices = request, upload?: Parameters<typeof useGoodPicture>[1]) {
+  const leave = useDelayedLeave()
   const tree = shallowRef<Category[]>([])
   const forms = shallowRef<GoodFormState[]>([])
   const added = ref(false)
@@ -132,7 +135,7 @@ export function useNewGoods(services: NewGoodsServices = request, upload?: Param
     await saving.run(async () => {
       const reply = await services.addcpNewBatch(all.map((f) => goodRecord(merchantId(), f)))
       if (!succeeded(reply)) throw new Error('refused')
-      leaveAfter(added, 1000)
+      leaveAfter(leave, added, 1000)
     }).catch(() => undefined)
   }
 
@@ -145,6 +148,7 @@ export const NO_PICTURE = '/static/images/catalogue/no-picture.svg'
 
 /** 修改信息: a good's name and picture; its category is only shown. */
 export function useChangeGood(services: ChangeGoodServices = request, upload?: Parameters<typeof useGoodPicture>[1]) {
+  const leave = useDelayedLeave()
   const goodsId = ref('')
   const category = ref('')
   const name = ref('')
@@ -176,7 +180,7 @@ export function useChangeGood(services: ChangeGoodServices = request, upload?: P
         showToast({ title: '请填写商品信息', icon: 'error', duration: 2000 })
         throw new Error('refused')
       }
-      leaveAfter(changed, 2000)
+      leaveAfter(leave, changed, 2000)
     }).catch(() => undefined)
   }
 

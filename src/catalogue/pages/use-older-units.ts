@@ -1,5 +1,6 @@
 import { computed, reactive, ref } from 'vue'
-import { navigateBack, showModal, showToast } from '@/platform'
+import { showModal, showToast } from '@/platform'
+import { useDelayedLeave } from '@/shell/leave-after'
 import { request } from '@/shell/service/catalogue-main'
 import { rowsOf, succeeded } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
@@ -23,6 +24,7 @@ export type AmountUnitServices = Pick<typeof request, 'getUnitList' | 'getAdduni
 
 /** 数量单位: a flat quantity unit, created, or changed when opened with `fid`. */
 export function useAmountUnit(services: AmountUnitServices = request) {
+  const leave = useDelayedLeave()
   const form = reactive(blankAmountForm())
   const preview = ref(blankPreview())
   const changing = ref<string | null>(null)
@@ -69,7 +71,7 @@ export function useAmountUnit(services: AmountUnitServices = request) {
         throw new Error('refused')
       }
       showToast({ title: '修改成功', icon: 'success' })
-      setTimeout(() => void navigateBack(), 2000)
+      leave.after(2000)
     }).catch(() => undefined)
   }
 

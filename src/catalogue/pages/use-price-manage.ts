@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
-import { navigateBack, navigateTo, showModal, showToast } from '@/platform'
+import { navigateTo, showModal, showToast } from '@/platform'
+import { useDelayedLeave } from '@/shell/leave-after'
 import { request } from '@/shell/service/catalogue-main'
 import { baseURL } from '@/shell/service/base-url'
 import { useLatestLoader } from '@/shell/latest-request'
@@ -63,6 +64,7 @@ export type AddPriceServices = Pick<typeof request, 'shcplistNew' | 'getUnitList
 
 /** 商品售价设置: one price for a chosen good and one level of a unit. */
 export function useAddPrice(services: AddPriceServices = request) {
+  const leave = useDelayedLeave()
   const cascade = useGoodsCascade()
   const level = ref<UnitLevel | null>(null)
   const levels = useDropdownSelect<UnitLevel>({
@@ -115,7 +117,7 @@ export function useAddPrice(services: AddPriceServices = request) {
       cascade.goodId.value = null
       level.value = null
       price.value = ''
-      setTimeout(() => void navigateBack(), 1000)
+      leave.after(1000)
     }
   }
 

@@ -1,5 +1,6 @@
 import { computed, reactive, ref } from 'vue'
-import { navigateBack, navigateTo, showToast } from '@/platform'
+import { navigateTo, showToast } from '@/platform'
+import { useDelayedLeave } from '@/shell/leave-after'
 import { request } from '@/shell/service/catalogue-main'
 import { baseURL } from '@/shell/service/base-url'
 import { dataOf, succeeded } from '@/shell/service/reply'
@@ -71,6 +72,7 @@ function pickWhere<T>(select: DropdownSelect<T>, match: (item: T) => boolean): b
  * unit, level and price and locks them; an agricultural merchant records weight-plus-pieces batches.
  */
 export function useAddPurchasePrice(services: PurchasePriceFormServices = request) {
+  const leave = useDelayedLeave()
   const merchant = useMerchantRecord(services)
   const agricultural = computed(() => flagOn(merchant.record.value?.fAgriculture))
   /** the weight-plus-pieces fields are shown */
@@ -259,7 +261,7 @@ export function useAddPurchasePrice(services: PurchasePriceFormServices = reques
     // a refusal keeps the form; the request wrapper has shown why
     if (outcome !== 'done') return
     say('进价添加成功')
-    setTimeout(() => void navigateBack(), 1500)
+    leave.after(1500)
   }
 
   return {

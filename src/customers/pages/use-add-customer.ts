@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
-import { navigateBack, showToast } from '@/platform'
+import { showToast } from '@/platform'
+import { useDelayedLeave } from '@/shell/leave-after'
 import { request } from '@/shell/service/catalogue-main'
 import { readMember } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
@@ -13,6 +14,7 @@ export type AddCustomerServices = Pick<typeof request, 'addCustomer' | 'getCusto
 
 /** 新增客户: name, phone and plates; the picker below reloads its list when this page goes back. */
 export function useAddCustomer(services: AddCustomerServices = request) {
+  const leave = useDelayedLeave()
   const form = reactive({ fXm: '', fSj: '', fCarCode: '' })
   const errors = reactive<{ fXm?: string; fSj?: string }>({})
   // after success the page leaves: 保存 stays off meanwhile
@@ -32,7 +34,7 @@ export function useAddCustomer(services: AddCustomerServices = request) {
     })
     if (outcome !== 'done') return
     showToast({ title: '新增成功', icon: 'success' })
-    setTimeout(() => void navigateBack().catch(() => undefined), 1000)
+    leave.after(1000)
   }
 
   return { form, errors, saving: guard.pending, save }

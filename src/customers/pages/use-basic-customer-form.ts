@@ -1,5 +1,6 @@
 import { reactive, ref } from 'vue'
 import { navigateTo, showToast } from '@/platform'
+import { useDelayedLeave } from '@/shell/leave-after'
 import { request } from '@/shell/service/catalogue-main'
 import { succeeded } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
@@ -20,6 +21,7 @@ const MANAGEMENT = 'pagesD/customerManagement/customerManagement'
 
 /** 基本信息: checks the form, asks whether the number may be added, adds, then opens 客户管理. */
 export function useBasicCustomerForm(services: BasicCustomerServices = request) {
+  const leave = useDelayedLeave()
   const form = reactive<BasicCustomerForm>({ fXm: '', fSj: '', fGrade: '' })
   const added = ref(false)
   const guard = useSubmitGuard({ keepAfterSuccess: true })
@@ -51,10 +53,8 @@ export function useBasicCustomerForm(services: BasicCustomerServices = request) 
       })
       if (outcome !== 'done') return
       added.value = true
-      setTimeout(() => {
-        added.value = false
-        void navigateTo({ url: MANAGEMENT })
-      }, MANAGEMENT_AFTER_ADD_MS)
+      setTimeout(() => (added.value = false), MANAGEMENT_AFTER_ADD_MS)
+      leave.after(MANAGEMENT_AFTER_ADD_MS, () => navigateTo({ url: MANAGEMENT }))
     })()
   }
 

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
-import { navigateBack, showToast } from '@/platform'
+import { showToast } from '@/platform'
+import { useDelayedLeave } from '@/shell/leave-after'
 import { request } from '@/shell/service/catalogue-main'
 import { readMember } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
@@ -17,6 +18,7 @@ export const BACK_AFTER_SAVE_MS = 2000
 
 /** 更改信息: one customer's level, from the URL; saved, it goes back. */
 export function useCustomerLevel(services: CustomerLevelServices = request) {
+  const leave = useDelayedLeave()
   const buyerId = ref('')
   const name = ref('')
   const phone = ref('')
@@ -48,7 +50,7 @@ export function useCustomerLevel(services: CustomerLevelServices = request) {
       .then(({ outcome }) => {
         if (outcome !== 'done') return
         showToast({ title: '修改成功', icon: 'success' })
-        setTimeout(() => void navigateBack(), BACK_AFTER_SAVE_MS)
+        leave.after(BACK_AFTER_SAVE_MS)
       })
   }
 

@@ -1,5 +1,6 @@
 import { reactive, ref, shallowRef } from 'vue'
-import { navigateBack, navigateTo, showToast } from '@/platform'
+import { navigateTo, showToast } from '@/platform'
+import { useDelayedLeave } from '@/shell/leave-after'
 import { request } from '@/shell/service/catalogue-main'
 import { useSubmitGuard } from '@/shell/submit-guard'
 import { lookFor } from '@/shell/write-check'
@@ -22,6 +23,7 @@ export const BACK_DELAY_MS = 2000
 
 /** 赊欠快速录入: a debt without goods, with photos of the record and a note. */
 export function useQuickArrears(services: QuickArrearsServices = { addarrears: request.addarrears, getOrderList: request.getOrderList, upload: chooseImg }) {
+  const leave = useDelayedLeave()
   /** written by the customer picker (type "indexquick") while this page is below it */
   const baseForm = reactive<QuickArrearsCustomer>(openingCustomer({}))
   const form = reactive<QuickArrearsForm>({ date: '', amount: '', note: '' })
@@ -84,7 +86,7 @@ export function useQuickArrears(services: QuickArrearsServices = { addarrears: r
     })
     if (outcome !== 'done') return
     showToast({ title: ENTERED_TOAST, icon: 'success' })
-    setTimeout(() => void navigateBack(), BACK_DELAY_MS)
+    leave.after(BACK_DELAY_MS)
   }
 
   return { baseForm, form, photos, uploading, pending: guard.pending, open, chooseCustomer, typeAmount, typeNote, addPicture, removePicture, submit }

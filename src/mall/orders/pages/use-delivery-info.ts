@@ -1,5 +1,6 @@
 import { ref } from 'vue'
-import { chooseImage, navigateBack, showActionSheet, showToast, type Query } from '@/platform'
+import { chooseImage, showActionSheet, showToast, type Query } from '@/platform'
+import { useDelayedLeave } from '@/shell/leave-after'
 import { requestSC } from '@/shell/service/catalogue-mall'
 import { dataOf, isRecord } from '@/shell/service/reply'
 import { useSubmitGuard } from '@/shell/submit-guard'
@@ -17,6 +18,7 @@ export const BACK_AFTER_MS = 1000
 
 /** 配送信息填写: the car or express form, prefilled from the order, checked, saved once. */
 export function useDeliveryInfo(services: DeliveryInfoServices = real) {
+  const leave = useDelayedLeave()
   const car = ref(false)
   const id = ref(0)
   const form = ref<DeliveryForm>(emptyForm())
@@ -82,7 +84,7 @@ export function useDeliveryInfo(services: DeliveryInfoServices = real) {
     })
     if (r.outcome !== 'done') return
     showToast({ title: '填写完成', icon: 'success', duration: 2000 })
-    setTimeout(() => void navigateBack(), BACK_AFTER_MS)
+    leave.after(BACK_AFTER_MS)
   }
 
   return { car, form, saving: guard.pending, open, pickPhoto, uploadPhoto, save }

@@ -1,5 +1,6 @@
 import { computed, ref, shallowRef } from 'vue'
-import { navigateBack, showModal, showToast, type Query } from '@/platform'
+import { showModal, showToast, type Query } from '@/platform'
+import { useDelayedLeave } from '@/shell/leave-after'
 import { requestSC } from '@/shell/service/catalogue-mall'
 import { dataOf, isRecord } from '@/shell/service/reply'
 import { useSubmitGuard } from '@/shell/submit-guard'
@@ -14,6 +15,7 @@ export const BACK_AFTER_MS = 1600
 
 /** 审核退款: the application read once, and one verdict sent once. */
 export function useRefundReview(services: RefundReviewServices = requestSC) {
+  const leave = useDelayedLeave()
   const id = ref<number | null>(null)
   const order = shallowRef<StoreOrder | null>(null)
   const decided = ref(false)
@@ -55,7 +57,7 @@ export function useRefundReview(services: RefundReviewServices = requestSC) {
     if (r.outcome !== 'done') return
     decided.value = true
     showToast({ title: VERDICTS[v].done, icon: 'success' })
-    setTimeout(() => void navigateBack(), BACK_AFTER_MS)
+    leave.after(BACK_AFTER_MS)
   }
 
   return {

@@ -1,5 +1,6 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { buildUrl, navigateBack, navigateTo, setNavigationBarTitle, showModal, showToast, type Query } from '@/platform'
+import { useDelayedLeave } from '@/shell/leave-after'
 import { listingTitle } from '@/mall/listings/listing'
 import { baseURLSC } from '@/shell/service/base-url'
 import { requestSC } from '@/shell/service/catalogue-mall'
@@ -27,6 +28,7 @@ export interface ChosenLists {
  * columns back.
  */
 export function useColumnForm(services: ColumnFormServices = requestSC) {
+  const leave = useDelayedLeave()
   const form = reactive(emptyColumnForm())
   const lists = reactive<ChosenLists>({ selectProductList: [], selectProductListT: [] })
   const searchText = ref('')
@@ -101,7 +103,7 @@ export function useColumnForm(services: ColumnFormServices = requestSC) {
     })
     if (outcome !== 'done') return
     showToast({ title: was ? '修改成功' : '新增成功', icon: 'success' })
-    setTimeout(() => void navigateBack(), LEAVE_AFTER_MS)
+    leave.after(LEAVE_AFTER_MS)
   }
 
   const cancel = () => void navigateBack()

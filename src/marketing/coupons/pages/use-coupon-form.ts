@@ -1,5 +1,6 @@
 import { reactive, ref } from 'vue'
 import { buildUrl, navigateBack, navigateTo, setNavigationBarTitle, showModal, showToast } from '@/platform'
+import { useDelayedLeave } from '@/shell/leave-after'
 import { listingTitle } from '@/mall/listings/listing'
 import { baseURLSC } from '@/shell/service/base-url'
 import { requestSC } from '@/shell/service/catalogue-mall'
@@ -35,7 +36,7 @@ export function useCouponForm(kind: CouponKind, services: CouponFormServices = r
   const searchText = ref('')
   const seeFlag = ref(false)
   const guard = useSubmitGuard({ keepAfterSuccess: true })
-  let leaving: ReturnType<typeof setTimeout> | undefined
+  const leave = useDelayedLeave()
 
   async function getSee(couponId: string): Promise<void> {
     const reply = await services.couponSee(couponId).catch(() => undefined)
@@ -87,30 +88,26 @@ export function useCouponForm(kind: CouponKind, services: CouponFormServices = r
     const body = couponBody(kind, merchantId, form, lists.selectProductList)
     const { outcome } = await guard.submit({
       send: () => services.couponAdd(body),
-      // a lost reply: the newest coupons of that name show whether it was made
-      check: lookFor<Coupon & { createTime?: string }>(
+      what: `新增${kind.word} ${String(body.couponName)}`,
+      body,
+      // a lost reply: the newest coupons of that name show whether it was made since the tap
+      ...lookFor<Coupon & { createTime?: string }>(
         () => services.couponList(listQuery(kind, merchantId, String(body.couponName), null, 20)),
         (row, sentAt) => sameCoupon(body, row) && (row.createTime === undefined || madeAround(row.createTime, sentAt)),
+        (row) => row.couponId,
       ),
     })
     if (outcome !== 'done') return
     showToast({ title: '新增成功', icon: 'success' })
-    leaving = setTimeout(() => {
-      leaving = undefined
-      void navigateBack()
-    }, LEAVE_AFTER_MS)
+    leave.after(LEAVE_AFTER_MS)
   }
 
   /** While the page waits to leave, 取消 leaves at once and the wait goes back no further. */
   function cancel(): void {
-    unloaded()
+    leave.stop()
     void navigateBack()
   }
-  /** A page left by its back arrow meanwhile must not take the page beneath with it. */
-  function unloaded(): void {
-    clearTimeout(leaving)
-    leaving = undefined
-  }
+  const unloaded = leave.stop
 
   return { form, lists, searchText, seeFlag, saving: guard.pending, open, onClick, handleRelation, removeAssociation, chooseRange, handleDetermine, cancel, unloaded }
 }

@@ -1,5 +1,6 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { buildUrl, navigateBack, navigateTo, setNavigationBarTitle, showModal, showToast, type Query } from '@/platform'
+import { useDelayedLeave } from '@/shell/leave-after'
 import { listingTitle } from '@/mall/listings/listing'
 import { baseURLSC } from '@/shell/service/base-url'
 import { requestSC } from '@/shell/service/catalogue-mall'
@@ -30,6 +31,7 @@ export interface ChosenLists {
  * read-only. The slot choices are read again on every show, so slots just set can be chosen.
  */
 export function useFlashSaleForm(services: FlashSaleFormServices = requestSC) {
+  const leave = useDelayedLeave()
   const form = reactive(emptySaleForm())
   const lists = reactive<ChosenLists>({ selectProductList: [], selectProductListT: [] })
   const searchText = ref('')
@@ -100,15 +102,18 @@ export function useFlashSaleForm(services: FlashSaleFormServices = requestSC) {
     const body = saleBody(merchantId, form, lists.selectProductList)
     const { outcome } = await guard.submit({
       send: () => services.seckillAdd(body),
-      // a lost reply: the newest sales of that title show whether it was made
-      check: lookFor<FlashSale>(
+      what: `新增秒杀活动 ${body.commodityTitle ?? ''}`.trim(),
+      body,
+      // a lost reply: the newest sales of that title show whether it was made since the tap
+      ...lookFor<FlashSale>(
         () => services.seckillList(saleListQuery(merchantId, body.commodityTitle, null, 20)),
         (row, sentAt) => sameSale(body, row) && (!row.createTime || madeAround(row.createTime, sentAt)),
+        (row) => row.seckillId,
       ),
     })
     if (outcome !== 'done') return
     showToast({ title: '新增成功', icon: 'success' })
-    setTimeout(() => void navigateBack(), LEAVE_AFTER_MS)
+    leave.after(LEAVE_AFTER_MS)
   }
 
   const cancel = () => void navigateBack()

@@ -1,5 +1,6 @@
 import { reactive, ref, shallowRef } from 'vue'
-import { navigateBack, navigateTo, showModal, showToast } from '@/platform'
+import { navigateTo, showModal, showToast } from '@/platform'
+import { useDelayedLeave } from '@/shell/leave-after'
 import { request } from '@/shell/service/catalogue-main'
 import { useLatestLoader } from '@/shell/latest-request'
 import { isRecord, rowsOf } from '@/shell/service/reply'
@@ -89,6 +90,7 @@ export type AddDepotServices = Pick<typeof request, 'getDepots' | 'getDepot'>
 
 /** 添加仓库: a name and an address; once added a pop-up says so and the page goes back. */
 export function useAddDepot(services: AddDepotServices = request) {
+  const leave = useDelayedLeave()
   const form = reactive<DepotForm>({ fName: '', fAddress: '' })
   const added = ref(false)
   const saving = useSubmitGuard({ keepAfterSuccess: true })
@@ -106,7 +108,7 @@ export function useAddDepot(services: AddDepotServices = request) {
     })
     if (outcome !== 'done') return
     added.value = true
-    setTimeout(() => void navigateBack(), BACK_AFTER_ADD_MS)
+    leave.after(BACK_AFTER_ADD_MS)
   }
 
   return { form, added, saving: saving.pending, confirm }

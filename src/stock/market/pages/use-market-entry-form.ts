@@ -1,5 +1,6 @@
 import { reactive, ref, shallowRef } from 'vue'
-import { navigateBack, showModal, showToast } from '@/platform'
+import { showModal, showToast } from '@/platform'
+import { useDelayedLeave } from '@/shell/leave-after'
 import { request } from '@/shell/service/catalogue-main'
 import { dataOf, messageOf } from '@/shell/service/reply'
 import { chooseImg, uploadedUrl, type Picture } from '@/shell/service/uploader'
@@ -30,6 +31,7 @@ type PickedOption = { text?: string; value?: string | number } | undefined
 export function useMarketEntryForm(services: MarketEntryFormServices = {
   addRcd: request.addRcd, getRcList: request.getRcList, gettypelist: request.gettypelist, getspeclist: request.getspeclist, upload: chooseImg,
 }) {
+  const leave = useDelayedLeave()
   const form = reactive<EntryForm>(emptyForm())
   const errors = ref<FormErrors>({})
   const photos = shallowRef<PhotoLists>(emptyPhotoLists())
@@ -156,7 +158,7 @@ export function useMarketEntryForm(services: MarketEntryFormServices = {
     })
     if (outcome !== 'done') return
     showToast({ title: messageOf(reply) || ENTRY_ADDED, icon: 'success' })
-    setTimeout(() => void navigateBack(), BACK_DELAY_MS)
+    leave.after(BACK_DELAY_MS)
   }
 
   return {

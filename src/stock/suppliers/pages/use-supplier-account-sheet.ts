@@ -1,5 +1,6 @@
 import { reactive, ref } from 'vue'
 import { navigateTo, showToast } from '@/platform'
+import { useDelayedLeave } from '@/shell/leave-after'
 
 export const LEAVE_AFTER_SAVE_MS = 2000
 export const NOTHING_SAVED = '本页不保存信息'
@@ -10,6 +11,7 @@ export const NOTHING_SAVED = '本页不保存信息'
  * "添加成功" here would report a save that never happened.
  */
 export function useSupplierAccountSheet() {
+  const leave = useDelayedLeave()
   const form = reactive({ fName: '', fPhone: '', account: '', password: '' })
   const leaving = ref(false)
 
@@ -17,7 +19,7 @@ export function useSupplierAccountSheet() {
     if (leaving.value) return
     leaving.value = true
     showToast({ title: NOTHING_SAVED, icon: 'none', duration: LEAVE_AFTER_SAVE_MS })
-    setTimeout(() => void navigateTo({ url: 'pagesD/SupplierManagement/SupplierManagement' }), LEAVE_AFTER_SAVE_MS)
+    leave.after(LEAVE_AFTER_SAVE_MS, () => navigateTo({ url: 'pagesD/SupplierManagement/SupplierManagement' }))
   }
 
   return { form, leaving, save }

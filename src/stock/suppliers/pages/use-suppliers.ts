@@ -1,5 +1,6 @@
 import { reactive, ref, shallowRef, watch } from 'vue'
-import { navigateBack, navigateTo, showToast, type Query } from '@/platform'
+import { navigateTo, showToast, type Query } from '@/platform'
+import { useDelayedLeave } from '@/shell/leave-after'
 import { request } from '@/shell/service/catalogue-main'
 import { useLatestLoader } from '@/shell/latest-request'
 import { isRecord, rowsOf } from '@/shell/service/reply'
@@ -111,6 +112,7 @@ export type AddSupplierServices = Pick<typeof request, 'addSupplier' | 'getSuppl
 
 /** 基本信息: a new supplier; done only when the service says 200, then the page goes back. */
 export function useAddSupplier(services: AddSupplierServices = request) {
+  const leave = useDelayedLeave()
   const form = reactive<SupplierForm>({ fName: '', fPhone: '', fLevel: null, fCarCode: '' })
   const added = ref(false)
   const saving = useSubmitGuard({ keepAfterSuccess: true })
@@ -133,7 +135,7 @@ export function useAddSupplier(services: AddSupplierServices = request) {
     // any refusal keeps the form; the request wrapper has shown the service's msg
     if (outcome !== 'done') return
     added.value = true
-    setTimeout(() => void navigateBack(), BACK_AFTER_SAVE_MS)
+    leave.after(BACK_AFTER_SAVE_MS)
   }
 
   return { form, added, saving: saving.pending, save }
@@ -143,6 +145,7 @@ export type SupplierChangeServices = Pick<typeof request, 'changeSupplier' | 'ge
 
 /** 更改信息: a supplier's level and phone, from the detail page's parameters. */
 export function useSupplierChange(services: SupplierChangeServices = request) {
+  const leave = useDelayedLeave()
   const params = ref<ChangeParams>({})
   const level = ref<string | null>(null)
   const phone = ref('')
@@ -166,7 +169,7 @@ export function useSupplierChange(services: SupplierChangeServices = request) {
     })
     if (outcome !== 'done') return
     showToast({ title: '修改成功', icon: 'success' })
-    setTimeout(() => void navigateBack(), BACK_AFTER_SAVE_MS)
+    leave.after(BACK_AFTER_SAVE_MS)
   }
 
   return { params, level, phone, saving: saving.pending, open, save }
