@@ -49,4 +49,42 @@ describe('useSellingPrice', () => {
     expect(reload).toHaveBeenCalledTimes(2)
     expect(feedbackState.toast?.title).toBe(RELOAD_FAILED)
   })
+
+  // the page's tree hands each load over through `loaded`, as the browser does after its reload
+  const treeWith = (good: Good) => [{ fId: 1, fMc: '水果', sysCpList: [good] }]
+  const priced = { ...bare, shbeprice: { fId: 9, fPrice: 120 } } as unknown as Good
+
+  it('should change the added price, not add it again, once a failed reload has come right', async () => {
+    const reload = vi.fn(async () => false)
+    const { s, page } = setup(reload)
+    page.loaded(treeWith(bare))
+    page.edit(bare)
+    page.typed(bare, '120')
+    await page.save(bare)
+    reload.mockImplementationOnce(async () => {
+      page.loaded(treeWith(priced))
+      return true
+    })
+    await page.save(bare)
+    expect(s.addPrice).toHaveBeenCalledTimes(1)
+    expect(s.shbepricMod).toHaveBeenCalledTimes(1)
+    expect(s.shbepricMod.mock.calls[0][0]).toMatchObject({ fId: 9, fCpId: 31, fPrice: '120' })
+  })
+
+  it('should send nothing when the reloaded tree still shows no price for a good it added', async () => {
+    const reload = vi.fn(async () => false)
+    const { s, page } = setup(reload)
+    page.edit(bare)
+    page.typed(bare, '120')
+    await page.save(bare)
+    reload.mockImplementation(async () => {
+      page.loaded(treeWith(bare))
+      return true
+    })
+    await page.save(bare)
+    await page.save(bare)
+    expect(s.addPrice).toHaveBeenCalledTimes(1)
+    expect(s.shbepricMod).not.toHaveBeenCalled()
+    expect(feedbackState.toast?.title).toBe(RELOAD_FAILED)
+  })
 })

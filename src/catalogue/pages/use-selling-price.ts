@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { nextTick, reactive } from 'vue'
 import { showToast } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
 import { readMember } from '@/shell/session'
@@ -27,14 +27,20 @@ export function useSellingPrice(reload: () => unknown, services: SellingPriceSer
   const tiles = reactive(new Map<string, TileState>())
   /** goods whose new price is saved while the tree that shows it has not loaded: a second add would book it again */
   const unseen = new Set<string>()
+  /** each good as the newest tree holds it: after a reload the write is built from that, not from the good the tap held */
+  const goods = new Map<string, Good>()
   const guard = useSubmitGuard()
 
   function loaded(tree: readonly Category[]): void {
     tiles.clear()
     unseen.clear()
+    goods.clear()
     for (const top of tree) {
       for (const list of [top.sysCpList, ...(top.children ?? []).map((c) => c.sysCpList)]) {
-        for (const g of list ?? []) tiles.set(String(g.fId), { editing: false, input: priceInput(g), saving: false })
+        for (const g of list ?? []) {
+          tiles.set(String(g.fId), { editing: false, input: priceInput(g), saving: false })
+          goods.set(String(g.fId), g)
+        }
       }
     }
   }
@@ -57,11 +63,23 @@ export function useSellingPrice(reload: () => unknown, services: SellingPriceSer
 
   const reloaded = () => Promise.resolve().then(reload).then((r) => r !== false, () => false)
 
-  async function save(good: Good): Promise<void> {
-    const t = tile(good)
+  async function save(held: Good): Promise<void> {
+    const t = tile(held)
     if (t.saving || guard.pending.value) return
-    const key = String(good.fId)
-    if (unseen.has(key) && !guard.unknown.value && !(await reloaded())) return showToast({ title: RELOAD_FAILED, icon: 'none' })
+    const key = String(held.fId)
+    let good = held
+    if (unseen.has(key) && !guard.unknown.value) {
+      const again = await reloaded()
+      // the browser hands its new tree over in the flush after its load: the next tick has it
+      if (again) await nextTick()
+      const fresh = again ? goods.get(key) : undefined
+      // a tree that still shows no price for it cannot tell a second add from a change
+      if (!fresh?.shbeprice) {
+        unseen.add(key)
+        return showToast({ title: RELOAD_FAILED, icon: 'none' })
+      }
+      good = fresh
+    }
     const refusal = sellingPriceRefusal(t.input)
     if (refusal) return showToast({ title: refusal, icon: 'none' })
     const m = readMember()
