@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { ORDER_GRID, cellsOf, shopShare, todayFigures, type StatisticsCell } from './mall-home'
+import { ORDER_GRID, cellsOf, heldFigures, shopShare, todayFigures, type StatisticsCell } from './mall-home'
 
 const cell = (i: number): StatisticsCell => ({ jycount: i, fAmount: i === 1 ? 12.5 : `${i}.00`, fIdList: i === 4 ? '' : `${i}01,${i}02` })
 const cells = (n: number) => Array.from({ length: n }, (_, i) => cell(i))
@@ -22,6 +22,13 @@ describe('today panel', () => {
     expect(figures.map((f) => `${f.position}${f.unit}`)).toEqual(['8单', '9单', '10单', '11单', '8元', '9元', '10元', '11元'])
     expect(figures[0].ordlist).toBe(figures[4].ordlist)
     expect(figures[0].ordlist).toBe('801,802')
+  })
+
+  it.each([[0, 7], [1, 7], [2, 8]])('should hold every figure of tab %i, %i of them, without value or orders', (tab, n) => {
+    const held = heldFigures(tab)
+    expect(held.map((f) => f.label)).toEqual(todayFigures(cells(12), tab).map((f) => f.label))
+    expect(held).toHaveLength(n)
+    expect(held.every((f) => f.value === '—' && f.ordlist === '')).toBe(true)
   })
 
   it('should open an empty order list for a cell without orders', () => {

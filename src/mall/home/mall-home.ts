@@ -54,6 +54,15 @@ export function todayFigures(cells: readonly (StatisticsCell | undefined)[], tab
   return rows.filter((f): f is TodayFigure => f !== null)
 }
 
+/** What a figure shows before the first reply has come: not a zero that reads as fact. */
+export const NO_FIGURE = '—'
+
+/** The tab's figures as they stand before the first reply: every label, no value, no orders. */
+export function heldFigures(tab: number): TodayFigure[] {
+  const every = Array.from({ length: 12 }, (): StatisticsCell => ({}))
+  return todayFigures(every, tab).map((f) => ({ ...f, value: NO_FIGURE, ordlist: '' }))
+}
+
 export interface HomeEntry {
   label: string
   sub?: string

@@ -31,14 +31,37 @@ describe('mall home', () => {
     const services = fakes()
     const home = useMallHome(services)
     home.shown()
-    await vi.waitFor(() => expect(home.figures.value).toHaveLength(7))
+    await vi.waitFor(() => expect(home.todayState.value).toBe('ready'))
+    expect(home.figures.value).toHaveLength(7)
     expect(services.getSalesDataToday).toHaveBeenCalledWith({ fIdSh: 5 })
     services.getSalesDataToday.mockResolvedValueOnce(refusal('统计失败'))
     home.shown()
     services.getSalesDataToday.mockRejectedValueOnce(new Error('offline'))
     home.shown()
     await new Promise((r) => setTimeout(r, 0))
-    expect(home.figures.value).toHaveLength(7)
+    expect(home.figures.value.map((f) => f.value)).toEqual(['1', '2', '4', '5', '6', '3', '7'])
+  })
+
+  it('should show every label without a value until the first reply, and 加载失败 after a failed one', async () => {
+    const services = fakes()
+    const first = deferred()
+    services.getSalesDataToday.mockReturnValueOnce(first.promise)
+    const home = useMallHome(services)
+    home.shown()
+    expect(home.todayState.value).toBe('loading')
+    expect(home.figures.value.map((f) => `${f.label}${f.value}`)).toEqual(
+      ['未处理订单—', '已出库订单—', '运输中订单—', '已取消订单—', '申请退款订单—', '自动出库订单—', '货到付款订单—'],
+    )
+    home.openFigure(home.figures.value[0])
+    expect(navigateTo).not.toHaveBeenCalled()
+
+    first.reject(new Error('offline'))
+    await vi.waitFor(() => expect(home.todayState.value).toBe('failed'))
+    expect(home.figures.value.every((f) => f.value === '—')).toBe(true)
+    home.shown()
+    expect(home.todayState.value).toBe('loading')
+    await vi.waitFor(() => expect(home.todayState.value).toBe('ready'))
+    expect(home.figures.value[0].value).toBe('1')
   })
 
   it('should keep only the newest show’s figures', async () => {
@@ -57,7 +80,7 @@ describe('mall home', () => {
   it('should open a figure’s orders and go back to the 我的 tab', async () => {
     const home = useMallHome(fakes())
     home.shown()
-    await vi.waitFor(() => expect(home.figures.value).toHaveLength(7))
+    await vi.waitFor(() => expect(home.todayState.value).toBe('ready'))
     home.openFigure(home.figures.value[0])
     expect(navigateTo).toHaveBeenCalledWith({ url: 'pagesE/statisticalList/statisticalList?ordlist=11%2C12' })
     home.back()

@@ -6,7 +6,7 @@ import { dataOf, isRecord } from '@/shell/service/reply'
 import { useLatestLoader } from '@/shell/latest-request'
 import { readMember } from '@/shell/session'
 import { storefrontLink } from './storefront-link'
-import { FIRST_TAB, cellsOf, shopShare, todayFigures, type HomeEntry, type ShareTarget, type StatisticsCell, type TodayFigure } from './mall-home'
+import { FIRST_TAB, cellsOf, heldFigures, shopShare, todayFigures, type HomeEntry, type ShareTarget, type StatisticsCell, type TodayFigure } from './mall-home'
 
 /** What the mall home calls; a test passes its own. */
 export interface MallHomeServices {
@@ -23,9 +23,14 @@ export function useMallHome(services: MallHomeServices = real) {
   const tab = ref(FIRST_TAB)
   const sharing = ref(false)
   const today = useLatestLoader()
+  /** a reply of today's figures has been applied */
+  const todayIn = ref(false)
+  /** the newest ask for today's figures failed; the figures had stay */
+  const todayFailed = ref(false)
   const fid = () => readMember().fid
 
-  const figures = computed<TodayFigure[]>(() => todayFigures(cells.value, tab.value))
+  const figures = computed<TodayFigure[]>(() => (todayIn.value ? todayFigures(cells.value, tab.value) : heldFigures(tab.value)))
+  const todayState = computed(() => (todayFailed.value ? 'failed' : todayIn.value ? 'ready' : 'loading'))
 
   function open(): void {
     const id = fid()
@@ -40,11 +45,14 @@ export function useMallHome(services: MallHomeServices = real) {
   }
 
   function shown(): void {
+    todayFailed.value = false
     void today.run(
       () => services.getSalesDataToday({ fIdSh: fid() }),
       (reply) => {
         cells.value = cellsOf(dataOf(reply))
+        todayIn.value = true
       },
+      () => (todayFailed.value = true),
     )
   }
 
@@ -53,6 +61,7 @@ export function useMallHome(services: MallHomeServices = real) {
   }
 
   function openFigure(f: TodayFigure): void {
+    if (!todayIn.value) return
     // a comma list needs no encoding; the URL builder encodes it once and the list page decodes it once
     void navigateTo({ url: buildUrl('pagesE/statisticalList/statisticalList', { ordlist: f.ordlist }) })
   }
@@ -81,7 +90,7 @@ export function useMallHome(services: MallHomeServices = real) {
   }
 
   return {
-    tab, figures, sharing, shopName,
+    tab, figures, todayState, sharing, shopName,
     open, shown, go, openFigure, shareTo, back,
     openMallCenter: to('pagesE/mallCenter/mallCenter'),
     openStorefront: to('pagesE/webView/webView'),

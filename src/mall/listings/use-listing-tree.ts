@@ -32,6 +32,8 @@ export function useListingTree(services: ListingTreeServices = requestSC, opts: 
   const goodsList = ref<ListingCategory[]>([])
   /** whether a tree has been shown, so the empty texts may show */
   const loaded = ref(false)
+  /** the newest load failed (the wrapper has said why); a page offers to load again */
+  const failed = ref(false)
   const test = ref(0)
   const tests = ref(0)
   /** 0 商品销售中, 1 仓库中 */
@@ -79,6 +81,7 @@ export function useListingTree(services: ListingTreeServices = requestSC, opts: 
   function initgoodsList(): Promise<boolean> {
     const query: Record<string, unknown> = { shid: readMember().fid }
     if (searchValue.value !== undefined) query.goodsname = searchValue.value
+    failed.value = false
     return loader.run(
       () => services.shcplistNew(query),
       (reply) => {
@@ -87,6 +90,7 @@ export function useListingTree(services: ListingTreeServices = requestSC, opts: 
         // a search may leave fewer categories than the kept choice: the first one is chosen then
         selct(test.value < goodsList.value.length ? test.value : 0)
       },
+      () => (failed.value = true),
     )
   }
 
@@ -97,7 +101,7 @@ export function useListingTree(services: ListingTreeServices = requestSC, opts: 
   }
 
   return {
-    searchValue, goodsList, loaded, test, tests, indexA, indexB, commodityList, commodityListA, commodityListB,
+    searchValue, goodsList, loaded, failed, test, tests, indexA, indexB, commodityList, commodityListA, commodityListB,
     loading: loader.loading,
     chosen, offShelfData, offShelfDataA, offShelfDataB, offShelfDataC, refilterAll,
     selct, selcts, productStatus, handleUpAndDown, initgoodsList, search,

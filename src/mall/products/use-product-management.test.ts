@@ -188,7 +188,33 @@ describe('product management', () => {
     expect(ids(page.tree.commodityListA.value)).toEqual([1, 2])
   })
 
+  it('should tell a failed tree load until a load brings the tree', async () => {
+    const s = services()
+    s.shcplistNew.mockRejectedValueOnce(new Error('offline'))
+    const { page } = await opened(s)
+    expect([page.tree.failed.value, page.tree.loaded.value]).toEqual([true, false])
+    page.shown()
+    expect(page.tree.failed.value).toBe(false)
+    await flushPromises()
+    expect([page.tree.failed.value, page.tree.loaded.value]).toEqual([false, true])
+  })
+
   describe('the price-mode pop-up', () => {
+    it('should hold the modes until the record has come and switch nothing before it', async () => {
+      const s = services()
+      let comes!: () => void
+      const record = s.getshInfor.getMockImplementation()!
+      s.getshInfor.mockImplementationOnce(() => new Promise((r) => (comes = () => r(record()))))
+      const { page } = await opened(s)
+      expect(page.modeHold.value).toBe('loading')
+      await page.switchSetUp(0)
+      expect(feedbackState.modals).toEqual([])
+      expect(s.shxxStore).not.toHaveBeenCalled()
+      comes()
+      await flushPromises()
+      expect([page.modeHold.value, page.mark.value]).toEqual(['ready', 0])
+    })
+
     it('should do nothing on the highlighted row and open its page without asking', async () => {
       const { page, s } = await opened()
       expect(page.mark.value).toBe(0)
