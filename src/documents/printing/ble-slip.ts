@@ -5,9 +5,8 @@
 
 import { toNumber } from '@/shell/money'
 import { isCode, isSet, lineFlags, owedText, plain, type MerchantPrintInfo, type Order } from '../order-record'
-import { displayWidth, fillGbkCodes, jpPrinter, type EscPosBuilder } from './escpos'
+import { displayWidth, gbkCodeTable, jpPrinter, type EscPosBuilder } from './escpos'
 import { nextTask, whenIdle } from '@/platform/idle'
-import { gbk } from './gbk-codec'
 
 /** The totals every receipt prints under its tables, each line only where it applies. */
 export function slipTotals(order: Order, goodsPrinted: boolean): string[] {
@@ -323,18 +322,13 @@ let warming: Promise<void> | null = null
 const WARM_UP_SLIPS = 12
 
 /**
- * Runs the slip code and fills the codec's codes of every character once, in short tasks, so that the first receipt
- * of the session is built as fast as the next. Once per session: later calls answer the same promise.
+ * Reads the GBK table and runs the slip code, in short tasks, so that the first receipt of the
+ * session is built as fast as the next. Once per session: later calls answer the same promise.
  */
 export function warmSlips(): Promise<void> {
   warming ??= (async () => {
     await nextTask()
-    gbk.encode('预热')
-    // the codes of the basic plane, a sixteenth to a task: any name on the first receipt is known
-    for (let from = 0; from < 0x10000; from += 0x1000) {
-      await nextTask()
-      fillGbkCodes(from, from + 0x1000)
-    }
+    gbkCodeTable()
     // enough runs of each layout for the engine to optimise the slip code, not only to have run it
     for (let i = 0; i < WARM_UP_SLIPS; i++) {
       await nextTask()

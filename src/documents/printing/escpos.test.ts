@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { gbk } from 'iconv-lite/codecs'
-import { displayWidth, encodeGbk, fillGbkCodes } from './escpos'
+import { displayWidth, encodeGbk } from './escpos'
 
 describe('encodeGbk', () => {
   // texts are put together from their characters: the bytes must be the codec's own for the whole text
@@ -21,8 +21,8 @@ describe('encodeGbk', () => {
     expect(displayWidth(text)).toBe(gbk.encode(text).length)
   })
 
-  it('should give the codec\'s bytes for every character of the basic plane once their codes are filled', () => {
-    for (let from = 0; from < 0x10000; from += 0x1000) fillGbkCodes(from, from + 0x1000)
+  // the table is made ahead from the codec: a table left behind by a codec update fails here
+  it('should give the codec\'s bytes for every character of the basic plane', () => {
     for (let from = 0x80; from < 0x10000; from += 0x800) {
       const points = Array.from({ length: 0x800 }, (_, i) => from + i).filter((c) => c < 0xd800 || c > 0xdfff)
       // a new text each time (a mark in front), so that none comes from the text cache

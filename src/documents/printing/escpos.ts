@@ -1,9 +1,9 @@
 // A small ESC/POS command builder. Receipt printers of the shop take GBK text, so every text goes
-// through the GBK codec; QR codes are drawn by the printer from the GS ( k command block.
+// through the GBK table; QR codes are drawn by the printer from the GS ( k command block.
 // Operation names follow the builder the receipts are written against (`jpPrinter.createNew()`).
 
 import { utf8 } from 'iconv-lite/codecs'
-import { gbk } from './gbk-codec'
+import { GBK_CHARACTERS, GBK_OTHERS } from './gbk-table'
 
 const ESC = 0x1b
 const GS = 0x1d
@@ -149,62 +149,61 @@ export const jpPrinter = {
   },
 }
 
-// Receipts encode the same few texts over and over (headings, units, prices). A text not met before
-// is put together from its characters: GBK has no shift states, so a text's bytes are its
-// characters' bytes in a row, and a new receipt's amounts and names cost a few lookups, not a call
-// into the codec per text.
+// Receipts encode the same few texts over and over (headings, units, prices): a text met before is
+// taken from the cache, a new one put together from its characters' codes.
 const gbkCache = new Map<string, Uint8Array>()
-const charCache = new Map<string, Uint8Array>()
 
-function encodeChar(ch: string): Uint8Array {
-  let bytes = charCache.get(ch)
-  if (!bytes) {
-    bytes = gbk.encode(ch)
-    charCache.set(ch, bytes)
-  }
-  return bytes
-}
+// The GBK code of each character of the basic plane, read from the table made at build time: 0 none
+// (it prints as "?"), below 0x100 one byte, above it two (a GBK lead byte is 0x81 or more).
+let gbkCodes: Uint16Array | null = null
 
-// The GBK code of each character of the basic plane, filled ahead of the first receipt (a call into
-// the codec per new character costs the first receipt several ms): 0 not filled yet, below 0x100
-// one byte, above it two (a GBK lead byte is 0x81 or more).
-const gbkCodes = new Uint16Array(0x10000)
+/** A digit of the table: A–Z, a–z, 0–9, + and / are 0 to 63. */
+const digitOf = (k: number) => (k >= 97 ? k - 71 : k >= 65 ? k - 65 : k >= 48 ? k + 4 : k === 43 ? 62 : 63)
 
-/** The code points from `from` to `to` (not included), with one call into the codec. */
-export function fillGbkCodes(from: number, to: number): void {
-  const points: number[] = []
-  for (let c = Math.max(from, 0x80); c < Math.min(to, 0x10000); c++) if (c < 0xd800 || c > 0xdfff) points.push(c)
-  if (!points.length) return
-  const bytes = gbk.encode(String.fromCharCode(...points))
-  let i = 0
-  for (const c of points) {
-    const b = bytes[i]
-    if (b >= 0x81 && b <= 0xfe) {
-      gbkCodes[c] = (b << 8) | bytes[i + 1]
-      i += 2
-    } else {
-      gbkCodes[c] = b
-      i += 1
+/** The codes, read from the table on first use (one pass over it, a millisecond or two on a phone). */
+export function gbkCodeTable(): Uint16Array {
+  if (gbkCodes) return gbkCodes
+  const codes = new Uint16Array(0x10000)
+  let c = 0
+  let digit = 0
+  for (let lead = 0x81; lead <= 0xfe; lead++) {
+    for (let trail = 0x40; trail <= 0xfe; trail++) {
+      if (trail === 0x7f) continue
+      let z = 0
+      let scale = 1
+      let d: number
+      do {
+        d = digitOf(GBK_CHARACTERS.charCodeAt(digit++))
+        z += (d & 31) * scale
+        scale *= 32
+      } while (d >= 32)
+      c += (z & 1 ? -(z + 1) / 2 : z / 2) + 1
+      if (!codes[c]) codes[c] = (lead << 8) | trail
     }
   }
+  for (let i = 0; i < GBK_OTHERS.length; i += 2) codes[GBK_OTHERS[i]] = GBK_OTHERS[i + 1]
+  gbkCodes = codes
+  return codes
 }
 
-/** The GBK bytes of a text, as the codec gives them. */
+const UNKNOWN = 0x3f
+
+/** The GBK bytes of a text, as the codec gives them: "?" for a character GBK lacks. */
 export function encodeGbk(text: string): Uint8Array {
   let bytes = gbkCache.get(text)
   if (!bytes) {
-    const out = new Uint8Array(text.length * 4)
+    const codes = gbkCodeTable()
+    const out = new Uint8Array(text.length * 2)
     let n = 0
-    // by code point, so that a character outside the basic plane is one character
+    // by code point, so that a character outside the basic plane is one "?"
     for (const ch of text) {
       const code = ch.charCodeAt(0)
-      const known = ch.length === 1 ? gbkCodes[code] : 0
+      const known = ch.length === 1 ? codes[code] : 0
       if (code < 0x80) out[n++] = code
       else if (known > 0xff) {
         out[n++] = known >> 8
         out[n++] = known & 0xff
-      } else if (known) out[n++] = known
-      else for (const b of encodeChar(ch)) out[n++] = b
+      } else out[n++] = known || UNKNOWN
     }
     bytes = out.slice(0, n)
     if (gbkCache.size > 2000) gbkCache.clear()
@@ -221,11 +220,11 @@ export function displayWidth(text: PrintText): number {
   if (text === null || text === undefined) return 0
   // the length of the text's bytes, counted by character: a slip measures every character of its
   // texts one by one, and kept in the text cache they would push the receipt's own texts out
+  const codes = gbkCodeTable()
   let w = 0
   for (const ch of String(text)) {
     const code = ch.charCodeAt(0)
-    const known = ch.length === 1 ? gbkCodes[code] : 0
-    w += code < 0x80 ? 1 : known > 0xff ? 2 : known ? 1 : encodeChar(ch).length
+    w += code >= 0x80 && ch.length === 1 && codes[code] > 0xff ? 2 : 1
   }
   return w
 }

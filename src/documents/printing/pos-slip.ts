@@ -3,7 +3,7 @@
 // spaces, the payment QR code as a one-colour raster image, and the receipt header near the foot.
 
 import { create as createQr } from 'qrcode'
-import { gbk } from './gbk-codec'
+import { encodeGbk } from './escpos'
 import { toNumber } from '@/shell/money'
 import { isCode, isSet, lineFlags, plain, type MerchantPrintInfo, type Order, type OrderLineRecord } from '../order-record'
 import { SLIP_SLOGAN, slipTotals } from './ble-slip'
@@ -40,7 +40,7 @@ export class PosCommandBuilder {
 
   /** The text in GBK and a line end. */
   print(text: string): this {
-    for (const b of gbk.encode(text)) this.bytes.push(b)
+    for (const b of encodeGbk(text)) this.bytes.push(b)
     return this.raw(0x0a)
   }
 
