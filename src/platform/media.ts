@@ -1,5 +1,6 @@
 // Camera and album choosers over <input type=file>; temporary paths are object URLs.
 import { preparePictures } from './picture-files'
+import { videoKindOf, type VideoKind } from './video-files'
 
 export interface ChosenImages {
   tempFilePaths: string[]
@@ -37,12 +38,22 @@ export async function chooseImage(opts: { count?: number; sourceType?: ('album' 
   return { tempFiles: files, tempFilePaths: files.map((f) => URL.createObjectURL(f)) }
 }
 
+export interface ChosenVideo {
+  tempFilePath: string
+  tempFile: File
+  /** the container its first bytes announce; null for a file that is no video */
+  kind: VideoKind | null
+  /** seconds; null when the browser cannot read the length (or the file is no video) */
+  duration: number | null
+}
+
 /** `camera: 'front'` asks for the front lens where the browser lets a page choose. */
-export async function chooseVideo(opts: { sourceType?: ('album' | 'camera')[]; camera?: 'front' | 'back' } = {}): Promise<{ tempFilePath: string; tempFile: File; duration: number | null }> {
+export async function chooseVideo(opts: { sourceType?: ('album' | 'camera')[]; camera?: 'front' | 'back' } = {}): Promise<ChosenVideo> {
   const camera = opts.sourceType?.length === 1 && opts.sourceType[0] === 'camera'
   const [file] = await pick('video/*', false, camera ? (opts.camera === 'front' ? 'user' : 'environment') : undefined)
   const tempFilePath = URL.createObjectURL(file)
-  return { tempFile: file, tempFilePath, duration: await durationOf(tempFilePath) }
+  const kind = await videoKindOf(file)
+  return { tempFile: file, tempFilePath, kind, duration: kind ? await durationOf(tempFilePath) : null }
 }
 
 /** A video's length in seconds, read from its metadata; null when the browser cannot tell. */

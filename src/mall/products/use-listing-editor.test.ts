@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { answerModal, feedbackState, hideToast } from '@/platform/feedback'
 import { refusal, reply } from '@/test/helpers'
 import type { MallListing } from '../listings/listing'
+import type { VideoKind } from '@/platform/video-files'
 import { useListingEditor } from './use-listing-editor'
 
 const STORED: MallListing = {
@@ -29,7 +30,7 @@ function services(over: Partial<MallListing> = {}, settings: Record<string, unkn
     publishProducts: vi.fn(async () => ((held.fIsMallDisplay = 1), reply())),
     upload: vi.fn(async (_f: Blob): Promise<string | null> => 'http://mall/new.jpg'),
     chooseImage: vi.fn(async () => ({ tempFiles: [new File(['x'], 'a.jpg')], tempFilePaths: ['blob:a'] })),
-    chooseVideo: vi.fn(async () => ({ tempFile: new File(['x'], 'v.mp4'), tempFilePath: 'blob:v', duration: 12 as number | null })),
+    chooseVideo: vi.fn(async () => ({ tempFile: new File(['x'], 'v.mp4'), tempFilePath: 'blob:v', kind: 'mp4' as VideoKind | null, duration: 12 as number | null })),
     showActionSheet: vi.fn(async () => ({ tapIndex: 1 })),
   }
 }
@@ -207,17 +208,19 @@ describe('pictures and the video', () => {
     expect(page.detailPictures.value).toEqual(['d1'])
   })
 
-  it.each([
-    [12, 'http://mall/new.jpg', 1],
-    [null, 'http://mall/new.jpg', 1],
-    [45, '', 0],
-  ])('should take a video of %j s from the front camera as the listing video', async (duration, video, uploads) => {
+  it.each<[string, VideoKind | null, number | null, string, string]>([
+    ['a 12 s video', 'mp4', 12, 'http://mall/new.jpg', '上传成功'],
+    ['a video whose length cannot be read', 'mp4', null, '', '无法读取视频时长，请重新选择'],
+    ['a 45 s video', 'webm', 45, '', '视频不能超过30秒'],
+    ['a file that is no video', null, null, '', '只能选择视频（MP4、WEBM、MOV）'],
+  ])('should take %s from the front camera only when it may go', async (_, kind, duration, video, toast) => {
     const { page, s } = await opened()
     s.showActionSheet.mockResolvedValueOnce({ tapIndex: 0 })
-    s.chooseVideo.mockResolvedValueOnce({ tempFile: new File(['x'], 'v.mp4'), tempFilePath: 'blob:v', duration })
+    s.chooseVideo.mockResolvedValueOnce({ tempFile: new File(['x'], 'v.mp4'), tempFilePath: 'blob:v', kind, duration })
     await page.add('video')
     expect(s.chooseVideo).toHaveBeenCalledWith({ sourceType: ['camera'], camera: 'front' })
     expect(page.form.fVideo).toBe(video)
-    expect(s.upload).toHaveBeenCalledTimes(uploads)
+    expect(s.upload).toHaveBeenCalledTimes(video ? 1 : 0)
+    expect(toastTitle()).toBe(toast)
   })
 })

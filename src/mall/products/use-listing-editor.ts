@@ -10,12 +10,13 @@ import { checkRecord } from '@/shell/write-check'
 import { DETAIL_PICTURE_FIELDS, MAIN_PICTURE_FIELDS, isOnShelf, picturesOf, type MallListing } from '../listings/listing'
 import { uploadToMall } from '../listings/mall-upload'
 import {
-  MAX_DETAIL_PICTURES, MAX_MAIN_PICTURES, MAX_VIDEO_SECONDS, holdsSave, publishAndSaveText, saveBody, saveRefusal, unitChoices, unitOfName, withPicture,
+  MAX_DETAIL_PICTURES, MAX_MAIN_PICTURES, holdsSave, publishAndSaveText, saveBody, saveRefusal, unitChoices, unitOfName, withPicture,
   type FigureField, type UnitChoice, type UnitRow,
 } from './listing-editor'
 import { codeOf } from '../settings/store-settings'
 import { useStoreSettings } from '../settings/use-store-settings'
 import { listingIdOf } from './listing-param'
+import { videoRefusal } from './listing-video'
 
 /** What the editor calls; a test passes its own. */
 export const editorServices = {
@@ -150,7 +151,8 @@ export function useListingEditor(services: ListingEditorServices = editorService
     try {
       if (target === 'video') {
         const v = await services.chooseVideo({ sourceType, camera: 'front' })
-        if (v.duration !== null && v.duration > MAX_VIDEO_SECONDS + 0.5) return centred(`视频不能超过${MAX_VIDEO_SECONDS}秒`)
+        const refusal = videoRefusal({ kind: v.kind, size: v.tempFile.size, duration: v.duration })
+        if (refusal) return centred(refusal)
         file = v.tempFile
       } else {
         file = (await services.chooseImage({ count: 1, sourceType })).tempFiles[0]
