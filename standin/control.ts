@@ -103,7 +103,7 @@ export function seedBulkStock(world: World, t: Tenant, good: Good, counts: BulkS
   const added = Array.from({ length: counts.suppliers ?? 0 }, (_, i) => {
     const s = {
       fId: world.ids.take(), fIdSh: t.merchant.fId, fName: `供应商${pad(i + 1, 4)}`, fPhone: `139${pad(i + 1, 8)}`,
-      fLevel: String(1 + (i % 5)), fCarCode: i % 3 === 0 ? `沪B·${pad(i + 1, 5)}` : '', fdepid: boss,
+      fLevel: String(1 + (i % 5)), fCarCode: i % 3 === 0 ? `沪B${pad(i + 1, 5)}` : '', fdepid: boss,
     }
     list.push(s)
     return s

@@ -27,7 +27,7 @@ const bills = familyState<BillState, FamilyContext & { world: World }>(
   () => ({ plates: new Map() }),
   (state, t, { world }) => {
     const batches = counterRecords(world, t).batches
-    batches.forEach((b, i) => state.plates.set(b.fId, t.demo && i % 2 === 0 ? `沪A·${String(10_000 + b.fId).slice(-5)}` : null))
+    batches.forEach((b, i) => state.plates.set(b.fId, t.demo && i % 2 === 0 ? `沪A${String(10_000 + b.fId).slice(-5)}` : null))
     if (!t.demo) return
     for (const o of t.orders) {
       for (const line of o.ddDdmxList as BatchLine[]) {

@@ -122,7 +122,7 @@ function makeMallOrders(world: World, t: Tenant): StoreOrder[] {
       fEta: shipped && s.fPsType !== 1 ? dateTimeText(atTime(addDays(at, 1), 10, 0)) : null,
       fWaybillNum: s.fPsType === 2 ? s.waybill ?? null : null,
       fExpressWaybill: null,
-      fPsPlateNumber: s.car ? '浙A·8K216' : null, fPsCx: s.car ? '小型货车' : null, fSjSjh: s.car ? '13700000021' : null,
+      fPsPlateNumber: s.car ? '浙A8K216' : null, fPsCx: s.car ? '小型货车' : null, fSjSjh: s.car ? '13700000021' : null,
       ddKhAddress: s.fPsType === 1 || !buyer ? null : { shrName: buyer.fXm, shrPhone: buyer.fSj, region: '浙江省杭州市西湖区', detailAdd: `文三路${100 + i}号` },
       ddDdmxStoreList: lines,
       fOrderAmount: round2(lines.reduce((sum, l) => sum + l.fSjje, 0)),

@@ -81,9 +81,9 @@ const market = familyState<MarketState>((t, { ids, now }) => {
         fRcdbh: code, fPzcp: plate, fPzcpImg: null, fSpzz: 2.5 + seq, fSjfkje: fee, fFkzt,
       })
     }
-    weighed(1, '沪B·20001', '孙师傅', [['苹果', '800', true], ['香蕉', '600', true]], 120, 2)
-    weighed(2, '苏E·30002', '周师傅', [['西瓜', '1500', true], ['土豆', '900', false]], 90.5, 1)
-    weighed(3, '浙A·40003', '吴师傅', [['大白菜', '1200', true]], 60, 0)
+    weighed(1, '沪B20001', '孙师傅', [['苹果', '800', true], ['香蕉', '600', true]], 120, 2)
+    weighed(2, '苏E30002', '周师傅', [['西瓜', '1500', true], ['土豆', '900', false]], 90.5, 1)
+    weighed(3, '浙A40003', '吴师傅', [['大白菜', '1200', true]], 60, 0)
   }
   return { sizes, entries }
 })

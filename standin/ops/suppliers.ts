@@ -29,7 +29,7 @@ const suppliers = familyState<Supplier[], FamilyContext & { world: World }>(
     const boss = t.merchantAccount.fdepid
     for (const b of counterRecords(world, t).batches) {
       if (!b.fIdSupplier || list.some((s) => s.fId === b.fIdSupplier)) continue
-      list.push({ fId: b.fIdSupplier, fIdSh: t.merchant.fId, fName: b.fSupplierName, fPhone: '13700001111', fLevel: '3', fCarCode: '沪B·20315', fdepid: boss })
+      list.push({ fId: b.fIdSupplier, fIdSh: t.merchant.fId, fName: b.fSupplierName, fPhone: '13700001111', fLevel: '3', fCarCode: '沪B20315', fdepid: boss })
     }
     list.push({ fId: world.ids.take(), fIdSh: t.merchant.fId, fName: '北山果园', fPhone: '13700002222', fLevel: null, fCarCode: '', fdepid: boss })
   },
