@@ -4,7 +4,7 @@ import { requestSC } from '@/shell/service/catalogue-mall'
 import { dataOf, isRecord } from '@/shell/service/reply'
 import { useLatestLoader } from '@/shell/latest-request'
 import { readMember } from '@/shell/session'
-import { useSubmitGuard, type SubmitGuard, type WriteResult } from '@/shell/submit-guard'
+import { useKeyedGuard, type WriteResult } from '@/shell/submit-guard'
 import {
   groupStored, isSettingsRecord, positionsOf, saveKeys, switchGroup,
   type FieldGroup, type SettingsSwitch, type StoreSettings, type SwitchContext,
@@ -35,7 +35,7 @@ export function useStoreSettings(services: StoreSettingsServices = requestSC) {
   const loader = useLatestLoader()
   const readFailed = ref(false)
   const hold = computed<SettingsHold>(() => (isSettingsRecord(record.value) ? 'ready' : readFailed.value ? 'failed' : 'loading'))
-  const guards = new Map<string, SubmitGuard>()
+  const guards = useKeyedGuard()
   const fid = () => readMember().fid ?? ''
 
   /** Reads the record; a reply without one leaves every control as it was. */
@@ -58,12 +58,6 @@ export function useStoreSettings(services: StoreSettingsServices = requestSC) {
     return found
   }
 
-  function guardOf(key: string): SubmitGuard {
-    let g = guards.get(key)
-    if (!g) guards.set(key, (g = useSubmitGuard()))
-    return g
-  }
-
   /** Sends one field group; then the record is read again (a lost reply's check reads it itself). */
   async function save(group: FieldGroup, opts: SaveOptions): Promise<WriteResult> {
     const keys = saveKeys(record.value, fid(), opts.withShxxId ?? true)
@@ -72,8 +66,9 @@ export function useStoreSettings(services: StoreSettingsServices = requestSC) {
     const body = { ...keys, ...group }
     const operation = opts.operation ?? 'shxxStore'
     let readBack = false
-    const result = await guardOf(opts.key).submit({
+    const result = await guards.of(opts.key).submit({
       send: () => services[operation](body),
+      body: group,
       check: async () => {
         const reply = await services.getshInfor(fid()).catch(() => undefined)
         const data = dataOf<StoreSettings>(reply)
@@ -88,9 +83,7 @@ export function useStoreSettings(services: StoreSettingsServices = requestSC) {
     return result
   }
 
-  function saving(key: string): boolean {
-    return guards.get(key)?.pending.value ?? false
-  }
+  const saving = (key: string): boolean => guards.pending(key)
 
   return { record, read, save, saving, loading: loader.loading, hold }
 }
