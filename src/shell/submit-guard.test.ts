@@ -3,8 +3,8 @@ import { answerModal, feedbackState, hideToast } from '@/platform/feedback'
 import { reply, refusal } from '@/test/helpers'
 import { dataOf, isRecord } from './service/reply'
 import type { ServiceReply } from './service/request'
-import { isFailedReply, useSubmitGuard, writeOutcomeOf, type CheckResult, type WriteOutcome } from './submit-guard'
-import { CHECK_AGAIN, NOT_DONE, OPEN_RECORDS, UNKNOWN_TITLE } from './unknown-outcome'
+import { isFailedReply, useKeyedGuard, useSubmitGuard, writeOutcomeOf, type CheckResult, type GuardedWrite, type WriteOutcome } from './submit-guard'
+import { BUSY, CHECK_AGAIN, LATER, NOT_DONE, OFFLINE, OPEN_RECORDS, UNKNOWN_TITLE } from './unknown-outcome'
 
 function deferred<T>() {
   let resolve!: (v: T) => void
@@ -152,8 +152,99 @@ describe('submit guard: what a write came to', () => {
     const send = vi.fn(async () => undefined)
     const first = guard.submit({ send, check: () => answer.promise })
     await expect(guard.submit({ send, check: () => answer.promise })).resolves.toEqual({ outcome: 'busy' })
+    expect(feedbackState.toast?.title).toBe(BUSY)
     answer.resolve('absent')
     expect((await first).outcome).toBe('absent')
     expect(send).toHaveBeenCalledTimes(1)
+  })
+
+  /** A top-up of `amount` whose reply is lost; its check answers from `reads`, then 'failed'. */
+  const lostTopUp = (amount: string, reads: CheckResult[]) => {
+    const send = vi.fn(() => Promise.reject({ errMsg: 'request:fail' }))
+    const check = vi.fn(async (): Promise<CheckResult> => reads.shift() ?? 'failed')
+    const write: GuardedWrite = { send, check, what: `充值 ${amount}`, doneText: '已到账', body: { hyId: 1, rPrice: amount } }
+    return { send, check, write }
+  }
+
+  it.each<[string, string, CheckResult, WriteOutcome, string | null]>([
+    ['the same form, the earlier write found', '50.00', 'found', 'done', null],
+    ['the same form, the earlier write not done', '50.00', 'absent', 'absent', '上一笔充值 50.00 未成功'],
+    ['a changed form, the earlier write found', '80.00', 'found', 'settled', '上一笔充值 50.00 已到账'],
+    ['a changed form, the earlier write not done', '80.00', 'absent', 'settled', '上一笔充值 50.00 未成功'],
+  ])('should settle an unknown write first on a later tap with %s, sending nothing', async (_name, amount, read, outcome, toast) => {
+    const guard = useSubmitGuard()
+    const earlier = lostTopUp('50.00', ['failed', read])
+    const first = guard.submit(earlier.write)
+    expect((await answerNextModal(false)).cancelText).toBe(LATER)
+    expect((await first).outcome).toBe('unknown')
+    hideToast()
+    const later = lostTopUp(amount, [])
+    await expect(guard.submit(later.write)).resolves.toEqual({ outcome })
+    expect(feedbackState.toast?.title ?? null).toBe(toast)
+    expect([earlier.send.mock.calls.length, later.send.mock.calls.length]).toEqual([1, 0])
+    expect([guard.pending.value, guard.unknown.value]).toEqual([false, false])
+  })
+
+  it('should send a changed form by its own tap once the earlier write is settled', async () => {
+    const guard = useSubmitGuard()
+    const first = guard.submit(lostTopUp('50.00', ['failed', 'found']).write)
+    await answerNextModal(false)
+    await first
+    const eighty = { send: vi.fn(async () => reply()), what: '充值 80.00', body: { hyId: 1, rPrice: '80.00' } }
+    expect((await guard.submit(eighty)).outcome).toBe('settled')
+    expect((await guard.submit(eighty)).outcome).toBe('done')
+    expect(eighty.send).toHaveBeenCalledTimes(1)
+  })
+
+  it('should note the list before sending and send even when the note cannot be read', async () => {
+    const guard = useSubmitGuard()
+    const order: string[] = []
+    const note = vi.fn(async () => { order.push('note'); throw new Error('offline') })
+    const send = vi.fn(async () => { order.push('send'); return reply() })
+    expect((await guard.submit({ send, note, check: async () => 'absent' })).outcome).toBe('done')
+    expect(order).toEqual(['note', 'send'])
+  })
+
+  it('should send nothing while the browser is offline, say so and open the tap', async () => {
+    const online = vi.spyOn(navigator, 'onLine', 'get').mockReturnValue(false)
+    try {
+      const guard = useSubmitGuard()
+      const send = vi.fn(async () => reply())
+      expect((await guard.submit({ send, check: async () => 'absent' })).outcome).toBe('absent')
+      expect(feedbackState.toast?.title).toBe(OFFLINE)
+      expect([send.mock.calls.length, guard.pending.value, guard.unknown.value]).toEqual([0, false, false])
+    } finally {
+      online.mockRestore()
+    }
+  })
+})
+
+describe('keyed guard', () => {
+  beforeEach(() => {
+    feedbackState.modals.splice(0)
+    hideToast()
+  })
+
+  it("should send a write of one key while another key's write is unknown, and never read one's outcome as the other's", async () => {
+    const guards = useKeyedGuard()
+    const add = guards.of('new').submit({ send: () => Promise.reject({ errMsg: 'request:fail' }), check: async () => 'failed' })
+    await vi.waitFor(() => expect(feedbackState.modals.length).toBe(1))
+    answerModal(feedbackState.modals[0].id, false)
+    expect((await add).outcome).toBe('unknown')
+    const remove = vi.fn(async () => reply())
+    expect((await guards.of('slot:7').submit({ send: remove, check: async () => 'found' })).outcome).toBe('done')
+    expect(remove).toHaveBeenCalledTimes(1)
+    expect(guards.of('new').unknown.value).toBe(true)
+  })
+
+  it('should tell each key pending on its own and any of them together', async () => {
+    const guards = useKeyedGuard()
+    const answer = deferred<ServiceReply>()
+    expect(guards.anyPending.value).toBe(false)
+    const going = guards.of('a').submit({ send: () => answer.promise })
+    expect([guards.pending('a'), guards.pending('b'), guards.anyPending.value]).toEqual([true, false, true])
+    answer.resolve(reply())
+    await going
+    expect(guards.anyPending.value).toBe(false)
   })
 })

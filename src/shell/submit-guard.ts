@@ -1,8 +1,8 @@
-import { ref, type Ref } from 'vue'
+import { computed, ref, shallowReactive, type ComputedRef, type Ref } from 'vue'
 import { showToast } from '@/platform'
 import { outcomeOf, succeeded } from './service/reply'
-import type { ServiceReply } from './service/request'
-import { askAfterUnknown, NOT_DONE } from './unknown-outcome'
+import { quietly, type ServiceReply } from './service/request'
+import { askAfterUnknown, BUSY, earlierWriteText, NOT_DONE, OFFLINE } from './unknown-outcome'
 
 /** What a write's check read of the service: the write is there, it is not, or the read failed too. */
 export type CheckResult = 'found' | 'absent' | 'failed'
@@ -14,6 +14,17 @@ export type CheckResult = 'found' | 'absent' | 'failed'
 export interface GuardedWrite {
   /** sends the write once; a rejection is a lost reply */
   send: () => Promise<ServiceReply | null | undefined>
+  /**
+   * read before sending: what the list holds, so that the check takes only a record made since
+   * (a new-record check from `lookFor` brings it)
+   */
+  note?: () => Promise<void>
+  /** what the write is, for a later tap that settles it ("充值 50.00") */
+  what?: string
+  /** the word for it once it is found done (default "已提交"; a top-up "已到账") */
+  doneText?: string
+  /** what it sends: a later tap with other contents is another write, never confirmed by this one */
+  body?: unknown
   /** the record a success must carry (a new id, say); a success without it is unknown */
   carries?: (reply: ServiceReply) => boolean
   /** a read telling whether the write was done; `sentAt` is this device's clock at sending */
@@ -27,9 +38,11 @@ export interface GuardedWrite {
 /**
  * How a tap ended. done: the service did it (its reply said so, or the check found it); refused:
  * the service said no and nothing happened; absent: the reply was lost and the check shows nothing
- * was done; unknown: neither reply came, the tap stays closed to a resend; busy: a write was under way.
+ * was done (or, offline, nothing was sent); unknown: neither reply came, the tap stays closed to a
+ * resend; busy: a write was under way; settled: the tap settled an earlier write of other contents
+ * (said on screen) and sent nothing, so the form as it is now waits for a tap of its own.
  */
-export type WriteOutcome = 'done' | 'refused' | 'absent' | 'unknown' | 'busy'
+export type WriteOutcome = 'done' | 'refused' | 'absent' | 'unknown' | 'busy' | 'settled'
 
 export interface WriteResult {
   outcome: WriteOutcome
@@ -64,6 +77,23 @@ export function writeOutcomeOf(reply: ServiceReply | null | undefined, carries?:
   return outcome
 }
 
+/** Whether a later tap sends what the open write sent (its body, else its description). */
+function sameWrite(a: GuardedWrite, b: GuardedWrite): boolean {
+  if (a.body !== undefined || b.body !== undefined) return stableText(a.body) === stableText(b.body)
+  return (a.what ?? '') === (b.what ?? '')
+}
+
+function stableText(v: unknown): string {
+  return JSON.stringify(v, (_k, x: unknown) =>
+    x && typeof x === 'object' && !Array.isArray(x) ? Object.fromEntries(Object.entries(x).sort(([p], [q]) => (p < q ? -1 : p > q ? 1 : 0))) : x,
+  ) ?? ''
+}
+
+/** The browser knows it has no network: a write sent now goes nowhere. */
+function offline(): boolean {
+  return typeof navigator !== 'undefined' && navigator.onLine === false
+}
+
 export function useSubmitGuard(opts: { keepAfterSuccess?: boolean; isFailure?: (result: unknown) => boolean } = {}): SubmitGuard {
   const pending = ref(false)
   const unknown = ref(false)
@@ -75,20 +105,29 @@ export function useSubmitGuard(opts: { keepAfterSuccess?: boolean; isFailure?: (
     return result
   }
 
-  /** Runs the check until it tells, or the user leaves it for later. */
-  async function settle(write: GuardedWrite, sentAt: number): Promise<WriteResult> {
+  /**
+   * Runs the check until it tells, or the user leaves it for later. `later` is the write of the tap
+   * that settles an earlier one: told which write it was, and never done on its strength when it
+   * sends something else.
+   */
+  async function settle(write: GuardedWrite, sentAt: number, later?: GuardedWrite): Promise<WriteResult> {
+    const changed = !!later && !sameWrite(write, later)
     for (;;) {
-      const read: CheckResult = write.check ? await write.check(sentAt).catch((): CheckResult => 'failed') : 'failed'
+      // the wrapper's "请求失败" would contradict the guard's own word
+      const read: CheckResult = write.check ? await quietly(() => write.check!(sentAt)).catch((): CheckResult => 'failed') : 'failed'
       if (read === 'found') {
         open = null
         unknown.value = false
-        return finish({ outcome: 'done' })
+        if (!changed) return finish({ outcome: 'done' })
+        showToast({ title: earlierWriteText(write, true), icon: 'none', duration: 2500 })
+        pending.value = false
+        return { outcome: 'settled' }
       }
       if (read === 'absent') {
         open = null
         unknown.value = false
-        showToast({ title: NOT_DONE, icon: 'none', duration: 2500 })
-        return finish({ outcome: 'absent' })
+        showToast({ title: later && write.what ? earlierWriteText(write, false) : NOT_DONE, icon: 'none', duration: 2500 })
+        return finish({ outcome: changed ? 'settled' : 'absent' })
       }
       // a write with nothing to read back is told as unknown once, with how to find out; the tap
       // then opens, since no later check could settle it either
@@ -102,11 +141,11 @@ export function useSubmitGuard(opts: { keepAfterSuccess?: boolean; isFailure?: (
     }
   }
 
-  async function recheck(): Promise<WriteResult> {
+  async function recheck(later?: GuardedWrite): Promise<WriteResult> {
     if (pending.value) return { outcome: 'busy' }
     if (!open) return { outcome: 'absent' }
     pending.value = true
-    return settle(open.write, open.sentAt)
+    return settle(open.write, open.sentAt, later)
   }
 
   return {
@@ -125,20 +164,54 @@ export function useSubmitGuard(opts: { keepAfterSuccess?: boolean; isFailure?: (
       }
     },
     async submit(write) {
-      if (pending.value) return { outcome: 'busy' }
-      // never a second write while the first one's fate is open: the tap reads its check again
-      if (open) return recheck()
+      if (pending.value) {
+        showToast({ title: BUSY, icon: 'none' })
+        return { outcome: 'busy' }
+      }
+      // never a second write while the first one's fate is open: the tap settles it first
+      if (open) return recheck(write)
+      if (offline()) {
+        // nothing can have gone: the tap stays open
+        showToast({ title: OFFLINE, icon: 'none' })
+        return { outcome: 'absent' }
+      }
       pending.value = true
+      // a note that cannot be read leaves the check unable to tell an older record from the new one
+      if (write.note) await quietly(write.note).catch(() => undefined)
       const sentAt = Date.now()
-      const reply = (await write.send().catch(() => undefined)) ?? undefined
+      const reply = (await quietly(() => write.send()).catch(() => undefined)) ?? undefined
       const outcome = writeOutcomeOf(reply, write.carries)
       if (outcome !== 'unknown') return finish({ outcome, reply })
       return settle(write, sentAt)
     },
-    recheck,
+    recheck: () => recheck(),
     release() {
       pending.value = false
     },
+  }
+}
+
+/** Guards of one page with several writes, one per key (a row, a field): one write's outcome is never read as another's. */
+export interface KeyedGuard {
+  /** the guard of `key`, made on first use */
+  of(key: string): SubmitGuard
+  /** whether the write of `key` is under way */
+  pending(key: string): boolean
+  /** whether any of them is */
+  anyPending: ComputedRef<boolean>
+}
+
+export function useKeyedGuard(opts: Parameters<typeof useSubmitGuard>[0] = {}): KeyedGuard {
+  const guards = shallowReactive(new Map<string, SubmitGuard>())
+  function of(key: string): SubmitGuard {
+    let g = guards.get(key)
+    if (!g) guards.set(key, (g = useSubmitGuard(opts)))
+    return g
+  }
+  return {
+    of,
+    pending: (key) => guards.get(key)?.pending.value ?? false,
+    anyPending: computed(() => [...guards.values()].some((g) => g.pending.value)),
   }
 }
 

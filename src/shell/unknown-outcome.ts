@@ -9,6 +9,16 @@ export const CHECK_AGAIN = '重新查询'
 export const OPEN_RECORDS = '查看记录'
 export const LATER = '稍后再查'
 export const UNDERSTOOD = '知道了'
+/** a tap while the write of the same control is under way */
+export const BUSY = '正在提交，请稍候'
+/** a tap while the browser has no network: nothing was sent */
+export const OFFLINE = '网络异常'
+
+/** What a later tap says of the earlier write it settled: "上一笔充值 50.00 已到账" / "上一笔充值 50.00 未成功". */
+export function earlierWriteText(w: { what?: string; doneText?: string }, done: boolean): string {
+  if (w.what === undefined) return done ? '上一次提交已完成' : '上一次提交未成功'
+  return `上一笔${w.what} ${done ? (w.doneText ?? '已提交') : '未成功'}`
+}
 
 export type UnknownAnswer = 'again' | 'records' | 'later'
 

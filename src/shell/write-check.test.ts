@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { reply, refusal } from '@/test/helpers'
 import type { ServiceReply } from './service/request'
-import { changeCheck, checkRecord, checkReply, checkRows, madeAround, readFor, removalCheck, sameAmount, sameValue, settingHeld, timeOfText } from './write-check'
+import { changeCheck, checkRecord, checkReply, checkRows, lookFor, madeAround, newRecordIn, noteRows, readFor, removalCheck, sameAmount, sameValue, settingHeld, timeOfText } from './write-check'
 
 const html = { statusCode: 502, header: {}, data: '<html>502</html>' } as ServiceReply
 const at = (text: string) => timeOfText(text)!
@@ -95,5 +95,35 @@ describe('changes and removals of listed records', () => {
   it('should read a removal as done once the record is no longer listed', () => {
     const removal = removalCheck((r: { fId: number }) => r.fId, '5')
     expect([removal([{ fId: 6 }]), removal([{ fId: 5 }]), removal([])]).toEqual(['found', 'absent', 'found'])
+  })
+})
+
+describe('new records', () => {
+  interface TopUp { fId?: number; hyId: number; rPrice: number }
+  const older = { fId: 1, hyId: 7, rPrice: 50 }
+  const other = { fId: 2, hyId: 8, rPrice: 50 }
+  const mine = { fId: 3, hyId: 7, rPrice: 50 }
+  const matches = (r: TopUp) => r.hyId === 7 && r.rPrice === 50
+  const rows = (...list: TopUp[]) => reply({ rows: list })
+  const before = noteRows<TopUp>(rows(older, other))
+
+  it.each<[string, ReturnType<typeof noteRows>, ServiceReply | undefined, string]>([
+    ['found: a matching record new since the note', before, rows(mine, older, other), 'found'],
+    ['older record only: the match stood before the tap', before, rows(older, other), 'absent'],
+    ['not found: nothing matches', before, rows(other), 'absent'],
+    ['read failed', before, refusal(), 'failed'],
+    ['no note, a match: it cannot be told from an older one', null, rows(older), 'failed'],
+    ['no note, nothing matches', null, rows(other), 'absent'],
+    ['a record without id is known by what it holds, counted', noteRows<TopUp>(rows({ hyId: 7, rPrice: 50 })), rows({ hyId: 7, rPrice: 50 }, { hyId: 7, rPrice: 50 }), 'found'],
+    ['the same record without id only', noteRows<TopUp>(rows({ hyId: 7, rPrice: 50 })), rows({ hyId: 7, rPrice: 50 }), 'absent'],
+  ])('should read %s', (_name, note, after, result) => {
+    expect(newRecordIn<TopUp>(note, after, matches)).toBe(result)
+  })
+
+  it('should take the note from the read before sending and compare the read after with it', async () => {
+    const replies = [rows(older), rows(older)]
+    const check = lookFor<TopUp>(async () => replies.shift()!, matches)
+    await check.note()
+    await expect(check.check(Date.now())).resolves.toBe('absent')
   })
 })

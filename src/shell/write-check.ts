@@ -1,5 +1,6 @@
 // Reads that settle a write whose reply was lost. A new record is looked for among the newest with
-// the same fields, made around the time of sending; a state move or a setting is read back.
+// the same fields, and counts only when it was not listed before the tap; a state move or a setting
+// is read back.
 import { isRecord, listOf, dataOf, succeeded } from './service/reply'
 import type { ServiceReply } from './service/request'
 import type { CheckResult } from './submit-guard'
@@ -66,9 +67,71 @@ export async function readFor(read: () => Promise<ServiceReply>, decide: (reply:
   return reply ? decide(reply) : 'failed'
 }
 
-/** A check that looks for the new record among the rows `read` brings. */
-export function lookFor<T>(read: () => Promise<ServiceReply>, matches: (row: T, sentAt: number) => boolean): (sentAt: number) => Promise<CheckResult> {
-  return (sentAt) => readFor(read, (r) => checkRows<T>(r, (row) => matches(row, sentAt)))
+/**
+ * What a list held before a write went: how many times each record stood in it, by its id or, for a
+ * record without one, by all it holds. null when it could not be read.
+ */
+export type ListNote = Map<string, number> | null
+
+/** The service's usual id of a record. */
+const fIdOf = (row: unknown) => (row as { fId?: unknown }).fId
+
+function keyOf<T>(row: T, idOf: (row: T) => unknown = fIdOf): string {
+  const id = idOf(row)
+  return id !== undefined && id !== null && String(id).trim() !== '' ? `id:${String(id).trim()}` : `row:${JSON.stringify(row)}`
+}
+
+/** Notes the rows of a list read before sending; a read that brought no list notes nothing. */
+export function noteRows<T>(reply: ServiceReply | null | undefined, idOf?: (row: T) => unknown): ListNote {
+  const rows = listOf<T>(reply)
+  if (!rows) return null
+  const note = new Map<string, number>()
+  for (const r of rows) if (isRecord(r)) note.set(keyOf(r, idOf), (note.get(keyOf(r, idOf)) ?? 0) + 1)
+  return note
+}
+
+/**
+ * The rows read after a lost reply against the note taken before sending: found when a matching
+ * row is new since, absent when no matching row is. Without a note an older matching row cannot be
+ * told from the new one, so the outcome stays unknown (failed) rather than guessed.
+ */
+export function newRecordIn<T>(note: ListNote, reply: ServiceReply | null | undefined, matches: (row: T) => boolean, idOf?: (row: T) => unknown): CheckResult {
+  const rows = listOf<T>(reply)
+  if (!rows) return 'failed'
+  const seen = new Map<string, number>()
+  let matched = false
+  for (const r of rows) {
+    if (!isRecord(r)) continue
+    const key = keyOf(r, idOf)
+    const times = (seen.get(key) ?? 0) + 1
+    seen.set(key, times)
+    if (!matches(r)) continue
+    matched = true
+    if (note && times > (note.get(key) ?? 0)) return 'found'
+  }
+  return matched && !note ? 'failed' : 'absent'
+}
+
+/** A new-record check: the guard's note before sending, and the check after a lost reply. */
+export interface NewRecordCheck {
+  note: () => Promise<void>
+  check: (sentAt: number) => Promise<CheckResult>
+}
+
+/**
+ * A check that looks for the new record among the rows `read` brings, taking only one that was not
+ * there before the tap (`idOf`: the record's id, `fId` unless given; a record without one is
+ * known by all it holds). Spread into the guarded write:
+ * `guard.submit({ send, ...lookFor(read, matches, idOf) })`.
+ */
+export function lookFor<T>(read: () => Promise<ServiceReply>, matches: (row: T, sentAt: number) => boolean, idOf?: (row: T) => unknown): NewRecordCheck {
+  let before: ListNote = null
+  return {
+    note: async () => {
+      before = noteRows<T>(await read().catch(() => undefined), idOf)
+    },
+    check: (sentAt) => readFor(read, (r) => newRecordIn<T>(before, r, (row) => matches(row, sentAt), idOf)),
+  }
 }
 
 /**

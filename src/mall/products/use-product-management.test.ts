@@ -164,7 +164,7 @@ describe('product management', () => {
     if (happened) expect(ids(page.tree.commodityListA.value)).toEqual(onShelf)
   })
 
-  it('should read an open write back instead of sending another one, until it is settled', async () => {
+  it('should read an open write back on its own row instead of sending it again, and send another row\'s write', async () => {
     const { page, s } = await opened()
     const [first, second] = page.tree.commodityList.value
     s.publishProducts.mockImplementationOnce(async (id: string) => {
@@ -180,12 +180,18 @@ describe('product management', () => {
     expect(feedbackState.modals.at(-1)?.title).toBe('提交结果未知')
     answer(false)
     await sent
-    const again = page.publishOne(second)
+    const again = page.publishOne(first)
     await flushPromises()
     await again
     expect(s.publishProducts).toHaveBeenCalledTimes(1)
     expect(feedbackState.modals).toEqual([])
     expect(ids(page.tree.commodityListA.value)).toEqual([1, 2])
+    // the other row's write is its own: asked, then sent
+    const other = page.publishOne(second)
+    await flushPromises()
+    answer(true)
+    await other
+    expect(s.publishProducts).toHaveBeenCalledTimes(2)
   })
 
   it('should tell a failed tree load until a load brings the tree', async () => {

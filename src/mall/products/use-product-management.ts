@@ -3,7 +3,7 @@ import { buildUrl, getSystemInfoSync, navigateTo, showModal, showToast } from '@
 import { requestSC } from '@/shell/service/catalogue-mall'
 import { dataOf } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
-import { useSubmitGuard } from '@/shell/submit-guard'
+import { useKeyedGuard } from '@/shell/submit-guard'
 import { checkReply } from '@/shell/write-check'
 import { treeShowsShelf, type MallListing } from '../listings/listing'
 import { useListingTree } from '../listings/use-listing-tree'
@@ -62,41 +62,35 @@ export function useProductManagement(services: ProductManagementServices = reque
     for (const l of base.commodityList.value) l.isChecked = allChecked.value
   }
 
-  const shelf = useSubmitGuard()
+  // one guard per listing (or per ticked set): one shelf write is never settled by another's
+  const shelf = useKeyedGuard()
   /** a lost reply: the whole tree read again shows where the listings are */
   const shelfCheck = (ids: string, on: boolean) => async () =>
     checkReply(await services.shcplistNew({ shid: readMember().fid }), (r) => treeShowsShelf(dataOf(r), ids, on))
-  async function publish(ids: string): Promise<void> {
-    const { outcome } = await shelf.submit({ send: () => services.publishProducts(ids), check: shelfCheck(ids, true) })
+  async function publish(ids: string, what: string): Promise<void> {
+    const { outcome } = await shelf.of(ids).submit({ send: () => services.publishProducts(ids), check: shelfCheck(ids, true), what, body: { on: true } })
+    if (outcome === 'settled') await base.initgoodsList()
     if (outcome !== 'done') return
     tree.handleUpAndDown(1)
     await base.initgoodsList()
     done('上架成功')
   }
-  /**
-   * While an earlier shelf write's outcome is open, a tap reads its check again instead of sending
-   * anything new; true when it did so.
-   */
-  async function settledEarlier(): Promise<boolean> {
-    if (!shelf.unknown.value) return false
-    if ((await shelf.recheck()).outcome === 'done') await base.initgoodsList()
-    return true
-  }
+  /** A tap on a key whose earlier write is open (or going) settles it (or says to wait) before asking anything. */
+  const asking = (key: string) => !shelf.of(key).unknown.value && !shelf.pending(key)
   async function publishOne(l: MallListing): Promise<void> {
-    if (shelf.pending.value || (await settledEarlier())) return
-    if (await confirmed(publishText(l.fMc))) await publish(String(l.fId))
+    const id = String(l.fId)
+    if (!asking(id) || (await confirmed(publishText(l.fMc)))) await publish(id, `上架${l.fMc ?? ''}`)
   }
   async function publishTicked(): Promise<void> {
-    if (shelf.pending.value || (await settledEarlier())) return
     const ids = tickedIds(base.commodityList.value)
     if (ids === '') return plain('请先选择商品')
-    if (await confirmed(PUBLISH_TICKED_TEXT)) await publish(ids)
+    if (!asking(ids) || (await confirmed(PUBLISH_TICKED_TEXT))) await publish(ids, '上架所选商品')
   }
   async function soldOut(l: MallListing): Promise<void> {
-    if (shelf.pending.value || (await settledEarlier())) return
-    if (!(await confirmed(soldOutText(l.fMc)))) return
     const id = String(l.fId)
-    const { outcome } = await shelf.submit({ send: () => services.soldOutProducts(id), check: shelfCheck(id, false) })
+    if (asking(id) && !(await confirmed(soldOutText(l.fMc)))) return
+    const { outcome } = await shelf.of(id).submit({ send: () => services.soldOutProducts(id), check: shelfCheck(id, false), what: `下架${l.fMc ?? ''}`, body: { on: false } })
+    if (outcome === 'settled') await base.initgoodsList()
     if (outcome !== 'done') return
     await base.initgoodsList()
     done('下架成功')
@@ -163,7 +157,7 @@ export function useProductManagement(services: ProductManagementServices = reque
 
   return {
     tree, counts, allChecked, toggle, checkAll, publishOne, publishTicked, soldOut, openDetails, openEditor,
-    shelfPending: shelf.pending, mark, popup, switchSetUp, goSetUp, place, moveBy, letGo,
+    shelfPending: shelf.anyPending, mark, popup, switchSetUp, goSetUp, place, moveBy, letGo,
     opened, placeButton, modeHold: settings.hold,
     shown: () => void base.initgoodsList(),
   }

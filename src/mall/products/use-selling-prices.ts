@@ -2,7 +2,7 @@ import { reactive, ref } from 'vue'
 import { showToast } from '@/platform'
 import { requestSC } from '@/shell/service/catalogue-mall'
 import { readMember } from '@/shell/session'
-import { useSubmitGuard } from '@/shell/submit-guard'
+import { useKeyedGuard } from '@/shell/submit-guard'
 import { checkRecord } from '@/shell/write-check'
 import type { MallListing } from '../listings/listing'
 import { useListingTree } from '../listings/use-listing-tree'
@@ -18,7 +18,8 @@ export function useSellingPrices(services: SellingPricesServices = requestSC) {
   const member = ref(true)
   const dialog = reactive({ show: false, name: NAME_PLACEHOLDER, fPriceStore: '' as PriceFields['fPriceStore'], levels: ['', '', '', '', ''] as PriceFields['levels'] })
   let editing: MallListing | null = null
-  const write = useSubmitGuard()
+  // one guard per listing: a price of one is never settled by another's
+  const writes = useKeyedGuard()
 
   function open(query: { isMember?: string }): void {
     member.value = isMemberMode(query.isMember)
@@ -45,12 +46,8 @@ export function useSellingPrices(services: SellingPricesServices = requestSC) {
 
   async function submit(): Promise<void> {
     const l = editing
-    if (!l || write.pending.value) return
-    // an earlier save's outcome is open: its check is read again, and nothing new goes
-    if (write.unknown.value) {
-      if ((await write.recheck()).outcome === 'done') await tree.initgoodsList()
-      return
-    }
+    if (!l) return
+    const write = writes.of(String(l.fId))
     const refusal = priceRefusal(member.value, dialog)
     if (refusal) return showToast({ title: refusal, icon: 'none' })
     const fid = readMember().fid
@@ -58,12 +55,16 @@ export function useSellingPrices(services: SellingPricesServices = requestSC) {
     const { outcome } = await write.submit({
       send: () => (member.value ? services.modifyPrice(body) : services.updateGoodsPrice(body)),
       check: async () => checkRecord<MallListing>(await services.productGoods(l.fId), (s) => holdsPrices(s, body)),
+      what: `售价 ${l.fMc ?? ''}`.trim(),
+      body,
     })
+    // an earlier save of other prices was settled: the list shows what the service holds
+    if (outcome === 'settled') await tree.initgoodsList()
     if (outcome !== 'done') return
     close()
     await tree.initgoodsList()
     showToast({ title: '修改成功', icon: 'success' })
   }
 
-  return { tree, member, dialog, saving: write.pending, open, edit, close, submit }
+  return { tree, member, dialog, saving: writes.anyPending, open, edit, close, submit }
 }

@@ -10,7 +10,7 @@ vi.mock('@/platform', async () => ({
 import { reLaunch, request as send, setStorageSync, removeStorageSync } from '@/platform'
 import { feedbackState, hideToast } from '@/platform/feedback'
 import { baseURL, baseURLSC } from './base-url'
-import { EXPIRED_MSG, mainRequest, mallRequest, type RequestDescription } from './request'
+import { EXPIRED_MSG, mainRequest, mallRequest, quietly, type RequestDescription } from './request'
 
 interface Pending {
   opts: { url: string; method: string; data: unknown; header: Record<string, string> }
@@ -154,6 +154,23 @@ describe('replies', () => {
     expect(feedbackState.toast).toBeNull()
     vi.advanceTimersByTime(5000)
     expect(relaunchMock).not.toHaveBeenCalled()
+  })
+
+  // a write on the submit guard: the guard alone says what a lost reply came to
+  it.each<[string, (p: Pending) => void, string | null]>([
+    ['no reply', (p) => p.fail('request:fail'), null],
+    ['a page of text', (p) => p.reply(502, '<html></html>'), null],
+    ['a refusal', (p) => p.reply(200, { code: 500, msg: '系统繁忙' }), '系统繁忙'],
+  ])('should toast nothing for %s of a quiet call but the service\'s own word', async (_case, end, toast) => {
+    const done = quietly(() => call({ method: 'POST' }))
+    // a call started after the quiet one is not quiet
+    const loud = call()
+    end(pending[0])
+    await done.catch(() => undefined)
+    expect(feedbackState.toast?.title ?? null).toBe(toast)
+    pending[1].fail('request:fail')
+    await loud.catch(() => undefined)
+    expect(feedbackState.toast?.title).toBe('请求失败')
   })
 
   it('should relaunch from the mall wrapper too', async () => {

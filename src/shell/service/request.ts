@@ -83,8 +83,23 @@ function relaunchLogin(): void {
   }
 }
 
+// Calls started inside `quietly` leave a lost reply to their caller (the submit guard says what
+// became of its write); a refusal still shows the service's message.
+let quietDepth = 0
+
+/** Runs `start`, whose calls (started before its first await) toast nothing for a reply that did not come. */
+export function quietly<T>(start: () => T): T {
+  quietDepth++
+  try {
+    return start()
+  } finally {
+    quietDepth--
+  }
+}
+
 function makeWrapper(base: string, logFailures: boolean): RequestWrapper {
   return async <T>(desc: RequestDescription): Promise<ServiceReply<T>> => {
+    const quiet = quietDepth > 0
     // a session record of the wrong shape counts as none: the call goes without a token, and the
     // service's expiry reply leads to the login page
     const token = hasSession() ? readToken() : ''
@@ -102,15 +117,17 @@ function makeWrapper(base: string, logFailures: boolean): RequestWrapper {
         header: { Authorization: 'Bearer ' + token },
       })
     } catch (e) {
-      showToast({ title: '请求失败', icon: 'error', duration: 2000 })
+      if (!quiet) showToast({ title: '请求失败', icon: 'error', duration: 2000 })
       hideLoading()
       throw e as TransportFailure
     }
     if (!succeeded(res)) {
       if (logFailures) logFailure(desc, res, token)
       const msg = messageOf(res)
-      // a reply without a message (an error page, an empty body) still gets a readable toast
-      showToast({ title: msg === '' ? '请求失败' : msg, icon: 'none', duration: 2500 })
+      // a reply without a message (an error page, an empty body) still gets a readable toast, unless
+      // it is no reply at all (no code) and its caller tells what it came to
+      const code = codeOf(res)
+      if (!quiet || msg !== '' || (code !== undefined && code !== null && code !== '')) showToast({ title: msg === '' ? '请求失败' : msg, icon: 'none', duration: 2500 })
       if (codeIs(codeOf(res), 401) && msg === EXPIRED_MSG) scheduleLoginRelaunch()
     }
     // one indicator for all calls: whichever call finishes first takes it down

@@ -76,11 +76,7 @@ export function useExpenseRecords(services: ExpenseRecordsServices = request) {
     selects.reset()
   }
 
-  /** the success toast of the write last sent, for a tap that reads its outcome again */
-  let lastDone = RECORD_ADDED
-
   function send(write: GuardedWrite, done: string): Promise<void> {
-    lastDone = done
     return settle(saving.submit(write), done)
   }
 
@@ -104,7 +100,7 @@ export function useExpenseRecords(services: ExpenseRecordsServices = request) {
         send: () => services.costType(body),
         what: `新增费用类型 ${body.fyName}`,
         body,
-        ...lookFor(() => services.costRecordlistAll({ fIdSh: member.fid }), (row: { fyName?: unknown }) => isTypeSent(body, row), (row: { fyTypeId?: unknown }) => row.fyTypeId),
+        ...lookFor<{ fyName?: unknown; fyTypeId?: unknown }>(() => services.costRecordlistAll({ fIdSh: member.fid }), (row) => isTypeSent(body, row), (row) => row.fyTypeId),
       }, TYPE_ADDED)
     }
     const chosen = types.chosen.value

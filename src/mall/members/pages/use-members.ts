@@ -3,7 +3,7 @@ import { buildUrl, navigateTo, showToast } from '@/platform'
 import { baseURLSC } from '@/shell/service/base-url'
 import { requestSC } from '@/shell/service/catalogue-mall'
 import { readMember } from '@/shell/session'
-import { useSubmitGuard } from '@/shell/submit-guard'
+import { useKeyedGuard } from '@/shell/submit-guard'
 import { usePagedList } from '@/shell/use-paged-list'
 import { readRows, sameText } from '@/shell/write-check'
 import { buyerQrAddress, levelOf, levelToSend, memberListQuery, memberName, type MallMember } from '../member'
@@ -29,19 +29,20 @@ export function useMembers(services: MembersServices = requestSC) {
   const editing = shallowRef<MallMember | null>(null)
   /** the dialog's picker value (level − 1), null while empty */
   const picked = ref<number | null>(null)
-  const guard = useSubmitGuard()
+  // one guard per member: a level of one is never settled by another's
+  const guards = useKeyedGuard()
 
   const load = () => void list.reload()
   const search = () => void list.refresh()
 
   function editLevel(m: MallMember): void {
-    if (guard.pending.value) return
+    if (guards.pending(String(m.buyerId))) return
     editing.value = m
     const level = levelOf(m)
     picked.value = level === null ? null : level - 1
   }
   function cancelLevel(): void {
-    if (guard.pending.value) return
+    if (editing.value && guards.pending(String(editing.value.buyerId))) return
     editing.value = null
   }
 
@@ -51,8 +52,10 @@ export function useMembers(services: MembersServices = requestSC) {
     const shId = readMember().fid
     const hyDj = levelToSend(picked.value)
     const before = levelOf(m)
-    const { outcome } = await guard.submit({
+    const { outcome } = await guards.of(String(m.buyerId)).submit({
       send: () => services.updateLevel({ shId, buyerId: m.buyerId, hyDj }),
+      what: `${memberName(m)} 的等级`,
+      body: { hyDj },
       check: readRows<MallMember>(
         () => services.getMallMemberList(memberListQuery(shId, memberName(m), 50)),
         (rows) => {
@@ -63,6 +66,7 @@ export function useMembers(services: MembersServices = requestSC) {
         },
       ),
     })
+    if (outcome === 'settled') void list.refresh()
     if (outcome !== 'done') return
     void list.refresh()
     showToast({ title: '修改成功', icon: 'success' })
@@ -72,7 +76,7 @@ export function useMembers(services: MembersServices = requestSC) {
   const qrOf = (m: MallMember) => buyerQrAddress(m, baseURLSC)
 
   return {
-    name, list, editing, picked, saving: guard.pending,
+    name, list, editing, picked, saving: guards.anyPending,
     dialogName: computed(() => (editing.value ? memberName(editing.value) : '')),
     load, search, editLevel, cancelLevel, confirmLevel, qrOf,
     openMember: (m: MallMember) => void navigateTo({ url: buildUrl(MEMBER_PAGE, { isModify: 'false', memberInfor: JSON.stringify(m) }) }),

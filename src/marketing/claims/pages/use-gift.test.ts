@@ -68,7 +68,9 @@ describe('the gift page', () => {
     g.open({ couponId: '30' })
     await flushPromises()
     services.couponrecord.mockRejectedValueOnce(new Error('lost'))
-    services.couponrecordList.mockResolvedValueOnce(reply({ rows: [{ couponId: 30, customerId: 11, claimType: 2, couponStatus: 2, collectionTime: serviceTime() }], total: 1 }))
+    // before the tap the member holds no gift of it; after the lost reply, one
+    services.couponrecordList.mockResolvedValueOnce(reply({ rows: [], total: 0 }))
+    services.couponrecordList.mockResolvedValueOnce(reply({ rows: [{ couponRecordId: 90, couponId: 30, customerId: 11, claimType: 2, couponStatus: 2, collectionTime: serviceTime() }], total: 1 }))
     const giving = g.give(g.members.value[0])
     await answer(true)
     await giving

@@ -4,7 +4,7 @@ import type { MallMember } from '@/mall/members/member'
 import { requestSC } from '@/shell/service/catalogue-mall'
 import { isRecord, rowsOf } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
-import { useSubmitGuard } from '@/shell/submit-guard'
+import { useKeyedGuard } from '@/shell/submit-guard'
 import { lookFor, madeAround } from '@/shell/write-check'
 import { giftBody, giftQuestion, isGift, type CouponClaim } from '../claim'
 
@@ -20,7 +20,8 @@ export function useGift(services: GiftServices = requestSC) {
   const name = ref('')
   const members = shallowRef<MallMember[]>([])
   const given = ref(new Set<string>())
-  const guard = useSubmitGuard()
+  // one guard per member: a gift to one is never settled by another's
+  const guards = useKeyedGuard()
   let ticket = 0
 
   async function fetch(): Promise<void> {
@@ -43,15 +44,17 @@ export function useGift(services: GiftServices = requestSC) {
   }
 
   async function give(m: MallMember): Promise<void> {
-    if (guard.pending.value) return
-    if (!guard.unknown.value && !(await showModal({ title: '提示', content: giftQuestion(m.ddkh?.fXm) })).confirm) return
+    const guard = guards.of(String(m.buyerId))
+    if (!guard.unknown.value && !guard.pending.value && !(await showModal({ title: '提示', content: giftQuestion(m.ddkh?.fXm) })).confirm) return
     const merchantId = readMember().fid
     const body = giftBody(merchantId, couponId.value, m.buyerId)
     const { outcome } = await guard.submit({
       send: () => services.couponrecord(body),
-      check: lookFor<CouponClaim>(
+      what: `赠送 ${m.ddkh?.fXm ?? ''}`.trim(),
+      ...lookFor<CouponClaim>(
         () => services.couponrecordList({ merchantId, pageNum: 1, pageSize: 20, claimType: 2, customerName: m.ddkh?.fXm ?? '' }),
         (row, sentAt) => isGift(row, body) && (!row.collectionTime || madeAround(row.collectionTime, sentAt)),
+        (row) => row.couponRecordId,
       ),
     })
     if (outcome !== 'done') return
@@ -61,5 +64,5 @@ export function useGift(services: GiftServices = requestSC) {
 
   const markOf = (m: MallMember) => (given.value.has(String(m.buyerId)) ? '已赠送' : '赠送')
 
-  return { couponId, name, members, giving: guard.pending, open, search, reset, give, markOf }
+  return { couponId, name, members, giving: guards.anyPending, open, search, reset, give, markOf }
 }

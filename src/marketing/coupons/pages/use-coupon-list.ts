@@ -2,7 +2,7 @@ import { ref } from 'vue'
 import { buildUrl, navigateTo, showModal, showToast, type PageUrl } from '@/platform'
 import { requestSC } from '@/shell/service/catalogue-mall'
 import { readMember } from '@/shell/session'
-import { useSubmitGuard } from '@/shell/submit-guard'
+import { useKeyedGuard } from '@/shell/submit-guard'
 import { usePagedList } from '@/shell/use-paged-list'
 import { readBack } from '@/shell/write-check'
 import type { CheckResult } from '@/shell/submit-guard'
@@ -38,34 +38,30 @@ export function useCouponList(kind: CouponKind, opts: { published?: boolean } = 
     void list.refresh()
   }
 
-  const guard = useSubmitGuard()
+  // one guard per coupon: a change of one is never settled by another's, nor held up by it
+  const guards = useKeyedGuard()
   /** the coupon read back: `to` found, the state it left absent, anything else unknown */
   const stateCheck = (c: Coupon, to: number) =>
     readBack<Coupon>(() => services.couponSee(c.couponId), (r): CheckResult => (is(r.couponStatus, to) ? 'found' : is(r.couponStatus, c.couponStatus as number) ? 'absent' : 'failed'))
 
-  /** While an earlier change's outcome is open, a tap reads it again instead; true when it did. */
-  async function settledEarlier(): Promise<boolean> {
-    if (!guard.unknown.value) return false
-    if ((await guard.recheck()).outcome === 'done') await list.refresh()
-    return true
-  }
-
-  async function change(c: Coupon, question: string, send: () => ReturnType<CouponListServices['delCoupon']>, to: number, done: string): Promise<void> {
-    if (guard.pending.value || (await settledEarlier())) return
-    if (!(await confirmed(question))) return
-    const { outcome } = await guard.submit({ send, check: stateCheck(c, to) })
+  async function change(c: Coupon, question: string, send: () => ReturnType<CouponListServices['delCoupon']>, to: number, done: string, what: string): Promise<void> {
+    const guard = guards.of(String(c.couponId))
+    // while this coupon's earlier change is open (or going), the tap settles it (or says to wait) before asking anything
+    if (!guard.unknown.value && !guard.pending.value && !(await confirmed(question))) return
+    const { outcome } = await guard.submit({ send, check: stateCheck(c, to), what: `${what}${c.couponName ?? ''}`, body: { to } })
+    if (outcome === 'settled') await list.refresh()
     if (outcome !== 'done') return
     await list.refresh()
     showToast({ title: done, icon: 'success' })
   }
 
-  const publish = (c: Coupon) => change(c, publishQuestion(kind, c), () => services.updateStatusRel({ couponId: c.couponId, couponStatus: PUBLISHED }), PUBLISHED, '发布成功')
-  const voidCoupon = (c: Coupon) => change(c, voidQuestion(kind, c), () => services.delCoupon(c.couponId), VOIDED, '作废成功')
-  const withdraw = (c: Coupon) => change(c, withdrawQuestion(kind, c), () => services.updateStatusCan({ couponId: c.couponId, couponStatus: WITHDRAWN }), WITHDRAWN, '取消发布成功')
+  const publish = (c: Coupon) => change(c, publishQuestion(kind, c), () => services.updateStatusRel({ couponId: c.couponId, couponStatus: PUBLISHED }), PUBLISHED, '发布成功', '发布')
+  const voidCoupon = (c: Coupon) => change(c, voidQuestion(kind, c), () => services.delCoupon(c.couponId), VOIDED, '作废成功', '作废')
+  const withdraw = (c: Coupon) => change(c, withdrawQuestion(kind, c), () => services.updateStatusCan({ couponId: c.couponId, couponStatus: WITHDRAWN }), WITHDRAWN, '取消发布成功', '取消发布')
 
   const go = (url: PageUrl) => void navigateTo({ url })
   return {
-    name, status, list, shown, search, reset, publish, voidCoupon, withdraw, changing: guard.pending,
+    name, status, list, shown, search, reset, publish, voidCoupon, withdraw, changing: guards.anyPending,
     add: () => go(buildUrl(kind.formPath)),
     view: (c: Coupon) => go(buildUrl(kind.formPath, { modify: 1, couponId: c.couponId })),
     give: (c: Coupon) => go(buildUrl(GIFT_PAGE, { couponId: c.couponId, couponStatus: c.couponStatus })),

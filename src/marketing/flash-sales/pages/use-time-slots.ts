@@ -2,9 +2,9 @@ import { computed, reactive, ref } from 'vue'
 import { showModal, showToast } from '@/platform'
 import { requestSC } from '@/shell/service/catalogue-mall'
 import { readMember } from '@/shell/session'
-import { useSubmitGuard } from '@/shell/submit-guard'
+import { useKeyedGuard } from '@/shell/submit-guard'
 import { usePagedList } from '@/shell/use-paged-list'
-import { changeCheck, readRows, removalCheck, sameValue } from '@/shell/write-check'
+import { changeCheck, lookFor, readRows, removalCheck, sameValue } from '@/shell/write-check'
 import { durationAfterChoice, editorOf, END_NOT_LATER, newEditor, slotBody, slotFailure, type TimeSlot } from '../time-slot'
 
 export type TimeSlotsServices = Pick<typeof requestSC, 'mssetupList' | 'mssetupAdd' | 'mssetupPut' | 'delMssetup'>
@@ -25,19 +25,21 @@ export function useTimeSlots(services: TimeSlotsServices = requestSC) {
   const open = ref(false)
   const changing = ref<TimeSlot | null>(null)
   const editor = reactive(newEditor())
-  const guard = useSubmitGuard()
+  // one guard per write: a new slot, and each listed slot's change or removal
+  const guards = useKeyedGuard()
+  const keyOf = (s: TimeSlot | null) => (s ? `slot:${String(idOf(s))}` : 'new')
   const allSlots = () => services.mssetupList({ merchantId: readMember().fid, pageNum: 1, pageSize: Math.max(100, list.items.value.length + 10) })
 
   const shown = () => void list.refresh()
 
   function openNew(): void {
-    if (guard.pending.value) return
+    if (guards.pending(keyOf(null))) return
     Object.assign(editor, newEditor())
     changing.value = null
     open.value = true
   }
   function openChange(s: TimeSlot): void {
-    if (guard.pending.value) return
+    if (guards.pending(keyOf(s))) return
     Object.assign(editor, editorOf(s))
     changing.value = s
     open.value = true
@@ -48,7 +50,7 @@ export function useTimeSlots(services: TimeSlotsServices = requestSC) {
     editor.end = null
   }
   function cancel(): void {
-    if (!guard.pending.value) close()
+    if (!guards.pending(keyOf(changing.value))) close()
   }
 
   function choose(which: 'start' | 'end', hour: number): void {
@@ -59,25 +61,29 @@ export function useTimeSlots(services: TimeSlotsServices = requestSC) {
   }
 
   async function save(): Promise<void> {
-    if (guard.pending.value) return
+    const was = changing.value
+    const guard = guards.of(keyOf(was))
     if (!guard.unknown.value) {
       const failure = slotFailure(editor)
       if (failure) return void showToast({ title: failure, icon: 'none' })
     }
     const body = slotBody(readMember().fid, editor)
-    const was = changing.value
     const sameSlot = (r: TimeSlot) => sameValue(r.seckillStartTime, body.seckillStartTime) && sameValue(r.seckillDuration, body.seckillDuration)
-    const shownIds = new Set(list.items.value.map((r) => String(idOf(r))))
+    const what = `${was ? '修改' : '新增'}秒杀时段 ${String(body.seckillStartTime ?? '')}`.trim()
     const { outcome } = await guard.submit(
       was
         ? {
             send: () => services.mssetupPut({ ...body, seckillSetupId: was.seckillSetupId }),
+            what,
+            body,
             check: readRows<TimeSlot>(allSlots, changeCheck(idOf, was.seckillSetupId, was, { seckillStartTime: body.seckillStartTime, seckillDuration: body.seckillDuration, setupSort: body.setupSort })),
           }
         : {
             send: () => services.mssetupAdd(body),
-            // a new slot is one of these hours that was not listed before
-            check: readRows<TimeSlot>(allSlots, (rows) => (rows.some((r) => sameSlot(r) && !shownIds.has(String(idOf(r)))) ? 'found' : 'absent')),
+            what,
+            body,
+            // a new slot is one of these hours that was not listed before the tap
+            ...lookFor<TimeSlot>(allSlots, sameSlot, idOf),
           },
     )
     if (outcome !== 'done') return
@@ -87,10 +93,12 @@ export function useTimeSlots(services: TimeSlotsServices = requestSC) {
   }
 
   async function remove(s: TimeSlot): Promise<void> {
-    if (guard.pending.value) return
-    if (!(await showModal({ title: '提示', content: '你是否确定删除该秒杀配置？' })).confirm) return
+    const guard = guards.of(keyOf(s))
+    if (!guard.pending.value && !guard.unknown.value && !(await showModal({ title: '提示', content: '你是否确定删除该秒杀配置？' })).confirm) return
     const { outcome } = await guard.submit({
       send: () => services.delMssetup(s.seckillSetupId),
+      what: `删除秒杀时段 ${String(s.seckillStartTime ?? '')}`.trim(),
+      doneText: '已删除',
       check: readRows<TimeSlot>(allSlots, removalCheck(idOf, s.seckillSetupId)),
     })
     if (outcome !== 'done') return
@@ -99,7 +107,7 @@ export function useTimeSlots(services: TimeSlotsServices = requestSC) {
   }
 
   return {
-    list, open, editor, saving: guard.pending,
+    list, open, editor, saving: computed(() => guards.pending(keyOf(changing.value))),
     heading: computed(() => (changing.value ? '修改商户秒杀配置' : '添加商户秒杀配置')),
     shown, openNew, openChange, cancel, choose, save, remove,
   }
