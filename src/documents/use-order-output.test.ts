@@ -94,7 +94,7 @@ describe('the print button and share of the order pages', () => {
     expect(calls.preparePrinter.mock.calls).toEqual([[path]])
   })
 
-  it.each([['0'], ['1'], ['2']])('should load the printing code of path %s once the mounted page is idle, before any tap', async (path) => {
+  it.each([['0'], ['1'], ['2']])('should load the printing code of path %s as the page is created, before any tap', (path) => {
     setStorageSync('printDevice_key', path)
     const Page = defineComponent({
       setup() {
@@ -103,27 +103,10 @@ describe('the print button and share of the order pages', () => {
       },
     })
     const page = mount(Page)
-    expect(calls.warmPrinting).not.toHaveBeenCalled()
-    await vi.waitFor(() => expect(calls.warmPrinting.mock.calls).toEqual([[path]]))
+    // with the page, not after an idle wait that an early tap would have to pay for
+    expect(calls.warmPrinting.mock.calls).toEqual([[path]])
     expect(calls.printOrder).not.toHaveBeenCalled()
     page.unmount()
-  })
-
-  it('should not load the printing code for a page left before it was idle', async () => {
-    setStorageSync('printDevice_key', '1')
-    const Page = defineComponent({
-      setup() {
-        useOrderOutput({ order: ref(paid), merchant: () => merchant, page: 'detail', documentsId: () => '7' })
-        return () => null
-      },
-    })
-    mount(Page).unmount()
-    // a page that stays, mounted after it, is warmed for: by then the one left would have been
-    const stays = mount(Page)
-    await vi.waitFor(() => expect(calls.warmPrinting).toHaveBeenCalled())
-    await new Promise((r) => setTimeout(r, 20))
-    expect(calls.warmPrinting.mock.calls).toEqual([['1']])
-    stays.unmount()
   })
 
   it.each<[string, Id | null, Record<string, string> | null]>([

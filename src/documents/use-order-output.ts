@@ -1,12 +1,11 @@
 // The print button and the share pop-up of the two order pages. The printer keys are read once, when
 // the page is created: a change in the printer settings shows the next time the page opens.
 
-import { computed, getCurrentInstance, onBeforeUnmount, onMounted, ref, type Ref } from 'vue'
+import { computed, getCurrentInstance, onMounted, ref, type Ref } from 'vue'
 import { buildUrl, getStorageSync, navigateTo } from '@/platform'
 import { STORAGE_KEYS } from '@/shell/session'
 import { plain, type Id, type LabelledOrder, type MerchantPrintInfo } from './order-record'
 import { printButtonFor, type OrderPage } from './order-sheet'
-import { whenIdle } from '@/platform/idle'
 import { preparePrinter, printOrder, shareOrder, warmPrinting } from './order-actions'
 
 export interface OrderOutputSource {
@@ -23,15 +22,12 @@ export function useOrderOutput({ order, merchant, page, documentsId }: OrderOutp
   const bluetoothModel = stored(STORAGE_KEYS.bluetoothModel)
   const printSize = stored(STORAGE_KEYS.printSize)
 
-  // the USB port opens (or the POS plug-in connects) while the page is read, ready for the first
-  // tap; the printing code loads and warms once the page has had its first frame
+  // the printing code loads and warms with the page, while its order is read: a tap as soon as
+  // 打印 shows finds it ready (an idle wait would leave an early tap to pay for it); the USB port
+  // opens (or the POS plug-in connects) once the page is mounted
   if (getCurrentInstance()) {
-    let left = false
-    onMounted(() => {
-      void preparePrinter(printPath)
-      void whenIdle().then(() => (left ? undefined : warmPrinting(printPath)))
-    })
-    onBeforeUnmount(() => (left = true))
+    void warmPrinting(printPath)
+    onMounted(() => void preparePrinter(printPath))
   }
 
   /** The one print button of the print path, or none. */

@@ -7,6 +7,7 @@ import { toNumber } from '@/shell/money'
 import { isCode, isSet, lineFlags, owedText, plain, type MerchantPrintInfo, type Order } from '../order-record'
 import { displayWidth, gbkCodeTable, jpPrinter, type EscPosBuilder } from './escpos'
 import { nextTask, whenIdle } from '@/platform/idle'
+import { SLIP_SLOGAN } from './slogan'
 
 /** The totals every receipt prints under its tables, each line only where it applies. */
 export function slipTotals(order: Order, goodsPrinted: boolean): string[] {
@@ -46,7 +47,7 @@ const spacing: Record<SlipLayout, Spacing> = {
 
 /** Size code of header and title lines; 0 is normal text. */
 export const HEADER_SIZE = 9
-export const SLIP_SLOGAN = '芊陌集批发助手，您的生意好帮手'
+export { SLIP_SLOGAN }
 /** A product name longer than this takes a row of its own above its values. */
 const NAME_ON_OWN_ROW = 3
 

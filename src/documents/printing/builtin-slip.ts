@@ -5,7 +5,7 @@
 import { requireNativePlugin, type InnerPrinterPlugin } from '@/platform'
 import { isCode, isSet, lineFlags, plain, type MerchantPrintInfo, type Order } from '../order-record'
 import { type OrderPage } from '../order-sheet'
-import { SLIP_SLOGAN } from './ble-slip'
+import { SLIP_SLOGAN } from './slogan'
 
 /** The pages the slip is printed from; the earlier order page prints a shorter slip. */
 export type BuiltInSlipPage = OrderPage | 'earlier'

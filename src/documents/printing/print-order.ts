@@ -10,12 +10,11 @@ import { STORAGE_KEYS } from '@/shell/session'
 import { payLabel, type LabelledOrder, type MerchantPrintInfo, type Order } from '../order-record'
 import { type OrderPage } from '../order-sheet'
 import SalesListPreview from '../components/SalesListPreview.vue'
-import { buildSalesSlip, slipLayout } from './ble-slip'
 import { slipSender, type SendOutcome } from './ble-link'
 import { pcPrintLink, type JobOutcome } from './pc-print-link'
 import { isPrintServiceHost } from './print-address'
 import { salesListJob, salesListModel, type PrintJobMessage, type SalesListModel } from './sales-list'
-import { printOnPos, printOnUsb, type PluginOutcome } from './plugin-printers'
+import type { PluginOutcome } from './plugin-printers'
 import { MAKER_WEBSITE } from './website'
 
 /** The one set of options of a print: what the page holds and the printer keys it read. */
@@ -64,14 +63,23 @@ async function previewDialog(model: SalesListModel): Promise<boolean> {
 
 let jobSeq = 0
 
+type Slips = typeof import('./slips')
+let slips: Slips | null = null
+/**
+ * The slip code and its GBK table, fetched once: by the page ahead of a print on a path that builds
+ * a receipt here, or by the tap. Once it has come a tap builds its receipt with no wait.
+ */
+export const loadSlips = (): Promise<Slips> => import('./slips').then((m) => (slips = m))
+const slipCode = async () => slips ?? loadSlips()
+
 const defaultDeps: OrderPrinterDeps = {
   storage: (key) => getStorageSync(key),
   toast: (title, icon, duration) => showToast({ title, icon, duration }),
   preview: previewDialog,
   sendSlip: (bytes) => slipSender.send(bytes),
   pc: pcPrintLink,
-  usb: printOnUsb,
-  pos: printOnPos,
+  usb: async (order, merchant, label) => (await slipCode()).printOnUsb(order, merchant, label),
+  pos: async (order, merchant, label, page) => (await slipCode()).printOnPos(order, merchant, label, page),
   website: MAKER_WEBSITE,
   jobId: () => `${Date.now().toString(36)}-${(++jobSeq).toString(36)}-${Math.random().toString(36).slice(2, 8)}`,
 }
@@ -88,6 +96,7 @@ export function createOrderPrinter(partial: Partial<OrderPrinterDeps> = {}) {
     const path = key(options.printPath, STORAGE_KEYS.printDevice)
     switch (path) {
       case '1': {
+        const { buildSalesSlip, slipLayout } = slips ?? (await loadSlips())
         const bytes = buildSalesSlip({ order, merchant, payLabel: labelOf(order), website: deps.website }, slipLayout(key(options.bluetoothModel, STORAGE_KEYS.bluetoothModel)))
         return deps.sendSlip(bytes)
       }
