@@ -573,3 +573,25 @@ test('a category and goods made on 商品建档, priced on 售价设置, then so
   expect(order.ddDdmxList).toEqual([expect.objectContaining({ fCpmc: '白金针菇', fCpdj: 9, fNum: 3, fNumunit: '袋', fIsUnit: 1, fSjje: 27 })])
   expect(order.fOrderAmount).toBe(27)
 })
+
+test('售价设置 adds a price once when the tree that shows it failed to reload: the next 保存 changes it', async ({ page, request, tenant }) => {
+  const member = await signIn(page, request, tenant)
+  await addLeafyGood(request, member, '油麦菜')
+  await open(page, request, tenant, PRICE)
+  await column(page, PRICE).getByRole('button', { name: '叶菜类' }).click()
+  const good = tile(page, PRICE, '油麦菜')
+  await good.getByRole('button', { name: '新增售价' }).click()
+  await good.getByRole('textbox', { name: '油麦菜售价' }).fill('120')
+  await setFault(request, tenant, { op: 'shcplistNew', code: 500, msg: '服务繁忙', times: 1 })
+  await good.getByRole('button', { name: '保存油麦菜售价' }).click()
+  // the price is added; the reload after it is refused, so the tile still shows the add as typed
+  await expect(toast(page)).toHaveText('服务繁忙')
+  await expect(good.getByRole('textbox', { name: '油麦菜售价' })).toHaveValue('120')
+  await good.getByRole('button', { name: '保存油麦菜售价' }).click()
+  await expect(toast(page)).toHaveText('修改成功！')
+
+  const record = (await standinState(request, tenant)).goods.find((g: any) => g.fMc === '油麦菜')
+  expect((await requestLog(request, tenant, 'addPrice')).map((e) => e.body)).toEqual([{ fShId: member.fid, fSrr: member.fdepid, fCpId: record.fId, fPrice: '120' }])
+  expect((await requestLog(request, tenant, 'shbepricMod')).map((e) => e.body)).toEqual([{ fId: record.price.fId, fShId: member.fid, fSrr: member.fdepid, fCpId: record.fId, fPrice: '120' }])
+  expect(record.price.fPrice).toBe(120)
+})
