@@ -54,6 +54,14 @@ export function todayFigures(cells: readonly (StatisticsCell | undefined)[], tab
   return rows.filter((f): f is TodayFigure => f !== null)
 }
 
+/**
+ * A figure's label in the words a narrow cell may break it into: before "订单" and before a
+ * bracketed unit. Drawn with `word-break: keep-all`, a label then never breaks inside a word.
+ */
+export function labelWords(label: string): string[] {
+  return label.split(/(?<=.)(?=订单|[（(])/u)
+}
+
 /** What a figure shows before the first reply has come: not a zero that reads as fact. */
 export const NO_FIGURE = '—'
 
