@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect, signIn, skipGuide, expectRoute, requestLog, setFault, toast, standinState, STANDIN, type Tenant } from './fixtures'
+import { mainOps, mallOps } from '../standin/apps'
 
 // Writes whose reply is lost: with the reply cut off after the write has run, the app reads back
 // what happened and goes on as after a success, with one record in the stand-in (the password,
@@ -984,16 +985,73 @@ for (const w of writes) {
   })
 }
 
-test('a top-up dropped before it ran is said to be not done, and the next tap books it once', async ({ page, request, tenant }) => {
+/**
+ * Cuts the first request of `op` at the transport, as a connection reset the browser does not send
+ * again (a stand-in fault on a reused socket is answered by the browser's own resend); later ones go.
+ */
+async function cutFirst(page: Page, op: string) {
+  const o = [...mainOps, ...mallOps].find((x) => x.name === op)!
+  const path = new RegExp(`${o.path.replace(/:[^/]+/g, '[^/]+')}$`)
+  let cut = false
+  await page.route((url) => path.test(url.pathname), async (route) => {
+    if (cut || route.request().method() !== o.method) return route.fallback()
+    cut = true
+    return route.abort('connectionreset')
+  })
+}
+
+test('a second top-up of the same amount dropped before it ran is not taken for the first, and the next tap books it once', async ({ page, request, tenant }) => {
   const member = (await signIn(page, request, tenant)) as unknown as Member
   await writes[0].fill(page, request, tenant, member)
-  // the browser sends a request again on a dropped connection, so the fault stays until cleared
-  await setFault(request, tenant, { op: 'rechargeShReching', drop: true })
+  await writes[0].tap(page)
+  await writes[0].done(page)
+  await topUpRow(page).click()
+  await topUpForm(page).getByLabel('充值金额').fill('50')
+  await cutFirst(page, 'rechargeShReching')
   await writes[0].tap(page)
   await expect(toast(page)).toHaveText('提交未成功，请重新提交')
   await expect(topUpForm(page).getByLabel('充值金额')).toHaveValue('50')
-  expect(await topUps(request, tenant, member)).toBe(0)
-  await request.delete(`${STANDIN}/__standin/fault`, { params: { tenant: tenant.tenant } })
+  expect(await requestLog(request, tenant, 'rechargeShReching')).toHaveLength(1)
+  await writes[0].tap(page)
+  await expect(toast(page)).toHaveText('充值成功')
+  expect(await requestLog(request, tenant, 'rechargeShReching')).toHaveLength(2)
+  expect(await topUps(request, tenant, member)).toBe(2)
+})
+
+test('a changed form after an unknown top-up is not confirmed by it: the earlier one is settled and named, the new one goes by its own tap', async ({ page, request, tenant }) => {
+  const member = (await signIn(page, request, tenant)) as unknown as Member
+  await writes[0].fill(page, request, tenant, member)
+  await cutFirst(page, 'rechargeShReching')
+  await setFault(request, tenant, { op: 'listRecharge', code: 500, msg: '系统繁忙' })
+  await writes[0].tap(page)
+  const prompt = page.getByRole('dialog', { name: '提交结果未知' })
+  // left unknown: the user looks at the records meanwhile and comes back to the form
+  await prompt.getByRole('button', { name: '查看记录' }).click()
+  await expectRoute(page, 'pagesD/note/surplus')
+  await page.goBack()
+  await expectRoute(page, TOP_UP)
+  await request.delete(`${STANDIN}/__standin/fault`, { params: { tenant: tenant.tenant, op: 'listRecharge' } })
+  await topUpForm(page).getByLabel('充值金额').fill('80')
+  await writes[0].tap(page)
+  await expect(toast(page)).toHaveText('上一笔充值 50.00 未成功')
+  await expect(topUpForm(page).getByLabel('充值金额')).toHaveValue('80')
+  expect(await requestLog(request, tenant, 'rechargeShReching')).toHaveLength(0)
+  await writes[0].tap(page)
+  await expect(toast(page)).toHaveText('充值成功')
+  const sent = await requestLog(request, tenant, 'rechargeShReching')
+  expect(sent.map((r) => String(r.body.rPrice))).toEqual(['80'])
+  expect(await topUps(request, tenant, member)).toBe(1)
+})
+
+test('a top-up tapped offline sends nothing and says so; with the network back the tap books it once', async ({ page, context, request, tenant }) => {
+  const member = (await signIn(page, request, tenant)) as unknown as Member
+  await writes[0].fill(page, request, tenant, member)
+  await context.setOffline(true)
+  await writes[0].tap(page)
+  await expect(toast(page)).toHaveText('网络异常')
+  await expect(topUpForm(page).getByRole('button', { name: '提交' })).toBeEnabled()
+  await context.setOffline(false)
+  expect(await requestLog(request, tenant, 'rechargeShReching')).toHaveLength(0)
   await writes[0].tap(page)
   await writes[0].done(page)
   expect(await topUps(request, tenant, member)).toBe(1)
@@ -1025,21 +1083,21 @@ test('a write whose outcome cannot be read keeps its tap from sending and says s
 })
 
 // One of each kind dropped before it ran: a new record, two state moves, two settings.
-const droppedBefore = ['an expense', 'a void of a credit order', 'a customer removed', 'the SMS settings', 'a merchant switch']
+const droppedBefore = ['a top-up', 'an expense', 'a void of a credit order', 'a customer removed', 'the SMS settings', 'a merchant switch']
 
 for (const name of droppedBefore) {
   const w = writes.find((x) => x.name === name)!
   test(`${name} dropped before it ran is said to be not done, and the next tap books it once`, async ({ page, request, tenant }) => {
     const member = (await signIn(page, request, tenant)) as unknown as Member
     await w.fill(page, request, tenant, member)
-    // the browser sends a request again on a dropped connection, so the fault stays until cleared
-    await setFault(request, tenant, { op: w.op, drop: true })
+    await cutFirst(page, w.op)
     await w.tap(page)
     await expect(toast(page)).toHaveText('提交未成功，请重新提交')
-    expect(await w.records(request, tenant, member)).toBe(0)
-    await request.delete(`${STANDIN}/__standin/fault`, { params: { tenant: tenant.tenant } })
+    // nothing of the write reached the stand-in, so nothing of it can be booked
+    expect(await requestLog(request, tenant, w.op)).toHaveLength(0)
     await (w.again ?? w.tap)(page)
     await w.done(page)
+    expect(await requestLog(request, tenant, w.op)).toHaveLength(1)
     expect(await w.records(request, tenant, member)).toBe(1)
   })
 }
