@@ -168,7 +168,7 @@ export async function seedBulk(api: APIRequestContext, tenant: Tenant, counts: {
 }
 
 /**
- * The texts of the `rows` of a list drawn a slice at a time, read while its scroller is scrolled
+ * The texts of the `rows` of a windowed list, read while its scroller is scrolled
  * through to the end: rows far from the view are not in the page at once, so a count of what is
  * there says nothing.
  */
@@ -183,13 +183,15 @@ export async function rowTextsScrolled(list: Locator, rows: string): Promise<str
       }
     }
     const seen = new Set<string>()
-    // done once the end has been in view with nothing new and nothing left to draw for a while
+    // a windowed list holds only the rows near the view: half a screen a step reads every row;
+    // done once the end has been in view with nothing new for a while (rows measured there may
+    // still move the end)
     for (let i = 0, quiet = 0; i < 3000 && quiet < 10; i++) {
       const before = seen.size
       el.querySelectorAll(sel).forEach((r) => seen.add(r.textContent ?? ''))
       const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2
       if (!atEnd) scroller.scrollTop += Math.round(scroller.clientHeight / 2)
-      quiet = atEnd && seen.size === before && !el.querySelector('.progressive-more') ? quiet + 1 : 0
+      quiet = atEnd && seen.size === before ? quiet + 1 : 0
       await new Promise((r) => setTimeout(r, 50))
     }
     scroller.scrollTop = 0

@@ -2,40 +2,76 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test'
 import { test, expect, newTenant, signIn, skipGuide, expectRoute, requestLog, seedBulk, setFault, STANDIN, type Tenant } from './fixtures'
 
 // Lists of a thousand rows on a phone-sized window: the 数据 tab's goods ranking, the 开单 tab's
-// goods grid, the customer picker and the mall's listing tree put a bounded number of rows in the
-// page at first, draw the rest as they are scrolled, and their last row is there to see and to
-// find by search. (The paged list is checked on the drill-down list of 1003 orders in
-// orders.test.ts.) How fast they draw is the bench's matter, not these tests'.
+// goods grid, the customer picker and the mall's listing tree are windowed. Wherever the reader
+// has scrolled (the top, the middle, the end) the page holds the rows in view and a few beyond,
+// never more than a screenful or two; every row is reached by scrolling, and the last is there
+// to see and to find by search. (The paged list is checked on the drill-down list of 1003 orders
+// in orders.test.ts.) How fast they draw is the bench's matter, not these tests'.
 
 test.use({ viewport: { width: 375, height: 812 } })
 
-/** Rows a list may hold in the page before it is scrolled: a few screenfuls, never the thousand. */
-const FIRST_ROWS_AT_MOST = 120
+/** The rows in the page span at most this many screens: the view and a few rows beyond each edge. */
+const SCREENS_AT_MOST = 2.5
 
 const frame = (page: Page, path: string) => page.locator(`.page-frame[data-page="${path}"]`)
 const LAST_GOOD = '莲藕1000'
 const LAST_CUSTOMER = '客户1000'
 
-/**
- * Flicks `scroller` to its end again and again until `list` has drawn its last row (its marker is
- * gone); that row is then scrolled into view.
- */
-async function scrollToLast(scroller: Locator, list: Locator, rows: Locator): Promise<void> {
-  await expect(async () => {
-    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
-    await scroller.page().waitForTimeout(50)
-    expect(await list.locator('.progressive-more').count()).toBe(0)
-  }).toPass({ timeout: 120_000, intervals: [0] })
-  await rows.last().scrollIntoViewIfNeeded()
-  await expect(rows.last()).toBeInViewport()
+/** The rows (`rows`, a selector) of `list` in the page, those in the view of `scroller`, and how many screens they span. */
+async function windowOf(scroller: Locator, list: Locator, rows: string): Promise<{ inPage: number; inView: number; screens: number }> {
+  const box = await scroller.elementHandle()
+  return list.evaluate((el, { box, sel }) => {
+    const view = box!.getBoundingClientRect()
+    const rects = [...el.querySelectorAll(sel)].map((r) => r.getBoundingClientRect()).filter((r) => r.height > 0)
+    const inView = rects.filter((r) => r.bottom > view.top && r.top < view.bottom).length
+    const span = rects.length ? Math.max(...rects.map((r) => r.bottom)) - Math.min(...rects.map((r) => r.top)) : 0
+    return { inPage: rects.length, inView, screens: span / window.innerHeight }
+  }, { box, sel: rows })
 }
 
-/** The list holds some rows, and no more than a few screenfuls, while nothing has scrolled it. */
-async function expectFewRowsAtFirst(rows: Locator): Promise<void> {
-  await expect(rows.first()).toBeVisible()
-  const count = await rows.count()
-  expect(count).toBeGreaterThan(0)
-  expect(count).toBeLessThanOrEqual(FIRST_ROWS_AT_MOST)
+/**
+ * Scrolls `scroller` to `at` of the list `list` (0 its top, 0.5 its middle, 1 its end): the rows
+ * in view are there, and the page holds no more than a screenful or two of them.
+ */
+async function expectWindowedAt(scroller: Locator, list: Locator, rows: string, at: number): Promise<void> {
+  const handle = await list.elementHandle()
+  await scroller.evaluate((box, { el, f }) => {
+    const top = el!.getBoundingClientRect().top - box.getBoundingClientRect().top + box.scrollTop
+    box.scrollTo(0, top + f * Math.max(0, el!.getBoundingClientRect().height - box.clientHeight))
+  }, { el: handle, f: at })
+  await expect(async () => {
+    const w = await windowOf(scroller, list, rows)
+    expect(w.inView).toBeGreaterThan(0)
+    expect(w.screens).toBeLessThanOrEqual(SCREENS_AT_MOST)
+    expect(w.inPage).toBeLessThan(100)
+  }).toPass({ timeout: 10_000 })
+}
+
+/** The list is windowed at its top, in its middle and at its end; it is left at its top. */
+async function expectWindowed(scroller: Locator, list: Locator, rows: string): Promise<void> {
+  for (const at of [0.5, 1, 0]) await expectWindowedAt(scroller, list, rows, at)
+  await expect(list.locator('[data-row="0"]')).toBeInViewport()
+}
+
+/**
+ * Scrolls through `scroller` a screen at a time, each step bringing the last row in the page
+ * into view, until that row holds `last`; the row is then in view.
+ */
+async function scrollToLast(scroller: Locator, rows: Locator, selector: string, last: string): Promise<void> {
+  await scroller.evaluate(async (box, { sel, text }) => {
+    for (let i = 0; i < 1000; i++) {
+      const drawn = box.querySelectorAll(sel)
+      const end = drawn[drawn.length - 1]
+      if (end?.textContent?.includes(text)) return
+      end?.scrollIntoView({ block: 'start' })
+      await new Promise((r) => setTimeout(r, 30))
+    }
+  }, { sel: selector, text: last })
+  await expect(async () => {
+    await rows.last().scrollIntoViewIfNeeded()
+    await expect(rows.last()).toContainText(last, { timeout: 1000 })
+    await expect(rows.last()).toBeInViewport({ timeout: 1000 })
+  }).toPass({ timeout: 30_000 })
 }
 
 /** What the service answers again to the last logged call of `op`, as the app asked it. */
@@ -62,7 +98,7 @@ async function bulkTenant(page: Page, request: APIRequestContext): Promise<Bulk>
   return { tenant, token: String(member.token) }
 }
 
-test('the 数据 tab ranks a year of a thousand goods, bars and table, a few screenfuls at first and the rest as they scroll', async ({ page, request }) => {
+test('the 数据 tab ranks a year of a thousand goods, bars and table, a screenful or two of them in the page wherever it is scrolled', async ({ page, request }) => {
   test.setTimeout(180_000)
   const who = await bulkTenant(page, request)
   await page.goto('/')
@@ -75,18 +111,20 @@ test('the 数据 tab ranks a year of a thousand goods, bars and table, a few scr
   await year.click()
   await expect(year).toHaveAttribute('aria-pressed', 'true')
   await expect.poll(async () => (await requestLog(request, who.tenant, 'getSelectgroupgoodslist')).length).toBeGreaterThan(1)
-  await expectFewRowsAtFirst(goods.locator('.record-bar-row'))
-  await expectFewRowsAtFirst(goods.locator('.record-table tbody tr'))
+  await expect(goods.locator('.record-bar-row').first()).toBeVisible()
   const body = tab.locator('.page-body')
-  await scrollToLast(body, goods.locator('ul.record-bars'), goods.locator('.record-bar-row'))
-  await scrollToLast(body, goods.locator('.record-table tbody'), goods.locator('.record-table tbody tr'))
+  await expectWindowed(body, goods.locator('ul.record-bars'), '.record-bar-row')
+  await expectWindowed(body, goods.locator('.record-table tbody'), '.record-table tbody tr:not(.windowed-spacer)')
 
   // the last row of each is the last good the service ranks, and a search finds it alone
   const ranked: { fMc: string }[] = (await askedAgain(request, who, 'getSelectgroupgoodslist')).rows
   expect(ranked).toHaveLength(1000)
   const last = ranked[999].fMc
-  await expect(goods.locator('.record-table tbody tr').last().locator('td').first()).toHaveText(last)
+  await scrollToLast(body, goods.locator('.record-bar-row'), '.record-bar-row', last)
   await expect(goods.locator('.record-bar-name').last()).toHaveText(last)
+  const tableRows = '.record-table tbody tr:not(.windowed-spacer)'
+  await scrollToLast(body, goods.locator(tableRows), tableRows, last)
+  await expect(goods.locator(tableRows).last().locator('td').first()).toHaveText(last)
   await goods.locator('input[type=search]').fill(last)
   await goods.locator('.record-search').getByRole('button', { name: '搜索', exact: true }).click()
   await expect(goods.locator('.record-bar-name')).toHaveText([last])
@@ -94,7 +132,7 @@ test('the 数据 tab ranks a year of a thousand goods, bars and table, a few scr
   expect((await requestLog(request, who.tenant, 'getSelectgroupgoodslist')).at(-1)!.body).toMatchObject({ fMc: last })
 })
 
-test('the 开单 tab draws a category of a thousand goods a few screenfuls at first and scrolls to the last', async ({ page, request }) => {
+test('the 开单 tab windows a category of a thousand goods by lines and scrolls to the last', async ({ page, request }) => {
   test.setTimeout(180_000)
   await bulkTenant(page, request)
   await page.goto('/#/pages/index/index')
@@ -106,9 +144,9 @@ test('the 开单 tab draws a category of a thousand goods a few screenfuls at fi
 
   await bulk.click()
   await expect(bulk).toHaveAttribute('aria-pressed', 'true')
-  await expectFewRowsAtFirst(grid.locator('.order-entry-good'))
-  await scrollToLast(grid, grid.locator('ul'), grid.locator('.order-entry-good'))
-  await expect(grid.locator('.order-entry-good').last()).toContainText(LAST_GOOD)
+  await expect(grid.locator('.order-entry-good').first()).toBeVisible()
+  await expectWindowed(grid, grid.locator('ul'), '.order-entry-good')
+  await scrollToLast(grid, grid.locator('.order-entry-good'), '.order-entry-good', LAST_GOOD)
 
   // a search finds the last good alone
   await tab.locator('input[type=search]').fill(LAST_GOOD)
@@ -117,7 +155,7 @@ test('the 开单 tab draws a category of a thousand goods a few screenfuls at fi
   await expect(grid.locator('.order-entry-good')).toContainText(LAST_GOOD)
 })
 
-test('the customer picker draws a thousand customers a few screenfuls at first and scrolls to the last', async ({ page, request }) => {
+test('the customer picker windows a thousand customers, Tab goes from row to row, and it scrolls to the last', async ({ page, request }) => {
   test.setTimeout(180_000)
   const who = await bulkTenant(page, request)
   await page.goto('/#/pages/index/index')
@@ -131,12 +169,16 @@ test('the customer picker draws a thousand customers a few screenfuls at first a
   const picker = frame(page, 'pagesA/client/choose')
   const rows = picker.locator('.customer-picker-row')
   const choose = (row: Locator) => row.locator('button.customer-picker-choose')
-  await expectFewRowsAtFirst(rows)
-  // Tab goes from row to row, the rows ahead drawn as the focus nears them
+  const body = picker.locator('.page-body')
+  await expect(rows.first()).toBeVisible()
+  await expectWindowed(body, picker.locator('ul.customer-picker-list'), '.customer-picker-row')
+  // Tab goes from row to row, the rows ahead brought into the page as the focus nears them
   await choose(rows.first()).focus()
   for (let i = 0; i < 40; i++) await page.keyboard.press('Tab')
   await expect(choose(rows.filter({ hasText: '客户0041' }))).toBeFocused()
-  await scrollToLast(picker.locator('.page-body'), picker.locator('ul.customer-picker-list'), rows)
+  await expect(rows.filter({ hasText: '客户0041' })).toHaveAttribute('aria-posinset', '41')
+  await expect(rows.filter({ hasText: '客户0041' })).toHaveAttribute('aria-setsize', '1000')
+  await scrollToLast(body, rows, '.customer-picker-row', LAST_CUSTOMER)
 
   // one load for the whole list, whose last row is drawn last
   expect(await requestLog(request, who.tenant, 'getCustomerList')).toHaveLength(1)
@@ -154,7 +196,7 @@ test('the customer picker draws a thousand customers a few screenfuls at first a
   await expect(rows).toContainText(LAST_CUSTOMER)
 })
 
-test('product management draws a category of a thousand listings, ticks them all, a few screenfuls at first, and scrolls to the last', async ({ page, request }) => {
+test('product management windows a category of a thousand listings, ticks them all, and scrolls to the last', async ({ page, request }) => {
   test.setTimeout(180_000)
   const who = await bulkTenant(page, request)
   const path = 'pagesE/ProductManagement/ProductManagement'
@@ -170,11 +212,11 @@ test('product management draws a category of a thousand listings, ticks them all
   await expect.poll(async () => (await requestLog(request, who.tenant, 'shcplistNew')).length).toBe(2)
   const list = manage.locator('.listing-tree-list')
   const rows = list.locator('.listing-row')
-  await expectFewRowsAtFirst(rows)
+  await expect(rows.first()).toBeVisible()
+  await expectWindowed(list, list.locator('ul'), '.listing-row')
   await manage.locator('.product-management-all input').check()
   await expect(rows.first().locator('input[type=checkbox]')).toBeChecked()
-  await scrollToLast(list, list.locator('ul'), rows)
-  await expect(rows.last()).toContainText(LAST_GOOD)
+  await scrollToLast(list, rows, '.listing-row', LAST_GOOD)
   await expect(rows.last().locator('input[type=checkbox]')).toBeChecked()
 
   // a search finds the last listing alone

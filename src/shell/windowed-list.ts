@@ -1,0 +1,61 @@
+// The rules of the kit's windowed list (WindowedList.vue): which lines are in the page, how tall
+// the empty parts around them are, and what a row measures. The scrolling and the measuring
+// themselves are the virtual-list library's.
+
+/** Lines drawn beyond each edge of the view. */
+export const OVERSCAN = 2
+/** Lines kept in the page after and before the one holding the focus: Tab and Shift+Tab find their next row there. */
+export const FOCUS_REACH = 2
+/** A line's height until it has been measured, px. */
+export const ESTIMATED_LINE = 64
+
+/** Lines of a grid of `columns` holding `count` rows (one row a line in a plain list). */
+export function lineCount(count: number, columns: number): number {
+  return Math.ceil(count / Math.max(1, columns))
+}
+
+/** The rows of line `line`, as [first, end). */
+export function rowsOfLine(line: number, columns: number, count: number): [number, number] {
+  const n = Math.max(1, columns)
+  return [line * n, Math.min(count, (line + 1) * n)]
+}
+
+/**
+ * The lines in the page: those in view and the overscan (`from`…`to`, the library's range), and
+ * those around a line holding the focus wherever it is, in order and once each.
+ */
+export function linesToDraw(from: number, to: number, count: number, overscan: number, focused: number | null): number[] {
+  const lines = new Set<number>()
+  if (count > 0 && to >= from) {
+    for (let i = Math.max(0, from - overscan), end = Math.min(count - 1, to + overscan); i <= end; i++) lines.add(i)
+  }
+  if (focused !== null && focused < count) {
+    for (let i = Math.max(0, focused - FOCUS_REACH), end = Math.min(count - 1, focused + FOCUS_REACH); i <= end; i++) lines.add(i)
+  }
+  return [...lines].sort((a, b) => a - b)
+}
+
+/**
+ * The empty parts that stand for the lines above and below those drawn, px. `start`/`end` are
+ * where the first drawn line starts and the last ends in the list (from its top), `total` the
+ * list's whole height; in a grid or a flex column each empty part is a line of its own, so the
+ * gap beside it is taken off.
+ */
+export function spacers(start: number, end: number, total: number, gap: number): { above: number; below: number } {
+  const part = (space: number) => (space > 0.5 ? Math.max(0, space - gap) : 0)
+  return { above: part(start), below: part(total - end) }
+}
+
+/** The empty part between two lines drawn apart (a line kept for the focus), px: a line of its own with a gap on each side. */
+export function spacerBetween(end: number, start: number, gap: number): number {
+  return Math.max(0, start - end - 2 * gap)
+}
+
+/**
+ * The height a row takes in the list: its box and its outer margins. Null for a row that is not
+ * laid out (its list is on a hidden page or tab): it keeps the height it had.
+ */
+export function rowHeight(box: number, marginTop: number, marginBottom: number, laidOut: boolean): number | null {
+  if (!laidOut) return null
+  return Math.round(box + marginTop + marginBottom)
+}
