@@ -206,6 +206,32 @@ test('a cancel whose refund is refused leaves the order cancelled with 退款, w
   expect((await orders()).find((o) => o.fId === order.fId)).toMatchObject({ fCxddState: 5, fFkzt: 4 })
 })
 
+/** How far the page's action bar stands above the bottom of the screen's page area, in px. */
+async function barGap(page: Page, path: string): Promise<number> {
+  const bar = frame(page, path).locator('.app-footer-bar')
+  await expect(bar).toBeVisible()
+  return bar.evaluate((el) => el.closest('.page-body')!.getBoundingClientRect().bottom - el.getBoundingClientRect().bottom)
+}
+
+test('the detail keeps 出库 in its action bar at the bottom of the screen, on a short order as on a long one, and the delivery form its 确定', async ({ page, request, tenant }) => {
+  const { orders } = await signedIn(page, request, tenant)
+  const all = await orders()
+  const short = all.find((o) => o.fCxddState === 1 && o.fPsType === 1)!
+  const long = all.find((o) => o.fCxddState === 1 && o.fPsType === 3)!
+  for (const o of [short, long]) {
+    await page.goto('about:blank')
+    await page.goto(`/#/${DETAIL}?orderData=${encodeURIComponent(JSON.stringify(o))}`)
+    const bar = frame(page, DETAIL).locator('.app-footer-bar')
+    await expect(bar.getByRole('button', { name: '出库', exact: true })).toBeVisible()
+    await expect(bar.getByRole('button', { name: '打印' })).toBeVisible()
+    await expect.poll(() => barGap(page, DETAIL)).toBeCloseTo(0, 0)
+  }
+  await page.goto('about:blank')
+  await page.goto(`/#/${DELIVERY}?deliveryType=1&ddId=${short.fId}`)
+  await expect(frame(page, DELIVERY).locator('.app-footer-bar').getByRole('button', { name: '确定' })).toBeVisible()
+  expect(await barGap(page, DELIVERY)).toBeCloseTo(0, 0)
+})
+
 test('a refund is reviewed once under a double tap while the service takes 3 s', async ({ page, request, tenant }) => {
   const { orders } = await signedIn(page, request, tenant)
   const order = (await orders()).find((o) => o.fCxddState === 6 && o.fKhRefund === 1)!
