@@ -7,14 +7,14 @@ import { usePagedList } from '../use-paged-list'
 
 afterEach(() => vi.useRealTimers())
 
-function listPage(total: number, opts: { firstSize?: number; drawStep?: number } = {}) {
+function listPage(total: number, opts: { firstSize?: number } = {}) {
   const fetch = vi.fn((size: number) =>
     Promise.resolve(reply({ rows: Array.from({ length: Math.min(size, total) }, (_, i) => ({ n: i + 1 })), total })),
   )
   const Page = defineComponent(() => {
     const list = usePagedList<{ n: number }>({ fetch, firstSize: opts.firstSize ?? 2, step: 2 })
     void list.reload()
-    return () => h(PagedList<{ n: number }>, { list, drawStep: opts.drawStep }, { item: ({ row }: { row: { n: number } }) => h('p', { class: 'row' }, `行${row.n}`) })
+    return () => h(PagedList<{ n: number }>, { list }, { item: ({ row }: { row: { n: number } }) => h('p', { class: 'row' }, `行${row.n}`) })
   })
   return { fetch, ...mountPage(Page) }
 }
@@ -33,21 +33,17 @@ describe('PagedList', () => {
     expect(wrapper.text()).toContain('没有更多了')
   })
 
-  it('should draw a long page a slice at a time and ask for more only once every row is drawn', async () => {
+  it('should hold only the rows near the view of a long page and ask for more at once at its bottom', async () => {
     vi.useFakeTimers()
-    const { wrapper, reachBottom, fetch } = listPage(9, { firstSize: 6, drawStep: 4 })
+    const { wrapper, reachBottom, fetch } = listPage(1005, { firstSize: 1000 })
     await flushPromises()
-    expect(wrapper.findAll('.row')).toHaveLength(4)
-    reachBottom()
-    await flushPromises()
-    expect(wrapper.findAll('.row')).toHaveLength(6)
-    expect(fetch).toHaveBeenCalledTimes(1)
+    // a thousand rows loaded, a screenful or so of them in the page
+    expect(wrapper.findAll('.row').length).toBeGreaterThan(0)
+    expect(wrapper.findAll('.row').length).toBeLessThan(20)
     reachBottom()
     await vi.advanceTimersByTimeAsync(300)
     await flushPromises()
-    expect(fetch.mock.calls.map((c) => c[0])).toEqual([6, 8])
-    // the grown page keeps what was drawn
-    expect(wrapper.findAll('.row')).toHaveLength(8)
+    expect(fetch.mock.calls.map((c) => c[0])).toEqual([1000, 1002])
   })
 
   it('should offer a retry after a failed load, which asks again at the size reached', async () => {

@@ -1,0 +1,153 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h, nextTick, shallowRef } from 'vue'
+import { flushPromises, mount } from '@vue/test-utils'
+import WindowedList from './WindowedList.vue'
+
+// happy-dom lays nothing out: a small block layout stands in for it. A row is as tall as its
+// style says, an element's top is the sum of the heights before it in its list, less what the
+// scroller has scrolled; the scroller is a 400 px view.
+const VIEW = 400
+let scroller: HTMLElement
+
+function heightOf(el: Element): number {
+  if (el === scroller) return VIEW
+  const own = Number.parseFloat((el as HTMLElement).style?.height ?? '')
+  if (!Number.isNaN(own)) return own
+  return [...el.children].reduce((sum, c) => sum + heightOf(c), 0)
+}
+function topOf(el: Element): number {
+  if (el === scroller || !scroller.contains(el)) return 0
+  let top = el.parentElement === scroller ? -scroller.scrollTop : topOf(el.parentElement!)
+  for (let s = el.previousElementSibling; s; s = s.previousElementSibling) top += heightOf(s)
+  return top
+}
+
+beforeEach(() => {
+  vi.spyOn(Element.prototype, 'getBoundingClientRect').mockImplementation(function (this: Element) {
+    const top = topOf(this)
+    const height = heightOf(this)
+    return { top, bottom: top + height, height, left: 0, right: 375, width: 375, x: 0, y: top, toJSON: () => ({}) } as DOMRect
+  })
+  vi.spyOn(Element.prototype, 'getClientRects').mockImplementation(function (this: Element) {
+    return [this.getBoundingClientRect()] as unknown as DOMRectList
+  })
+})
+afterEach(() => {
+  vi.restoreAllMocks()
+  document.body.innerHTML = ''
+})
+
+interface Row {
+  id: number
+  height: number
+}
+const rows = (n: number, height = 50, from = 0): Row[] => Array.from({ length: n }, (_, i) => ({ id: from + i, height }))
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 4; i++) {
+    await new Promise((r) => setTimeout(r, 0))
+    await flushPromises()
+  }
+}
+
+async function host(initial: Row[], opts: { columns?: number; tag?: string } = {}) {
+  const items = shallowRef(initial)
+  const tag = opts.tag ?? 'ul'
+  const rowTag = tag === 'tbody' ? 'tr' : 'li'
+  const Host = defineComponent(() => () =>
+    h('div', { class: 'scroller', style: 'overflow-y: auto' }, [
+      h('p', { style: 'height: 100px' }, '上面的内容'),
+      h(tag === 'tbody' ? 'table' : 'div', [
+        h(
+          WindowedList<Row>,
+          { tag, class: 'goods', items: items.value, keyOf: (r: Row) => r.id, columns: opts.columns, estimate: 50 },
+          { default: ({ item }: { item: Row; index: number }) => h(rowTag, { class: 'row', style: `height: ${item.height}px` }, [h('button', `行${item.id}`)]) },
+        ),
+      ]),
+    ]),
+  )
+  const wrapper = mount(Host, { attachTo: document.body })
+  scroller = wrapper.get('.scroller').element as HTMLElement
+  Object.defineProperty(scroller, 'clientHeight', { configurable: true, get: () => VIEW })
+  Object.defineProperty(scroller, 'scrollHeight', { configurable: true, get: () => heightOf(scroller.firstElementChild!) + heightOf(scroller.children[1]) })
+  await settle()
+  const scrollTo = async (top: number) => {
+    scroller.scrollTop = top
+    scroller.dispatchEvent(new Event('scroll'))
+    await settle()
+  }
+  const drawn = () => wrapper.findAll('.row').map((r) => r.text())
+  const spacers = () => wrapper.findAll('.windowed-spacer').map((s) => Number.parseFloat((s.element as HTMLElement).style.height))
+  return { wrapper, items, scrollTo, drawn, spacers }
+}
+
+describe('WindowedList', () => {
+  it('should hold only the rows near the view, wherever it is scrolled, with empty parts for the rest', async () => {
+    const { drawn, scrollTo, spacers } = await host(rows(1000))
+    // the list starts 100 px down: six rows and the overscan
+    expect(drawn()).toEqual(['行0', '行1', '行2', '行3', '行4', '行5', '行6', '行7'])
+    expect(spacers()).toEqual([(1000 - 8) * 50])
+    await scrollTo(100 + 500 * 50)
+    expect(drawn()).toEqual(['行498', '行499', '行500', '行501', '行502', '行503', '行504', '行505', '行506', '行507', '行508', '行509'])
+    expect(spacers()).toEqual([498 * 50, (1000 - 510) * 50])
+    await scrollTo(100 + 1000 * 50 - VIEW)
+    expect(drawn().at(-1)).toBe('行999')
+    expect(drawn().length).toBeLessThan(16)
+  })
+
+  it('should measure rows of other heights as they are drawn', async () => {
+    const { spacers, scrollTo } = await host([...rows(10, 100), ...rows(990, 50, 10)])
+    await scrollTo(100 + 10 * 100 + 200 * 50)
+    // the ten tall rows above, measured at the top, stand in the empty part at their own height
+    expect(spacers()[0]).toBe(10 * 100 + 198 * 50)
+  })
+
+  it('should keep the reader on the row they read when rows come above it', async () => {
+    const { items, scrollTo, wrapper } = await host(rows(1000))
+    await scrollTo(100 + 300 * 50)
+    items.value = [...rows(4, 50, 5000), ...items.value]
+    await settle()
+    expect(scroller.scrollTop).toBe(100 + 304 * 50)
+    expect(wrapper.find('[data-row="304"]').text()).toBe('行300')
+  })
+
+  it('should keep its place and what it measured when a paged list grows at its end', async () => {
+    const { items, scrollTo, drawn } = await host(rows(100))
+    await scrollTo(100 + 100 * 50 - VIEW)
+    const before = drawn()
+    items.value = [...items.value.map((r) => ({ ...r })), ...rows(5, 50, 100)]
+    await settle()
+    expect(scroller.scrollTop).toBe(100 + 100 * 50 - VIEW)
+    expect(drawn().slice(0, before.length)).toEqual(before)
+  })
+
+  it('should keep the focused row and its next ones in the page when the view leaves them', async () => {
+    const { wrapper, scrollTo, drawn } = await host(rows(1000))
+    ;(wrapper.find('[data-row="3"] button').element as HTMLElement).focus()
+    await nextTick()
+    await scrollTo(100 + 600 * 50)
+    expect(drawn().slice(0, 6)).toEqual(['行1', '行2', '行3', '行4', '行5', '行598'])
+    // the lines drawn apart have an empty part between them at the height of the rest
+    const gap = wrapper.findAll('.windowed-spacer')[1].element as HTMLElement
+    expect(Number.parseFloat(gap.style.height)).toBe((598 - 6) * 50)
+  })
+
+  it.each([
+    ['ul', 'ul.goods > li.row', 'ul.goods > li.windowed-spacer'],
+    ['tbody', 'table > tbody.goods > tr.row', 'table > tbody.goods > tr.windowed-spacer'],
+  ])('should keep a %s a list of its own rows and empty parts', async (tag, row, spacer) => {
+    const { wrapper } = await host(rows(1000), { tag })
+    expect(wrapper.findAll(row).length).toBeGreaterThan(0)
+    expect(wrapper.find(spacer).attributes('aria-hidden')).toBe('true')
+  })
+
+  it('should window a grid by whole lines and tell each row its place in the whole list', async () => {
+    const { drawn, wrapper } = await host(rows(1000, 100), { columns: 3 })
+    const shown = drawn().map((t) => Number(t.slice(1)))
+    expect(shown.length % 3).toBe(0)
+    expect(shown.length).toBeLessThan(30)
+    // a line is measured on its first row
+    expect(wrapper.find('[data-row="3"]').attributes()).toMatchObject({ 'data-index': '1', 'aria-posinset': '4', 'aria-setsize': '1000' })
+    expect(wrapper.find('[data-row="4"]').attributes('data-index')).toBeUndefined()
+  })
+})

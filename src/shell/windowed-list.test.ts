@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest'
+import { linesToDraw, rowHeight, rowsOfLine, spacerBetween, spacers } from './windowed-list'
+
+describe('the windowed list rules', () => {
+  it.each([
+    [0, 3, 1000, [0, 3]],
+    [333, 3, 1000, [999, 1000]],
+    [5, 1, 1000, [5, 6]],
+  ])('should give line %i of a grid of %i its rows', (line, columns, count, rows) => {
+    expect(rowsOfLine(line, columns, count)).toEqual(rows)
+  })
+
+  it.each<[string, number, number, number, number, number | null, number[]]>([
+    ['the view and its overscan', 10, 12, 1000, 2, null, [8, 9, 10, 11, 12, 13, 14]],
+    ['no line before the first', 0, 2, 1000, 2, null, [0, 1, 2, 3, 4]],
+    ['no line after the last', 997, 999, 1000, 2, null, [995, 996, 997, 998, 999]],
+    ['the focused line far from the view, with its neighbours', 500, 500, 1000, 0, 40, [38, 39, 40, 41, 42, 500]],
+    ['the focused line within the view, once', 10, 12, 1000, 0, 11, [9, 10, 11, 12, 13]],
+    ['no lines of an empty list', 0, -1, 0, 2, null, []],
+  ])('should draw %s', (_name, from, to, count, overscan, focused, lines) => {
+    expect(linesToDraw(from, to, count, overscan, focused)).toEqual(lines)
+  })
+
+  it.each([
+    ['at the top', 0, 500, 10_000, 0, { above: 0, below: 9500 }],
+    ['in the middle', 3000, 3500, 10_000, 0, { above: 3000, below: 6500 }],
+    ['at the end', 9500, 10_000, 10_000, 0, { above: 9500, below: 0 }],
+    ['of a grid, the gap beside each empty part taken off', 1080, 1620, 5400, 8, { above: 1072, below: 3772 }],
+  ])('should size the empty parts %s', (_name, start, end, total, gap, parts) => {
+    expect(spacers(start, end, total, gap)).toEqual(parts)
+  })
+
+  it.each([
+    [1000, 3000, 0, 2000],
+    [1000, 3000, 8, 1984],
+  ])('should size the empty part between lines drawn apart (%i to %i, gap %i)', (end, start, gap, height) => {
+    expect(spacerBetween(end, start, gap)).toBe(height)
+  })
+
+  it.each([
+    ['a row with its margins', 60.4, 8, 0, true, 68],
+    ['a row not laid out, which keeps what it had', 0, 8, 0, false, null],
+  ])('should measure %s', (_name, box, top, bottom, laidOut, height) => {
+    expect(rowHeight(box, top, bottom, laidOut)).toBe(height)
+  })
+})
