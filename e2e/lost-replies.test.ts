@@ -1061,7 +1061,13 @@ test('a write whose outcome cannot be read keeps its tap from sending and says s
   const member = (await signIn(page, request, tenant)) as unknown as Member
   await writes[0].fill(page, request, tenant, member)
   await setFault(request, tenant, { op: 'rechargeShReching', drop: true, afterRun: true, times: 1 })
-  await setFault(request, tenant, { op: 'listRecharge', code: 500, msg: '系统繁忙' })
+  // the records read before the tap come; every read after it fails until released
+  let reads = 0
+  let failing = true
+  await page.route((url) => url.pathname.endsWith('/member/recharge/list'), async (route) => {
+    if (++reads === 1 || !failing) return route.fallback()
+    await route.fulfill({ response: await route.fetch(), json: { code: 500, msg: '系统繁忙' } })
+  })
   await writes[0].tap(page)
   const prompt = page.getByRole('dialog', { name: '提交结果未知' })
   await expect(prompt).toBeVisible()
@@ -1075,7 +1081,7 @@ test('a write whose outcome cannot be read keeps its tap from sending and says s
   // the tap reads the outcome again rather than sending a second top-up
   await writes[0].tap(page)
   await expect(prompt).toBeVisible()
-  await request.delete(`${STANDIN}/__standin/fault`, { params: { tenant: tenant.tenant, op: 'listRecharge' } })
+  failing = false
   await prompt.getByRole('button', { name: '重新查询' }).click()
   await writes[0].done(page)
   expect(await requestLog(request, tenant, 'rechargeShReching')).toHaveLength(1)

@@ -65,6 +65,8 @@ describe('useBasicCustomerForm', () => {
     const s = services()
     s.addCustomer.mockImplementation(() => Promise.reject({ errMsg: 'request:fail' }))
     s.getCustomerList.mockImplementation(() => Promise.resolve(reply({ rows })))
+    // before the tap the customer was not there
+    s.getCustomerList.mockImplementationOnce(() => Promise.resolve(reply({ rows: [] })))
     const f = useBasicCustomerForm(s)
     Object.assign(f.form, { fXm: '孙老板', fSj: '13912349999' })
     await f.save()

@@ -82,6 +82,8 @@ describe('useTopUp', () => {
       const s = services()
       s.rechargeShReching.mockImplementation(() => Promise.reject({ errMsg: 'request:fail' }))
       s.listRecharge.mockImplementation(records as never)
+      // before the tap: the records as they stood, without the new one
+      s.listRecharge.mockImplementationOnce(async () => reply({ rows: [made(20)] }))
       const t = useTopUp(s)
       t.choose(row)
       t.amount.value = '50'
@@ -95,6 +97,7 @@ describe('useTopUp', () => {
     it('should keep the tap from sending while the records cannot be read, and read them again on it', async () => {
       const s = services()
       s.rechargeShReching.mockImplementation(() => Promise.resolve({ statusCode: 502, header: {}, data: '<html>502</html>' }) as never)
+      s.listRecharge.mockImplementationOnce(async () => reply({ rows: [] }))
       s.listRecharge.mockImplementationOnce(() => Promise.reject({ errMsg: 'request:fail' }))
       const t = useTopUp(s)
       t.choose(row)

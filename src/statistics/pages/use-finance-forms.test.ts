@@ -49,13 +49,15 @@ describe('useExpenseRecords', () => {
     page.amount.value = '20'
     const first = page.confirm()
     const second = page.confirm()
+    // the records are noted before the write goes
+    await flushPromises()
     expect(s.costRecord).toHaveBeenCalledTimes(1)
     expect(s.costRecord).toHaveBeenCalledWith({ fyName: '运费', fyMoney: 20, fIdSh: 7, fyTypeId: 5, fyPcId: 'PC001' })
     saved.resolve(reply({}))
     await Promise.all([first, second])
     expect([page.form.value, page.amount.value, page.types.chosen.value, page.selects.batchCode()]).toEqual([null, '', undefined, ''])
     expect(toastText()).toBe('费用添加完成')
-    expect(s.costRecordList).toHaveBeenCalledTimes(2)
+    expect(s.costRecordList).toHaveBeenCalledTimes(3)
   })
 
   it('should keep the form open and filled after a refusal', async () => {
@@ -85,6 +87,8 @@ describe('useExpenseRecords', () => {
     await flushPromises()
     page.types.pick(0)
     page.amount.value = '20'
+    // before the tap: none of these
+    s.costRecordList.mockResolvedValueOnce(reply<any>({ rows: [] }))
     s.costRecordList.mockResolvedValueOnce(reply<any>({ rows }))
     await page.confirm()
     expect(s.costRecordList).toHaveBeenLastCalledWith(booked ? { fIdSh: 7, pageNum: 1, pageSize: 11 } : { fIdSh: 7, pageNum: 1, pageSize: 10 })
@@ -99,6 +103,7 @@ describe('useExpenseRecords', () => {
   ])('should read back a new type whose reply was lost: %s', async (_c, types, toast) => {
     const s = expenseServices()
     s.costType.mockResolvedValue({ statusCode: 502, header: {}, data: '<html></html>' } as never)
+    s.costRecordlistAll.mockResolvedValueOnce(reply<any>({ data: [{ fyTypeId: 5, fyName: '运费' }] }) as never)
     s.costRecordlistAll.mockResolvedValueOnce(types as never)
     const page = useExpenseRecords(s)
     page.open()

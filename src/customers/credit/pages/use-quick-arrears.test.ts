@@ -115,6 +115,8 @@ describe('useQuickArrears', () => {
     ])('should read %s, and go on as after a success only when it is the entry', async (_c, rows, booked) => {
       const { s, page } = setup()
       s.addarrears.mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
+      // before the tap: no such entry; after the lost reply: these rows
+      s.getOrderList.mockResolvedValueOnce(reply({ rows: [] }) as never)
       s.getOrderList.mockResolvedValueOnce(rows as never)
       fill(page)
       await page.submit()
@@ -138,7 +140,8 @@ describe('useQuickArrears', () => {
       await vi.waitFor(() => expect(feedbackState.modals).toHaveLength(1))
       answerModal(feedbackState.modals[0].id, false)
       await again
-      expect([s.addarrears.mock.calls.length, s.getOrderList.mock.calls.length]).toEqual([1, 2])
+      // the note before sending, the check, the check again on the second tap
+      expect([s.addarrears.mock.calls.length, s.getOrderList.mock.calls.length]).toEqual([1, 3])
     })
   })
 })

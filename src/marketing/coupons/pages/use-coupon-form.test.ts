@@ -93,6 +93,8 @@ describe('creating a coupon', () => {
   ])('a lost reply is read back: %s', async (_, rows, toast) => {
     const couponAdd = vi.fn(async () => Promise.reject(new Error('lost')))
     const couponList = vi.fn(async () => reply({ rows: rows.map((r) => ({ ...r, createTime: serviceTime() })), total: rows.length }))
+    // before the tap no coupon of that name stood
+    couponList.mockImplementationOnce(async () => reply({ rows: [], total: 0 }))
     const f = filled({ couponAdd, couponSee: vi.fn(), couponList })
     await f.handleDetermine()
     await flushPromises()

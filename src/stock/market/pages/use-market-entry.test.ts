@@ -96,6 +96,8 @@ describe('the market entry form', () => {
     s.addRcd.mockReturnValueOnce(answer.promise as never)
     const first = page.submit()
     const second = page.submit()
+    // the entries are noted before the write goes
+    for (let i = 0; i < 10; i++) await Promise.resolve()
     expect(s.addRcd).toHaveBeenCalledTimes(1)
     expect(s.addRcd.mock.calls[0][0]).toMatchObject({ fIdSh: 7, fCph: '鲁F·12345', fJhdImg: 'http://h/bill.png', fZt: 1, mxList: [{ fCpmc: '香蕉', fCd: '山东省烟台市芝罘区' }] })
     answer.resolve(reply({ msg: '新增成功' }))
@@ -130,6 +132,7 @@ describe('the market entry form', () => {
     await addLine(page)
     s.addRcd.mockRejectedValueOnce({ errMsg: 'request:fail timeout' })
     const kept = { fCph: '鲁F·12345', fSjxm: '李师傅', fSjsjh: '13912345678', fRcsj: serviceTime() }
+    s.getRcList.mockImplementationOnce(() => Promise.resolve(reply({ rows: [] })))
     s.getRcList.mockImplementationOnce(() => Promise.resolve(reply({ rows: [{ ...kept, mxList: s.addRcd.mock.calls[0][0].mxList }] })))
     await page.submit()
     expect(s.getRcList).toHaveBeenCalledWith({ fIdSh: 7, fCph: '鲁F·12345', pageNum: 1, pageSize: 10, fZt: 1 })

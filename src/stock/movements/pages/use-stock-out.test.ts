@@ -141,6 +141,7 @@ describe('useStockOut', () => {
     await chooseBatch(page)
     page.form.quantity = '3'
     s.damage.mockRejectedValueOnce({ errMsg: 'request:fail' })
+    s.outstocklist.mockResolvedValueOnce(reply({ rows: [] }))
     s.outstocklist.mockResolvedValueOnce(reply({ rows }))
     const tap = page.submit()
     await vi.advanceTimersByTimeAsync(CHECK_DELAY_MS)

@@ -129,6 +129,7 @@ describe('useStocktaking', () => {
       await flush()
       await page.end()
       s.inventor.mockRejectedValueOnce({ errMsg: 'request:fail' })
+      s.getInventor.mockImplementationOnce(() => Promise.resolve(reply({ rows: [] })))
       s.getInventor.mockImplementationOnce(() => Promise.resolve(reply({ rows: rowsFor(s.inventor.mock.calls[0][0]) })))
       await page.confirmRemark()
       expect(s.getInventor).toHaveBeenCalledWith({ fIdSh: 7, pageNum: 1, pageSize: 10 })

@@ -159,6 +159,8 @@ describe('useStockIn', () => {
     expect([s.getStock.mock.calls.length, form.success.value, form.saving.value]).toEqual([1, false, false])
     const first = form.confirm()
     void form.confirm()
+    // the documents are noted before the write goes
+    for (let i = 0; i < 10; i++) await Promise.resolve()
     expect(s.getStock).toHaveBeenCalledTimes(2)
     slow.resolve(reply())
     await first
@@ -177,7 +179,7 @@ describe('useStockIn', () => {
   ])('reads back a stock-in whose reply was lost: %s', async (_c, rows, booked) => {
     const s = services({ fBatchAssistedSales: 0 })
     s.getStock.mockImplementation(() => Promise.reject({ errMsg: 'request:fail' }))
-    ;(s as Record<string, ReturnType<typeof vi.fn>>).getStocklist = vi.fn(() => Promise.resolve(reply({ rows })))
+    ;(s as Record<string, ReturnType<typeof vi.fn>>).getStocklist = vi.fn(() => Promise.resolve(reply({ rows }))).mockImplementationOnce(() => Promise.resolve(reply({ rows: [] })))
     const form = await formFor(s, 'cabbage')
     form.supplier.pick(1)
     form.depot.pick(0)
