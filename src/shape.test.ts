@@ -39,6 +39,7 @@ describe('the shape checker', () => {
     ['a named colour in a subsystem component', 'src/account/components/Planted.vue', vue('', '.x { background: white; }'), /a colour literal/],
     ['a colour in a subsystem\'s style sheet', 'src/sales/components/planted.css', '.x { border-color: #e5e5e5; }', /a colour literal \(#e5e5e5\)/],
     ['a colour in a platform component', 'src/platform/pages/Planted.vue', vue("const idle = '#7a7e83'"), /a colour literal \(#7a7e83\)/],
+    ['a page that windows a list of its own', 'src/customers/pages/PlantedPage.vue', vue("import { useVirtualizer } from '@tanstack/vue-virtual'"), /a long list of its own on the virtual-list library .*WindowedList\.vue/],
     ['a colour named in the platform root', 'src/platform/PlatformRoot.vue', vue('', ':root { --platform-surface: #fff; }'), /a colour literal \(#fff\)/],
   ])('should find %s', (_name, path, text, problem) => {
     const found = shapeProblems({ [path]: text })

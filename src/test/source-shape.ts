@@ -19,6 +19,10 @@ export const SHARED_COMPONENTS: readonly string[] = [
 
 const CATALOGUES = ['src/shell/service/catalogue-main', 'src/shell/service/catalogue-mall']
 
+/** The kit's one long list: the virtual-list library is used behind it and nowhere else. */
+export const WINDOWED_LIST = 'src/shell/components/WindowedList.vue'
+const VIRTUAL_LIST = /^@tanstack\/(vue-)?virtual/
+
 /** A folder's name under src/, or null outside it. */
 function topOf(path: string): string | null {
   const m = /^src\/([^/]+)\//.exec(path)
@@ -92,6 +96,7 @@ export function shapeProblems(files: Readonly<Record<string, string>>): string[]
     const top = topOf(path)
     for (const imported of importsOf(text)) {
       const target = resolveImport(path, imported)
+      if (VIRTUAL_LIST.test(imported) && path !== WINDOWED_LIST && !isTest(path)) problems.push(`${path}: a long list of its own on the virtual-list library (${imported}): draw it with ${WINDOWED_LIST}`)
       if (target === null) continue
       if (isPage(path) && CATALOGUES.includes(target)) problems.push(`${path}: a page calls the service catalogue ${imported}`)
       const theirs = subsystemOf(`${target}/`)
