@@ -100,6 +100,7 @@ describe('useAdvertApplication', () => {
     await vi.advanceTimersByTimeAsync(2000)
     expect(page.form.name).toBe('林小姐')
     expect(page.sending.value).toBe(false)
-    expect(s.submitRecord).toHaveBeenCalledTimes(1)
+    // the page's load and the guard's note before sending; no reload after a refusal
+    expect(s.submitRecord).toHaveBeenCalledTimes(2)
   })
 })
