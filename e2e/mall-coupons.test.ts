@@ -87,6 +87,16 @@ test('a coupon of each kind is made with two listings picked, and its list shows
     await frame(page, kind.list).getByRole('button', { name: `+新增${kind.word}` }).click()
     await expectRoute(page, kind.form)
     await fill(page, kind, `开业${kind.word}`)
+    if (kind.type === 3) {
+      // a face value the mall cannot hold, or finer than the fen, is refused for what is wrong with it
+      const value = frame(page, kind.form).getByLabel('代金券面值')
+      for (const [typed, refusal] of [['123456789012345', '代金券面值不能大于1000000000'], ['5.555', '代金券面值最多两位小数'], ['1e3', '代金券面值需为数字']]) {
+        await value.fill(typed)
+        await frame(page, kind.form).getByRole('button', { name: '确定' }).click()
+        await expect(toast(page)).toHaveText(refusal)
+      }
+      await value.fill('005')
+    }
     await frame(page, kind.form).getByRole('button', { name: '确定' }).click()
     await expect(toast(page)).toHaveText('请选择活动商品')
     await pickTwo(page, kind)
@@ -106,7 +116,9 @@ test('a coupon of each kind is made with two listings picked, and its list shows
     [1, 1, ['大白菜', '苹果']],
     [2, '2', ['大白菜', '苹果']],
   ])
-  expect(added[2].body).toMatchObject({ discount: 98, maxDiscount: 10, useValue: '', issuanceQuantity: '100', yxqStartTime: '', yxqEndTime: '' })
+  expect(added[0].body).toMatchObject({ couponValue: 5, issuanceQuantity: 100, maxAmountClaimed: 2, validityPeriodTime: 7 })
+  expect(added[1].body).toMatchObject({ couponValue: 5, useValue: 50 })
+  expect(added[2].body).toMatchObject({ discount: 98, maxDiscount: 10, useValue: '', issuanceQuantity: 100, yxqStartTime: '', yxqEndTime: '' })
 
   // the view shows the listings as the service holds them now, read-only
   await card(page, KINDS[2].list, '开业折扣券').getByRole('button', { name: '*部分商品参与' }).click()
@@ -116,6 +128,11 @@ test('a coupon of each kind is made with two listings picked, and its list shows
   await expect(view.getByLabel('折扣券名称')).toHaveValue('开业折扣券')
   await expect(view.getByLabel('折扣券名称')).toBeDisabled()
   await expect(view.locator('.chosen-row-title')).toHaveText(['大白菜', '苹果'])
+  // the listing's picture is on the mall's own address, not the service's localhost
+  const picture = view.locator('.chosen-row', { hasText: '苹果' }).locator('img')
+  await expect(picture).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/profile\//)
+  await expect(picture).toHaveJSProperty('complete', true)
+  expect(await picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0)
   await expect(view.getByRole('button', { name: '确定' })).toHaveCount(0)
   await expect(view.getByRole('button', { name: '+添加关联商品' })).toHaveCount(0)
   await view.getByLabel('商品名称').fill('苹果')

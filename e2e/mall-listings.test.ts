@@ -232,3 +232,30 @@ test('the 设置 button follows a mouse and a finger, comes to rest on screen an
   await expect(page).toHaveURL(/isMember=false/)
   expect(await requestLog(request, tenant, 'shxxStore')).toHaveLength(1)
 })
+
+test('a null listing and a null category in the tree leave 商品管理 and 单独售价 working', async ({ page, request, tenant }) => {
+  await signIn(page, request, tenant)
+  // the service answers the tree with broken rows among the good ones
+  await page.route('**/app/product/shcplistNew*', async (route) => {
+    const response = await route.fetch()
+    const body = await response.json()
+    for (const top of body.data) {
+      top.sysCpList.splice(1, 0, null)
+      if (Array.isArray(top.children)) top.children.unshift(null)
+    }
+    body.data.splice(1, 0, null)
+    await route.fulfill({ response, json: body })
+  })
+  await openPage(page, MANAGE)
+  await category(page, MANAGE, '水果').click()
+  await expect(frame(page, MANAGE).locator('.listing-row-title')).toHaveText(['苹果', '香蕉'])
+  await tab(page, MANAGE, '仓库中').click()
+  await tab(page, MANAGE, '下架中(1)').click()
+  await expect(row(page, MANAGE, '西瓜')).toContainText('数量：600斤')
+  await frame(page, MANAGE).getByLabel('全选').check()
+  await expect(frame(page, MANAGE).getByLabel('勾选西瓜')).toBeChecked()
+
+  await openPage(page, PRICES, '?isMember=true')
+  await category(page, PRICES, '水果').click()
+  await expect(row(page, PRICES, '苹果')).toContainText('等级一 ￥无')
+})

@@ -81,21 +81,37 @@ test('a time slot is set, a flash sale made on 苹果 in it is listed, its order
   // the form offers the slot just set
   await expectRoute(page, SALE_FORM)
   const form = frame(page, SALE_FORM)
+  // the date fields show their labels, not the browser's blank "mm/dd/yyyy", until a moment is chosen
+  await expect(form.getByText('请选择活动开始时间', { exact: true })).toBeVisible()
+  await expect(form.getByText('请选择活动结束时间', { exact: true })).toBeVisible()
+  await expect(form.locator('#sale-start')).toHaveCSS('color', 'rgba(0, 0, 0, 0)')
   await form.getByRole('textbox', { name: '商品标题' }).fill('周末秒杀')
   await form.locator('#sale-start').fill('2027-03-13T08:00')
   await form.locator('#sale-end').fill('2027-03-14T08:00')
+  await form.getByRole('textbox', { name: '商品标题' }).focus()
+  await expect(form.getByText('请选择活动开始时间', { exact: true })).toHaveCount(0)
+  await expect(form.locator('#sale-start')).not.toHaveCSS('color', 'rgba(0, 0, 0, 0)')
   await chooseFrom(form, '秒杀时间段', '20时-22时')
   await form.getByRole('button', { name: '+添加关联商品' }).click()
   await expectRoute(page, FLASH_PICKER)
   const picker = frame(page, FLASH_PICKER)
   await picker.getByRole('navigation', { name: '商品分类' }).getByRole('button', { name: '水果', exact: true }).click()
   const apple = picker.locator('li.picker-flash', { hasText: '苹果' })
-  await apple.getByRole('button', { name: '修改苹果秒杀价格' }).click()
   const price = page.getByRole('dialog', { name: '修改商品' })
-  await price.getByPlaceholder('商品秒杀价格').fill('3.5')
-  await price.getByRole('button', { name: '确定' }).click()
+  const setPrice = async (text: string) => {
+    await apple.getByRole('button', { name: '修改苹果秒杀价格' }).click()
+    await price.getByPlaceholder('商品秒杀价格').fill(text)
+    await price.getByRole('button', { name: '确定' }).click()
+    await expect(price).toBeHidden()
+  }
+  // a price written as an exponent is refused for what it is, and the picker stays
+  await setPrice('1e3')
   await apple.getByRole('textbox', { name: '苹果秒杀库存' }).fill('10')
   await apple.getByRole('button', { name: '关联商品' }).click()
+  await picker.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('苹果秒杀价格需为数字')
+  await expectRoute(page, FLASH_PICKER)
+  await setPrice('3.5')
   await picker.getByRole('button', { name: '确定' }).click()
   await expectRoute(page, SALE_FORM)
   const chosen = form.locator('.chosen-row', { hasText: '苹果' })
@@ -114,7 +130,7 @@ test('a time slot is set, a flash sale made on 苹果 in it is listed, its order
   const [add] = await requestLog(request, tenant, 'seckillAdd')
   expect(add.body).toMatchObject({ commodityTitle: '周末秒杀', eventStartTime: '2027-03-13 08:00:00', eventEndTime: '2027-03-14 08:00:00', activityStatus: '1', dcGmxz: 1, zsGmxz: 1 })
   expect(add.body.shSeckillCpList).toHaveLength(1)
-  expect(add.body.shSeckillCpList[0]).toMatchObject({ commodityName: '苹果', msPrice: '3.5', msStock: '10', commodityStock: '10', commodityPrice: '3.5' })
+  expect(add.body.shSeckillCpList[0]).toMatchObject({ commodityName: '苹果', msPrice: 3.5, msStock: 10, commodityStock: 10, commodityPrice: 3.5 })
   expect(await requestLog(request, tenant, 'seckillAdd')).toHaveLength(1)
 
   // its orders: the order management page on the flash-sale tab
@@ -205,6 +221,8 @@ test('a column is made with two listings, its style changed, and deleted', async
   const change = frame(page, CHANGE_COLUMN)
   await expect(change.locator('.title-bar-title')).toHaveText('今日推荐--栏目修改')
   await expect(change.locator('.chosen-row')).toHaveCount(2)
+  // the stored listing's picture is on the mall's own address, not the service's localhost
+  await expect(change.locator('.chosen-row', { hasText: '苹果' }).locator('img')).toHaveAttribute('src', /^http:\/\/127\.0\.0\.1:\d+\/profile\//)
   await change.getByRole('button', { name: /^栏目样式ys2/ }).click()
   await chooser.getByRole('button', { name: '样式ys5' }).click()
   await chooser.getByRole('button', { name: '确定' }).click()

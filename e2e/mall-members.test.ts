@@ -50,3 +50,27 @@ test('a member without level gets level 1, and opens its page with the QR pictur
   await expectRoute(page, HISTORY)
   await expect.poll(async () => (await requestLog(request, tenant, 'storeOrderList')).at(-1)?.query.fIdKh).toBe(String(buyerId))
 })
+
+test('purchase figures the service writes as "NaN", "1e21" or "Infinity" are shown as —, the others as given', async ({ page, request, tenant }) => {
+  await signIn(page, request, tenant)
+  await skipGuide(page)
+  await page.route('**/app/store/getMallMemberList*', async (route) => {
+    const response = await route.fetch()
+    const body = await response.json()
+    const [first, second, third] = body.rows
+    Object.assign(first, { ordernum: 'NaN', orderAmount: '1e21' })
+    Object.assign(second, { ordernum: 3, orderAmount: 'Infinity' })
+    if (third) Object.assign(third, { ordernum: '2', orderAmount: 12.5 })
+    await route.fulfill({ response, json: body })
+  })
+  await page.goto(`/#/${MEMBERS}`)
+  await expectRoute(page, MEMBERS)
+  const cards = frame(page, MEMBERS).locator('.member-card')
+  await expect(cards.first()).toContainText('购买次数：—')
+  await expect(cards.first()).toContainText('购买金额：￥—')
+  await expect(cards.nth(1)).toContainText('购买次数：3')
+  await expect(cards.nth(1)).toContainText('购买金额：￥—')
+  await expect(cards.nth(2)).toContainText('购买次数：2')
+  await expect(cards.nth(2)).toContainText('购买金额：￥12.50')
+  await expect(frame(page, MEMBERS)).not.toContainText(/NaN|Infinity|1e21/)
+})
