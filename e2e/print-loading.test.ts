@@ -4,7 +4,7 @@ import type { APIRequestContext, Page } from '@playwright/test'
 import { test, expect, signIn, expectRoute, skipGuide, standinState, STANDIN, type Tenant } from './fixtures'
 
 // What an order page loads for printing: the printing code comes with the page, before 打印 is
-// tapped; the GBK table that receipts built in the app print with comes only for a printer that
+// tapped; the GBK table that the receipts built in the app print in comes only for a printer that
 // takes them, never for the PC print service (it prints an HTML document).
 
 const CHECKOUT = 'pagesA/buyGoods/detail'
@@ -74,22 +74,20 @@ async function openOrderPage(page: Page, request: APIRequestContext, tenant: Ten
 test.describe('printing code of an order page', () => {
   test('a page printing on the PC printer has its printing code before 打印 and fetches no GBK table', async ({ page, request, tenant }) => {
     const { checkout, scripts } = await openOrderPage(page, request, tenant, '0')
-    const printing = `/${chunkOf('src/documents/printing/index.ts')}`
-    await expect.poll(() => scripts.has(printing)).toBe(true)
+    await expect(checkout.getByRole('button', { name: '打印机打印' })).toBeVisible()
     // from here no script can come: the tap must find the printing code already loaded
     await page.route((url) => url.pathname.endsWith('.js'), (route) => route.abort())
     await checkout.getByRole('button', { name: '打印机打印' }).click()
     await expect(page.locator('.van-dialog').filter({ hasText: '打印预览' })).toContainText('销售清单')
     const pieces = [gbkTablePiece(), codecTablePiece()]
     expect([...scripts].filter(([, text]) => pieces.some((p) => text.includes(p))).map(([file]) => file)).toEqual([])
-    expect(scripts.has(`/${chunkOf('src/documents/printing/slips.ts')}`)).toBe(false)
+    expect(scripts.has(`/${chunkOf('src/documents/printing/gbk-table.ts')}`)).toBe(false)
   })
 
-  test('a page printing on a Bluetooth printer fetches the slip code and its GBK table before 打印', async ({ page, request, tenant }) => {
+  test('a page printing on a Bluetooth printer fetches the GBK table of its slips before 打印', async ({ page, request, tenant }) => {
     const { checkout, scripts } = await openOrderPage(page, request, tenant, '1')
     await expect(checkout.getByRole('button', { name: '蓝牙打印' })).toBeVisible()
-    const piece = gbkTablePiece()
-    await expect.poll(() => [...scripts.values()].some((text) => text.includes(piece))).toBe(true)
-    expect(scripts.has(`/${chunkOf('src/documents/printing/slips.ts')}`)).toBe(true)
+    const table = `/${chunkOf('src/documents/printing/gbk-table.ts')}`
+    await expect.poll(() => scripts.get(table)?.includes(gbkTablePiece()) ?? false).toBe(true)
   })
 })

@@ -21,6 +21,8 @@ interface Member { fid: number; fdepid: number; token: string }
 type SlipBuilder = (input: { order: unknown; merchant: unknown; payLabel: string; website: string }, layout: 0 | 1) => Uint8Array
 type ListBuilder = { salesListModel: (input: { order: unknown; merchant: unknown }) => unknown; printDocument: (model: unknown, width: string) => string }
 const slipModule = '../src/documents/printing/ble-slip.ts'
+/** The slips print in GBK: its table is loaded before one is built, as the app does. */
+const gbkModule = '../src/documents/printing/gbk-codes.ts'
 const slipReader = '../src/documents/printing/test-helpers.ts'
 const listModule = '../src/documents/printing/sales-list.ts'
 /** The build's default website line (no VITE_MAKER_WEBSITE in the test build). */
@@ -152,6 +154,7 @@ test.describe('receipt printing', () => {
     await checkout.getByRole('button', { name: '蓝牙打印' }).click()
 
     const { order: record, merchant } = await records(request, member, order.fId)
+    await ((await import(gbkModule)) as { loadGbkCodes: () => Promise<unknown> }).loadGbkCodes()
     const { buildSalesSlip } = (await import(slipModule)) as { buildSalesSlip: SlipBuilder }
     const expected = Buffer.from(buildSalesSlip({ order: record, merchant, payLabel: '现金', website: WEBSITE }, 1))
     await expect.poll(() => Buffer.concat(printer.written).length, { timeout: 15_000 }).toBe(expected.length)
@@ -172,6 +175,7 @@ test.describe('receipt printing', () => {
     await checkout.getByRole('button', { name: '蓝牙打印' }).click()
 
     const { order: record, merchant } = await records(request, member, order.fId)
+    await ((await import(gbkModule)) as { loadGbkCodes: () => Promise<unknown> }).loadGbkCodes()
     const { buildSalesSlip } = (await import(slipModule)) as { buildSalesSlip: SlipBuilder }
     const expected = Buffer.from(buildSalesSlip({ order: record, merchant, payLabel: '现金', website: WEBSITE }, 0))
     await expect.poll(() => Buffer.concat(printer.written).length, { timeout: 15_000 }).toBe(expected.length)

@@ -1,10 +1,12 @@
-// Print and share of an order from the order pages. The printing code is loaded once a page that
-// prints has been drawn, the share code on its first tap, so the order pages do not carry them.
+// Print and share of an order from the order pages. The printing code comes with the pages, so
+// that a tap as soon as 打印 shows finds it ready (the GBK table its slips need is fetched apart, for
+// the printers that take them); the share code comes on its first tap.
 
 import { toRaw } from 'vue'
 import { showToast } from '@/platform'
 import type { LabelledOrder } from './order-record'
 import type { PrintOrderOptions } from './printing/print-order'
+import * as printingCode from './printing/index'
 
 export type { PrintOrderOptions }
 
@@ -16,7 +18,7 @@ export interface OrderActionLoaders {
 }
 
 const lazy: OrderActionLoaders = {
-  printing: () => import('./printing/index'),
+  printing: async () => printingCode,
   sharing: () => import('./share-order'),
 }
 
@@ -52,9 +54,9 @@ export function createOrderActions(
       ;(printing ?? (await module('printing')))?.preparePluginPrinter(printPath)
     },
     /**
-     * Loads the printing code while the page is read, before its first 打印 can come, and warms the
-     * slip code where a receipt is built here (the Bluetooth, USB and POS paths): the first receipt
-     * is then built as fast as the next. A chunk that cannot be fetched now is said by the tap.
+     * Fetches the GBK table and warms the slip code as the page opens, before its first 打印 can
+     * come, where a receipt is built here (the Bluetooth, USB and POS paths): the first receipt is
+     * then built as fast as the next. A chunk that cannot be fetched now is said by the tap.
      */
     async warmPrinting(printPath: string): Promise<void> {
       try {

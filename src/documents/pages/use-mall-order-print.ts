@@ -1,4 +1,5 @@
 import { reactive } from 'vue'
+import { showToast } from '@/platform'
 import { useLatestLoader } from '@/shell/latest-request'
 import { requestSC } from '@/shell/service/catalogue-mall'
 import { dataOf, isRecord } from '@/shell/service/reply'
@@ -7,6 +8,7 @@ import type { StoreOrder } from '@/mall/orders/store-order'
 import { buildMallSlip } from '../printing/mall-print'
 import { createBleLink, newLinkState, slipSender, type LinkDevice } from '../printing/ble-link'
 import { MAKER_WEBSITE } from '../printing/website'
+import { loadGbkCodes } from '../printing/gbk-codes'
 
 /** What the page calls; a test passes its own. */
 export type MallOrderPrintServices = Pick<typeof requestSC, 'storeOrder'>
@@ -27,6 +29,8 @@ export function useMallOrderPrint(services: MallOrderPrintServices = requestSC) 
   function open(query: Record<string, string | undefined>): void {
     state.orderId = mallOrderId(query.orderData)
     link.load()
+    // the slip prints in GBK: its table comes while the order is read
+    void loadGbkCodes().catch((e) => console.error('GBK table failed to load', e))
   }
 
   /** Each show loads the order afresh; a refusal keeps the order the page had. */
@@ -40,7 +44,8 @@ export function useMallOrderPrint(services: MallOrderPrintServices = requestSC) 
   }
 
   function print(): void {
-    if (state.order) void slipSender.send(buildMallSlip(state.order, MAKER_WEBSITE))
+    const order = state.order
+    if (order) void loadGbkCodes().then(() => slipSender.send(buildMallSlip(order, MAKER_WEBSITE)), () => showToast({ title: '加载失败，请重试', icon: 'none', duration: 2000 }))
   }
 
   function chooseCourier(index: number): void {

@@ -3,6 +3,10 @@ import type { MerchantPrintInfo, Order, OrderLineRecord } from '../order-record'
 import { buildSalesSlip, cellPositions, headerScale, slipLayout, type SalesSlipInput } from './ble-slip'
 import { jpPrinter } from './escpos'
 import { hex, parse, printedLines, texts } from './test-helpers'
+import { loadGbkCodes } from './gbk-codes'
+
+// the slips print in GBK: the table is loaded first, as a page that prints loads it
+await loadGbkCodes()
 
 const SITE = 'www.example.test'
 const merchant: MerchantPrintInfo = { fPrtName: '鲜果行', fPrtPhone: '13900000000', fPrtSlogan: '新鲜直达', fIsKaphone: 1 }

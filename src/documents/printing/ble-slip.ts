@@ -5,8 +5,9 @@
 
 import { toNumber } from '@/shell/money'
 import { isCode, isSet, lineFlags, owedText, plain, type MerchantPrintInfo, type Order } from '../order-record'
-import { displayWidth, gbkCodeTable, jpPrinter, type EscPosBuilder } from './escpos'
-import { nextTask, whenIdle } from '@/platform/idle'
+import { displayWidth, jpPrinter, type EscPosBuilder } from './escpos'
+import { loadGbkCodes } from './gbk-codes'
+import { nextTask } from '@/platform/idle'
 import { SLIP_SLOGAN } from './slogan'
 
 /** The totals every receipt prints under its tables, each line only where it applies. */
@@ -279,8 +280,8 @@ export function buildSalesSlip(input: SalesSlipInput, layout: SlipLayout): Uint8
 }
 
 // The first slip of a session is slow only because its code has not run yet: a tap on 打印 then
-// waits several times as long as for the next one. A few slips of a busy order's size, built in idle
-// time after this module loads, run and warm every part of it; their bytes are thrown away. Their
+// waits several times as long as for the next one. A few slips of a busy order's size, built in
+// short tasks as a page that prints opens, run and warm every part of it; their bytes are thrown away. Their
 // lines are as the service sends them: every field on every line, weights, pieces and deposits mixed.
 const warmUpLines: Order['ddDdmxList'] = Array.from({ length: 40 }, (_, i) => ({
   fIdCp: -i,
@@ -328,8 +329,7 @@ const WARM_UP_SLIPS = 12
  */
 export function warmSlips(): Promise<void> {
   warming ??= (async () => {
-    await nextTask()
-    gbkCodeTable()
+    await loadGbkCodes()
     // enough runs of each layout for the engine to optimise the slip code, not only to have run it
     for (let i = 0; i < WARM_UP_SLIPS; i++) {
       await nextTask()
@@ -338,6 +338,3 @@ export function warmSlips(): Promise<void> {
   })().catch((e) => console.error('receipt warm-up:', e))
   return warming
 }
-
-// loaded some other way than ahead of a print (the first tap itself), it warms when idle
-void whenIdle().then(warmSlips)

@@ -1,6 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { gbk } from 'iconv-lite/codecs'
 import { displayWidth, encodeGbk } from './escpos'
+import { loadGbkCodes } from './gbk-codes'
+
+// the slips print in GBK: the table is loaded first, as a page that prints loads it
+await loadGbkCodes()
 
 describe('encodeGbk', () => {
   // texts are put together from their characters: the bytes must be the codec's own for the whole text

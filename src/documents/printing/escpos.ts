@@ -3,7 +3,7 @@
 // Operation names follow the builder the receipts are written against (`jpPrinter.createNew()`).
 
 import { utf8 } from 'iconv-lite/codecs'
-import { GBK_CHARACTERS, GBK_OTHERS } from './gbk-table'
+import { gbkCodes } from './gbk-codes'
 
 const ESC = 0x1b
 const GS = 0x1d
@@ -153,46 +153,13 @@ export const jpPrinter = {
 // taken from the cache, a new one put together from its characters' codes.
 const gbkCache = new Map<string, Uint8Array>()
 
-// The GBK code of each character of the basic plane, read from the table made at build time: 0 none
-// (it prints as "?"), below 0x100 one byte, above it two (a GBK lead byte is 0x81 or more).
-let gbkCodes: Uint16Array | null = null
-
-/** A digit of the table: A–Z, a–z, 0–9, + and / are 0 to 63. */
-const digitOf = (k: number) => (k >= 97 ? k - 71 : k >= 65 ? k - 65 : k >= 48 ? k + 4 : k === 43 ? 62 : 63)
-
-/** The codes, read from the table on first use (one pass over it, a millisecond or two on a phone). */
-export function gbkCodeTable(): Uint16Array {
-  if (gbkCodes) return gbkCodes
-  const codes = new Uint16Array(0x10000)
-  let c = 0
-  let digit = 0
-  for (let lead = 0x81; lead <= 0xfe; lead++) {
-    for (let trail = 0x40; trail <= 0xfe; trail++) {
-      if (trail === 0x7f) continue
-      let z = 0
-      let scale = 1
-      let d: number
-      do {
-        d = digitOf(GBK_CHARACTERS.charCodeAt(digit++))
-        z += (d & 31) * scale
-        scale *= 32
-      } while (d >= 32)
-      c += (z & 1 ? -(z + 1) / 2 : z / 2) + 1
-      if (!codes[c]) codes[c] = (lead << 8) | trail
-    }
-  }
-  for (let i = 0; i < GBK_OTHERS.length; i += 2) codes[GBK_OTHERS[i]] = GBK_OTHERS[i + 1]
-  gbkCodes = codes
-  return codes
-}
-
 const UNKNOWN = 0x3f
 
-/** The GBK bytes of a text, as the codec gives them: "?" for a character GBK lacks. */
+/** The GBK bytes of a text, as the codec gives them: "?" for a character GBK lacks. Needs the table loaded (gbk-codes.ts). */
 export function encodeGbk(text: string): Uint8Array {
   let bytes = gbkCache.get(text)
   if (!bytes) {
-    const codes = gbkCodeTable()
+    const codes = gbkCodes()
     const out = new Uint8Array(text.length * 2)
     let n = 0
     // by code point, so that a character outside the basic plane is one "?"
@@ -220,7 +187,7 @@ export function displayWidth(text: PrintText): number {
   if (text === null || text === undefined) return 0
   // the length of the text's bytes, counted by character: a slip measures every character of its
   // texts one by one, and kept in the text cache they would push the receipt's own texts out
-  const codes = gbkCodeTable()
+  const codes = gbkCodes()
   let w = 0
   for (const ch of String(text)) {
     const code = ch.charCodeAt(0)

@@ -1,11 +1,6 @@
-// The printing module as the order pages load it ahead of their first print tap. The slips built in
-// the app come in a chunk of their own (slips.ts), for the paths that print them.
-import { loadSlips } from './print-order'
-
+// The printing code as the order pages carry it. The GBK table that the slips built here print in
+// is a chunk of its own (gbk-codes.ts), fetched by the pages whose printer takes them.
 export { printOrder, type PrintOrderOptions, type PrintResult } from './print-order'
+export { preparePluginPrinter } from './plugin-printers'
 export { printOnBuiltIn, builtInSlipCalls, type BuiltInSlipInput, type BuiltInOutcome } from './builtin-slip'
-
-/** Connects the plug-in printer of path "2" or "3". */
-export const preparePluginPrinter = async (printPath: string): Promise<void> => (await loadSlips()).preparePluginPrinter(printPath)
-/** Loads the slip code and warms it (see ble-slip.ts). */
-export const warmSlips = async (): Promise<void> => (await loadSlips()).warmSlips()
+export { warmSlips } from './ble-slip'

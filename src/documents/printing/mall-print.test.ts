@@ -2,6 +2,10 @@ import { describe, expect, it } from 'vitest'
 import type { StoreOrder } from '@/mall/orders/store-order'
 import { buildMallSlip } from './mall-print'
 import { parse, texts } from './test-helpers'
+import { loadGbkCodes } from './gbk-codes'
+
+// the slips print in GBK: the table is loaded first, as a page that prints loads it
+await loadGbkCodes()
 
 const SITE = 'www.example.test'
 

@@ -4,6 +4,10 @@ import type { MerchantPrintInfo, Order } from '../order-record'
 import { createPluginPrinters } from './plugin-printers'
 import { buildPosSlip, posGoodsRow, qrBitmap } from './pos-slip'
 import { usbSlipCalls, type UsbCall } from './usb-slip'
+import { loadGbkCodes } from './gbk-codes'
+
+// the slips print in GBK: the table is loaded first, as a page that prints loads it
+await loadGbkCodes()
 
 const merchant: MerchantPrintInfo = { fPrtName: '鲜果行', fPrtPhone: '13900000000', fPrtSlogan: '新鲜直达', fIsKaphone: 1 }
 const order: Order = {

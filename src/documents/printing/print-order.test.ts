@@ -3,6 +3,10 @@ import type { LabelledOrder, MerchantPrintInfo } from '../order-record'
 import { buildSalesSlip } from './ble-slip'
 import { createOrderPrinter, type OrderPrinterDeps } from './print-order'
 import type { PrintJobMessage } from './sales-list'
+import { loadGbkCodes } from './gbk-codes'
+
+// the slips print in GBK: the table is loaded first, as a page that prints loads it
+await loadGbkCodes()
 
 // the preview dialog is replaced in every case below
 vi.mock('vant', () => ({ showConfirmDialog: vi.fn() }))

@@ -10,11 +10,13 @@ import { STORAGE_KEYS } from '@/shell/session'
 import { payLabel, type LabelledOrder, type MerchantPrintInfo, type Order } from '../order-record'
 import { type OrderPage } from '../order-sheet'
 import SalesListPreview from '../components/SalesListPreview.vue'
+import { buildSalesSlip, slipLayout } from './ble-slip'
 import { slipSender, type SendOutcome } from './ble-link'
+import { gbkCodesLoaded, loadGbkCodes } from './gbk-codes'
 import { pcPrintLink, type JobOutcome } from './pc-print-link'
 import { isPrintServiceHost } from './print-address'
 import { salesListJob, salesListModel, type PrintJobMessage, type SalesListModel } from './sales-list'
-import type { PluginOutcome } from './plugin-printers'
+import { printOnPos, printOnUsb, type PluginOutcome } from './plugin-printers'
 import { MAKER_WEBSITE } from './website'
 
 /** The one set of options of a print: what the page holds and the printer keys it read. */
@@ -29,7 +31,9 @@ export interface PrintOrderOptions {
   page?: OrderPage
 }
 
-export type PrintResult = SendOutcome | JobOutcome | PluginOutcome | 'no-address' | 'cancelled' | 'no-path'
+export type PrintResult = SendOutcome | JobOutcome | PluginOutcome | 'no-address' | 'cancelled' | 'no-path' | 'not-loaded'
+
+const LOAD_FAILED = '加载失败，请重试'
 
 export interface OrderPrinterDeps {
   storage: (key: string) => unknown
@@ -63,23 +67,14 @@ async function previewDialog(model: SalesListModel): Promise<boolean> {
 
 let jobSeq = 0
 
-type Slips = typeof import('./slips')
-let slips: Slips | null = null
-/**
- * The slip code and its GBK table, fetched once: by the page ahead of a print on a path that builds
- * a receipt here, or by the tap. Once it has come a tap builds its receipt with no wait.
- */
-export const loadSlips = (): Promise<Slips> => import('./slips').then((m) => (slips = m))
-const slipCode = async () => slips ?? loadSlips()
-
 const defaultDeps: OrderPrinterDeps = {
   storage: (key) => getStorageSync(key),
   toast: (title, icon, duration) => showToast({ title, icon, duration }),
   preview: previewDialog,
   sendSlip: (bytes) => slipSender.send(bytes),
   pc: pcPrintLink,
-  usb: async (order, merchant, label) => (await slipCode()).printOnUsb(order, merchant, label),
-  pos: async (order, merchant, label, page) => (await slipCode()).printOnPos(order, merchant, label, page),
+  usb: printOnUsb,
+  pos: printOnPos,
   website: MAKER_WEBSITE,
   jobId: () => `${Date.now().toString(36)}-${(++jobSeq).toString(36)}-${Math.random().toString(36).slice(2, 8)}`,
 }
@@ -94,9 +89,18 @@ export function createOrderPrinter(partial: Partial<OrderPrinterDeps> = {}) {
   return async function printOrder(order: Order | LabelledOrder, options: PrintOrderOptions = {}): Promise<PrintResult> {
     const merchant = options.merchant ?? null
     const path = key(options.printPath, STORAGE_KEYS.printDevice)
+    // the slips built here print in GBK: the table has come with the page, unless the tap beat it
+    if ((path === '1' || path === '2' || path === '3') && !gbkCodesLoaded()) {
+      try {
+        await loadGbkCodes()
+      } catch (e) {
+        console.error('GBK table failed to load', e)
+        deps.toast(LOAD_FAILED, 'none', 2000)
+        return 'not-loaded'
+      }
+    }
     switch (path) {
       case '1': {
-        const { buildSalesSlip, slipLayout } = slips ?? (await loadSlips())
         const bytes = buildSalesSlip({ order, merchant, payLabel: labelOf(order), website: deps.website }, slipLayout(key(options.bluetoothModel, STORAGE_KEYS.bluetoothModel)))
         return deps.sendSlip(bytes)
       }
