@@ -250,7 +250,7 @@ test('the orders of one good list its boxes, for a customer or all, and open the
 test.describe('a long drill-down list', () => {
   test.use({ viewport: { width: 375, height: 812 } })
 
-  test('of 1003 orders puts a screenful or so in the page at first, draws the rest as it scrolls, and grows at its bottom', async ({ page, request }) => {
+  test('of 1003 orders holds a screenful or two of cards in the page wherever it is scrolled, and grows at its bottom', async ({ page, request }) => {
     test.setTimeout(120_000)
     const tenant = await newTenant(request, { empty: true })
     const member = (await signIn(page, request, tenant)) as unknown as Member
@@ -267,33 +267,32 @@ test.describe('a long drill-down list', () => {
     await expectRoute(page, 'pagesC/orderListNew/orderListNew')
     await page.waitForTimeout(1000)
     await expect(here.locator('.page-body')).toContainText('共1003单')
-    // a first screen of twelve at once, not the thousand that came
-    await expect(cards(here).nth(11)).toBeAttached()
-    expect(await cards(here).count()).toBeLessThanOrEqual(120)
-    // flick to the end again and again: slice after slice is drawn until the last of the 1000;
-    // at the end the bottom asks for five more
+    // a screenful or two of cards in the page wherever the list is scrolled (its top, its middle,
+    // its end), not the thousand that came; at the end the bottom asks for five more
     const body = here.locator('.page-body')
-    const toEnd = () => body.evaluate((el) => {
-      el.scrollTo(0, el.scrollHeight)
-      return el.querySelector('.progressive-more') === null
-    })
-    for (let i = 0, done = false; i < 1500 && !done; i++) {
-      done = await toEnd()
-      await page.waitForTimeout(30)
+    for (const at of [0, 0.5, 1]) {
+      await body.evaluate((el, f) => el.scrollTo(0, f * (el.scrollHeight - el.clientHeight)), at)
+      await expect(async () => {
+        const drawn = await here.locator('article.order-card').evaluateAll((els) => {
+          const rects = els.map((e) => e.getBoundingClientRect())
+          const span = rects.length ? Math.max(...rects.map((r) => r.bottom)) - Math.min(...rects.map((r) => r.top)) : 0
+          return { count: rects.length, inView: rects.filter((r) => r.bottom > 0 && r.top < window.innerHeight).length, screens: span / window.innerHeight }
+        })
+        expect(drawn.inView).toBeGreaterThan(0)
+        expect(drawn.count).toBeLessThanOrEqual(30)
+        expect(drawn.screens).toBeLessThanOrEqual(2.5)
+      }).toPass({ timeout: 10_000 })
     }
-    await body.evaluate((el) => el.scrollBy(0, -400))
-    await page.waitForTimeout(50)
-    await toEnd()
+    const toEnd = () => body.evaluate((el) => el.scrollTo(0, el.scrollHeight))
     await expect.poll(async () => (await queries(request, tenant, 'getOrderList', 'fIdList')).map((q) => q.pageSize)).toEqual(['1000', '1005'])
     // the last card is the last of the 1003 the service lists
     const asked = (await requestLog(request, tenant, 'getOrderList')).filter((e) => 'fIdList' in e.query).at(-1)!
     const all = await (await request.get(`${STANDIN}${asked.path}`, { params: asked.query, headers: { Authorization: `Bearer ${member.token}` } })).json()
     expect(all.rows).toHaveLength(1003)
-    await toEnd()
-    await expect(cards(here).last()).toContainText(all.rows[1002].fDdbh)
-    // the rows that came may be drawn after a scroll to the end: scroll again until it holds
+    // the rows that came are measured as they are drawn, which may move the end: scroll again until it holds
     await expect(async () => {
       await toEnd()
+      await expect(cards(here).last()).toContainText(all.rows[1002].fDdbh, { timeout: 1000 })
       await expect(cards(here).last()).toBeInViewport({ timeout: 1000 })
     }).toPass()
   })

@@ -17,6 +17,7 @@ describe('the windowed list rules', () => {
     ['the focused line far from the view, with its neighbours', 500, 500, 1000, 0, 40, [38, 39, 40, 41, 42, 500]],
     ['the focused line within the view, once', 10, 12, 1000, 0, 11, [9, 10, 11, 12, 13]],
     ['no lines of an empty list', 0, -1, 0, 2, null, []],
+    ['every line of a short list, wherever the view is', 3, 4, 12, 0, null, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]],
   ])('should draw %s', (_name, from, to, count, overscan, focused, lines) => {
     expect(linesToDraw(from, to, count, overscan, focused)).toEqual(lines)
   })

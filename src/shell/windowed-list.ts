@@ -6,6 +6,11 @@
 export const OVERSCAN = 2
 /** Lines kept in the page after and before the one holding the focus: Tab and Shift+Tab find their next row there. */
 export const FOCUS_REACH = 2
+/**
+ * A list of at most this many lines is drawn whole: a few screens cost little, and the page then
+ * holds every row of a short list (for the browser's find, for the reach-bottom of a page it fills).
+ */
+export const WHOLE_UP_TO = 50
 /** A line's height until it has been measured, px. */
 export const ESTIMATED_LINE = 64
 
@@ -22,9 +27,11 @@ export function rowsOfLine(line: number, columns: number, count: number): [numbe
 
 /**
  * The lines in the page: those in view and the overscan (`from`…`to`, the library's range), and
- * those around a line holding the focus wherever it is, in order and once each.
+ * those around a line holding the focus wherever it is, in order and once each; every line of a
+ * short list.
  */
 export function linesToDraw(from: number, to: number, count: number, overscan: number, focused: number | null): number[] {
+  if (count <= WHOLE_UP_TO) return Array.from({ length: count }, (_, i) => i)
   const lines = new Set<number>()
   if (count > 0 && to >= from) {
     for (let i = Math.max(0, from - overscan), end = Math.min(count - 1, to + overscan); i <= end; i++) lines.add(i)
