@@ -67,23 +67,6 @@ export function figureIn(v: unknown): number | null {
 /** What a page shows in place of a figure it cannot read. */
 export const UNREADABLE_FIGURE = '—'
 
-const PLAIN_FIGURE = /^-?(\d+\.?\d*|\.\d+)$/
-/** Beyond this a number prints in exponent form ("1e+21") and is no figure a page can show. */
-const FIGURE_LIMIT = 1e21
-
-/**
- * A figure of a record as a number: a finite number, or plain decimal text ("12.5", "-3"). "NaN",
- * "Infinity", "1e21", "0x10" and anything else are null: shown as `UNREADABLE_FIGURE`, never
- * computed with.
- */
-export function figureIn(v: unknown): number | null {
-  const n = typeof v === 'number' ? v : typeof v === 'string' && PLAIN_FIGURE.test(v.trim()) ? Number(v.trim()) : Number.NaN
-  return Number.isFinite(n) && Math.abs(n) < FIGURE_LIMIT ? n : null
-}
-
-/** What a page shows in place of a figure it cannot read. */
-export const UNREADABLE_FIGURE = '—'
-
 /** The `total` of a successful list reply as a number; the row count when the service sent none. */
 export function totalOf(reply: Reply<unknown>): number {
   if (!succeeded(reply)) return 0
