@@ -4,6 +4,8 @@ import { entryPagePath, networkTimeout, tabBar, updatePopupPath } from './route-
 import { routes } from './app-config'
 
 const tables = import.meta.glob<{ routes: readonly RouteDeclaration[] }>('/src/*/routes.ts', { eager: true })
+const sources = import.meta.glob<string>('/src/*/routes.ts', { eager: true, query: '?raw', import: 'default' })
+const pageFiles = import.meta.glob('/src/**/*Page.vue')
 const folderOf = new Map(Object.entries(tables).flatMap(([file, t]) => t.routes.map((r) => [r.path, file.split('/')[2]] as const)))
 
 const byPath = new Map(routes.map((r) => [r.path, r]))
@@ -31,9 +33,8 @@ const buttonCases: [string, number, string, 'left' | 'right', number, string | u
 ]
 
 describe('route table', () => {
-  it('should hold 226 entries with unique three-level paths and no leading "/"', () => {
-    expect(routes).toHaveLength(226)
-    expect(new Set(routes.map((r) => r.path)).size).toBe(226)
+  it('should hold unique three-level paths with no leading "/"', () => {
+    expect(new Set(routes.map((r) => r.path)).size).toBe(routes.length)
     for (const r of routes) expect(r.path).toMatch(/^pages[A-E]?\/[^/]+\/[^/]+$/)
   })
 
@@ -55,19 +56,7 @@ describe('route table', () => {
     expect(seen).toEqual(['pages', 'pagesA', 'pagesB', 'pagesC', 'pagesD', 'pagesE'])
   })
 
-  it.each([
-    ['pages', 8],
-    ['pagesA', 35],
-    ['pagesB', 23],
-    ['pagesC', 40],
-    ['pagesD', 66],
-    ['pagesE', 54],
-  ])('should hold in group %s %i pages', (group, count) => {
-    expect(routes.filter((r) => groupOf(r.path) === group)).toHaveLength(count)
-  })
-
-  it('should set a title on 222 entries, one of them empty', () => {
-    expect(routes.filter((r) => 'title' in r)).toHaveLength(222)
+  it('should set a title on every entry but the pages drawing their own bar, one of them empty', () => {
     expect(pathsWhere((r) => !('title' in r))).toEqual(
       ['pages/index/index', 'pages/login/login', 'pagesD/costStatistics/costStatistics', updatePopupPath].sort(),
     )
@@ -209,24 +198,16 @@ describe('the subsystem that declares each page', () => {
 
   it('should declare every route in exactly one table', () => {
     const declared = Object.values(tables).flatMap((t) => t.routes.map((r) => r.path))
-    expect(declared).toHaveLength(226)
-    expect(new Set(declared).size).toBe(226)
+    expect(new Set(declared).size).toBe(declared.length)
+    expect(new Set(declared)).toEqual(new Set(routes.map((r) => r.path)))
   })
 
-  it.each([
-    ['shell', 7], // 6 pages + the update pop-up
-    ['sales', 7],
-    ['documents', 12],
-    ['catalogue', 14],
-    ['customers', 32],
-    ['stock', 27],
-    ['orders', 27],
-    ['statistics', 18],
-    ['account', 29],
-    ['mall', 27],
-    ['marketing', 26],
-  ])('should give %s %i pages', (folder, count) => {
-    expect([...folderOf.values()].filter((f) => f === folder)).toHaveLength(count)
+  it('should open every page file from a route', () => {
+    const opened = new Set(Object.entries(sources).flatMap(([file, text]) => {
+      const dir = file.slice(0, file.lastIndexOf('/'))
+      return [...text.matchAll(/import\('\.\/([^']+\.vue)'\)/g)].map((m) => `${dir}/${m[1]}`)
+    }))
+    expect(Object.keys(pageFiles).filter((f) => !opened.has(f))).toEqual([])
   })
 
   it.each([
