@@ -95,3 +95,35 @@ test('a member card shows no empty 会员微信： line', async ({ page, request
   await expect(cards.first()).toContainText('购买次数')
   await expect(frame(page, MEMBERS).getByText('会员微信：')).toHaveCount(0)
 })
+
+test('the coupon form and the flash-sale form fit 320 px: the validity period whole, the slot hint unclipped', async ({ page, request, tenant }) => {
+  await page.setViewportSize({ width: 320, height: 720 })
+  await signIn(page, request, tenant)
+  await skipGuide(page)
+  const COUPON = 'pagesE/cashCoupon/addCashCoupon'
+  await page.goto(`/#/${COUPON}`)
+  await expectRoute(page, COUPON)
+  const coupon = frame(page, COUPON)
+  await coupon.getByRole('radio', { name: '固定时间' }).check()
+  const period = coupon.locator('.form-row', { hasText: '有效期时间' })
+  await period.getByRole('button', { name: /有效期时间/ }).click()
+  const popup = page.locator('.period-picker-popup')
+  await popup.locator('input[name=start]').fill('2027-01-02T00:00')
+  await popup.locator('input[name=end]').fill('2027-01-31T23:59')
+  await popup.getByRole('button', { name: '确定' }).click()
+  await expect(period).toContainText('至')
+  // nothing of the row's fields reaches past the screen's edge
+  const overflow = await period.evaluate((row) => {
+    const right = document.documentElement.clientWidth
+    return [...row.querySelectorAll('*')].filter((e) => e.getBoundingClientRect().right > right + 0.5).map((e) => e.className)
+  })
+  expect(overflow).toEqual([])
+
+  const SALE = 'pagesE/productFlashSale/addFlashSale'
+  await page.goto(`/#/${SALE}`)
+  await expectRoute(page, SALE)
+  const hint = frame(page, SALE).locator('.form-row', { hasText: '秒杀时间段' }).getByText('请选择秒杀时间段')
+  await expect(hint).toBeVisible()
+  expect(await hint.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true)
+  await expectWhole(hint, 'slot hint')
+})
