@@ -258,11 +258,13 @@ test('a top-up is checked, sent once and shown half a second later; the record p
   const sent = await requestLog(request, tenant, 'rechargeShReching')
   expect(sent.map((e) => e.body)).toEqual([{ hyId: li.buyerId, hySj: '13912340002', voucher: '', rCzly: 0, shId: tenant.fid, rPrice: '50' }])
 
+  // the top-up noted the records before it went; the records page reads them once more
+  const noted = (await requestLog(request, tenant, 'listRecharge')).length
   await page.goto('/#/pagesD/note/surplus')
   await expectRoute(page, 'pagesD/note/surplus')
   const records = frame(page, 'pagesD/note/surplus')
   await expect(records.getByRole('note')).toBeVisible()
-  await expect.poll(async () => (await requestLog(request, tenant, 'listRecharge')).length).toBe(1)
+  await expect.poll(async () => (await requestLog(request, tenant, 'listRecharge')).length).toBe(noted + 1)
   await records.getByRole('button', { name: /订单号: DD20230000000000/ }).click()
   await expectRoute(page, 'pagesD/note/surplusDetail')
   await expect(frame(page, 'pagesD/note/surplusDetail')).toContainText('总余额：￥120')
