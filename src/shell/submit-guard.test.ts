@@ -185,6 +185,32 @@ describe('submit guard: what a write came to', () => {
     expect([guard.pending.value, guard.unknown.value]).toEqual([false, false])
   })
 
+  it.each<[string, CheckResult[], WriteOutcome, string | null, boolean]>([
+    ['found', ['found'], 'settled', '上一笔充值 50.00 已到账', false],
+    ['not done', ['absent'], 'settled', '上一笔充值 50.00 未成功', false],
+    ['still unreadable', ['failed'], 'unknown', null, true],
+  ])('should settle an unknown write on a tap whose form fails its checks, the earlier write %s, closing nothing', async (_name, reads, outcome, toast, stillUnknown) => {
+    const guard = useSubmitGuard({ keepAfterSuccess: true })
+    const earlier = lostTopUp('50.00', ['failed', ...reads])
+    const first = guard.submit(earlier.write)
+    await answerNextModal(false)
+    await first
+    hideToast()
+    const tap = guard.settleFirst()
+    if (stillUnknown) await answerNextModal(false)
+    await expect(tap).resolves.toEqual({ outcome })
+    expect(feedbackState.toast?.title ?? null).toBe(toast)
+    expect([earlier.send.mock.calls.length, earlier.check.mock.calls.length]).toEqual([1, 2])
+    expect([guard.pending.value, guard.unknown.value]).toEqual([false, stillUnknown])
+  })
+
+  it('should leave a failing form to its own message when no write is open', async () => {
+    const guard = useSubmitGuard()
+    await expect(guard.settleFirst()).resolves.toEqual({ outcome: 'absent' })
+    expect(feedbackState.toast).toBeNull()
+    expect(guard.pending.value).toBe(false)
+  })
+
   it('should send a changed form by its own tap once the earlier write is settled', async () => {
     const guard = useSubmitGuard()
     const first = guard.submit(lostTopUp('50.00', ['failed', 'found']).write)

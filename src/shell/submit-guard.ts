@@ -66,6 +66,12 @@ export interface SubmitGuard {
   submit(write: GuardedWrite): Promise<WriteResult>
   /** reads the check of a write whose outcome is unknown again */
   recheck(): Promise<WriteResult>
+  /**
+   * A tap whose form fails its checks while an earlier write's outcome is unknown: settles that
+   * write and says which it was, never closing the form on it (`settled`, or `unknown` again).
+   * With no write open: `absent`, and the page says what is wrong with the form.
+   */
+  settleFirst(): Promise<WriteResult>
   /** opens the guard again by hand */
   release(): void
 }
@@ -110,8 +116,9 @@ export function useSubmitGuard(opts: { keepAfterSuccess?: boolean; isFailure?: (
    * that settles an earlier one: told which write it was, and never done on its strength when it
    * sends something else.
    */
-  async function settle(write: GuardedWrite, sentAt: number, later?: GuardedWrite): Promise<WriteResult> {
-    const changed = !!later && !sameWrite(write, later)
+  async function settle(write: GuardedWrite, sentAt: number, later?: GuardedWrite | 'unsendable'): Promise<WriteResult> {
+    // a form that cannot be sent as it stands is never the write that went
+    const changed = later === 'unsendable' || (!!later && !sameWrite(write, later))
     for (;;) {
       // the wrapper's "请求失败" would contradict the guard's own word
       const read: CheckResult = write.check ? await quietly(() => write.check!(sentAt)).catch((): CheckResult => 'failed') : 'failed'
@@ -141,7 +148,7 @@ export function useSubmitGuard(opts: { keepAfterSuccess?: boolean; isFailure?: (
     }
   }
 
-  async function recheck(later?: GuardedWrite): Promise<WriteResult> {
+  async function recheck(later?: GuardedWrite | 'unsendable'): Promise<WriteResult> {
     if (pending.value) return { outcome: 'busy' }
     if (!open) return { outcome: 'absent' }
     pending.value = true
@@ -185,6 +192,13 @@ export function useSubmitGuard(opts: { keepAfterSuccess?: boolean; isFailure?: (
       return settle(write, sentAt)
     },
     recheck: () => recheck(),
+    async settleFirst() {
+      if (pending.value) {
+        showToast({ title: BUSY, icon: 'none' })
+        return { outcome: 'busy' }
+      }
+      return recheck('unsendable')
+    },
     release() {
       pending.value = false
     },
