@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chosenBatchOf, damageRecord, formProblem, missingFields, quantityHint, quantityProblem, type StockOutForm } from './stock-out'
+import { chosenBatchOf, damageRecord, formProblem, missingFields, quantityHint, quantityProblem, stockOutLabel, type StockOutForm } from './stock-out'
 
 const plain = chosenBatchOf({
   fId: 31, fIdCode: 'A1', fBasicNumber: 10, fUnitName: '斤', fUnitId: 4, fIsUnit: 0, fIdSupplier: 9, fIdDepot: 2,
@@ -82,5 +82,13 @@ describe('stock-out record', () => {
     expect(r.fIdCplx).toBe(1)
     expect(Object.keys(r).slice(-4)).toEqual(['fNpshDamageNumber', 'fNpshUnitId', 'fNpshUnitName', 'fNpshReserveNumber'])
     expect(r).toMatchObject({ fGoType: '其他', fNpshDamageNumber: '2', fNpshUnitId: 6, fNpshUnitName: '箱', fNpshReserveNumber: 3 })
+  })
+  it.each([
+    ['a batch by weight', plain, '白菜', '出库 白菜 3斤'],
+    ['a dual-unit batch', dual, '白菜', '出库 白菜 3斤 2箱'],
+    ['no product name', plain, undefined, '出库 3斤'],
+  ])('names %s for a later tap that settles it', (_, batch, name, label) => {
+    const r = damageRecord({ fid: 7 }, choice, batch, { quantity: '3', pieces: '2', remark: '', destination: '报损', photos: [] })
+    expect(stockOutLabel(name, r)).toBe(label)
   })
 })

@@ -156,6 +156,12 @@ export function damageRecord(
   return record
 }
 
+/** The stock-out as the user knows it, for the tap that settles it later: "出库 白菜 3斤 2筐". */
+export function stockOutLabel(productName: unknown, body: ReturnType<typeof damageRecord>): string {
+  const part = (n: unknown, unit: unknown) => (n === undefined || n === '' ? '' : ` ${String(n)}${String(unit ?? '')}`)
+  return `出库${productName ? ` ${String(productName)}` : ''}${part(body.fDamageNumber, body.fUnitName)}${part(body.fNpshDamageNumber, body.fNpshUnitName)}`
+}
+
 /** `outstocklist` for the check of a lost stock-out: the newest stock-outs of its batch. */
 export function sentStockOutsQuery(body: ReturnType<typeof damageRecord>) {
   return { fIdSh: body.fIdSh, fIdCode: body.fIdCode, pageNum: 1, pageSize: 10 }

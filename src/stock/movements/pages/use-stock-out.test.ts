@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, refusal, reply, serviceTime } from '@/test/helpers'
 import { NOT_DONE } from '@/shell/unknown-outcome'
+import { answerModal, feedbackState } from '@/platform/feedback'
 import { CHECK_DELAY_MS, useStockOut, type StockOutServices } from './use-stock-out'
 
 const platform = vi.hoisted(() => ({ showToast: vi.fn(), redirectTo: vi.fn((_q?: any) => Promise.resolve()) }))
@@ -150,5 +151,35 @@ describe('useStockOut', () => {
     expect([page.done.value, page.pending.value]).toEqual([booked, booked])
     if (!booked) expect(platform.showToast).toHaveBeenCalledWith(expect.objectContaining({ title: NOT_DONE }))
     expect(s.damage).toHaveBeenCalledTimes(1)
+  })
+})
+
+describe('useStockOut after a stock-out whose outcome stayed unknown', () => {
+  const out = { reserveID: 31, fIdCode: 'A1', pordnum: 3, type: '报损', fCreatedate: serviceTime() }
+  it.each<[string, string, boolean, string | null]>([
+    ['the same form is done by it', '3', true, null],
+    ['a changed form is not confirmed by it', '4', false, '上一笔出库 白菜 3斤 已提交'],
+    ['a form failing its checks hears of it first', '', false, '上一笔出库 白菜 3斤 已提交'],
+  ])('should settle the earlier stock-out on the next tap, sending nothing: %s', async (_c, quantity, done, toast) => {
+    const { s, page } = setup()
+    await chooseBatch(page)
+    page.form.quantity = '3'
+    s.damage.mockRejectedValueOnce({ errMsg: 'request:fail' })
+    // the note before sending, then a read that fails: left for later
+    s.outstocklist.mockResolvedValueOnce(reply({ rows: [] })).mockRejectedValueOnce(new Error('offline'))
+    const tap = page.submit()
+    await vi.advanceTimersByTimeAsync(CHECK_DELAY_MS)
+    await vi.waitFor(() => expect(feedbackState.modals).toHaveLength(1))
+    answerModal(feedbackState.modals[0].id, false)
+    await tap
+    expect([page.done.value, page.pending.value]).toEqual([false, false])
+    platform.showToast.mockClear()
+    page.form.quantity = quantity
+    s.outstocklist.mockResolvedValueOnce(reply({ rows: [out] }))
+    await page.submit()
+    expect(s.damage).toHaveBeenCalledTimes(1)
+    expect(page.done.value).toBe(done)
+    expect(platform.showToast.mock.calls.map(([o]) => o.title)).toEqual(toast ? [toast] : [])
+    expect(page.form.quantity).toBe(quantity)
   })
 })

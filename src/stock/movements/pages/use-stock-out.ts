@@ -7,11 +7,11 @@ import { dataOf, messageOf, recordsIn, rowsOf, succeeded } from '@/shell/service
 import { useLatestLoader } from '@/shell/latest-request'
 import { useGoodsCascade } from '@/catalogue/goods-cascade'
 import type { Category } from '@/catalogue/types'
-import { useSubmitGuard, type WriteResult } from '@/shell/submit-guard'
+import { useSubmitGuard, type GuardedWrite, type WriteResult } from '@/shell/submit-guard'
 import { lookFor } from '@/shell/write-check'
 import { chooseImg, uploadedUrl, type Picture, type UploadDone } from '@/shell/service/uploader'
 import {
-  chosenBatchOf, damageRecord, formProblem, isStockOutSent, missingFields, quantityProblem, sentStockOutsQuery,
+  chosenBatchOf, damageRecord, formProblem, isStockOutSent, missingFields, quantityProblem, sentStockOutsQuery, stockOutLabel,
   type ChosenBatch, type Destination, type ListedStockOut,
 } from '../stock-out'
 
@@ -145,25 +145,53 @@ export function useStockOut(services: StockOutServices = request, upload: PhotoU
 
   async function submit(): Promise<unknown> {
     if (guard.pending.value) return undefined
-    // an earlier stock-out's outcome is open: the tap reads it again
-    if (guard.unknown.value) return settle(await guard.recheck())
+    if (guard.unknown.value) {
+      // an earlier stock-out's outcome is open: the tap settles it first, against the form as it is
+      // now, and never takes the earlier one for a changed form
+      const now = bodyNow()
+      return settle(await (now ? guard.submit(stockOutWrite(now)) : guard.settleFirst()))
+    }
     // closed from the tap through the checks' wait
     guard.pending.value = true
     const body = await checked()
     guard.release()
     if (!body) return false
-    return settle(await guard.submit({
-      send: () => services.damage(body),
-      what: '出库',
-      body,
-      ...lookFor<ListedStockOut>(() => services.outstocklist(sentStockOutsQuery(body)), (row, at) => isStockOutSent(body, row, at)),
-    }))
+    return settle(await guard.submit(stockOutWrite(body)))
   }
 
-  async function checked(): Promise<ReturnType<typeof damageRecord> | null> {
-    const entry = { hasCategories: tree.value.length > 0, hasBatchOptions: batchSelect.entries.value.length > 0, batch: batch.value, quantity: form.quantity, pieces: form.pieces }
-    errors.value = Object.fromEntries(missingFields(entry).map((f) => [f.field, f.message]))
-    const early = formProblem(entry)
+  type StockOutBody = ReturnType<typeof damageRecord>
+
+  function stockOutWrite(body: StockOutBody): GuardedWrite {
+    return {
+      send: () => services.damage(body),
+      what: stockOutLabel(productSelect.chosen.value?.text, body),
+      body,
+      ...lookFor<ListedStockOut>(() => services.outstocklist(sentStockOutsQuery(body)), (row, at) => isStockOutSent(body, row, at)),
+    }
+  }
+
+  const entry = () => ({ hasCategories: tree.value.length > 0, hasBatchOptions: batchSelect.entries.value.length > 0, batch: batch.value, quantity: form.quantity, pieces: form.pieces })
+
+  function bodyOf(chosen: ChosenBatch): StockOutBody {
+    const m = readMember()
+    return damageRecord(
+      { fid: m.fid, fdepid: m.fdepid },
+      { categoryId: category.value?.fId ?? null, subCategoryId: subCategory.value?.fId ?? null, categoryHasChildren: hasChildren.value, productId: productId.value },
+      chosen,
+      { ...form, photos: photos.value.map((p) => p.fArreasImage).filter(Boolean) },
+    )
+  }
+
+  /** What the form sends as it stands, or null when it fails its checks. */
+  function bodyNow(): StockOutBody | null {
+    const chosen = batch.value
+    if (formProblem(entry()) || !chosen || quantityProblem(chosen, form.quantity, form.pieces)) return null
+    return bodyOf(chosen)
+  }
+
+  async function checked(): Promise<StockOutBody | null> {
+    errors.value = Object.fromEntries(missingFields(entry()).map((f) => [f.field, f.message]))
+    const early = formProblem(entry())
     if (early) {
       showToast({ title: early, icon: 'none' })
       return null
@@ -176,14 +204,7 @@ export function useStockOut(services: StockOutServices = request, upload: PhotoU
       showToast({ title: problem, icon: 'none', duration: 2000 })
       return null
     }
-    const m = readMember()
-    const body = damageRecord(
-      { fid: m.fid, fdepid: m.fdepid },
-      { categoryId: category.value?.fId ?? null, subCategoryId: subCategory.value?.fId ?? null, categoryHasChildren: hasChildren.value, productId: productId.value },
-      chosen,
-      { ...form, photos: photos.value.map((p) => p.fArreasImage).filter(Boolean) },
-    )
-    return body
+    return bodyOf(chosen)
   }
 
   const viewStock = () => void redirectTo({ url: 'pagesA/stock/checkStock' })
