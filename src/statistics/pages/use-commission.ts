@@ -3,7 +3,7 @@ import { showToast } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
 import { useLatestLoader } from '@/shell/latest-request'
 import { listOf } from '@/shell/service/reply'
-import { useSubmitGuard, type GuardedWrite, type WriteResult } from '@/shell/submit-guard'
+import { useKeyedGuard, type GuardedWrite } from '@/shell/submit-guard'
 import { readBack, readRows, sameText, settingHeld } from '@/shell/write-check'
 import { readMember } from '@/shell/session'
 import { useMerchantRecord, type MerchantRecord, type MerchantRecordServices } from '@/shell/merchant-record'
@@ -33,7 +33,7 @@ export function useCommission(services: CommissionServices = request) {
   const form = ref<CommissionForm | null>(null)
   const title = computed(() => (form.value ? COMMISSION_TITLES[form.value] : ''))
   const rate = ref('')
-  const saving = useSubmitGuard()
+  const saving = useKeyedGuard()
 
   const banner = computed(() => unifiedRateText(merchant.record.value?.fTcbl))
   const cards = computed(() => goods.value.map((g, i) => ({ key: `${i}:${String(g.fId)}`, name: String(g.fMc ?? ''), rate: goodRateText(g.fTcbl) })))
@@ -61,46 +61,62 @@ export function useCommission(services: CommissionServices = request) {
     rate.value = ''
   }
 
-  let last = { done: UNIFIED_SAVED, after: (): void => undefined }
-
-  function send(write: GuardedWrite, done: string, after: () => void): Promise<void> {
-    last = { done, after }
-    return settle(saving.submit(write), done, after)
-  }
-
-  async function settle(result: Promise<WriteResult>, done: string, after: () => void): Promise<void> {
-    if ((await result).outcome !== 'done') return
-    close()
-    after()
-    say(done, 'success')
-  }
-
-  async function confirm(): Promise<void> {
-    if (saving.pending.value) return
-    // an earlier rate's outcome is open: the tap reads it again
-    if (saving.unknown.value) return settle(saving.recheck(), last.done, last.after)
+  /** What the open form sends as it stands, with what a success then says and reloads; or what is wrong with it. */
+  function formWrite(): { write: GuardedWrite; done: string; after: () => void } | { problem: string } {
+    const typed = rate.value.trim()
     if (form.value === 'unified') {
       const problem = rateProblem(rate.value)
-      if (problem) return say(problem)
+      if (problem) return { problem }
       const body = unifiedBody(member.fid, rate.value)
-      return send({
-        send: () => services.editShxx(body),
-        // a lost reply: the merchant record tells which rate holds
-        check: readBack<MerchantRecord>(() => services.getshInfo(member.fid ?? ''), (r) => settingHeld(r, { fTcbl: body.fTcbl })),
-      }, UNIFIED_SAVED, () => void merchant.load())
+      return {
+        write: {
+          send: () => services.editShxx(body),
+          what: `统一提成比例 ${typed}%`,
+          body,
+          // a lost reply: the merchant record tells which rate holds
+          check: readBack<MerchantRecord>(() => services.getshInfo(member.fid ?? ''), (r) => settingHeld(r, { fTcbl: body.fTcbl })),
+        },
+        done: UNIFIED_SAVED,
+        after: () => void merchant.load(),
+      }
     }
     const goodId = selects.goodId.value
     const problem = goodRateProblem(goodId, rate.value)
-    if (problem || goodId === null) return say(problem ?? '请选择商品')
+    if (problem || goodId === null) return { problem: problem ?? '请选择商品' }
     const body = goodBody(goodId, rate.value)
-    return send({
-      send: () => services.setgoodsmsg(body),
-      check: readRows<CommissionGood>(() => services.getProductList({ shid: member.fid }), (rows) => {
-        const good = rows.find((g) => sameText(g.fId, goodId))
-        return good ? settingHeld(good, { fTcbl: body.fTcbl }) : 'failed'
-      }),
-    }, GOOD_SAVED, loadGoods)
+    return {
+      write: {
+        send: () => services.setgoodsmsg(body),
+        what: `${selects.goods.chosen.value?.text ?? '商品'}提成比例 ${typed}%`,
+        body,
+        check: readRows<CommissionGood>(() => services.getProductList({ shid: member.fid }), (rows) => {
+          const good = rows.find((g) => sameText(g.fId, goodId))
+          return good ? settingHeld(good, { fTcbl: body.fTcbl }) : 'failed'
+        }),
+      },
+      done: GOOD_SAVED,
+      after: loadGoods,
+    }
   }
 
-  return { banner, cards, form, title, rate, selects, saving: saving.pending, open, openForm, cancel: close, confirm }
+  async function confirm(): Promise<void> {
+    const kind = form.value
+    if (!kind) return
+    // one guard per form: the unified rate's outcome is never read as a good's
+    const guard = saving.of(kind)
+    if (guard.pending.value) return
+    const w = formWrite()
+    if ('problem' in w) {
+      // an earlier rate whose outcome is open is settled first, and the form stays
+      if (guard.unknown.value) return void (await guard.settleFirst())
+      return say(w.problem)
+    }
+    // while an earlier rate is unknown the tap settles it, and closes the form only when it sent this
+    if ((await guard.submit(w.write)).outcome !== 'done') return
+    close()
+    w.after()
+    say(w.done, 'success')
+  }
+
+  return { banner, cards, form, title, rate, selects, saving: computed(() => (form.value ? saving.pending(form.value) : false)), open, openForm, cancel: close, confirm }
 }

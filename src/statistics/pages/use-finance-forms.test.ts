@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { feedbackState } from '@/platform/feedback'
+import { answerModal, feedbackState } from '@/platform/feedback'
 import { deferred, refusal, reply, serviceTime } from '@/test/helpers'
 import { NOT_DONE } from '@/shell/unknown-outcome'
 import { TYPE_ADDED } from '../expense-records'
@@ -14,6 +14,7 @@ const toastText = () => feedbackState.toast?.title
 beforeEach(() => {
   localStorage.setItem('member', JSON.stringify({ fid: 7, fdepid: 70 }))
   feedbackState.toast = null
+  feedbackState.modals.splice(0)
 })
 
 function expenseServices() {
@@ -187,5 +188,51 @@ describe('useCommission', () => {
     expect(toastText()).toBe(toast)
     expect(page.form.value).toBe(toast === NOT_DONE ? kind : null)
     expect(s.editShxx.mock.calls.length + s.setgoodsmsg.mock.calls.length).toBe(1)
+  })
+
+  it.each<[string, string, string | null, string]>([
+    ['the same rate is done by it', '12.5', null, '提成统一设置完成'],
+    ['a changed rate is not confirmed by it', '8', 'unified', '上一笔统一提成比例 12.5% 已提交'],
+    ['a rate failing its checks hears of it first', '-1', 'unified', '上一笔统一提成比例 12.5% 已提交'],
+  ])('should settle an unknown unified rate on the next tap, sending nothing: %s', async (_c, typed, formAfter, toast) => {
+    const s = services()
+    s.editShxx.mockRejectedValueOnce({ errMsg: 'request:fail' })
+    s.getshInfo.mockResolvedValueOnce(reply({ data: { fTcbl: 0 } })).mockRejectedValueOnce(new Error('offline'))
+    const page = useCommission(s)
+    page.open()
+    page.openForm('unified')
+    page.rate.value = '12.5'
+    const first = page.confirm()
+    await vi.waitFor(() => expect(feedbackState.modals).toHaveLength(1))
+    answerModal(feedbackState.modals[0].id, false)
+    await first
+    page.rate.value = typed
+    s.getshInfo.mockResolvedValue(reply({ data: { fTcbl: 12.5 } }))
+    await page.confirm()
+    expect([page.form.value, toastText()]).toEqual([formAfter, toast])
+    expect(s.editShxx).toHaveBeenCalledTimes(1)
+  })
+
+  it("should send a good's rate while the unified rate's outcome is unknown, never reading one as the other", async () => {
+    const s = services()
+    s.editShxx.mockRejectedValueOnce({ errMsg: 'request:fail' })
+    s.getshInfo.mockResolvedValueOnce(reply({ data: { fTcbl: 0 } })).mockRejectedValueOnce(new Error('offline'))
+    const page = useCommission(s)
+    page.open()
+    await flushPromises()
+    page.openForm('unified')
+    page.rate.value = '9'
+    const first = page.confirm()
+    await vi.waitFor(() => expect(feedbackState.modals).toHaveLength(1))
+    answerModal(feedbackState.modals[0].id, false)
+    await first
+    page.cancel()
+    page.openForm('perGood')
+    page.selects.category.pick(0)
+    page.selects.goods.pick(0)
+    page.rate.value = '9'
+    await page.confirm()
+    expect(s.setgoodsmsg.mock.calls).toEqual([[{ fId: 31, fTcbl: 9 }]])
+    expect([page.form.value, toastText()]).toEqual([null, '提成设置完成'])
   })
 })
