@@ -6,7 +6,7 @@
 import { toNumber } from '@/shell/money'
 import { isCode, isSet, lineFlags, owedText, plain, type MerchantPrintInfo, type Order } from '../order-record'
 import { displayWidth, jpPrinter, type EscPosBuilder } from './escpos'
-import { loadGbkCodes } from './gbk-codes'
+import { loadGbkCodes, withAnyGbkCodes } from './gbk-codes'
 import { nextTask } from '@/platform/idle'
 import { SLIP_SLOGAN } from './slogan'
 
@@ -322,19 +322,24 @@ function reshaped<T>(value: T, turn: number): T {
 }
 let warming: Promise<void> | null = null
 const WARM_UP_SLIPS = 12
+const BEFORE_TABLE = 2
 
 /**
- * Reads the GBK table and runs the slip code, in short tasks, so that the first receipt of the
- * session is built as fast as the next. Once per session: later calls answer the same promise.
+ * Fetches and reads the GBK table and runs the slip code, in short tasks, so that the first receipt
+ * of the session is built as fast as the next. The slip code runs while the table comes (on blank
+ * codes until it has). Once per session: later calls answer the same promise.
  */
 export function warmSlips(): Promise<void> {
   warming ??= (async () => {
-    await loadGbkCodes()
-    // enough runs of each layout for the engine to optimise the slip code, not only to have run it
+    const table = loadGbkCodes()
+    // enough runs of each layout for the engine to optimise the slip code, not only to have run it;
+    // the first few (the costly ones) while the table comes, the rest once it is read
     for (let i = 0; i < WARM_UP_SLIPS; i++) {
       await nextTask()
-      buildSalesSlip(i < 2 ? warmUpSlip : reshaped(warmUpSlip, i), (i % 2) as 0 | 1)
+      if (i === BEFORE_TABLE) await table
+      withAnyGbkCodes(() => buildSalesSlip(i < 2 ? warmUpSlip : reshaped(warmUpSlip, i), (i % 2) as 0 | 1))
     }
+    await table
   })().catch((e) => console.error('receipt warm-up:', e))
   return warming
 }

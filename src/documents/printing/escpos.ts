@@ -3,7 +3,7 @@
 // Operation names follow the builder the receipts are written against (`jpPrinter.createNew()`).
 
 import { utf8 } from 'iconv-lite/codecs'
-import { gbkCodes } from './gbk-codes'
+import { gbkCodes, gbkCodesLoaded } from './gbk-codes'
 
 const ESC = 0x1b
 const GS = 0x1d
@@ -173,6 +173,8 @@ export function encodeGbk(text: string): Uint8Array {
       } else out[n++] = known || UNKNOWN
     }
     bytes = out.slice(0, n)
+    // bytes of a warm-up on blank codes are never kept
+    if (!gbkCodesLoaded()) return bytes
     if (gbkCache.size > 2000) gbkCache.clear()
     gbkCache.set(text, bytes)
   }

@@ -4,11 +4,28 @@
 
 let codes: Uint16Array | null = null
 let loading: Promise<Uint16Array> | null = null
+/** the codes a warm-up runs on while the table has not come: every character "?" */
+let blank: Uint16Array | null = null
+let warmingUp = false
 
 /** The codes: 0 none (it prints as "?"), below 0x100 one byte, above it two (a GBK lead byte is 0x81 or more). */
 export function gbkCodes(): Uint16Array {
-  if (!codes) throw new Error('the GBK table is not loaded: await loadGbkCodes() first')
-  return codes
+  if (codes) return codes
+  if (warmingUp) return (blank ??= new Uint16Array(0x10000))
+  throw new Error('the GBK table is not loaded: await loadGbkCodes() first')
+}
+
+/**
+ * Runs `warmUp` on the table if it has come, else on blank codes: code that encodes is then run
+ * (and optimised) while the table is still on its way. What it builds is thrown away.
+ */
+export function withAnyGbkCodes<T>(warmUp: () => T): T {
+  warmingUp = true
+  try {
+    return warmUp()
+  } finally {
+    warmingUp = false
+  }
 }
 
 export const gbkCodesLoaded = (): boolean => codes !== null
