@@ -1,5 +1,6 @@
-// The bench's figures are about the app, not about what else the machine runs: the bench and the
-// browser it starts run ahead of the machine's other work. Linux schedules a session's processes
+// Asked for (BENCH_PRIORITY=high), the bench and the browser it starts run ahead of the machine's
+// other work, so that its figures say less about what else the machine runs; by default they do
+// not, and measure what a user of a busy machine would meet. Linux schedules a session's processes
 // as one group against the other sessions, so both the group's weight and the process's own nice
 // value are raised (root only); the group's weight goes back when the bench ends.
 import { readFileSync, writeFileSync } from 'node:fs'

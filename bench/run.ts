@@ -1,18 +1,21 @@
-// `npm run bench`: builds the app and the bench's fixture pages afresh, starts the stand-in, and
-// measures in Chromium (375×812, 4× CPU throttling) what the app's speed goals are about. Every
-// figure is a ratio against a reference measured in the same run, or a budget. Prints one table and
-// exits non-zero when a goal is missed. Not part of `npm test`. Run as root, the bench and its browser
-// run ahead of the machine's other work (priority.ts), so that a loaded machine measures the app.
+// `npm run bench`: builds the app and the bench's fixture pages afresh (the bare page in a build of
+// its own), starts the stand-in, and measures in Chromium (375×812, 4× CPU throttling) what the
+// user meets. Every figure is a ratio against a reference measured in the same run, or a budget, and
+// each line is one of the app's speed goals. Prints one table, each row's median and worst run, with
+// the machine's load beside it, and exits non-zero when a median misses its goal. Not part of
+// `npm test`. It runs at the machine's normal priority: its figures include whatever else the
+// machine runs, so a busy machine shows in them. BENCH_PRIORITY=high (root only) runs it and its
+// browser ahead of the machine's other work (priority.ts).
 //
-// BENCH_RUNS (7), BENCH_TAB_BAR_RUNS (31), BENCH_BLUETOOTH_RUNS (101) and BENCH_LIST_RUNS (3) set the number of runs; BENCH_ONLY=size,tabbar,lists,
+// BENCH_RUNS (7), BENCH_TAB_BAR_RUNS (31), BENCH_BLUETOOTH_RUNS (1001) and BENCH_LIST_RUNS (3) set the number of runs; BENCH_ONLY=size,tabbar,lists,
 // receipts,bluetooth runs some parts only; BENCH_LISTS=0,2 some of the lists only. To see what a long task did,
 // BENCH_TRACE_DIR keeps each list's trace and the tab bar's last pair (with BENCH_TRACE_CATEGORIES, devtools.timeline by default), and
 // BENCH_NO_MINIFY builds the app unminified, for the function names in a profile.
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs'
-import { tmpdir } from 'node:os'
+import { cpus, loadavg, tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import { build, preview, type PreviewServer } from 'vite'
+import { build, preview, type InlineConfig, type PreviewServer } from 'vite'
 import type { Browser, BrowserContext, Page } from '@playwright/test'
 import { startStandin, type Standin } from '../standin/main.ts'
 import { tenantLogin } from '../standin/control.ts'
@@ -22,6 +25,7 @@ import { fetchedUntilIdle, isIconFont, signedInContext } from '../scripts/fetche
 import { expectedRows, keptTraceCategories, LIST_CASES, measureList, type BulkNames } from './lists.ts'
 import { launchQuiet, type QuietBrowser } from './quiet-browser.ts'
 import { raisePriority } from './priority.ts'
+import { fixtureConfig } from './vite.config.ts'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const count = (name: string, fallback: number) => {
@@ -42,7 +46,8 @@ const LISTS = process.env.BENCH_LISTS ? process.env.BENCH_LISTS.split(',').map((
 
 const THROTTLE = 4
 const VIEWPORT = { width: 375, height: 812 }
-const TAB_BAR_GOAL = 1.3
+/** The tab bar drawn: at most this many times the bare page's. */
+const TAB_BAR_GOAL = 1.1
 const LONG_TASK_MS = 50
 const RECEIPT_MS = 5
 /**
@@ -59,10 +64,11 @@ const BLUETOOTH_RUNS = count('BENCH_BLUETOOTH_RUNS', 1001)
 const BLUETOOTH_SEND_BYTES = 400
 /**
  * The first page's own content (the 数据 figures, after their replies) against the bare page's tab
- * bar: the figures need six answers of the service on top of the start (about 2.75× on a loaded
- * machine when first measured).
+ * bar: the figures need six answers of the service on top of the start.
  */
-const FIGURES_GOAL = 3
+const FIGURES_GOAL = 2
+/** How soon after a page that prints opens its first receipt is tapped: at once, and a second on. */
+const FIRST_TAPS_MS = [0, 1000]
 
 interface Row {
   figure: string
@@ -85,11 +91,15 @@ const quantile = (xs: number[], q: number) => {
 }
 /** The middle half of the runs, as "low–high". */
 const spread = (xs: number[], digits = 1) => `middle half ${quantile(xs, 0.25).toFixed(digits)}–${quantile(xs, 0.75).toFixed(digits)}`
+/** The worst of the runs (the highest: every figure here is a time or a ratio of times). */
+const worst = (xs: number[]) => Math.max(...xs)
+/** The machine's load averages over 1, 5 and 15 minutes. */
+const load = () => loadavg().map((n) => n.toFixed(2)).join(' / ')
 
 // ---- set-up -------------------------------------------------------------------------------------
 
-async function serve(configFile: string, outDir: string): Promise<{ server: PreviewServer; url: string }> {
-  const server = await preview({ root, configFile, logLevel: 'warn', build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false } })
+async function serve(config: InlineConfig, outDir: string): Promise<{ server: PreviewServer; url: string }> {
+  const server = await preview({ root, logLevel: 'warn', ...config, build: { outDir }, preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false } })
   const address = server.httpServer.address()
   if (!address || typeof address === 'string') throw new Error('the preview server has no port')
   return { server, url: `http://127.0.0.1:${address.port}` }
@@ -236,19 +246,20 @@ async function startDrawn(
 /** What the probe page offers (bench/pages/probe.ts). */
 type Probe = Window & { bench: Record<string, (...args: number[]) => Promise<unknown>> }
 
-async function receipts(browser: Browser, probe: string): Promise<{ first: number; warm: number; firsts: number[]; warms: number[] }> {
+/** The first receipt of a fresh page tapped `tapAfterMs` after it opened (0: as soon as it shows), and the next ones. */
+async function receipts(browser: Browser, probe: string, tapAfterMs: number): Promise<{ firsts: number[]; warms: number[] }> {
   const firsts: number[] = []
   const warms: number[] = []
   for (let i = 0; i < RUNS; i++) {
     const { context, page } = await throttledPage(browser)
     await page.goto(`${probe}/probe.html`)
-    const r = (await page.evaluate(() => (window as unknown as Probe).bench.receipts())) as { firstMs: number; nextMs: number[] }
+    const r = (await page.evaluate((after) => (window as unknown as Probe).bench.receipts(after), tapAfterMs)) as { firstMs: number; nextMs: number[] }
     if (process.env.BENCH_DEBUG) log(`  first ${ms(r.firstMs)}, then ${r.nextMs.map((n) => n.toFixed(1)).join(' ')}`)
     firsts.push(r.firstMs)
     warms.push(median(r.nextMs))
     await context.close()
   }
-  return { first: median(firsts), warm: median(warms), firsts, warms }
+  return { firsts, warms }
 }
 
 const ADDRESS = '09:09:09:09:09:09'
@@ -306,11 +317,16 @@ async function bluetoothWrites(browser: Browser, probe: string): Promise<{ ratio
 // ---- the run ------------------------------------------------------------------------------------
 
 async function main(): Promise<void> {
-  const priority = raisePriority()
+  const priority = process.env.BENCH_PRIORITY === 'high'
+    ? raisePriority()
+    : { said: 'normal scheduling priority (BENCH_PRIORITY=high raises it)', restore: () => {} }
   log(priority.said)
+  const loadBefore = load()
+  const started = Date.now()
   const out = mkdtempSync(join(tmpdir(), 'bench-'))
   const appDir = join(out, 'app')
-  const benchDir = join(out, 'fixtures')
+  const bareDir = join(out, 'bare')
+  const probeDir = join(out, 'probe')
   const standin = await startStandin({ mainPort: 0, mallPort: 0 })
   const servers: PreviewServer[] = []
   let quiet: QuietBrowser | null = null
@@ -319,10 +335,15 @@ async function main(): Promise<void> {
     process.env.VITE_BASE_URL = standin.mainUrl
     process.env.VITE_BASE_URL_SC = standin.mallUrl
     await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true, ...(process.env.BENCH_NO_MINIFY ? { minify: false } : {}) } })
-    await build({ configFile: join(root, 'bench/vite.config.ts'), logLevel: 'warn', build: { outDir: benchDir, emptyOutDir: true } })
-    const app = await serve(join(root, 'vite.config.ts'), appDir)
-    const fixtures = await serve(join(root, 'bench/vite.config.ts'), benchDir)
-    servers.push(app.server, fixtures.server)
+    // each fixture page alone: the bare page shares no chunk with the probe's code
+    for (const [page, outDir] of [['bare', bareDir], ['probe', probeDir]] as const) {
+      const config = fixtureConfig(page)
+      await build({ ...config, build: { ...config.build, outDir, emptyOutDir: true } })
+    }
+    const app = await serve({ configFile: join(root, 'vite.config.ts') }, appDir)
+    const bare = await serve(fixtureConfig('bare'), bareDir)
+    const probe = await serve(fixtureConfig('probe'), probeDir)
+    servers.push(app.server, bare.server, probe.server)
     const executablePath = chromiumPath()
     if (!executablePath) throw new Error("Chromium was not found: install Debian's chromium or set CHROMIUM_PATH")
     quiet = await launchQuiet(executablePath, [
@@ -332,7 +353,7 @@ async function main(): Promise<void> {
 
     if (part('size')) {
       const appSize = firstPageFiles(appDir)
-      const bareSize = firstPageFiles(benchDir, { entry: 'bare.html', page: null })
+      const bareSize = firstPageFiles(bareDir, { entry: 'bare.html', page: null })
       rows.push({
         figure: 'first-page JavaScript, gzip (app / bare page)',
         measured: `${kb(appSize.js)} / ${kb(bareSize.js)} (${(appSize.js / bareSize.js).toFixed(2)}×)`,
@@ -372,20 +393,20 @@ async function main(): Promise<void> {
       const tabs = 3
       // a first load of each, not counted: the servers' first answers are the slowest
       await startDrawn(browser, `${app.url}/`, tabs, member, undefined, true)
-      await startDrawn(browser, `${fixtures.url}/bare.html`, tabs)
+      await startDrawn(browser, `${bare.url}/bare.html`, tabs)
       for (let i = 0; i < TAB_BAR_RUNS; i++) {
         // with BENCH_TRACE_DIR, the last pair's traces are kept
         const keep = process.env.BENCH_TRACE_DIR && i === TAB_BAR_RUNS - 1 ? process.env.BENCH_TRACE_DIR : ''
         const a = await startDrawn(browser, `${app.url}/`, tabs, member, keep && join(keep, 'tab-bar-app.json'), true)
         appTimes.push(a.tabBar)
         figureTimes.push(a.figures!)
-        bareTimes.push((await startDrawn(browser, `${fixtures.url}/bare.html`, tabs, undefined, keep && join(keep, 'tab-bar-bare.json'))).tabBar)
+        bareTimes.push((await startDrawn(browser, `${bare.url}/bare.html`, tabs, undefined, keep && join(keep, 'tab-bar-bare.json'))).tabBar)
       }
       const ratios = appTimes.map((a, i) => a / bareTimes[i])
       const ratio = median(ratios)
       rows.push({
         figure: `tab bar drawn, app ÷ bare page (median of ${TAB_BAR_RUNS} pairs)`,
-        measured: `${ratio.toFixed(2)}× (${ms(median(appTimes))} / ${ms(median(bareTimes))}; ${spread(ratios, 2)}×)`,
+        measured: `${ratio.toFixed(2)}×, worst ${worst(ratios).toFixed(2)}× (${ms(median(appTimes))} / ${ms(median(bareTimes))}; ${spread(ratios, 2)}×)`,
         goal: `≤ ${TAB_BAR_GOAL.toFixed(2)}×`,
         met: ratio <= TAB_BAR_GOAL,
       })
@@ -393,7 +414,7 @@ async function main(): Promise<void> {
       const figureRatio = median(figureRatios)
       rows.push({
         figure: `数据 figures drawn, app ÷ bare page's tab bar (median of ${TAB_BAR_RUNS} pairs)`,
-        measured: `${figureRatio.toFixed(2)}× (${ms(median(figureTimes))} / ${ms(median(bareTimes))}; ${spread(figureRatios, 2)}×)`,
+        measured: `${figureRatio.toFixed(2)}×, worst ${worst(figureRatios).toFixed(2)}× (${ms(median(figureTimes))} / ${ms(median(bareTimes))}; ${spread(figureRatios, 2)}×)`,
         goal: `≤ ${FIGURES_GOAL.toFixed(2)}×`,
         met: figureRatio <= FIGURES_GOAL,
       })
@@ -411,13 +432,14 @@ async function main(): Promise<void> {
           await context.close()
         }
         const longest = median(runs.map((r) => r.longest))
+        const longestWorst = worst(runs.map((r) => r.longest))
         const seen = Math.min(...runs.map((r) => r.seen))
         const own = Math.max(...runs.map((r) => r.ownTask))
         const search = Math.max(...runs.map((r) => r.search))
         const expected = expectedRows(c, bulk.names)
         rows.push({
           figure: `longest task, drawing and scrolling: ${c.figure}${LIST_RUNS > 1 ? ` (median of ${LIST_RUNS})` : ''}`,
-          measured: `${ms(longest)} (${seen} of ${expected} rows seen${runs.some((r) => r.gaveUp) ? ', gave up scrolling' : ''}; the bench's own work ≤ ${ms(own)} a frame, ≤ ${ms(search)} a task)`,
+          measured: `${ms(longest)}, worst ${ms(longestWorst)} (${seen} of ${expected} rows seen${runs.some((r) => r.gaveUp) ? ', gave up scrolling' : ''}; the bench's own work ≤ ${ms(own)} a frame, ≤ ${ms(search)} a task)`,
           goal: `≤ ${LONG_TASK_MS} ms, every row seen`,
           met: longest <= LONG_TASK_MS && seen >= expected,
         })
@@ -425,18 +447,32 @@ async function main(): Promise<void> {
     }
 
     if (part('receipts')) {
-      log('receipts…')
-      const r = await receipts(browser, fixtures.url)
-      rows.push({ figure: `first receipt, 40 lines, tapped 1 s after a page that prints opens (median of ${RUNS})`, measured: `${ms(r.first)} (${spread(r.firsts)} ms)`, goal: `< ${RECEIPT_MS} ms`, met: r.first < RECEIPT_MS })
-      rows.push({ figure: `next receipt, 40 lines (median of ${RUNS})`, measured: `${ms(r.warm)} (${spread(r.warms)} ms)`, goal: `< ${RECEIPT_MS} ms`, met: r.warm < RECEIPT_MS })
+      const warms: number[] = []
+      for (const after of FIRST_TAPS_MS) {
+        log(`receipts, the first tapped ${after ? `${after / 1000} s after the page opens` : 'as soon as the page shows'}…`)
+        const r = await receipts(browser, probe.url, after)
+        warms.push(...r.warms)
+        rows.push({
+          figure: `first receipt, 40 lines, tapped ${after ? `${after / 1000} s after a page that prints opens` : 'as soon as a page that prints shows'} (median of ${RUNS})`,
+          measured: `${ms(median(r.firsts))}, worst ${ms(worst(r.firsts))} (${spread(r.firsts)} ms)`,
+          goal: `< ${RECEIPT_MS} ms`,
+          met: median(r.firsts) < RECEIPT_MS,
+        })
+      }
+      rows.push({
+        figure: `next receipt, 40 lines (median of ${warms.length} pages)`,
+        measured: `${ms(median(warms))}, worst ${ms(worst(warms))} (${spread(warms)} ms)`,
+        goal: `< ${RECEIPT_MS} ms`,
+        met: median(warms) < RECEIPT_MS,
+      })
     }
 
     if (part('bluetooth')) {
       log('Bluetooth writer…')
-      const w = await bluetoothWrites(browser, fixtures.url)
+      const w = await bluetoothWrites(browser, probe.url)
       rows.push({
         figure: `Bluetooth writer ÷ bare write loop, a receipt's first ${w.writes} writes of 20 bytes (emulated link, median of ${BLUETOOTH_RUNS} pairs)`,
-        measured: `${w.ratio.toFixed(3)}× (${ms(w.app)} / ${ms(w.bare)}; ${spread(w.ratios, 3)}×)`,
+        measured: `${w.ratio.toFixed(3)}×, worst ${worst(w.ratios).toFixed(3)}× (${ms(w.app)} / ${ms(w.bare)}; ${spread(w.ratios, 3)}×)`,
         goal: `≤ ${BLUETOOTH_GOAL.toFixed(2)}×`,
         met: w.ratio <= BLUETOOTH_GOAL,
       })
@@ -455,7 +491,9 @@ async function main(): Promise<void> {
   const width = (s: string) => [...s].reduce((n, ch) => n + (/[\u3000-\u9fff\uff00-\uffef]/.test(ch) ? 2 : 1), 0)
   const widths = head.map((h, i) => Math.max(width(h), ...table.map((t) => width(t[i]))))
   const line = (cells: string[]) => `| ${cells.map((c, i) => c + ' '.repeat(widths[i] - width(c))).join(' | ')} |`
-  console.log(`\nChromium, ${VIEWPORT.width}×${VIEWPORT.height}, ${THROTTLE}× CPU throttling, production build; ${priority.said}\n`)
+  const minutes = ((Date.now() - started) / 60_000).toFixed(1)
+  console.log(`\nChromium, ${VIEWPORT.width}×${VIEWPORT.height}, ${THROTTLE}× CPU throttling, production build; ${priority.said}`)
+  console.log(`machine load (1 / 5 / 15 min, ${cpus().length} CPUs): ${loadBefore} at the start, ${load()} at the end; ${minutes} minutes\n`)
   console.log(line(head))
   console.log(line(widths.map((w) => '-'.repeat(w))))
   for (const t of table) console.log(line(t))

@@ -4,8 +4,12 @@
 // opens its device chooser only from a tap).
 import { createWebBluetooth, type BluetoothCentral } from '@/platform'
 import type { BLEInformation } from '@/shell/store/bluetooth'
-import { ref } from 'vue'
-import type { LabelledOrder } from '@/documents/order-record'
+import { createApp, h, ref } from 'vue'
+// an order page's own code: what it holds the order with and prints through
+import { labelOrder, type LabelledOrder, type Order } from '@/documents/order-record'
+import { createOrderActions } from '@/documents/order-actions'
+import { orderRows, orderTables } from '@/documents/order-sheet'
+import OrderSheet from '@/documents/components/OrderSheet.vue'
 import { busyOrderSlip } from './busy-order'
 
 /** The emulated printer's service and its writable characteristic (the runner advertises them). */
@@ -13,19 +17,26 @@ export const PRINTER_SERVICE = '000018f0-0000-1000-8000-00805f9b34fb'
 export const PRINTER_WRITE = '00002af1-0000-1000-8000-00805f9b34fb'
 
 const frame = () => new Promise<void>((r) => requestAnimationFrame(() => r()))
-
-/** The earliest a reader taps 打印 after a page that prints has opened (ms). */
-const FIRST_TAP_MS = 1000
+/** Resolves once the next frame has been drawn: a message posted from its callback runs after its paint. */
+const drawn = () =>
+  new Promise<void>((resolve) =>
+    requestAnimationFrame(() => {
+      const after = new MessageChannel()
+      after.port1.onmessage = () => resolve()
+      after.port2.postMessage(null)
+    }),
+  )
 
 /**
- * ms of the first receipt as the app makes it: a page that prints opens and asks for its printing
- * code as it does (use-order-output.ts), 打印 is tapped as soon as a reader can, and the tap goes
- * through the app's print entry and printer (order-actions.ts, print-order.ts) to the moment the
- * slip's bytes are handed to the Bluetooth sender. Then ms of the next ones.
+ * ms of the first receipt as the app makes it: a page that prints is created with its printing
+ * code and warms it as it does (use-order-output.ts), reads its order (a reply of this page's
+ * server, as an order page's of the service) and draws it as the order pages do; 打印 is tapped
+ * as soon as that frame has been painted, or `tapAfterMs` after the page was created, and the tap
+ * goes through the app's print entry and printer (order-actions.ts, print-order.ts) to the moment
+ * the slip's bytes are handed to the Bluetooth sender. Then ms of the next ones.
  */
-async function receipts(): Promise<{ firstMs: number; nextMs: number[] }> {
-  const { whenIdle } = await import('@/platform/idle')
-  const { createOrderActions } = await import('@/documents/order-actions')
+async function receipts(tapAfterMs = 0): Promise<{ firstMs: number; nextMs: number[] }> {
+  const opened = performance.now()
   let handedOver = 0
   const actions = createOrderActions({
     printing: async () => {
@@ -38,9 +49,14 @@ async function receipts(): Promise<{ firstMs: number; nextMs: number[] }> {
       return { ...m, printOrder: createOrderPrinter({ sendSlip }) }
     },
   })
+  void actions.warmPrinting('1')
   // read from a reply and held as the order pages hold it
-  const { labelOrder } = await import('@/documents/order-record')
-  const order = ref<LabelledOrder>(labelOrder(JSON.parse(JSON.stringify(busyOrderSlip.order))))
+  const reply = (await (await fetch('/order.json')).json()) as { data: Order }
+  const order = ref<LabelledOrder>(labelOrder(reply.data))
+  // the page shows the order as the order pages do: 打印 can be seen once it is drawn
+  const sheet = document.createElement('div')
+  document.body.append(sheet)
+  createApp({ render: () => h(OrderSheet, { rows: orderRows(order.value, { page: 'detail' }), tables: orderTables(order.value, 'detail') }) }).mount(sheet)
   const merchant = ref(busyOrderSlip.merchant)
   const options = () => ({ merchant: merchant.value, printPath: '1', bluetoothModel: '0', printSize: '0', page: 'detail' as const })
   const tap = async () => {
@@ -50,9 +66,8 @@ async function receipts(): Promise<{ firstMs: number; nextMs: number[] }> {
     if (!handedOver) throw new Error('the printer did not hand the slip to the sender')
     return handedOver - t0
   }
-  const opened = performance.now()
-  void whenIdle().then(() => actions.warmPrinting('1'))
-  while (performance.now() - opened < FIRST_TAP_MS) await frame()
+  await drawn()
+  while (performance.now() - opened < tapAfterMs) await frame()
   const firstMs = await tap()
   const nextMs: number[] = []
   for (let i = 0; i < 9; i++) {
@@ -112,7 +127,8 @@ function button(id: string, run: () => Promise<void>): void {
 }
 
 async function slipBytes(): Promise<Uint8Array> {
-  const { buildSalesSlip } = await import('@/documents/printing/ble-slip')
+  const [{ buildSalesSlip }, { loadGbkCodes }] = await Promise.all([import('@/documents/printing/ble-slip'), import('@/documents/printing/gbk-codes')])
+  await loadGbkCodes()
   return buildSalesSlip(busyOrderSlip, 1)
 }
 
