@@ -328,6 +328,33 @@ describe('bulk records', () => {
     expect(selling.every((r: any) => r.fBasicNumber > 0 && /^供应商\d{4}$/.test(r.shSupplier.fName))).toBe(true)
   })
 
+  it('should add mall orders, coupons, claims and flash sales that the mall lists page through, the customers as members', async () => {
+    const s = makeStandin()
+    const t = await s.tenant()
+    const counts = { mallOrders: 120, coupons: 60, claims: 90, flashSales: 70 }
+    const bulk = await s.json(s.main, 'POST', '/__standin/bulk', { body: { tenant: t.login.tenant, goods: 30, customers: 50, days: 2, ...counts } })
+    expect([bulk.mall.orders.length, bulk.mall.coupons.length, bulk.mall.claims.length, bulk.mall.flashSales.length]).toEqual([120, 60, 90, 70])
+    expect(new Set(bulk.mall.orders).size).toBe(120)
+    const merchantId = t.login.fid
+    const all = { pageNum: 1, pageSize: 1000 }
+    const lists = [
+      await s.json(s.mall, 'GET', '/app/storeOrder/list', { token: t.token, query: { fIdSh: merchantId, ...all } }),
+      await s.json(s.mall, 'GET', '/app/store/coupon/list', { token: t.token, query: { merchantId, couponType: 3, ...all } }),
+      await s.json(s.mall, 'GET', '/app/store/couponrecord/list', { token: t.token, query: { merchantId, couponType: 3, ...all } }),
+      await s.json(s.mall, 'GET', '/app/store/seckill/list', { token: t.token, query: { merchantId, ...all } }),
+      await s.json(s.mall, 'POST', '/app/store/getMallMemberList', { token: t.token, body: { shId: merchantId, ...all } }),
+    ]
+    const orderNumbers = new Set(lists[0].rows.map((o: any) => o.fDdbh))
+    expect(bulk.mall.orders.every((n: string) => orderNumbers.has(n))).toBe(true)
+    expect(lists[1].rows.map((c: any) => c.couponName)).toEqual(bulk.mall.coupons)
+    expect(lists[2].rows.map((c: any) => c.ddKh?.fXm).sort()).toEqual([...bulk.mall.claims].sort())
+    expect(lists[3].rows.map((f: any) => f.commodityTitle)).toEqual(bulk.mall.flashSales)
+    expect(lists[3].rows.every((f: any) => f.shSeckillSetup !== null && f.listsysCp.length === 1)).toBe(true)
+    expect(lists[4].rows.filter((m: any) => /^客户\d{4}$/.test(m.ddkh.fXm))).toHaveLength(50)
+    // no bulk mall order is today's: the day's figures stay the demo's
+    expect(lists[0].rows.filter((o: any) => bulk.mall.orders.includes(o.fDdbh)).every((o: any) => o.fSrrq.slice(0, 10) < '2027-03-12')).toBe(true)
+  })
+
   it('should refuse an unknown tenant', async () => {
     const s = makeStandin()
     const res = await s.request(s.main, 'POST', '/__standin/bulk', { body: { tenant: 'nobody' } })

@@ -6,6 +6,10 @@ import type { Fault, Service, World } from './world.ts'
 import { counterRecords, type StockBatch } from './ops/counter.ts'
 import { stockState } from './ops/stock.ts'
 import { supplierRecords } from './ops/suppliers.ts'
+import { addBulkMallOrders } from './ops/mall-orders.ts'
+import { addBulkCoupons } from './ops/marketing.ts'
+import { addBulkClaims } from './ops/coupon-claims.ts'
+import { addBulkFlashSales } from './ops/flash-sales.ts'
 
 export interface BulkCounts {
   /** goods in one new top-level category */
@@ -21,6 +25,17 @@ export interface BulkStockCounts {
   suppliers?: number
   /** batches of the first bulk good, in the first depot, every other one without stock */
   batches?: number
+}
+
+export interface BulkMallCounts {
+  /** mall orders over the bulk goods, from the bulk customers (every customer is a mall member) */
+  mallOrders?: number
+  /** 代金券 ("代金券0001"…) */
+  coupons?: number
+  /** claims of those coupons, each by the next bulk customer */
+  claims?: number
+  /** flash sales ("秒杀0001"…) on the bulk goods */
+  flashSales?: number
 }
 
 const BULK_NAMES = ['白萝卜', '青椒', '西红柿', '黄瓜', '茄子', '南瓜', '冬瓜', '苦瓜', '山药', '莲藕']
@@ -130,6 +145,21 @@ export function seedBulkStock(world: World, t: Tenant, good: Good, counts: BulkS
   return { suppliers: added.length, batches: batches.length, depot: { fId: depot.fId, fName: depot.fName }, good: { fId: good.fId, fMc: good.fMc } }
 }
 
+/**
+ * Bulk mall records beside seedBulk's, over its `goods` and `customers`: the names each list shows
+ * of them (order numbers, coupon names, the claims' holders, flash-sale titles), in the order made.
+ */
+export function seedBulkMall(world: World, t: Tenant, goods: Good[], customers: Tenant['customers'], counts: BulkMallCounts = {}) {
+  const ctx = { world, tenant: t }
+  const coupons = addBulkCoupons(ctx, counts.coupons ?? 0)
+  return {
+    orders: addBulkMallOrders(world, t, customers, counts.mallOrders ?? 0),
+    coupons: coupons.map((c) => c.couponName),
+    claims: addBulkClaims(ctx, coupons, customers, counts.claims ?? 0),
+    flashSales: addBulkFlashSales(ctx, goods, counts.flashSales ?? 0),
+  }
+}
+
 /** What a test needs to log in as the tenant's merchant or one of its employees. */
 export function tenantLogin(t: Tenant) {
   return {
@@ -162,14 +192,20 @@ export function mountControl(app: Hono<any>, world: World, onReset: () => void) 
     const t = world.tenants.get(String(body?.tenant ?? ''))
     if (!t) return c.json({ error: 'no such tenant' }, 404)
     const count = (v: unknown, fallback: number) => (v === undefined ? fallback : Math.max(0, Math.min(5000, Math.floor(Number(v)) || 0)))
+    const customersBefore = t.customers.length
     const made = seedBulk(t, world.ids, world.nowFor(t), {
       goods: count(body.goods, 1000), customers: count(body.customers, 1000), days: count(body.days, 365),
     })
+    const goods = t.goods.filter((g) => g.fIdLx === made.category.fId)
+    const mallCounts = { mallOrders: count(body.mallOrders, 0), coupons: count(body.coupons, 0), claims: count(body.claims, 0), flashSales: count(body.flashSales, 0) }
+    const mall = Object.values(mallCounts).some((n) => n > 0)
+      ? { mall: seedBulkMall(world, t, goods, t.customers.slice(customersBefore), mallCounts) }
+      : {}
     const suppliers = count(body.suppliers, 0)
     const batches = count(body.batches, 0)
-    const good = t.goods.find((g) => g.fIdLx === made.category.fId)
-    if (!good || (!suppliers && !batches)) return c.json(made)
-    return c.json({ ...made, stock: seedBulkStock(world, t, good, { suppliers, batches }) })
+    const good = goods[0]
+    if (!good || (!suppliers && !batches)) return c.json({ ...made, ...mall })
+    return c.json({ ...made, ...mall, stock: seedBulkStock(world, t, good, { suppliers, batches }) })
   })
 
   // The tenant's records as the stand-in holds them, for assertions on state changes.

@@ -63,6 +63,30 @@ function give(ctx: OpContext): Envelope {
   return ok(undefined, '赠送成功')
 }
 
+/**
+ * `count` claims for the bench and the long-list tests: the next of `buyers` claims the next of
+ * `coupons` in the storefront, one a minute back from now. Answers the holders' names in order.
+ */
+export function addBulkClaims(
+  ctx: Pick<OpContext, 'world' | 'tenant'>, coupons: { couponId: Id; quantityClaimed: number; remainingQuantity: number | null }[],
+  buyers: { buyerId: Id; ddkh: { fXm: string } }[], count: number,
+): string[] {
+  const now = ctx.world.nowFor(ctx.tenant)
+  const claims = claimsOf(ctx.tenant, { ids: ctx.world.ids, now }).claims
+  if (!coupons.length || !buyers.length) return []
+  return Array.from({ length: count }, (_, i) => {
+    const coupon = coupons[i % coupons.length]
+    const buyer = buyers[i % buyers.length]
+    claims.push({
+      couponRecordId: ctx.world.ids.take(), couponId: coupon.couponId, customerId: buyer.buyerId, merchantId: ctx.tenant.id,
+      claimType: 1, couponStatus: 2, collectionTime: dateTimeText(new Date(now.getTime() - (i + 1) * 60_000)),
+    })
+    coupon.quantityClaimed += 1
+    if (coupon.remainingQuantity !== null) coupon.remainingQuantity -= 1
+    return buyer.ddkh.fXm
+  })
+}
+
 export const couponClaimOps: Op[] = [
   {
     name: 'couponrecordList', method: 'GET', path: '/app/store/couponrecord/list',

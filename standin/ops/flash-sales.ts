@@ -4,7 +4,7 @@
 
 import { dateTimeText, familyState, type Id } from '../data.ts'
 import { bodyQuery, fail, foreignMerchant, ok, table, type Envelope, type Op, type OpContext } from '../http.ts'
-import { slotOf } from './flash-slots.ts'
+import { slotOf, slotsHeld } from './flash-slots.ts'
 import { listingView } from './mall-listings.ts'
 import { given, numberOf, text } from './read.ts'
 
@@ -102,6 +102,30 @@ function handleAdd(ctx: OpContext): Envelope {
     createTime: dateTimeText(ctx.world.nowFor(ctx.tenant)),
   })
   return ok()
+}
+
+/**
+ * `count` open flash sales for the bench and the long-list tests ("秒杀0001"…), in that order, each on
+ * the next of `goods` in the merchant's first time slot (one from 10:00 for two hours when it has
+ * none). Answers their titles.
+ */
+export function addBulkFlashSales(ctx: Pick<OpContext, 'world' | 'tenant'>, goods: { fId: Id; fMc: string }[], count: number): string[] {
+  const slots = slotsHeld(ctx)
+  if (!slots.length) slots.push({ seckillSetupId: ctx.world.ids.take(), merchantId: ctx.tenant.id, seckillStartTime: 10, seckillDuration: 2, setupSort: 1 })
+  if (!goods.length) return []
+  const now = ctx.world.nowFor(ctx.tenant)
+  const sales = salesOf(ctx.tenant, { ids: ctx.world.ids, now }).sales
+  const day = (n: number) => dateTimeText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + n, 10, 0, 0))
+  return Array.from({ length: count }, (_, i) => {
+    const good = goods[i % goods.length]
+    const title = `秒杀${String(i + 1).padStart(4, '0')}`
+    sales.push({
+      seckillId: ctx.world.ids.take(), merchantId: ctx.tenant.id, commodityTitle: title, eventOverview: '', eventStartTime: day(0), eventEndTime: day(30),
+      timeSlotId: slots[0].seckillSetupId, dcGmxz: 1, zsGmxz: 5, activityStatus: 1,
+      shSeckillCpList: [{ commodityId: good.fId, msPrice: 1, msStock: 100 }], orderedInventory: 0, createTime: dateTimeText(now),
+    })
+    return title
+  })
 }
 
 export const flashSaleOps: Op[] = [

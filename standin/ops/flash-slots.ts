@@ -16,7 +16,7 @@ export interface Slot {
 }
 
 const slotsOf = familyState(() => ({ slots: [] as Slot[] }))
-export const slotsHeld = (ctx: OpContext) => slotsOf(ctx.tenant, { ids: ctx.world.ids, now: ctx.world.nowFor(ctx.tenant) }).slots
+export const slotsHeld = (ctx: Pick<OpContext, 'world' | 'tenant'>) => slotsOf(ctx.tenant, { ids: ctx.world.ids, now: ctx.world.nowFor(ctx.tenant) }).slots
 export const slotOf = (ctx: OpContext, id: unknown) => slotsHeld(ctx).find((s) => String(s.seckillSetupId) === String(id))
 
 

@@ -3,7 +3,7 @@
 // figures are counted from them, so a move of an order shows in the figures.
 
 import { round2 } from '../cents.ts'
-import { addDays, atTime, dateTimeText, dayText, stampText, type Id, type Tenant } from '../data.ts'
+import { addDays, atTime, dateTimeText, dayText, stampText, type Good, type Id, type Tenant } from '../data.ts'
 import type { World } from '../world.ts'
 import { bodyQuery, fail, foreignMerchant, ok, table, type Envelope, type Op, type OpContext, type Query } from '../http.ts'
 import { given, text } from './read.ts'
@@ -99,38 +99,61 @@ function makeMallOrders(world: World, t: Tenant): StoreOrder[] {
     const at = s.daysAgo === 0
       ? new Date(midnight + Math.floor(((now.getTime() - midnight) * (i + 1)) / (shapes.length + 1) / 60_000) * 60_000)
       : atTime(addDays(now, -s.daysAgo), 8 + (i % 10), 5 + i)
-    const buyer = t.customers[i % Math.max(1, t.customers.length)]?.ddkh ?? null
-    const lines = Array.from({ length: s.lines }, (_, k) => {
-      const g = goods[(i * 3 + k) % goods.length]
-      const qty = k + 1
-      const price = g.price!.fPrice
-      return {
-        fId: world.ids.take(), fCpmc: g.fMc, fCpzl: qty, fDw: g.fSalesUnit === 1 ? '件' : '斤', fCpdj: price,
-        fSjje: round2(qty * price), sysCp: { fId: g.fId, fPicMasterOne: g.fTp },
-      }
-    })
-    const fId = world.ids.take()
-    const fDdbh = `SC${stampText(at)}${fId}`
-    const shipped = s.state !== 1 && s.state !== 5
+    return storeOrder(world, t, goods, s, i, at, t.customers[i % Math.max(1, t.customers.length)]?.ddkh ?? null)
+  })
+}
+
+/** The `i`th order of a shape, placed at `at` by `buyer` over the priced `goods`. */
+function storeOrder(world: World, t: Tenant, goods: Good[], s: Shape, i: number, at: Date, buyer: { fId: Id; fXm: string; fSj: string } | null): StoreOrder {
+  const lines = Array.from({ length: s.lines }, (_, k) => {
+    const g = goods[(i * 3 + k) % goods.length]
+    const qty = k + 1
+    const price = g.price!.fPrice
     return {
-      fId, fDdbh, fSrrq: dateTimeText(at), fIdSh: t.merchant.fId,
-      ddKh: buyer ? { fId: buyer.fId, fXm: buyer.fXm, fSj: buyer.fSj } : null,
-      // every third buyer is no member yet
-      shBeBuyerList: buyer && i % 3 !== 2 ? [{ hyDj: (i % 5) + 1 }] : [],
-      fCxddState: s.state, fFkfs: s.fFkfs, fFkzt: s.fFkzt, fPsType: s.fPsType,
-      fUseSeckill: s.seckill ? 2 : 1, fKhRefund: s.refund ?? 0, fAutoTbnd: s.auto ? 1 : 0,
-      fEta: shipped && s.fPsType !== 1 ? dateTimeText(atTime(addDays(at, 1), 10, 0)) : null,
-      fWaybillNum: s.fPsType === 2 ? s.waybill ?? null : null,
-      fExpressWaybill: null,
-      fPsPlateNumber: s.car ? '浙A8K216' : null, fPsCx: s.car ? '小型货车' : null, fSjSjh: s.car ? '13700000021' : null,
-      ddKhAddress: s.fPsType === 1 || !buyer ? null : { shrName: buyer.fXm, shrPhone: buyer.fSj, region: '浙江省杭州市西湖区', detailAdd: `文三路${100 + i}号` },
-      ddDdmxStoreList: lines,
-      fOrderAmount: round2(lines.reduce((sum, l) => sum + l.fSjje, 0)),
-      tkxx: s.refund
-        ? { fDdbh, createTime: dateTimeText(atTime(at, at.getHours() + 1, 0)), fTkType: 1, fTkCause: 6, fBz: '少了一箱', fRefundPhotoOne: null, fRefundPhotoTwo: null, fRefundPhotoThree: null, fMobileNumber: buyer?.fSj ?? '' }
-        : null,
+      fId: world.ids.take(), fCpmc: g.fMc, fCpzl: qty, fDw: g.fSalesUnit === 1 ? '件' : '斤', fCpdj: price,
+      fSjje: round2(qty * price), sysCp: { fId: g.fId, fPicMasterOne: g.fTp },
     }
   })
+  const fId = world.ids.take()
+  const fDdbh = `SC${stampText(at)}${fId}`
+  const shipped = s.state !== 1 && s.state !== 5
+  return {
+    fId, fDdbh, fSrrq: dateTimeText(at), fIdSh: t.merchant.fId,
+    ddKh: buyer ? { fId: buyer.fId, fXm: buyer.fXm, fSj: buyer.fSj } : null,
+    // every third buyer is no member yet
+    shBeBuyerList: buyer && i % 3 !== 2 ? [{ hyDj: (i % 5) + 1 }] : [],
+    fCxddState: s.state, fFkfs: s.fFkfs, fFkzt: s.fFkzt, fPsType: s.fPsType,
+    fUseSeckill: s.seckill ? 2 : 1, fKhRefund: s.refund ?? 0, fAutoTbnd: s.auto ? 1 : 0,
+    fEta: shipped && s.fPsType !== 1 ? dateTimeText(atTime(addDays(at, 1), 10, 0)) : null,
+    fWaybillNum: s.fPsType === 2 ? s.waybill ?? null : null,
+    fExpressWaybill: null,
+    fPsPlateNumber: s.car ? '浙A8K216' : null, fPsCx: s.car ? '小型货车' : null, fSjSjh: s.car ? '13700000021' : null,
+    ddKhAddress: s.fPsType === 1 || !buyer ? null : { shrName: buyer.fXm, shrPhone: buyer.fSj, region: '浙江省杭州市西湖区', detailAdd: `文三路${100 + i}号` },
+    ddDdmxStoreList: lines,
+    fOrderAmount: round2(lines.reduce((sum, l) => sum + l.fSjje, 0)),
+    tkxx: s.refund
+      ? { fDdbh, createTime: dateTimeText(atTime(at, at.getHours() + 1, 0)), fTkType: 1, fTkCause: 6, fBz: '少了一箱', fRefundPhotoOne: null, fRefundPhotoTwo: null, fRefundPhotoThree: null, fMobileNumber: buyer?.fSj ?? '' }
+      : null,
+  }
+}
+
+/**
+ * `count` more orders for the bench and the long-list tests: the shapes in turn, one day back for
+ * every ten (none today, so today's figures stay the demo's), each from the next of `buyers`.
+ * Answers their numbers.
+ */
+export function addBulkMallOrders(world: World, t: Tenant, buyers: { ddkh: { fId: Id; fXm: string; fSj: string } }[], count: number): string[] {
+  const goods = t.goods.filter((g) => g.price)
+  const list = mallOrdersOf(world, t)
+  if (goods.length === 0 || count <= 0) return []
+  const now = world.nowFor(t)
+  const made = Array.from({ length: count }, (_, i) => {
+    const s = shapes[i % shapes.length]
+    const at = atTime(addDays(now, -1 - Math.floor(i / 10)), 8 + (i % 10), (i * 7) % 60)
+    return storeOrder(world, t, goods, s, i, at, buyers.length ? buyers[i % buyers.length].ddkh : null)
+  })
+  list.push(...made)
+  return made.map((o) => o.fDdbh)
 }
 
 /** The tenant's mall orders, made on first use. */

@@ -165,6 +165,23 @@ export const marketingOps: Op[] = [
   },
 ]
 
+/**
+ * `count` 代金券 for the bench and the long-list tests ("代金券0001"…), in that order, every other
+ * one published. Answers them.
+ */
+export function addBulkCoupons(ctx: Pick<OpContext, 'world' | 'tenant'>, count: number): StoredCoupon[] {
+  const now = ctx.world.nowFor(ctx.tenant)
+  const made = Array.from({ length: count }, (_, i): StoredCoupon => ({
+    couponId: ctx.world.ids.take(), merchantId: ctx.tenant.id, couponName: `代金券${String(i + 1).padStart(4, '0')}`, couponType: 3,
+    couponValue: String(1 + (i % 20)), discount: '', maxDiscount: null, quantityLimit: '1', issuanceQuantity: '100000', maxAmountClaimed: '5',
+    useThreshold: 2, useValue: '', validityPeriodType: '2', yxqStartTime: '', yxqEndTime: '', validityPeriodTime: '30', eventProducts: '1',
+    remark: '', shCouponCpList: [], couponStatus: i % 2 === 0 ? 2 : 1, quantityClaimed: 0, remainingQuantity: 100000, zsNum: 0,
+    createTime: dateTimeText(now),
+  }))
+  couponsOf(ctx.tenant, { ids: ctx.world.ids, now }).coupons.push(...made)
+  return made
+}
+
 /** The coupon of that id as held, for the claims family (a gift counts on it). */
 export const storedCoupon = (ctx: OpContext, id: unknown): StoredCoupon | undefined => couponOf(ctx, id)
 /** A coupon as the reads answer it. */
