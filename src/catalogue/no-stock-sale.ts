@@ -17,6 +17,11 @@ export function switchQuestion(on: boolean, name: string): string {
   return `你确定要${on ? '打开' : '关闭'}${name}无库存销售吗`
 }
 
+/** The change as a later tap names it: "打开大白菜无库存销售". */
+export function switchLabel(on: boolean, name: string): string {
+  return `${on ? '打开' : '关闭'}${name}无库存销售`
+}
+
 export interface NoStockBody {
   fId: Id
   fJustInTime: 0 | 1

@@ -54,6 +54,18 @@ describe('the no-stock switch of a good', () => {
     expect(s.tiles.reload).toHaveBeenCalledTimes(2)
   })
 
+  it('should settle an open change against the position now asked, never taking it for another', async () => {
+    const s = setup(lost, lost)
+    await s.page.toggle(cabbage, true)
+    s.shcplistNew.mockImplementation(async () => treeWith(1))
+    await s.page.toggle(cabbage, false)
+    expect(ui.showToast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '上一笔打开大白菜无库存销售 已提交' }))
+    expect(s.setgoodsmsg).toHaveBeenCalledTimes(1)
+    s.setgoodsmsg.mockImplementation(async () => reply())
+    await s.page.toggle(cabbage, false)
+    expect(s.setgoodsmsg.mock.calls.map(([b]) => b)).toEqual([{ fId: 11, fJustInTime: 1 }, { fId: 11, fJustInTime: 0 }])
+  })
+
   it('should send one change while another is under way', async () => {
     const answer = deferred<ServiceReply>()
     const s = setup(() => answer.promise)

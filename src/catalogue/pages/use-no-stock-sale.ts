@@ -2,10 +2,10 @@ import { computed, ref } from 'vue'
 import { showModal } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
 import { readMember } from '@/shell/session'
-import { useSubmitGuard } from '@/shell/submit-guard'
+import { useSubmitGuard, type GuardedWrite } from '@/shell/submit-guard'
 import { readFor } from '@/shell/write-check'
 import { goodShows, type GoodTiles } from '../goods-tree-browser'
-import { noStockOn, switchNoStock, type NoStockBody } from '../no-stock-sale'
+import { noStockBody, noStockOn, switchLabel, switchNoStock, type NoStockBody } from '../no-stock-sale'
 import type { Good } from '../types'
 
 export type NoStockSaleServices = Pick<typeof request, 'setgoodsmsg' | 'shcplistNew'>
@@ -43,16 +43,18 @@ export function useNoStockSale(tiles: () => GoodTiles | null | undefined, servic
     if (busy.value) return
     busy.value = true
     try {
+      const write = (body: NoStockBody): GuardedWrite => ({ send: () => services.setgoodsmsg(body), what: switchLabel(body.fJustInTime === 1, good.fMc), body, check: () => check(body) })
       if (saving.unknown.value) {
-        // the last change first: the tap reads its check again and the goods show what came of it
-        await saving.recheck()
+        // the last change first: the tap settles it against the position asked now (another good or
+        // position is never taken as done by it), and the goods show what came of it
+        await saving.submit(write(noStockBody(good, on)))
         await reload()
         return
       }
       await switchNoStock(good, on, {
         show: (v) => tiles()?.patchGood(good.fId, { fJustInTime: v ? 1 : 0 }),
         ask,
-        send: async (body) => (await saving.submit({ send: () => services.setgoodsmsg(body), check: () => check(body) })).outcome,
+        send: async (body) => (await saving.submit(write(body))).outcome,
         reload,
       })
     } finally {

@@ -58,4 +58,24 @@ describe('sale unit pop-up', () => {
     expect(updateSalesUnit).toHaveBeenCalledTimes(1)
     expect([page.shown.value, reload.mock.calls.length, patch.mock.calls.length]).toEqual([open, reloads, patches])
   })
+
+  it.each<[string, 0 | 1, boolean, string]>([
+    ['the same change is done by it', 1, false, '修改成功！'],
+    ['another change is not confirmed by it', 0, true, '上一笔胡萝卜按件数销售 已提交'],
+  ])('should settle a change left unknown on the next 确定, sending nothing: %s', async (_name, unit, stays, toast) => {
+    ui.showModal.mockResolvedValue({ confirm: false, cancel: true })
+    const patch = vi.fn()
+    const updateSalesUnit = vi.fn(async () => Promise.reject(new Error('offline')))
+    const shcplistNew = vi.fn(async () => Promise.reject(new Error('offline')))
+    const page = useSaleUnit(() => ({ patchGood: patch, reload: vi.fn(async () => true) }), { updateSalesUnit, shcplistNew } as unknown as SaleUnitServices)
+    page.ask('edit', good, 1)
+    await page.confirm()
+    shcplistNew.mockResolvedValue(reply({ data: [{ fId: 1, fMc: '蔬菜', sysCpList: [{ fId: 11, fMc: '胡萝卜', fSalesUnit: 1 }] }] }))
+    page.ask('edit', good, unit)
+    await page.confirm()
+    expect(updateSalesUnit).toHaveBeenCalledTimes(1)
+    expect(page.shown.value).toBe(stays)
+    expect(feedbackState.toast?.title).toBe(toast)
+    expect(patch.mock.calls.length).toBe(stays ? 0 : 1)
+  })
 })

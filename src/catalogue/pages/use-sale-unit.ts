@@ -4,7 +4,7 @@ import { request } from '@/shell/service/catalogue-main'
 import { readFor } from '@/shell/write-check'
 import { readMember } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
-import { saleUnitOf, updateSalesUnitBody, type SaleUnit } from '../sale-unit'
+import { saleUnitLabel, saleUnitOf, updateSalesUnitBody, type SaleUnit } from '../sale-unit'
 import { goodShows, type GoodTiles } from '../goods-tree-browser'
 import type { Good } from '../types'
 
@@ -46,20 +46,21 @@ export function useSaleUnit(tiles: () => GoodTiles | null | undefined, services:
   async function confirm(): Promise<void> {
     const open = asking.value
     if (!open || saving.pending.value) return
-    if (saving.unknown.value) {
-      // the last change first: 确定 reads its check again, and the goods show what came of it
-      asking.value = null
-      await saving.recheck()
-      await tiles()?.reload()
-      return
-    }
-    const merchantId = readMember().fid ?? ''
+    const body = updateSalesUnitBody(readMember().fid ?? '', open.good, open.unit)
+    // while the last change's outcome is unknown the tap settles it first, against this change
     const { outcome } = await saving.submit({
-      send: () => services.updateSalesUnit(updateSalesUnitBody(merchantId, open.good, open.unit)),
+      send: () => services.updateSalesUnit(body),
+      what: `${open.good.fMc}${saleUnitLabel(open.unit)}`,
+      body,
       check: () => check(open.good, open.unit),
     })
     // refused or not made: the pop-up stays for another try (the wrapper or the guard has said why)
     if (outcome === 'refused' || outcome === 'absent' || outcome === 'busy') return
+    if (outcome === 'settled') {
+      // an earlier change was settled and named: the goods show it, this one waits for its own tap
+      await tiles()?.reload()
+      return
+    }
     asking.value = null
     if (outcome === 'unknown') {
       // it may have been taken: the goods read back show the unit the service holds
