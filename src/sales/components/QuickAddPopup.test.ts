@@ -13,7 +13,7 @@ import type { CheckResult } from '@/shell/submit-guard'
 // and closes only on the service's success.
 
 let wrapper: VueWrapper<any> | null = null
-function show(props: { refusal?: () => QuickAddToast | null; send: () => Promise<unknown>; check?: () => Promise<CheckResult> }) {
+function show(props: { refusal?: () => QuickAddToast | null; send: () => Promise<unknown>; check?: () => Promise<CheckResult>; body?: () => unknown; what?: () => string }) {
   wrapper = mount(QuickAddPopup, {
     props: { show: true, subject: '分类', addedToast: '分类添加成功', refusal: () => null, ...props, send: props.send as () => Promise<ServiceReply> },
     slots: { default: '<input class="row" />' },
@@ -107,6 +107,30 @@ describe('QuickAddPopup', () => {
     expect(send).toHaveBeenCalledTimes(1)
     expect(w.emitted('added')).toEqual([[]])
     expect(platform.showToast).toHaveBeenCalledWith({ title: '分类添加成功', icon: 'success', duration: 2000 })
+  })
+
+  // a lost add left for later, then the form changed or emptied: the earlier add is settled and named
+  it.each<[string, string]>([
+    ['another name', '根茎类'],
+    ['an empty name, which its checks refuse', ''],
+  ])('should settle a lost add on the next 确定 with %s, adding and closing nothing', async (_name, typed) => {
+    let name = '叶菜类'
+    const send = vi.fn(() => Promise.reject(new Error('request:fail')))
+    const check = vi.fn(async (): Promise<CheckResult> => 'failed')
+    const w = show({
+      send, check, body: () => ({ fLxName: name }), what: () => `新增分类 ${name}`,
+      refusal: () => (name === '' ? { title: '请输入分类名称', icon: 'error', duration: 2000 } : null),
+    })
+    button('确定').click()
+    await flushPromises()
+    name = typed
+    check.mockImplementation(async () => 'found')
+    platform.showToast.mockClear()
+    button('确定').click()
+    await flushPromises()
+    expect(send).toHaveBeenCalledTimes(1)
+    expect(platform.showToast.mock.calls.map(([o]) => (o as { title: string }).title)).toEqual(['上一笔新增分类 叶菜类 已提交'])
+    expect(w.emitted('update:show')).toBeUndefined()
   })
 
   it('should close and report 取消', () => {

@@ -22,6 +22,8 @@ export function useNewCategory(parents: () => readonly Choice[], shid: () => Id 
   }
 
   const body = () => newCategoryBody(shid() ?? '', parent.value, name.value)
+  /** the last category sent: a lost reply is settled by it, whatever the form holds since */
+  let sent: ReturnType<typeof body> | undefined
 
   return {
     parentSelect,
@@ -29,11 +31,13 @@ export function useNewCategory(parents: () => readonly Choice[], shid: () => Id 
     name,
     reset,
     refusal: () => newCategoryRefusal(name.value),
-    send: () => services.addcplxNew(body()),
+    send: () => services.addcplxNew((sent = body())),
+    body,
+    what: () => `新增分类 ${body().fLxName}`,
     /** a lost reply: the goods tree read again shows whether the category is there */
     check: () => {
-      const sent = body()
-      return readFor(() => services.shcplistNew({ shid: shid() ?? readMember().fid }), (r) => checkReply(r, (reply) => categoryInTree(dataOf(reply), sent)))
+      const made = sent ?? body()
+      return readFor(() => services.shcplistNew({ shid: shid() ?? readMember().fid }), (r) => checkReply(r, (reply) => categoryInTree(dataOf(reply), made)))
     },
   }
 }

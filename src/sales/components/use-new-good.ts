@@ -64,6 +64,9 @@ export function useNewGood(tree: () => unknown, shid: () => Id | undefined, serv
   }
 
   const form = () => ({ topId: topId.value, secondShown: secondShown.value, secondId: secondId.value, name: name.value, picture: picture.value })
+  const body = () => newGoodBody(shid() ?? '', form())
+  /** the last good sent: a lost reply is settled by it, whatever the form holds since */
+  let sent: ReturnType<typeof body> | undefined
 
   return {
     top,
@@ -75,11 +78,13 @@ export function useNewGood(tree: () => unknown, shid: () => Id | undefined, serv
     upload: uploadPicture,
     remove: removePictureAt,
     refusal: () => newGoodRefusal(form()),
-    send: () => services.addcpNew(newGoodBody(shid() ?? '', form())),
+    send: () => services.addcpNew((sent = body())),
+    body,
+    what: () => `新增商品 ${body().fMc}`,
     /** a lost reply: the goods tree read again shows whether the good is there */
     check: () => {
-      const sent = newGoodBody(shid() ?? '', form())
-      return readFor(() => services.shcplistNew({ shid: shid() ?? readMember().fid }), (r) => checkReply(r, (reply) => goodInTree(dataOf(reply), sent)))
+      const made = sent ?? body()
+      return readFor(() => services.shcplistNew({ shid: shid() ?? readMember().fid }), (r) => checkReply(r, (reply) => goodInTree(dataOf(reply), made)))
     },
   }
 }
