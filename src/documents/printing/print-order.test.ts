@@ -114,3 +114,18 @@ describe('printing an order', () => {
     expect([t.slips, t.jobs]).toEqual([[], []])
   })
 })
+
+describe('a print whose GBK table cannot be fetched', () => {
+  it.each([['1'], ['2'], ['3']])('should say so on path %s and send nothing', async (path) => {
+    vi.resetModules()
+    vi.doMock('./gbk-codes', () => ({ gbkCodesLoaded: () => false, loadGbkCodes: () => Promise.reject(new Error('offline')) }))
+    const { createOrderPrinter: fresh } = await import('./print-order')
+    const t = setup({ printDevice_key: path })
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    expect(await fresh(t.deps)(order, { merchant })).toBe('not-loaded')
+    expect(t.toasts).toEqual(['加载失败，请重试'])
+    expect([t.slips, vi.mocked(t.deps.usb!).mock.calls, vi.mocked(t.deps.pos!).mock.calls]).toEqual([[], [], []])
+    error.mockRestore()
+    vi.doUnmock('./gbk-codes')
+  })
+})
