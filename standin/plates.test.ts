@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isPlate } from '../src/mall/orders/delivery-info.ts'
+import { isPlate } from '../src/mall/orders/plate.ts'
 import { seedBulkStock } from './control.ts'
 import { billState } from './ops/bills.ts'
 import { mallOrdersOf } from './ops/mall-orders.ts'

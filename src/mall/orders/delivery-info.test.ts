@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { deliveryRequest, emptyForm, fieldValue, isMobile, isPlate, momentText, type DeliveryForm } from './delivery-info'
+import { deliveryRequest, emptyForm, fieldValue, isMobile, momentText, type DeliveryForm } from './delivery-info'
+import { isPlate } from './plate'
 
 describe('delivery information', () => {
   it.each<[string, boolean]>([

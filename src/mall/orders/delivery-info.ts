@@ -1,14 +1,12 @@
 // The delivery information of one mall order: the car form and the express form, their checks in
 // the order the page runs them, and what each sends.
 import type { StoreOrder } from './store-order'
+import { isPlate } from './plate'
 
 export const CAR_TYPES = ['面包', '小型货车', '中型货车', '大型货车'] as const
 
-const PLATE = /^[京津沪渝冀豫云辽黑湘皖鲁新苏浙赣鄂桂甘晋蒙陕吉闽贵粤青藏川宁琼使领A-Z][A-Z][A-Z0-9]{4,5}[A-Z0-9挂学警港澳]$/
 const MOBILE = /^1[3-9]\d{9}$/
 
-/** 7 or 8 characters: a province or a capital, a capital, 4 or 5 capitals or digits, and the last. */
-export const isPlate = (v: string) => PLATE.test(v)
 /** 11 digits, 1 then 3 to 9. */
 export const isMobile = (v: string) => MOBILE.test(v)
 
