@@ -1107,3 +1107,138 @@ for (const name of droppedBefore) {
     expect(await w.records(request, tenant, member)).toBe(1)
   })
 }
+
+const MALL = `http://127.0.0.1:${process.env.STANDIN_MALL_PORT ?? 20005}`
+/** A list read of the mall service, as the app would make it. */
+async function readMall(api: APIRequestContext, member: Member, path: string, params: Record<string, string | number>) {
+  const res = await api.get(`${MALL}${path}`, { headers: { Authorization: `Bearer ${member.token}` }, params })
+  const body = await res.json()
+  expect(String(body.code)).toBe('200')
+  return (body.rows ?? body.data ?? []) as Array<Record<string, unknown>>
+}
+
+const COUPON_FORM = 'pagesE/cashCoupon/addCashCoupon'
+const COLUMN_FORM = 'pagesE/columnSettings/addNewColumn'
+const COLUMN_PICKER = 'pagesE/columnSettings/relatedProducts'
+const mallFrame = (page: Page, path: string) => frame(page, path).last()
+
+interface SecondWrite {
+  name: string
+  op: string
+  fill: (page: Page) => Promise<void>
+  tap: (page: Page) => Promise<void>
+  records: (api: APIRequestContext, member: Member) => Promise<number>
+}
+
+const secondWrites: SecondWrite[] = [
+  {
+    name: 'coupon',
+    op: 'couponAdd',
+    fill: async (page) => {
+      await page.goto(`/#/${COUPON_FORM}`)
+      await expectRoute(page, COUPON_FORM)
+      const form = mallFrame(page, COUPON_FORM)
+      await form.getByLabel('代金券名称').fill('周末代金券')
+      await form.getByLabel('代金券面值').fill('5')
+      await form.getByRole('radio', { name: '限量', exact: true }).check()
+      await form.getByLabel('发行数量').fill('100')
+      await form.getByLabel('最多领取数量').fill('2')
+      await form.getByRole('radio', { name: '领取之日起' }).check()
+      await form.getByLabel('领取之日起{}天有效').fill('7')
+      await form.getByRole('radio', { name: '全部商品' }).check()
+    },
+    tap: (page) => mallFrame(page, COUPON_FORM).getByRole('button', { name: '确定' }).click(),
+    records: async (api, member) =>
+      (await readMall(api, member, '/app/store/coupon/list', { merchantId: member.fid, couponType: 3, couponName: '周末代金券', pageNum: 1, pageSize: 50 })).length,
+  },
+  {
+    name: 'column',
+    op: 'zdycolumnAdd',
+    fill: async (page) => {
+      await page.goto(`/#/${COLUMN_FORM}`)
+      await expectRoute(page, COLUMN_FORM)
+      const form = mallFrame(page, COLUMN_FORM)
+      await form.getByRole('textbox', { name: '栏目名称' }).fill('本周特价')
+      await form.getByRole('button', { name: '请选择栏目样式' }).click()
+      const chooser = page.getByRole('dialog', { name: '样式选择' })
+      await chooser.getByRole('button', { name: '样式ys8' }).click()
+      await chooser.getByRole('button', { name: '确定' }).click()
+      await form.getByRole('button', { name: '+添加关联商品' }).click()
+      await expectRoute(page, COLUMN_PICKER)
+      const picker = mallFrame(page, COLUMN_PICKER)
+      await picker.getByRole('navigation', { name: '商品分类' }).getByRole('button', { name: '水果', exact: true }).click()
+      await picker.locator('li', { hasText: '苹果' }).getByRole('button', { name: '关联商品' }).click()
+      await picker.getByRole('button', { name: '确定' }).click()
+      await expectRoute(page, COLUMN_FORM)
+      await expect(form.locator('.chosen-row')).toHaveCount(1)
+    },
+    tap: (page) => mallFrame(page, COLUMN_FORM).getByRole('button', { name: '确定' }).click(),
+    records: async (api, member) =>
+      (await readMall(api, member, '/app/store/zdycolumn/list', { merchantId: member.fid })).filter((c) => c.deptName === '本周特价').length,
+  },
+]
+
+for (const w of secondWrites) {
+  test(`a second identical ${w.name} dropped before it ran is not taken for the first, and the next tap books it once`, async ({ page, request, tenant }) => {
+    const member = (await signIn(page, request, tenant)) as unknown as Member
+    await w.fill(page)
+    await w.tap(page)
+    await expect(toast(page)).toHaveText('新增成功')
+    await expect(toast(page)).toBeHidden()
+    expect(await w.records(request, member)).toBe(1)
+    await request.delete(`${STANDIN}/__standin/log`, { params: { tenant: tenant.tenant } })
+    await w.fill(page)
+    await cutFirst(page, w.op)
+    await w.tap(page)
+    await expect(toast(page)).toHaveText('提交未成功，请重新提交')
+    // the earlier one, listed before the tap, is not taken for this one
+    expect(await requestLog(request, tenant, w.op)).toHaveLength(0)
+    await w.tap(page)
+    await expect(toast(page)).toHaveText('新增成功')
+    expect(await requestLog(request, tenant, w.op)).toHaveLength(1)
+    expect(await w.records(request, member)).toBe(2)
+  })
+}
+
+const SLOTS = 'pagesE/productFlashSale/flashSaleConfiguration'
+
+test("a slot's delete while a new slot's add is unknown sends its delete once and says so", async ({ page, request, tenant }) => {
+  const member = (await signIn(page, request, tenant)) as unknown as Member
+  await page.goto(`/#/${SLOTS}`)
+  await expectRoute(page, SLOTS)
+  const slots = mallFrame(page, SLOTS)
+  const editor = page.getByRole('dialog', { name: '添加商户秒杀配置' })
+  const addSlot = async (start: string, end: string) => {
+    await slots.getByRole('button', { name: '+新增秒杀配置' }).click()
+    await editor.getByRole('button', { name: '开始时间', exact: true }).click()
+    await editor.getByRole('listbox', { name: '开始时间' }).getByRole('option', { name: start, exact: true }).click()
+    await editor.getByRole('button', { name: '结束时间', exact: true }).click()
+    await editor.getByRole('listbox', { name: '结束时间' }).getByRole('option', { name: end, exact: true }).click()
+    await editor.getByRole('button', { name: '确定' }).click()
+  }
+  await addSlot('14时', '16时')
+  await expect(toast(page)).toHaveText('新增成功')
+  await expect(slots.locator('.slot-card')).toHaveCount(1)
+  const [first] = await readMall(request, member, '/app/store/mssetup/list', { merchantId: member.fid })
+
+  // the add runs and its reply is lost; the slots cannot be read, so its outcome stays unknown
+  await setFault(request, tenant, { service: 'mall', op: 'mssetupAdd', drop: true, afterRun: true, times: 1 })
+  await setFault(request, tenant, { service: 'mall', op: 'mssetupList', code: 500, msg: '系统繁忙' })
+  await addSlot('8时', '10时')
+  const prompt = page.getByRole('dialog', { name: '提交结果未知' })
+  await prompt.getByRole('button', { name: '稍后再查' }).click()
+  await editor.getByRole('button', { name: '取消' }).click()
+  await expect(editor).toBeHidden()
+  await request.delete(`${STANDIN}/__standin/fault`, { params: { tenant: tenant.tenant, op: 'mssetupList' } })
+
+  await slots.locator(`.slot-card[data-slot="${String(first.seckillSetupId)}"]`).getByRole('button', { name: '删除' }).click()
+  const ask = page.getByRole('dialog', { name: '提示', exact: true })
+  await expect(ask).toContainText('你是否确定删除该秒杀配置？')
+  await ask.getByRole('button', { name: '确定' }).click()
+  await expect(toast(page)).toHaveText('删除成功')
+  const deletes = await requestLog(request, tenant, 'delMssetup')
+  expect(deletes.map((e) => e.path)).toEqual([`/app/store/mssetup/${String(first.seckillSetupId)}`])
+  const left = await readMall(request, member, '/app/store/mssetup/list', { merchantId: member.fid })
+  expect(left.map((s) => s.seckillStartTime)).toEqual([8])
+  expect(await requestLog(request, tenant, 'mssetupAdd')).toHaveLength(2)
+})
