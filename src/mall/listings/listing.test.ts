@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { chosenListings, isOnShelf, treeShowsShelf, listingTitle, picturesOf, prepareTree, priceText, quantityText, MAIN_PICTURE_FIELDS, type ListingCategory, type MallListing } from './listing'
+import { chosenListings, isOnShelf, treeShowsShelf, listingTitle, picturesOf, prepareTree, prepareTreeInSlices, priceText, quantityText, MAIN_PICTURE_FIELDS, type ListingCategory, type MallListing } from './listing'
 
 const listing = (fId: number, more: Partial<MallListing> = {}): MallListing => ({ fId, fMc: `货${fId}`, ...more })
 
@@ -76,6 +76,22 @@ describe('the listing tree of a reply', () => {
     const lists = tree.flatMap((top) => [top.sysCpList, ...(top.children ?? []).map((kid) => kid.sysCpList ?? [])])
     expect(lists.map((list) => list.map((l) => l.fId))).toEqual(ids)
     expect(lists.flat().every((l) => l.isChecked === false)).toBe(true)
+  })
+
+  it.each([
+    ['no categories', []],
+    ['two levels with pictures', [{ fMc: '蔬菜', sysCpList: [listing(1, { isChecked: true, fPicMasterOne: 'http://localhost:8080/profile/a.jpg' })], children: [{ fMc: '叶菜', sysCpList: [listing(2), listing(3, { fPicMasterOne: null })] }, { fMc: '空' }] }]],
+    ['null rows at each level', [null, { fMc: '水果', sysCpList: [null, listing(4)], children: [null, { fMc: '瓜', sysCpList: [7, listing(5)] }] }]],
+    ['a thousand listings', [{ fMc: '批量', sysCpList: Array.from({ length: 1000 }, (_, i) => listing(i, { isChecked: i % 2 === 0, fPicMasterOne: `http://localhost:1/p${i}.jpg` })) }]],
+  ])('should prepare %s in slices as it does at once', async (_, data) => {
+    const atOnce = prepareTree(structuredClone(data), 'http://mall')
+    expect(await prepareTreeInSlices(structuredClone(data), 'http://mall', () => true)).toEqual(atOnce)
+  })
+
+  it('should give no tree when a newer load overtook the slices', async () => {
+    const data = [{ fMc: '批量', sysCpList: [listing(1, { isChecked: true }), listing(2, { isChecked: true })] }]
+    expect(await prepareTreeInSlices(data, 'http://mall', () => false)).toBeNull()
+    expect(data[0].sysCpList.map((l) => l.isChecked)).toEqual([true, true])
   })
 })
 

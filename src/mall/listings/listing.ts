@@ -3,6 +3,7 @@
 import { rewriteLocalhost } from '@/shell/picture-url'
 import type { Id } from '@/shell/service/catalogue'
 import { recordsIn } from '@/shell/service/reply'
+import { eachInSlices } from '@/shell/reply-slices'
 
 export interface MallListing {
   fId: Id
@@ -110,24 +111,43 @@ function isCategory(v: unknown): v is ListingCategory {
  * empties the page.
  */
 export function prepareTree(data: unknown, baseURL: string): ListingCategory[] {
+  const { tops, listings } = treeOf(data)
+  for (const l of listings) prepareListing(l, baseURL)
+  return tops
+}
+
+/**
+ * As prepareTree, with the listings prepared in slices between which the page gets a turn; null
+ * when a newer load overtook it (`current` false) before it was done.
+ */
+export async function prepareTreeInSlices(data: unknown, baseURL: string, current?: () => boolean): Promise<ListingCategory[] | null> {
+  const { tops, listings } = treeOf(data)
+  return (await eachInSlices(listings, (l) => prepareListing(l, baseURL), { current })) ? tops : null
+}
+
+/** The tree's categories without their broken rows, and every listing in it, in the tree's order. */
+function treeOf(data: unknown): { tops: ListingCategory[]; listings: MallListing[] } {
   const tops = recordsIn<ListingCategory>(data)
-  if (tops.length === 0) return [{ fMc: '', sysCpList: [] }]
-  const prepare = (list: unknown): MallListing[] => {
-    const listings = recordsIn<MallListing>(list)
-    for (const l of listings) {
-      l.isChecked = false
-      l.fPicMasterOne = rewriteLocalhost(l.fPicMasterOne, baseURL)
-    }
-    return listings
+  if (tops.length === 0) return { tops: [{ fMc: '', sysCpList: [] }], listings: [] }
+  const listings: MallListing[] = []
+  const keep = (list: unknown): MallListing[] => {
+    const kept = recordsIn<MallListing>(list)
+    for (const l of kept) listings.push(l)
+    return kept
   }
   for (const top of tops) {
-    top.sysCpList = prepare(top.sysCpList)
+    top.sysCpList = keep(top.sysCpList)
     if (Array.isArray(top.children)) {
       top.children = recordsIn<ListingSubCategory>(top.children)
-      for (const kid of top.children) kid.sysCpList = prepare(kid.sysCpList)
+      for (const kid of top.children) kid.sysCpList = keep(kid.sysCpList)
     }
   }
-  return tops
+  return { tops, listings }
+}
+
+function prepareListing(l: MallListing, baseURL: string): void {
+  l.isChecked = false
+  l.fPicMasterOne = rewriteLocalhost(l.fPicMasterOne, baseURL)
 }
 
 /** Whether the level-1 category shows its level-2 categories' listings instead of its own. */

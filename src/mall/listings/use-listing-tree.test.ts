@@ -138,6 +138,26 @@ describe('loading the tree', () => {
     expect(ids(t.commodityListA.value)).toEqual([6])
   })
 
+  it('should drop a tree still being prepared in slices once a newer load begins, and apply the newer one alone', async () => {
+    // every read of the clock spends the slice's budget: a turn after each listing
+    let now = 0
+    const clock = vi.spyOn(performance, 'now').mockImplementation(() => (now += 10))
+    const first = deferred()
+    const second = deferred()
+    const shcplistNew = vi.fn().mockReturnValueOnce(first.promise).mockReturnValueOnce(second.promise)
+    const t = useListingTree({ shcplistNew } as never)
+    const a = t.initgoodsList()
+    first.resolve(reply({ data: tree() }))
+    await new Promise((r) => setTimeout(r, 0))
+    const b = t.search('果')
+    expect(await a).toBe(false)
+    expect([t.loaded.value, t.goodsList.value]).toEqual([false, []])
+    second.resolve(reply({ data: [{ fMc: '水果', sysCpList: [listing(6, 1)] }] }))
+    expect(await b).toBe(true)
+    expect(t.goodsList.value.map((c) => c.fMc)).toEqual(['水果'])
+    clock.mockRestore()
+  })
+
   it('should keep the tree and lists when the load fails', async () => {
     const shcplistNew = vi.fn().mockResolvedValueOnce(reply({ data: tree() })).mockRejectedValueOnce(new Error('请求失败'))
     const t = useListingTree({ shcplistNew } as never)

@@ -2,9 +2,10 @@ import { ref } from 'vue'
 import { useLatestLoader } from '@/shell/latest-request'
 import { baseURLSC } from '@/shell/service/base-url'
 import { requestSC } from '@/shell/service/catalogue-mall'
-import { dataOf } from '@/shell/service/reply'
+import { dataOf, succeeded } from '@/shell/service/reply'
+import { sliceTickets } from '@/shell/reply-slices'
 import { readMember } from '@/shell/session'
-import { chosenListings, offShelf, onShelf, prepareTree, type ListingCategory, type MallListing } from './listing'
+import { chosenListings, offShelf, onShelf, prepareTreeInSlices, type ListingCategory, type MallListing } from './listing'
 
 export interface ListingTreeServices {
   shcplistNew: typeof requestSC.shcplistNew
@@ -44,6 +45,7 @@ export function useListingTree(services: ListingTreeServices = requestSC, opts: 
   const commodityListA = ref<MallListing[]>([])
   const commodityListB = ref<MallListing[]>([])
   const loader = useLatestLoader()
+  const ticket = sliceTickets()
 
   const chosen = () => chosenListings(goodsList.value, test.value, tests.value)
   const offShelfData = () => (commodityList.value = offShelf(chosen()))
@@ -82,10 +84,18 @@ export function useListingTree(services: ListingTreeServices = requestSC, opts: 
     const query: Record<string, unknown> = { shid: readMember().fid }
     if (searchValue.value !== undefined) query.goodsname = searchValue.value
     failed.value = false
+    const current = ticket()
+    let tree: ListingCategory[] | null = null
     return loader.run(
-      () => services.shcplistNew(query),
-      (reply) => {
-        goodsList.value = prepareTree(dataOf(reply), baseURLSC)
+      async () => {
+        const reply = await services.shcplistNew(query)
+        // a thousand listings are prepared between frames; an overtaken load stops, and is not applied
+        if (succeeded(reply)) tree = await prepareTreeInSlices(dataOf(reply), baseURLSC, current)
+        return reply
+      },
+      () => {
+        if (!tree) return
+        goodsList.value = tree
         loaded.value = true
         // a search may leave fewer categories than the kept choice: the first one is chosen then
         selct(test.value < goodsList.value.length ? test.value : 0)
