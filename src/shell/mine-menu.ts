@@ -122,6 +122,11 @@ export const PAYMENT_PAGE = {
 
 export type MerchantType = keyof typeof PAYMENT_PAGE
 
+export const MERCHANT_TYPES: readonly { label: string; value: MerchantType }[] = [
+  { label: '个体工商户', value: 'one' },
+  { label: '企业工商户', value: 'two' },
+]
+
 /**
  * Where a tap on 支付设置 leads from the `selectpaymentset` reply: the page for the application's
  * kind, or the merchant-type choice when the service says there is no application. A failing

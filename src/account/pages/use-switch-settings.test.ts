@@ -49,17 +49,11 @@ describe('useSwitchSettings', () => {
     expect(Object.values(page.device)).toEqual([true, true, true, true, true, true])
   })
 
-  it('should send nothing when the question is cancelled', async () => {
-    const s = services()
-    const page = useSwitchSettings(s)
+  it("should word the row's question for the way the switch would move", async () => {
+    const page = useSwitchSettings(services({ fIsCustomer: 1, fProfit: 0 }))
     page.open()
     await flushPromises()
-    const tap = page.tapMerchant('fIsCustomer', false)
-    expect(feedbackState.modals.at(-1)?.content).toBe('你确定要关闭临时客户销售吗')
-    answer(false)
-    await tap
-    expect(s.editswitch).not.toHaveBeenCalled()
-    expect(page.values.fIsCustomer).toBe(true)
+    expect([page.question('fIsCustomer'), page.question('fProfit')]).toEqual(['你确定要关闭临时客户销售吗', expect.stringMatching(/^你确定要打开.+吗$/)])
   })
 
   it('should flip at once, send once, and snap back when the service refuses', async () => {
@@ -70,7 +64,6 @@ describe('useSwitchSettings', () => {
     page.open()
     await flushPromises()
     const tap = page.tapMerchant('fIsCustomer', false)
-    answer(true)
     await flushPromises()
     expect(page.values.fIsCustomer).toBe(false)
     await page.tapMerchant('fIsCustomer', true) // a second tap while saving asks nothing and sends nothing
@@ -93,9 +86,7 @@ describe('useSwitchSettings', () => {
     page.open()
     await flushPromises()
     s.getshInfo.mockResolvedValue(reply({ data: { fId: 7, fProfit: held } }))
-    const tap = page.tapMerchant('fProfit', true)
-    answer(true)
-    await tap
+    await page.tapMerchant('fProfit', true)
     expect(page.values.fProfit).toBe(on)
     expect(s.editisShinfo).toHaveBeenCalledTimes(1)
     if (!on) expect(feedbackState.toast?.title).toBe(NOT_DONE)
@@ -113,7 +104,6 @@ describe('useSwitchSettings', () => {
     await flushPromises()
     expect(page.values.fIsUnitshow).toBe(false)
     const tap = page.tapMerchant('fIsUnitshow', true)
-    answer(true)
     await flushPromises()
     expect(s.editisunit).toHaveBeenCalledWith({ fId: 7, fIsUnitshow: 1, fSrr: 70 })
     expect(page.values.fIsUnitshow).toBe(asked)

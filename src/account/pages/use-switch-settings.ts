@@ -47,11 +47,13 @@ export function useSwitchSettings(services: SwitchSettingsServices = request) {
     Object.assign(device, readDeviceSwitches())
   }
 
-  async function tapMerchant(field: SwitchField, turningOn: boolean): Promise<void> {
-    if (saving.has(field)) return
+  /** The question before a merchant switch moves (its row asks it). */
+  const question = (field: SwitchField): string => confirmQuestion(MERCHANT_SWITCHES[field], !values[field])
+
+  /** Saves a confirmed merchant switch; whether it was saved. */
+  async function tapMerchant(field: SwitchField, turningOn: boolean): Promise<boolean> {
+    if (saving.has(field)) return false
     const s = MERCHANT_SWITCHES[field]
-    const answer = await showModal({ title: '提示', content: confirmQuestion(s, turningOn) })
-    if (!answer.confirm || saving.has(field)) return
     const before = values[field]
     if (s.setAtOnce) values[field] = turningOn
     saving.add(field)
@@ -69,18 +71,21 @@ export function useSwitchSettings(services: SwitchSettingsServices = request) {
       const go = await showModal({ title: '系统提示', content: SALE_UNIT_PROMPT, cancelText: '取消', confirmText: '去设置' })
       if (go.confirm) void navigateTo({ url: SALE_UNIT_PAGE })
     }
+    return saved
   }
 
-  function tapDevice(key: DeviceSwitchKey): void {
+  /** Moves and stores a device switch; false when the sale modes forbid it (toasted). */
+  function tapDevice(key: DeviceSwitchKey): boolean {
     if (isSaleMode(key)) {
       const refusal = saleModeRefusal(key, device)
       if (refusal) {
         showToast({ title: refusal, icon: 'none', duration: 2000 })
-        return
+        return false
       }
     }
     device[key] = !device[key]
     writeDeviceSwitch(key, device[key])
+    return true
   }
 
   async function submitPhone(): Promise<void> {
@@ -101,6 +106,6 @@ export function useSwitchSettings(services: SwitchSettingsServices = request) {
 
   return {
     values, device, phone, saving, phoneSaving: phoneGuard.pending,
-    open, tapMerchant, tapDevice, submitPhone,
+    open, question, tapMerchant, tapDevice, submitPhone,
   }
 }

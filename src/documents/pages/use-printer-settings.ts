@@ -39,11 +39,12 @@ export function usePrinterSettings(services: SettingsServices = request) {
 
   // the switch hands over the state it would take; one question at a time
   let asking = false
-  async function switchTapped(next: boolean): Promise<void> {
-    if (asking) return
+  /** Asks, then moves the Bluetooth switch; whether it moved. */
+  async function switchTapped(next: boolean): Promise<boolean> {
+    if (asking) return false
     asking = true
     try {
-      await settings.beforeChangePromise(next)
+      return await settings.beforeChangePromise(next)
     } finally {
       asking = false
     }

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi, type Mock } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { answerModal, feedbackState, hideToast } from '@/platform/feedback'
+import { feedbackState, hideToast } from '@/platform/feedback'
 import { deferred, refusal, reply } from '@/test/helpers'
 import { NOT_DONE } from '@/shell/unknown-outcome'
 import { useSmsSettings, type SmsSettingsServices } from './use-sms-settings'
@@ -18,12 +18,6 @@ function services(record: Record<string, unknown> = {}): Fakes {
     }),
     editSmsSetting: vi.fn(async () => reply()),
   } as never
-}
-
-function answer(confirm: boolean): void {
-  const m = feedbackState.modals.at(-1)
-  expect(m?.title).toBe('提示')
-  answerModal(m!.id, confirm)
 }
 
 async function opened(s: Fakes) {
@@ -48,15 +42,11 @@ describe('useSmsSettings', () => {
     expect(bare.form).toEqual({ on: true, amount: '', days: '', time: '09:00' })
   })
 
-  it('should send nothing when the question is cancelled', async () => {
-    const s = services()
-    const page = await opened(s)
-    const tap = page.tapSwitch(true)
-    expect(feedbackState.modals.at(-1)?.content).toBe('你确定要开启赊欠发送短信通知吗')
-    answer(false)
-    await tap
-    expect(s.editSmsSwitch).not.toHaveBeenCalled()
-    expect(page.form.on).toBe(false)
+  it("should word the row's question for the way the switch would move", async () => {
+    const page = await opened(services())
+    expect(page.question()).toBe('你确定要开启赊欠发送短信通知吗')
+    page.form.on = true
+    expect(page.question()).toBe('你确定要关闭赊欠发送短信通知吗')
   })
 
   it('should turn on at once, send once, and show the stored values again after the reply', async () => {
@@ -66,7 +56,6 @@ describe('useSmsSettings', () => {
     const page = await opened(s)
     page.form.amount = '999' // typed, not saved
     const tap = page.tapSwitch(true)
-    answer(true)
     await flushPromises()
     expect(page.form.on).toBe(true)
     await page.tapSwitch(false) // a tap while saving asks nothing
@@ -91,10 +80,7 @@ describe('useSmsSettings', () => {
     fail(s)
     const page = await opened(s)
     expect(page.form.on).toBe(true)
-    const tap = page.tapSwitch(false)
-    expect(feedbackState.modals.at(-1)?.content).toBe('你确定要关闭赊欠发送短信通知吗')
-    answer(true)
-    await tap
+    expect(await page.tapSwitch(false)).toBe(false)
     expect(page.form.on).toBe(true)
     expect(page.switching.value).toBe(false)
   })

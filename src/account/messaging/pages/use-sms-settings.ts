@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { navigateTo, showModal, showToast } from '@/platform'
+import { navigateTo, showToast } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
 import { readMember } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
@@ -35,10 +35,12 @@ export function useSmsSettings(services: SmsSettingsServices = request) {
     void reread()
   }
 
-  async function tapSwitch(turningOn: boolean): Promise<void> {
-    if (switching.value) return
-    const answer = await showModal({ title: '提示', content: switchQuestion(turningOn) })
-    if (!answer.confirm || switching.value) return
+  /** The question before the switch moves (its row asks it). */
+  const question = (): string => switchQuestion(!form.on)
+
+  /** Saves a confirmed move of the switch; whether it was saved. */
+  async function tapSwitch(turningOn: boolean): Promise<boolean> {
+    if (switching.value) return false
     const before = form.on
     form.on = turningOn
     switching.value = true
@@ -53,6 +55,7 @@ export function useSmsSettings(services: SmsSettingsServices = request) {
     if (outcome !== 'done') form.on = before
     await reread()
     switching.value = false
+    return outcome === 'done'
   }
 
   async function save(): Promise<void> {
@@ -73,5 +76,5 @@ export function useSmsSettings(services: SmsSettingsServices = request) {
   const chooseCustomers = () => void navigateTo({ url: 'pagesD/shortMessage/customer' })
   const viewCustomers = () => void navigateTo({ url: 'pagesD/shortMessage/viewCustomers' })
 
-  return { form, template, switching, saving: saveGuard.pending, open, tapSwitch, save, chooseCustomers, viewCustomers }
+  return { form, template, switching, saving: saveGuard.pending, open, question, tapSwitch, save, chooseCustomers, viewCustomers }
 }

@@ -160,7 +160,7 @@ export function useStockIn(services: StockInServices = request) {
     level.reset()
   }
   const kindChoices = computed(() =>
-    agricultural.value || dualMode.value ? [{ value: 'dual', text: '重量数量双单位' }] : [{ value: '0', text: '重量单位' }, { value: '1', text: '数量单位' }])
+    agricultural.value || dualMode.value ? [{ value: 'dual', label: '重量数量双单位' }] : [{ value: '0', label: '重量单位' }, { value: '1', label: '数量单位' }])
 
   // ---- loading, once on opening ----
   async function loadTree(): Promise<void> {
