@@ -19,6 +19,34 @@ export interface BulkNames {
   debtors: string[]
   /** the goods 商品盈亏排行 ranks, as the service answers it */
   rankedGoods: string[]
+  /** the bulk tenant's mall records (the bulk reply's `mall`, asked for with MALL_BULK) */
+  mall?: MallBulkNames
+  /** tenants of their own holding only so many bulk customers (customerScales) */
+  scales?: Record<number, ScaleTenant>
+}
+
+/** What the stand-in's bulk seeding answers of the mall records it made: the names each list shows. */
+export interface MallBulkNames {
+  orders: string[]
+  coupons: string[]
+  /** the claims' holders, one claim each */
+  claims: string[]
+  flashSales: string[]
+}
+
+/** The mall records the bulk tenant holds beside the rest: spread into the `/__standin/bulk` body. */
+export const MALL_BULK = { mallOrders: 1000, coupons: 1000, claims: 1000, flashSales: 1000 }
+
+/** The customers of 客户列表 compared: its longest task at the most is held against that at the fewest. */
+export const CUSTOMER_SCALES = [100, 1000, 5000] as const
+/** The longest task of 客户列表 at 5000 customers, at most this many times that at 100. */
+export const SCALE_GOAL = 1.1
+
+export interface ScaleTenant {
+  /** the session record, as the login page stores it */
+  member: Record<string, unknown>
+  /** the bulk customers' names */
+  customers: string[]
 }
 
 export interface ListCase {
@@ -32,6 +60,59 @@ export interface ListCase {
   tableRowsApart?: boolean
   /** the rows to be seen: every name once (twice with tableRowsApart) unless given */
   expected?: number
+  /** measured on the tenant of `customerScales` holding this many customers instead of the bulk tenant */
+  scale?: (typeof CUSTOMER_SCALES)[number]
+  /** how long the scrolling may take, ms (150 s unless given): a paged list grows five rows a reach of its end */
+  deadlineMs?: number
+}
+
+function need<T>(v: T | undefined, what: string): T {
+  if (v === undefined) throw new Error(`the bench's bulk names hold no ${what}`)
+  return v
+}
+const mallOf = (b: BulkNames) => need(b.mall, 'mall records (ask the bulk seeding for MALL_BULK and keep its reply\'s mall)')
+const scaleOf = (b: BulkNames, n: number) => need(b.scales?.[n], `tenant of ${n} customers (customerScales)`)
+
+/**
+ * A tenant for each of CUSTOMER_SCALES holding that many bulk customers (and the demo's few) and
+ * nothing else of bulk, made through the stand-in's control routes at `mainUrl`, and signed in.
+ */
+export async function customerScales(mainUrl: string): Promise<Record<number, ScaleTenant>> {
+  const post = async (path: string, body: unknown) => {
+    const res = await fetch(new URL(path, mainUrl), { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+    if (!res.ok) throw new Error(`${path}: HTTP ${res.status}`)
+    return res.json() as Promise<any>
+  }
+  const out: Record<number, ScaleTenant> = {}
+  for (const n of CUSTOMER_SCALES) {
+    const login = await post('/__standin/tenant', {})
+    const before = await customerNames(mainUrl, login)
+    await post('/__standin/bulk', { tenant: login.tenant, goods: 0, customers: n, days: 0 })
+    const reply = await post('/app/login', { username: login.phone, password: login.password, type: 1, deviceType: 'web' })
+    if (String(reply.code) !== '200') throw new Error(`sign-in refused: ${JSON.stringify(reply)}`)
+    const known = new Set(before)
+    out[n] = { member: reply.data, customers: (await customerNames(mainUrl, login)).filter((c) => !known.has(c)) }
+  }
+  return out
+}
+
+/** The tenant's customers as the stand-in holds them. */
+async function customerNames(mainUrl: string, login: { tenant: string }): Promise<string[]> {
+  const res = await fetch(new URL(`/__standin/state?tenant=${encodeURIComponent(login.tenant)}`, mainUrl))
+  if (!res.ok) throw new Error(`/__standin/state: HTTP ${res.status}`)
+  return ((await res.json()) as { customers: { ddkh: { fXm: string } }[] }).customers.map((c) => c.ddkh.fXm)
+}
+
+/**
+ * 客户列表's longest task at the most customers against that at the fewest, from the measured
+ * rows (each case with its longest task); null unless both were measured.
+ */
+export function customerScaleRatio(measured: { c: ListCase; longest: number }[]): { ratio: number; fewest: number; most: number } | null {
+  const at = (n: number) => measured.find((m) => m.c.scale === n)?.longest
+  const fewest = at(CUSTOMER_SCALES[0])
+  const most = at(CUSTOMER_SCALES[CUSTOMER_SCALES.length - 1])
+  if (fewest === undefined || most === undefined || fewest <= 0) return null
+  return { ratio: most / fewest, fewest, most }
 }
 
 /** The rows a case must show. */
@@ -42,6 +123,10 @@ export function expectedRows(c: ListCase, bulk: BulkNames): number {
 const GOOD_NAME = '[\\u4e00-\\u9fff]+\\d{4}'
 const CUSTOMER = '客户\\d{4}'
 const SUPPLIER = '供应商\\d{4}'
+const SALE_NUMBER = 'XS\\d{17}'
+const MALL_ORDER = 'SC\\d{15,}'
+/** A list paged five rows a reach of its end: a thousand rows take a few minutes to reach. */
+const PAGED_DEADLINE_MS = 420_000
 
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle')
@@ -79,6 +164,27 @@ export const ROUTE_LISTS: (Omit<ListCase, 'open'> & { route: (bulk: BulkNames) =
     pattern: 'PL\\d{6}',
     names: (b) => b.sellingBatches,
   },
+  ...CUSTOMER_SCALES.map((n) => ({
+    figure: `客户列表, ${n} customers`,
+    scale: n,
+    route: () => 'pagesA/client/client',
+    pattern: CUSTOMER,
+    names: (b: BulkNames) => scaleOf(b, n).customers,
+    // a screen a third at a time: 5000 rows take longer than the usual deadline
+    deadlineMs: Math.max(150_000, n * 60),
+  })),
+  { figure: '订单中心, paged to its end', route: () => 'pagesD/OrderCenter/OrderCenter', pattern: SALE_NUMBER, names: (b) => b.orders, deadlineMs: PAGED_DEADLINE_MS },
+  { figure: '商城 订单管理, paged to its end', route: () => 'pagesE/orderManagement/orderManagement', pattern: MALL_ORDER, names: (b) => mallOf(b).orders, deadlineMs: PAGED_DEADLINE_MS },
+  { figure: '会员管理, paged to its end', route: () => 'pagesE/membership/membership', pattern: CUSTOMER, names: (b) => b.customers, deadlineMs: PAGED_DEADLINE_MS },
+  { figure: '代金券设置, paged to its end', route: () => 'pagesE/cashCoupon/cashCoupon', pattern: '代金券\\d{4}', names: (b) => mallOf(b).coupons, deadlineMs: PAGED_DEADLINE_MS },
+  {
+    figure: '代金券领取记录, paged to its end',
+    route: () => 'pagesE/cashCoupon/voucherCollectionRecord',
+    pattern: CUSTOMER,
+    names: (b) => mallOf(b).claims,
+    deadlineMs: PAGED_DEADLINE_MS,
+  },
+  { figure: '秒杀商品, paged to its end', route: () => 'pagesE/productFlashSale/productFlashSale', pattern: '秒杀\\d{4}', names: (b) => mallOf(b).flashSales, deadlineMs: PAGED_DEADLINE_MS },
 ]
 
 export const LIST_CASES: ListCase[] = [
@@ -124,7 +230,7 @@ export const LIST_CASES: ListCase[] = [
   },
   {
     figure: '销售金额, paged drill-down order list',
-    pattern: 'XS\\d{17}',
+    pattern: SALE_NUMBER,
     names: (b) => b.orders,
     // the first 1000, then one page more
     expected: 1005,
@@ -132,6 +238,25 @@ export const LIST_CASES: ListCase[] = [
     open: byRoute(() => 'pagesC/orderListNew/orderListNew'),
   },
   ...ROUTE_LISTS.map(({ route, ...c }) => ({ ...c, open: byRoute(route) })),
+  {
+    figure: '商城 商品管理, 仓库中 → 下架中 of the bulk category',
+    pattern: GOOD_NAME,
+    // the bulk goods are off the mall's shelf
+    names: (b) => b.goods,
+    open: async (page, app, start) => {
+      await page.goto(`${app}/#/pagesE/ProductManagement/ProductManagement`)
+      const category = page.getByRole('navigation', { name: '商品分类' }).getByRole('button', { name: '批量货品' })
+      await category.waitFor()
+      await settle(page)
+      await category.click()
+      await page.getByRole('tab', { name: '仓库中' }).click()
+      const off = page.getByRole('tab', { name: /^下架中/ })
+      await off.waitFor()
+      await settle(page)
+      await start()
+      await off.click()
+    },
+  },
 ]
 
 interface ScrollResult {
@@ -157,7 +282,7 @@ interface ScrollResult {
  */
 export function scrollThrough(page: Page, c: ListCase, names: string[], expected: number): Promise<ScrollResult> {
   return page.evaluate(
-    async ({ pattern, names, expected, tableRowsApart, stallMs }) => {
+    async ({ pattern, names, expected, tableRowsApart, stallMs, deadlineMs }) => {
       const known = new Set(names)
       const loose = new RegExp(pattern, 'g')
       const seen = new Set<string>()
@@ -249,7 +374,7 @@ export function scrollThrough(page: Page, c: ListCase, names: string[], expected
       /** frames since the lists were last looked for */
       let sinceSearch = 5
       let onScreen = 0
-      const deadline = performance.now() + 150_000
+      const deadline = performance.now() + deadlineMs
       let atEndSince = 0
       let lastNew = performance.now()
       let gaveUp = false
@@ -311,7 +436,7 @@ export function scrollThrough(page: Page, c: ListCase, names: string[], expected
       }
       return { seen: seen.size, ownTask, search, gaveUp }
     },
-    { pattern: c.pattern, names, expected, tableRowsApart: !!c.tableRowsApart, stallMs: 5000 },
+    { pattern: c.pattern, names, expected, tableRowsApart: !!c.tableRowsApart, stallMs: 5000, deadlineMs: c.deadlineMs ?? 150_000 },
   )
 }
 
@@ -352,6 +477,13 @@ export async function measureList(
   // BENCH_TRACE_DIR keeps each list's trace, with the timeline's own events, to see what a long task did
   const keep = process.env.BENCH_TRACE_DIR
   const categories = keep ? keptTraceCategories() : ['toplevel']
+  if (c.scale !== undefined) {
+    // the page signs in as the tenant of that many customers, over the session the bulk tenant's left
+    await page.context().addInitScript((m) => {
+      localStorage.setItem('member', JSON.stringify(m))
+      localStorage.setItem('token', JSON.stringify(m.token))
+    }, scaleOf(bulk, c.scale).member)
+  }
   await c.open(page, app, () => browser.startTracing(page, { categories }), bulk)
   const r = await scrollThrough(page, c, c.names(bulk), expectedRows(c, bulk))
   const trace = await browser.stopTracing()
