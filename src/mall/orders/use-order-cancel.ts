@@ -1,9 +1,10 @@
 import { ref } from 'vue'
-import { showModal, showToast } from '@/platform'
+import { showToast } from '@/platform'
 import { requestSC } from '@/shell/service/catalogue-mall'
 import { useSubmitGuard, type WriteOutcome } from '@/shell/submit-guard'
 import { readBack } from '@/shell/write-check'
 import { cancelSettled, refundSettled, refundsAfterCancel, type StoreOrder } from './store-order'
+import { confirmDanger } from '@/shell/confirm-danger'
 
 /** a refund after the cancel, or one sent alone for an order already cancelled */
 type Step = 'cancel' | 'refund' | 'refundAlone'
@@ -58,8 +59,7 @@ export function useOrderCancel(services: CancelServices, after: () => unknown) {
   async function cancel(o: StoreOrder): Promise<void> {
     if (guard.pending.value) return
     if (open.value) return settleOpen(open.value)
-    const { confirm } = await showModal({ title: '提示', content: '你确定要取消此订单吗' })
-    if (!confirm) return
+    if (!(await confirmDanger('你确定要取消此订单吗'))) return
     if ((await step(o, 'cancel')) === 'done') await finish(o, 'cancel')
   }
 
@@ -67,8 +67,7 @@ export function useOrderCancel(services: CancelServices, after: () => unknown) {
   async function refund(o: StoreOrder): Promise<void> {
     if (guard.pending.value) return
     if (open.value) return settleOpen(open.value)
-    const { confirm } = await showModal({ title: '提示', content: '你确定要退款吗' })
-    if (!confirm) return
+    if (!(await confirmDanger('你确定要退款吗'))) return
     if ((await step(o, 'refundAlone')) === 'done') await finish(o, 'refundAlone')
   }
 

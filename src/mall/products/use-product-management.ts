@@ -1,5 +1,5 @@
 import { computed, ref, watch } from 'vue'
-import { buildUrl, getSystemInfoSync, navigateTo, showModal, showToast } from '@/platform'
+import { buildUrl, getSystemInfoSync, navigateTo, showToast } from '@/platform'
 import { requestSC } from '@/shell/service/catalogue-mall'
 import { dataOf } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
@@ -11,6 +11,7 @@ import {
   PUBLISH_TICKED_TEXT, allTicked, priceModeMark, publishText, restPlace, soldOutText, startPlace, switchModeText, tickedIds, type Place,
 } from './product-management'
 import { useStoreSettings } from '../settings/use-store-settings'
+import { confirmDanger } from '@/shell/confirm-danger'
 
 export type ProductManagementServices = Pick<typeof requestSC, 'shcplistNew' | 'publishProducts' | 'soldOutProducts' | 'getshInfor' | 'shxxStore' | 'editHydjzs'>
 
@@ -18,7 +19,7 @@ const DETAILS = 'pagesE/ProductDetails/ProductDetails'
 const EDITOR = 'pagesE/editProduct/editProduct'
 const MODE_PAGES = ['pagesE/automaticPricing/automaticPricing', 'pagesE/individualSellingPrice/individualSellingPrice'] as const
 
-const confirmed = async (content: string) => (await showModal({ title: '提示', content })).confirm
+const confirmed = confirmDanger
 const done = (title: string) => showToast({ title, icon: 'success' })
 const plain = (title: string) => showToast({ title, icon: 'none' })
 

@@ -1,5 +1,5 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { buildUrl, navigateBack, navigateTo, setNavigationBarTitle, showModal, showToast, type Query } from '@/platform'
+import { buildUrl, navigateBack, navigateTo, setNavigationBarTitle, showToast, type Query } from '@/platform'
 import { useDelayedLeave } from '@/shell/leave-after'
 import { listingTitle } from '@/mall/listings/listing'
 import { baseURLSC } from '@/shell/service/base-url'
@@ -10,6 +10,7 @@ import { useSubmitGuard } from '@/shell/submit-guard'
 import { lookFor, readFor, sameText } from '@/shell/write-check'
 import { matchingName, unlinked, unlinkQuestion, type ChosenListing } from '../../chosen-listing'
 import { changeTitle, columnBody, columnFailure, columnOfQuery, emptyColumnForm, formOfColumn, holdsColumn, STYLE_CODES, type StoreColumn, type StyleCode } from '../column'
+import { confirmDanger } from '@/shell/confirm-danger'
 
 export type ColumnFormServices = Pick<typeof requestSC, 'zdycolumnAdd' | 'zdycolumnMyf' | 'zdycolumnList'>
 
@@ -69,7 +70,7 @@ export function useColumnForm(services: ColumnFormServices = requestSC) {
   const addListings = () => void navigateTo({ url: buildUrl(COLUMN_PICKER, { spList: JSON.stringify(lists.selectProductList) }) })
 
   async function unlink(item: ChosenListing): Promise<void> {
-    if (!(await showModal({ title: '提示', content: unlinkQuestion(listingTitle(item)) })).confirm) return
+    if (!(await confirmDanger(unlinkQuestion(listingTitle(item))))) return
     lists.selectProductListT = unlinked(lists.selectProductListT, item.fId)
     lists.selectProductList = unlinked(lists.selectProductList, item.fId)
   }

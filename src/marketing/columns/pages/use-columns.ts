@@ -1,5 +1,5 @@
 import { ref, shallowRef } from 'vue'
-import { buildUrl, navigateTo, showModal, showToast } from '@/platform'
+import { buildUrl, navigateTo, showToast } from '@/platform'
 import { request } from '@/shell/service/catalogue-main'
 import { requestSC } from '@/shell/service/catalogue-mall'
 import { dataOf, isRecord, listOf } from '@/shell/service/reply'
@@ -8,6 +8,7 @@ import { readMember } from '@/shell/session'
 import { useKeyedGuard } from '@/shell/submit-guard'
 import { readFor, removalCheck } from '@/shell/write-check'
 import { deleteQuestion, type StoreColumn } from '../column'
+import { confirmDanger } from '@/shell/confirm-danger'
 
 /** What the column list calls; a test passes its own. */
 export interface ColumnsServices {
@@ -57,7 +58,7 @@ export function useColumns(services: ColumnsServices = real) {
 
   async function remove(c: StoreColumn): Promise<void> {
     const guard = guards.of(String(c.deptId))
-    if (!guard.unknown.value && !guard.pending.value && !(await showModal({ title: '提示', content: deleteQuestion(c) })).confirm) return
+    if (!guard.unknown.value && !guard.pending.value && !(await confirmDanger(deleteQuestion(c)))) return
     const { outcome } = await guard.submit({
       send: () => services.delZdycolumn(c.deptId),
       what: `删除栏目 ${c.deptName ?? ''}`.trim(),

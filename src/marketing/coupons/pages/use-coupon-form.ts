@@ -1,5 +1,5 @@
 import { reactive, ref } from 'vue'
-import { buildUrl, navigateBack, navigateTo, setNavigationBarTitle, showModal, showToast } from '@/platform'
+import { buildUrl, navigateBack, navigateTo, setNavigationBarTitle, showToast } from '@/platform'
 import { useDelayedLeave } from '@/shell/leave-after'
 import { listingTitle } from '@/mall/listings/listing'
 import { baseURLSC } from '@/shell/service/base-url'
@@ -13,6 +13,7 @@ import { listQuery, type Coupon } from '../coupon'
 import { couponBody, emptyForm, firstFailure, formOf, sameCoupon } from '../coupon-form'
 import { serviceDateTime } from '../../date-time'
 import type { CouponKind } from '../coupon-kinds'
+import { confirmDanger } from '@/shell/confirm-danger'
 
 export type CouponFormServices = Pick<typeof requestSC, 'couponAdd' | 'couponSee' | 'couponList'>
 
@@ -69,7 +70,7 @@ export function useCouponForm(kind: CouponKind, services: CouponFormServices = r
   async function removeAssociation(item: ChosenListing): Promise<void> {
     if (seeFlag.value) return
     const name = kind.unlinkByCatalogueName ? (item.fMc ?? '') : listingTitle(item)
-    if (!(await showModal({ title: '提示', content: unlinkQuestion(name) })).confirm) return
+    if (!(await confirmDanger(unlinkQuestion(name)))) return
     lists.selectProductListT = unlinked(lists.selectProductListT, item.fId)
     lists.selectProductList = unlinked(lists.selectProductList, item.fId)
   }

@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { buildUrl, navigateTo, showModal, showToast, type PageUrl } from '@/platform'
+import { buildUrl, navigateTo, showToast, type PageUrl } from '@/platform'
 import { requestSC } from '@/shell/service/catalogue-mall'
 import { readMember } from '@/shell/session'
 import { useKeyedGuard } from '@/shell/submit-guard'
@@ -8,12 +8,13 @@ import { readBack } from '@/shell/write-check'
 import type { CheckResult } from '@/shell/submit-guard'
 import { COLLECTION_RECORD, GIFT_PAGE, GIFT_RECORD, type CouponKind } from '../coupon-kinds'
 import { is, listQuery, publishQuestion, PUBLISHED, voidQuestion, withdrawQuestion, WITHDRAWN, type Coupon } from '../coupon'
+import { confirmDanger } from '@/shell/confirm-danger'
 
 export type CouponListServices = Pick<typeof requestSC, 'couponList' | 'couponSee' | 'updateStatusRel' | 'updateStatusCan' | 'delCoupon'>
 
 const VOIDED = 3
 
-const confirmed = async (content: string) => (await showModal({ title: '提示', content })).confirm
+const confirmed = confirmDanger
 
 /**
  * A kind's coupons, by name and state, or its published ones alone (`published`): each show and

@@ -1,5 +1,5 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { buildUrl, navigateBack, navigateTo, setNavigationBarTitle, showModal, showToast, type Query } from '@/platform'
+import { buildUrl, navigateBack, navigateTo, setNavigationBarTitle, showToast, type Query } from '@/platform'
 import { useDelayedLeave } from '@/shell/leave-after'
 import { listingTitle } from '@/mall/listings/listing'
 import { baseURLSC } from '@/shell/service/base-url'
@@ -12,6 +12,7 @@ import { lookFor, madeAround } from '@/shell/write-check'
 import { matchingName, unlinked, unlinkQuestion, type ChosenListing } from '../../chosen-listing'
 import { emptySaleForm, formOfSale, saleBody, saleFailure, saleListQuery, sameSale, shownItem, type FlashSale } from '../flash-sale'
 import { slotChoiceText, type TimeSlot } from '../time-slot'
+import { confirmDanger } from '@/shell/confirm-danger'
 
 export type FlashSaleFormServices = Pick<typeof requestSC, 'seckillAdd' | 'seckillSee' | 'seckillList' | 'mssetupList'>
 
@@ -87,7 +88,7 @@ export function useFlashSaleForm(services: FlashSaleFormServices = requestSC) {
 
   async function unlink(item: ChosenListing): Promise<void> {
     if (seeFlag.value) return
-    if (!(await showModal({ title: '提示', content: unlinkQuestion(listingTitle(item)) })).confirm) return
+    if (!(await confirmDanger(unlinkQuestion(listingTitle(item))))) return
     lists.selectProductListT = unlinked(lists.selectProductListT, item.fId)
     lists.selectProductList = unlinked(lists.selectProductList, item.fId)
   }

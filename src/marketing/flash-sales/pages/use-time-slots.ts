@@ -1,11 +1,12 @@
 import { computed, reactive, ref } from 'vue'
-import { showModal, showToast } from '@/platform'
+import { showToast } from '@/platform'
 import { requestSC } from '@/shell/service/catalogue-mall'
 import { readMember } from '@/shell/session'
 import { useKeyedGuard } from '@/shell/submit-guard'
 import { usePagedList } from '@/shell/use-paged-list'
 import { changeCheck, lookFor, readRows, removalCheck, sameValue } from '@/shell/write-check'
 import { durationAfterChoice, editorOf, END_NOT_LATER, newEditor, slotBody, slotFailure, type TimeSlot } from '../time-slot'
+import { confirmDanger } from '@/shell/confirm-danger'
 
 export type TimeSlotsServices = Pick<typeof requestSC, 'mssetupList' | 'mssetupAdd' | 'mssetupPut' | 'delMssetup'>
 
@@ -94,7 +95,7 @@ export function useTimeSlots(services: TimeSlotsServices = requestSC) {
 
   async function remove(s: TimeSlot): Promise<void> {
     const guard = guards.of(keyOf(s))
-    if (!guard.pending.value && !guard.unknown.value && !(await showModal({ title: '提示', content: '你是否确定删除该秒杀配置？' })).confirm) return
+    if (!guard.pending.value && !guard.unknown.value && !(await confirmDanger('你是否确定删除该秒杀配置？'))) return
     const { outcome } = await guard.submit({
       send: () => services.delMssetup(s.seckillSetupId),
       what: `删除秒杀时段 ${String(s.seckillStartTime ?? '')}`.trim(),
