@@ -8,7 +8,8 @@ import { readMember } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
 import { checkRecord } from '@/shell/write-check'
 import { DETAIL_PICTURE_FIELDS, MAIN_PICTURE_FIELDS, isOnShelf, picturesOf, type MallListing } from '../listings/listing'
-import { uploadToMall } from '../listings/mall-upload'
+import { askPictureSource } from '@/shell/picture-source'
+import { uploadPicture } from '@/shell/service/uploader'
 import {
   MAX_DETAIL_PICTURES, MAX_MAIN_PICTURES, holdsSave, publishAndSaveText, saveBody, saveRefusal, unitChoices, unitOfName, withPicture,
   type FigureField, type UnitChoice, type UnitRow,
@@ -21,7 +22,7 @@ import { videoRefusal } from './listing-video'
 /** What the editor calls; a test passes its own. */
 export const editorServices = {
   ...requestSC,
-  upload: uploadToMall,
+  upload: (file: Blob) => uploadPicture('mall', file),
   chooseImage,
   chooseVideo,
   showActionSheet,
@@ -32,7 +33,6 @@ export type ListingEditorServices = Pick<
 >
 
 type Target = 'main' | 'detail' | 'video'
-const SOURCES = ['拍摄', '从相册选择'] as const
 
 interface Form {
   fCommodityTitle: string
@@ -140,13 +140,9 @@ export function useListingEditor(services: ListingEditorServices = editorService
   // ---- pictures and the video ----
   async function add(target: Target): Promise<void> {
     if (uploading.value) return
-    let tapIndex: number
-    try {
-      ;({ tapIndex } = await services.showActionSheet({ itemList: [...SOURCES] }))
-    } catch {
-      return
-    }
-    const sourceType: ('camera' | 'album')[] = [tapIndex === 0 ? 'camera' : 'album']
+    const source = await askPictureSource(services.showActionSheet)
+    if (!source) return
+    const sourceType = [source]
     let file: Blob
     try {
       if (target === 'video') {

@@ -9,8 +9,8 @@ vi.mock('@/platform', async () => ({
 
 import { reLaunch, removeStorageSync, setStorageSync, showLoading, uploadFile } from '@/platform'
 import { feedbackState, hideToast } from '@/platform/feedback'
-import { baseURL } from './base-url'
-import { chooseImg, chooseImgs, type Picture } from './uploader'
+import { baseURL, baseURLSC } from './base-url'
+import { chooseImg, chooseImgs, uploadPicture, type Picture } from './uploader'
 
 const uploadMock = vi.mocked(uploadFile)
 const picture = (n = 1): Picture => ({ image: new Blob(['x'], { type: 'image/png' }), imagepath: `blob:pic-${n}` })
@@ -123,5 +123,28 @@ describe('overlapping uploads', () => {
     await Promise.all(all)
     expect(list).toEqual(['/u/3.png', '/u/1.png', '/u/2.png'])
     expect(feedbackState.loading).toBeNull()
+  })
+})
+
+describe('a silent upload to a chosen service', () => {
+  it.each([
+    ['main', baseURL],
+    ['mall', baseURLSC],
+  ] as const)('should post to the %s service and give the stored address', async (service, base) => {
+    const file = new Blob(['x'], { type: 'image/png' })
+    const result = uploadPicture(service, file)
+    expect(uploadMock).toHaveBeenCalledWith({ url: base + '/app/common/upload', file, name: 'file', header: { Authorization: 'Bearer tok-1' } })
+    pending[0].reply(stored)
+    expect(await result).toBe('http://localhost:20004/profile/upload/a.png')
+  })
+
+  it.each([
+    ['a failing code', (p: (typeof pending)[number]) => p.reply(JSON.stringify({ code: 500, msg: '文件过大' }))],
+    ['no reply', (p: (typeof pending)[number]) => p.fail()],
+  ])('should give null for %s and leave the telling to the caller', async (_, answer) => {
+    const result = uploadPicture('mall', new Blob(['x']))
+    answer(pending[0])
+    expect(await result).toBeNull()
+    expect(feedbackState.toast).toBeNull()
   })
 })

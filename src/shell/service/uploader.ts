@@ -1,5 +1,5 @@
 import { hideLoading, showToast, uploadFile } from '@/platform'
-import { baseURL } from './base-url'
+import { baseURL, baseURLSC } from './base-url'
 import { codeIs } from './request'
 import { readToken } from '../session'
 
@@ -27,18 +27,29 @@ export function uploadedUrl(replyText: string): string | null {
   return codeIs(code, 200) && typeof url === 'string' && url !== '' ? url : null
 }
 
-async function upload(picture: Picture, done: UploadDone): Promise<string | null> {
-  const token = readToken()
-  let replyText: string
+/** The service a picture is stored on: each has its own upload at the same path. */
+export type UploadService = 'main' | 'mall'
+const UPLOAD_BASE: Record<UploadService, string> = { main: baseURL, mall: baseURLSC }
+
+/** Sends one file to the service's upload; the reply text, or null when no reply came. */
+async function send(service: UploadService, file: Blob | string): Promise<string | null> {
   try {
-    const res = await uploadFile({
-      url: baseURL + '/app/common/upload',
-      file: picture.image instanceof Blob ? picture.image : picture.imagepath,
-      name: 'file',
-      header: { Authorization: 'Bearer ' + token },
-    })
-    replyText = res.data
+    const res = await uploadFile({ url: `${UPLOAD_BASE[service]}/app/common/upload`, file, name: 'file', header: { Authorization: `Bearer ${readToken()}` } })
+    return res.data
   } catch {
+    return null
+  }
+}
+
+/** Uploads one file to `service` without a word to the user; its stored address, or null when nothing was stored. */
+export async function uploadPicture(service: UploadService, file: Blob): Promise<string | null> {
+  const replyText = await send(service, file)
+  return replyText === null ? null : uploadedUrl(replyText)
+}
+
+async function upload(picture: Picture, done: UploadDone): Promise<string | null> {
+  const replyText = await send('main', picture.image instanceof Blob ? picture.image : picture.imagepath)
+  if (replyText === null) {
     showToast({ title: '上传图片失败', icon: 'none', duration: 2000 })
     hideLoading()
     return null

@@ -1,17 +1,18 @@
 import { ref } from 'vue'
-import { chooseImage, showActionSheet, showToast, type Query } from '@/platform'
+import { showToast, type Query } from '@/platform'
 import { useDelayedLeave } from '@/shell/leave-after'
 import { requestSC } from '@/shell/service/catalogue-mall'
 import { dataOf, isRecord } from '@/shell/service/reply'
 import { useSubmitGuard } from '@/shell/submit-guard'
 import { readBack } from '@/shell/write-check'
-import { uploadToMall } from '../../listings/mall-upload'
+import { pickOnePicture } from '@/shell/picture-source'
+import { uploadPicture } from '@/shell/service/uploader'
 import { deliveryRequest, emptyForm, formFrom, isCarForm, type DeliveryForm } from '../delivery-info'
 import { deliverySettled, type StoreOrder } from '../store-order'
 
 export type DeliveryInfoServices = Pick<typeof requestSC, 'storeOrder' | 'shippingInfoFillIn'> & { upload: (file: Blob) => Promise<string | null> }
 
-const real: DeliveryInfoServices = { storeOrder: requestSC.storeOrder, shippingInfoFillIn: requestSC.shippingInfoFillIn, upload: uploadToMall }
+const real: DeliveryInfoServices = { storeOrder: requestSC.storeOrder, shippingInfoFillIn: requestSC.shippingInfoFillIn, upload: (file) => uploadPicture('mall', file) }
 
 /** The page goes back this long after the save's toast. */
 export const BACK_AFTER_MS = 1000
@@ -39,19 +40,7 @@ export function useDeliveryInfo(services: DeliveryInfoServices = real) {
 
   /** 上传图片: camera or album, one picture, uploaded at once. */
   async function pickPhoto(): Promise<void> {
-    let tapIndex: number
-    try {
-      ;({ tapIndex } = await showActionSheet({ itemList: ['拍摄', '从相册选择'] }))
-    } catch {
-      return
-    }
-    let file: File | undefined
-    try {
-      file = (await chooseImage({ count: 1, sourceType: [tapIndex === 0 ? 'camera' : 'album'] })).tempFiles[0]
-    } catch (e) {
-      console.log('waybill photo', e)
-      return
-    }
+    const file = await pickOnePicture()
     if (!file) return
     await uploadPhoto(file)
   }

@@ -1,22 +1,22 @@
 import { computed, ref } from 'vue'
-import { chooseImage, showActionSheet, showToast } from '@/platform'
+import { chooseImage, showToast } from '@/platform'
 import { baseURLSC } from '@/shell/service/base-url'
 import { requestSC } from '@/shell/service/catalogue-mall'
 import { rewriteLocalhost } from '@/shell/picture-url'
 import { readMember } from '@/shell/session'
-import { uploadToMall } from '../../listings/mall-upload'
+import { askPictureSource, type PictureSource } from '@/shell/picture-source'
+import { uploadPicture } from '@/shell/service/uploader'
 import { useStoreSettings, type StoreSettingsServices } from '../use-store-settings'
 
 export const DEFAULT_LOGO = '/static/images/mall/home-logo.svg'
-export const LOGO_SOURCES = ['拍摄', '从相册选择'] as const
 
 export interface MallCenterDevices {
   upload: (file: Blob) => Promise<string | null>
-  pick: (source: 'camera' | 'album') => Promise<File | null>
+  pick: (source: PictureSource) => Promise<File | null>
 }
 
 const realDevices: MallCenterDevices = {
-  upload: uploadToMall,
+  upload: (file) => uploadPicture('mall', file),
   pick: (source) => chooseImage({ count: 1, sourceType: [source] }).then((r) => r.tempFiles[0] ?? null, () => null),
 }
 
@@ -46,9 +46,9 @@ export function useMallCenter(services: StoreSettingsServices = requestSC, devic
   async function chooseLogo(): Promise<void> {
     // a picture chosen before the record has come could not be saved
     if (busy.value || settings.hold.value !== 'ready') return
-    const picked = await showActionSheet({ itemList: [...LOGO_SOURCES] }).catch(() => null)
-    if (!picked) return
-    const file = await devices.pick(picked.tapIndex === 0 ? 'camera' : 'album')
+    const source = await askPictureSource()
+    if (!source) return
+    const file = await devices.pick(source)
     if (!file) return
     busy.value = true
     try {
