@@ -27,6 +27,8 @@ export function useEmployeeAdd(services: EmployeeAddServices = request) {
 
   async function save(): Promise<void> {
     const refusal = newEmployeeRefusal(form)
+    // an employee whose outcome is open is settled first, and the form stays
+    if (refusal && guard.unknown.value) return void (await guard.settleFirst())
     if (refusal) {
       showToast({ ...refusal, icon: 'none' })
       return
@@ -35,6 +37,7 @@ export function useEmployeeAdd(services: EmployeeAddServices = request) {
     const body = newEmployeeBody(member, form)
     const { outcome, reply } = await guard.submit({
       send: () => services.adddepuser(body),
+      what: `新增员工 ${body.fDepname}`, body,
       check: readRows<EmployeeRecord>(() => services.shdeplist(allEmployeesQuery(member)), (rows) => (rows.some((r) => isEmployeeAdded(body, r)) ? 'found' : 'absent')),
     })
     if (outcome === 'refused') {

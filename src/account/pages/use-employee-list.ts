@@ -87,6 +87,7 @@ export function useEmployeeList(services: EmployeeListServices = request) {
     const renamed = (row.fDepname ?? '') !== body.fDepname
     const { outcome } = await writes.submit({
       send: () => services.editdepmeg(body),
+      what: `修改员工 ${body.fDepname}`, body,
       ...(renamed || body.fDeppwd === null
         ? { check: readRows<EmployeeRecord>(() => services.shdeplist(allEmployeesQuery(member)), changeCheck((r: EmployeeRecord) => r.fId, row.fId, row as EmployeeRecord, { fDepname: body.fDepname })) }
         : { howToFind: PASSWORD_UNKNOWN }),
@@ -105,6 +106,7 @@ export function useEmployeeList(services: EmployeeListServices = request) {
     const member = readMember()
     const { outcome } = await writes.submit({
       send: () => services.deletedep(row.fId),
+      what: `删除员工 ${row.fDepname ?? ''}`.trim(), doneText: '已删除',
       check: readRows<EmployeeRecord>(() => services.shdeplist(allEmployeesQuery(member)), removalCheck((r: EmployeeRecord) => r.fId, row.fId)),
     })
     if (outcome !== 'done') return

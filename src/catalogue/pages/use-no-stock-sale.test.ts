@@ -63,7 +63,7 @@ describe('the no-stock switch of a good', () => {
     expect(s.setgoodsmsg).toHaveBeenCalledTimes(1)
     s.setgoodsmsg.mockImplementation(async () => reply())
     await s.page.toggle(cabbage, false)
-    expect(s.setgoodsmsg.mock.calls.map(([b]) => b)).toEqual([{ fId: 11, fJustInTime: 1 }, { fId: 11, fJustInTime: 0 }])
+    expect(s.setgoodsmsg.mock.calls as unknown[][]).toEqual([[{ fId: 11, fJustInTime: 1 }], [{ fId: 11, fJustInTime: 0 }]])
   })
 
   it('should send one change while another is under way', async () => {

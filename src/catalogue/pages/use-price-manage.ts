@@ -46,6 +46,7 @@ export function usePriceManage(services: PriceListServices = request) {
     const who = operator()
     const { outcome } = await deleting.submit({
       send: () => services.delPrice(row.fId),
+      what: '删除售价', doneText: '已删除',
       // a lost reply: the record is gone from the list once deleted
       check: readRows<SellingPriceRow>(() => services.getPrice(priceRecordsQuery(who)), (rs) => (rs.some((r) => sameText(r.fId, row.fId)) ? 'absent' : 'found')),
     })
@@ -103,11 +104,13 @@ export function useAddPrice(services: AddPriceServices = request) {
     if (saving.pending.value) return
     const form = { price: price.value, goodId: cascade.goodId.value, level: level.value }
     const refusal = priceFormRefusal(form)
-    if (refusal) return showToast({ title: refusal, icon: 'none', duration: 2000 })
+    // a price whose outcome is open is settled first, and the form stays
+    if (refusal) return saving.unknown.value ? void (await saving.settleFirst()) : showToast({ title: refusal, icon: 'none', duration: 2000 })
     const who = operator()
     const body = addPriceBody(who, { ...form, goodId: form.goodId!, level: form.level! })
     const { outcome } = await saving.submit({
       send: () => services.addPrice(body),
+      what: `新增售价 ${body.fPrice}${body.fUnitName ? `/${body.fUnitName}` : ''}`, body,
       check: readRows<SellingPriceRow>(() => services.getPrice(priceRecordsQuery(who)), priceRecordCheck(body)),
     })
     // a refusal keeps the form; the request wrapper has shown why

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { reply } from '@/test/helpers'
+import { reply, serviceTime } from '@/test/helpers'
 import { feedbackState } from '@/platform'
+import { answerModal, hideToast } from '@/platform/feedback'
 import { useAddPurchasePrice, usePurchasePriceList, type PurchasePriceFormServices } from './use-purchase-price'
 
 const tree = [
@@ -95,6 +96,34 @@ describe('useAddPurchasePrice', () => {
     expect(carrot.dualPath.value).toBe(false)
     carrot.codeChanged('new')
     expect(carrot.dualPath.value).toBe(true)
+  })
+})
+
+describe('useAddPurchasePrice after a record whose outcome stayed unknown', () => {
+  const doc = { fNisJjbs: 1, fCreatedate: serviceTime(), shStockItemList: [{ fIdCp: 11, fIdCode: 'PC1', fOperNumber: 0 }] }
+  it.each<[string, string, string]>([
+    ['the same price is done by it', '1.2', '进价添加成功'],
+    ['a changed price is not confirmed by it', '1.5', '上一笔新增进价 1.2 已提交'],
+    ['an emptied price hears of it first', '', '上一笔新增进价 1.2 已提交'],
+  ])('should settle the earlier record on the next tap, sending nothing: %s', async (_c, price, said) => {
+    feedbackState.modals.splice(0)
+    const s = services()
+    const getStocklist = vi.fn(async (): Promise<unknown> => reply({ rows: [] }))
+    Object.assign(s, { getStocklist })
+    const form = await formFor(s, 'carrot')
+    form.codeChanged('PC1')
+    s.getStock.mockImplementationOnce(() => Promise.reject({ errMsg: 'request:fail' }))
+    getStocklist.mockResolvedValueOnce(reply({ rows: [] })).mockRejectedValueOnce(new Error('offline'))
+    const first = form.confirm()
+    await vi.waitFor(() => expect(feedbackState.modals).toHaveLength(1))
+    answerModal(feedbackState.modals[0].id, false)
+    await first
+    hideToast()
+    form.price.value = price
+    getStocklist.mockResolvedValue(reply({ rows: [doc] }))
+    await form.confirm()
+    expect(s.getStock).toHaveBeenCalledTimes(1)
+    expect(toast()).toBe(said)
   })
 })
 

@@ -251,10 +251,12 @@ export function useAddPurchasePrice(services: PurchasePriceFormServices = reques
       code: code.value, price: price.value, single, dual,
     }
     const refusal = recordRefusal(form, dualPath.value)
-    if (refusal) return say(refusal)
+    // a record whose outcome is open is settled first, and the form stays
+    if (refusal) return saving.unknown.value ? void (await saving.settleFirst()) : say(refusal)
     const body = recordBody(operator(), form, dualPath.value)
     const { outcome } = await saving.submit({
       send: () => services.getStock(body),
+      what: `新增进价 ${form.price.trim()}`, body,
       // a lost reply: the newest documents of the batch tell whether the record was kept
       ...lookFor<ListedStockDocument>(() => services.getStocklist(sentDocumentsQuery(body)), (doc, at) => isDocumentSent(body, doc, at)),
     })

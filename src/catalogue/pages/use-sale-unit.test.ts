@@ -66,7 +66,7 @@ describe('sale unit pop-up', () => {
     ui.showModal.mockResolvedValue({ confirm: false, cancel: true })
     const patch = vi.fn()
     const updateSalesUnit = vi.fn(async () => Promise.reject(new Error('offline')))
-    const shcplistNew = vi.fn(async () => Promise.reject(new Error('offline')))
+    const shcplistNew = vi.fn(async (): Promise<unknown> => Promise.reject(new Error('offline')))
     const page = useSaleUnit(() => ({ patchGood: patch, reload: vi.fn(async () => true) }), { updateSalesUnit, shcplistNew } as unknown as SaleUnitServices)
     page.ask('edit', good, 1)
     await page.confirm()

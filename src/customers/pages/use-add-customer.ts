@@ -22,6 +22,8 @@ export function useAddCustomer(services: AddCustomerServices = request) {
 
   async function save(): Promise<void> {
     const refusal = newCustomerRefusal(form)
+    // a customer whose outcome is open is settled first, and the form stays
+    if (refusal && guard.unknown.value) return void (await guard.settleFirst())
     errors.fXm = refusal?.kind === 'fields' ? refusal.fXm : undefined
     errors.fSj = refusal?.kind === 'fields' ? refusal.fSj : undefined
     if (refusal?.kind === 'toast') showToast({ title: refusal.title, icon: 'none' })
@@ -30,6 +32,7 @@ export function useAddCustomer(services: AddCustomerServices = request) {
     const body = newCustomerBody({ fid: member.fid ?? '', fdepid: member.fdepid ?? '' }, form)
     const { outcome } = await guard.submit({
       send: () => services.addCustomer(body),
+      what: `新增客户 ${body.fXm}`, body,
       ...lookFor<CustomerRelation>(() => services.getCustomerList(customersQuery(body.shId, body.fSrr, body.fSj)), (row) => isCustomerAdded(body, row), (row) => row.buyerId),
     })
     if (outcome !== 'done') return

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { feedbackState } from '@/platform'
+import { answerModal, hideToast } from '@/platform/feedback'
 import { reply, refusal } from '@/test/helpers'
 import { useBasicCustomerForm } from './use-basic-customer-form'
 
@@ -73,5 +74,28 @@ describe('useBasicCustomerForm', () => {
     expect(s.getCustomerList).toHaveBeenCalledWith({ shId: 7, fSrr: 9, buyerPhione: '13912349999' })
     expect([f.added.value, f.saving.value]).toEqual([added, added])
     expect(s.addCustomer).toHaveBeenCalledTimes(1)
+  })
+
+  it.each<[string, string, boolean, string | null]>([
+    ['the same form is done by it', '孙老板', true, null],
+    ['a changed name is not confirmed by it', '孙老二', false, '上一笔新增客户 孙老板 已提交'],
+    ['a name failing its checks hears of it first', '孙', false, '上一笔新增客户 孙老板 已提交'],
+  ])('should settle an add left unknown on the next tap, adding nothing: %s', async (_c, name, added, toast) => {
+    const s = services()
+    s.addCustomer.mockImplementationOnce(() => Promise.reject({ errMsg: 'request:fail' }))
+    s.getCustomerList.mockImplementationOnce(() => Promise.resolve(reply({ rows: [] }))).mockImplementationOnce(() => Promise.reject(new Error('offline')))
+    const f = useBasicCustomerForm(s)
+    Object.assign(f.form, { fXm: '孙老板', fSj: '13912349999' })
+    const first = f.save()
+    await vi.waitFor(() => expect(feedbackState.modals).toHaveLength(1))
+    answerModal(feedbackState.modals[0].id, false)
+    await first
+    hideToast()
+    f.form.fXm = name
+    s.getCustomerList.mockImplementation(() => Promise.resolve(reply({ rows: [{ id: 3, buyerId: 103, ddkh: { fXm: '孙老板', fSj: '13912349999' } }] })))
+    await f.save()
+    expect(s.addCustomer).toHaveBeenCalledTimes(1)
+    expect(s.getCuphoneIs).toHaveBeenCalledTimes(1)
+    expect([f.added.value, feedbackState.toast?.title ?? null]).toEqual([added, toast])
   })
 })

@@ -25,30 +25,31 @@ export function useBasicCustomerForm(services: BasicCustomerServices = request) 
   const form = reactive<BasicCustomerForm>({ fXm: '', fSj: '', fGrade: '' })
   const added = ref(false)
   const guard = useSubmitGuard({ keepAfterSuccess: true })
-  /** the number was found free: a tap while the add's outcome is open only reads it again */
-  let body: ReturnType<typeof basicCustomerBody> | null = null
 
   function save(): Promise<void> {
     const refusal = basicFormRefusal(form)
     if (refusal) {
+      // a customer whose outcome is open is settled first, and the form stays
+      if (guard.unknown.value) return guard.settleFirst().then(() => undefined)
       showToast({ title: refusal, icon: 'none' })
       return Promise.resolve()
     }
     return (async () => {
       if (guard.pending.value) return
+      const m = readMember()
+      const member = { fid: m.fid ?? '', fdepid: m.fdepid ?? '' }
+      // while an earlier customer is unknown the tap settles it against this form, asking nothing first
       if (!guard.unknown.value) {
-        const m = readMember()
-        const member = { fid: m.fid ?? '', fdepid: m.fdepid ?? '' }
         // a refusal of either call has been toasted by the wrapper; the form stays as filled
         guard.pending.value = true
         const free = await services.getCuphoneIs(phoneCheckArg(member, form)).catch(() => null)
         guard.release()
         if (!free || !succeeded(free)) return
-        body = basicCustomerBody(member, form)
       }
-      const sent = body!
+      const sent = basicCustomerBody(member, form)
       const { outcome } = await guard.submit({
         send: () => services.addCustomer(sent),
+        what: `新增客户 ${sent.fXm}`, body: sent,
         ...lookFor<CustomerRelation>(() => services.getCustomerList(customersQuery(sent.shId, sent.fSrr, sent.fSj)), (row) => isCustomerAdded(sent, row), (row) => row.buyerId),
       })
       if (outcome !== 'done') return

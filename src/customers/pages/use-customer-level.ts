@@ -45,6 +45,7 @@ export function useCustomerLevel(services: CustomerLevelServices = request) {
     return guard
       .submit({
         send: () => services.uploadBuyerLevel(body),
+        what: `修改客户等级 ${name.value.trim()} ${body.fGrade}`, body,
         check: readRows<CustomerRelation>(() => services.getCustomerList(customersQuery(body.shId, body.fSrr)), customerChange(body.buyerId, was, { fGrade: body.fGrade })),
       })
       .then(({ outcome }) => {

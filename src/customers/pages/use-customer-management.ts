@@ -46,6 +46,8 @@ export function useCustomerManagement(services: CustomerManagementServices = req
     const row = editing.value
     if (!row) return Promise.resolve()
     const check = editRefusal(form)
+    // a change whose outcome is open is settled first, and the pop-up stays
+    if (check && saving.unknown.value) return saving.settleFirst().then(() => undefined)
     fieldErrors.fXm = check?.kind === 'fields' ? check.fXm : undefined
     fieldErrors.fSj = check?.kind === 'fields' ? check.fSj : undefined
     if (check?.kind === 'toast') showToast({ title: check.title, icon: 'none' })
@@ -54,6 +56,7 @@ export function useCustomerManagement(services: CustomerManagementServices = req
     return saving
       .submit({
         send: () => services.changeCustomer(body),
+        what: `修改客户 ${body.fXm}`, body,
         check: readRows<CustomerRelation>(() => services.getCustomerList(customersQuery(row.shId, body.fSrr)), customerChange(row.buyerId, row, body)),
       })
       .then(({ outcome }) => {
@@ -81,6 +84,7 @@ export function useCustomerManagement(services: CustomerManagementServices = req
     return deleting
       .submit({
         send: () => services.removecust(body),
+        what: `删除客户 ${row.ddkh?.fXm ?? ''}`.trim(), doneText: '已删除', body,
         check: readRows<CustomerRelation>(() => services.getCustomerList(customersQuery(row.shId, body.fSrr)), customerRemoval(row.buyerId)),
       })
       .then(({ outcome }) => {

@@ -91,6 +91,7 @@ export function useAdvertApplication(services: AdvertApplicationServices = reque
     const body = applicationBody(fid, { ...form })
     const { outcome } = await sending.submit({
       send: () => services.submitRecordT(body),
+      what: '广告申请', body,
       // a lost reply: the merchant's applications tell whether this one came
       ...lookFor<AdvertApplication>(() => services.submitRecord(recordsQuery(fid)), (row, at) => isApplicationSent(body, row, at)),
     })

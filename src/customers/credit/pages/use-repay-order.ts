@@ -55,11 +55,16 @@ export function useRepayOrder(services: RepayOrderServices = request) {
   async function confirm(): Promise<void> {
     const o = order
     if (!o) return
-    const result = await form.confirm((figures, fFkfs) => ({
-      send: () => services.editrepaynext(repaymentRequest(o, orderid, { figures, fFkfs, fSrr: member.fdepid ?? '' })),
-      // a lost reply: the order read again shows whether it was repaid
-      check: readBack<Order>(() => services.getOrderDetailed(orderid), (after) => orderRepaid(o, figures, after)),
-    }))
+    const result = await form.confirm((figures, fFkfs) => {
+      const body = repaymentRequest(o, orderid, { figures, fFkfs, fSrr: member.fdepid ?? '' })
+      return {
+        send: () => services.editrepaynext(body),
+        what: `还款 ${figures.paid}`,
+        body,
+        // a lost reply: the order read again shows whether it was repaid
+        check: readBack<Order>(() => services.getOrderDetailed(orderid), (after) => orderRepaid(o, figures, after)),
+      }
+    })
     if (result?.outcome !== 'done') return
     const after = dataOf<Order>(result.reply)
     const id = isRecord(after) && after.fId != null && after.fId !== '' ? after.fId : orderid

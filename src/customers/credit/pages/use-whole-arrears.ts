@@ -82,11 +82,16 @@ export function useWholeArrears(services: WholeArrearsServices = request) {
     if (!t) return
     const owed = loadedOwed
     const fIdSh = member.fid ?? ''
-    const result = await form.confirm((figures, fFkfs) => ({
-      send: () => services.editrepaynextall(wholeArrearsRequest(t, { figures, fFkfs, fSrr: member.fdepid ?? '', fIdKh, fIdSh })),
-      // a lost reply: the customer's debt read again shows whether it was repaid
-      check: readRows<ArrearsRow>(() => services.getarrearslist({ fIdSh, fIdKh: t.fIdKh }), (rows) => debtRepaid(owed, figures, rows)),
-    }))
+    const result = await form.confirm((figures, fFkfs) => {
+      const body = wholeArrearsRequest(t, { figures, fFkfs, fSrr: member.fdepid ?? '', fIdKh, fIdSh })
+      return {
+        send: () => services.editrepaynextall(body),
+        what: `还款 ${figures.paid}`,
+        body,
+        // a lost reply: the customer's debt read again shows whether it was repaid
+        check: readRows<ArrearsRow>(() => services.getarrearslist({ fIdSh, fIdKh: t.fIdKh }), (rows) => debtRepaid(owed, figures, rows)),
+      }
+    })
     if (result?.outcome !== 'done') return
     showToast({ title: REPAID_TOAST, icon: 'none' })
     setTimeout(() => void reLaunch({ url: 'pages/index/index' }), RELAUNCH_DELAY_MS)

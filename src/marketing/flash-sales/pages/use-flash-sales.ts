@@ -1,5 +1,5 @@
 import { ref } from 'vue'
-import { buildUrl, navigateTo, showModal, showToast } from '@/platform'
+import { buildUrl, navigateTo, showToast } from '@/platform'
 import { baseURLSC } from '@/shell/service/base-url'
 import { requestSC } from '@/shell/service/catalogue-mall'
 import { readMember } from '@/shell/session'
@@ -7,6 +7,7 @@ import { useSubmitGuard, type CheckResult } from '@/shell/submit-guard'
 import { usePagedList } from '@/shell/use-paged-list'
 import { readBack } from '@/shell/write-check'
 import { FLASH_ORDERS_QUERY, ORDER_LIST, saleListQuery, salePicture, voidQuestion, type FlashSale } from '../flash-sale'
+import { confirmDanger } from '@/shell/confirm-danger'
 
 export type FlashSalesServices = Pick<typeof requestSC, 'seckillList' | 'seckillSee' | 'delSeckill'>
 
@@ -37,10 +38,11 @@ export function useFlashSales(services: FlashSalesServices = requestSC) {
 
   async function voidSale(s: FlashSale): Promise<void> {
     if (guard.pending.value) return
-    if (!guard.unknown.value && !(await showModal({ title: '提示', content: voidQuestion(s) })).confirm) return
+    if (!guard.unknown.value && !(await confirmDanger(voidQuestion(s)))) return
     const before = Number(s.activityStatus)
     const { outcome } = await guard.submit({
       send: () => services.delSeckill(s.seckillId),
+      what: `作废秒杀 ${String(s.commodityTitle ?? '')}`.trim(), doneText: '已作废',
       check: readBack<FlashSale>(() => services.seckillSee(s.seckillId), (r): CheckResult => {
         const now = Number(r.activityStatus)
         return now === VOIDED ? 'found' : now === before ? 'absent' : 'failed'

@@ -50,11 +50,13 @@ export function useDepotList(services: DepotListServices = request) {
     const row = editing.value
     if (!row) return
     const refusal = changeRefusal(form)
-    if (refusal) return say(refusal)
+    // a change whose outcome is open is settled first, and the pop-up stays
+    if (refusal) return saving.unknown.value ? void (await saving.settleFirst()) : say(refusal)
     const body = changeBody(row, form)
     const w = who()
     const { outcome } = await saving.submit({
       send: () => services.changeDepots(body),
+      what: `修改仓库 ${body.fName}`, body,
       // a lost reply: the depot list tells what the depot holds
       check: readRows<Depot>(() => services.getDepot({ fIdSh: w.fid, fSrr: w.fdepid }), changeCheck((d: Depot) => d.fId, row.fId, row, { fName: body.fName, fAddress: body.fAddress })),
     })
@@ -72,6 +74,7 @@ export function useDepotList(services: DepotListServices = request) {
     const w = who()
     const { outcome } = await deleting.submit({
       send: () => services.delDepots(row.fId),
+      what: `删除仓库 ${String(row.fName ?? '')}`.trim(), doneText: '已删除',
       check: readRows<Depot>(() => services.getDepot({ fIdSh: w.fid, fSrr: w.fdepid }), removalCheck((d: Depot) => d.fId, row.fId)),
     })
     if (outcome !== 'done') return
@@ -98,11 +101,13 @@ export function useAddDepot(services: AddDepotServices = request) {
   async function confirm(): Promise<void> {
     if (saving.pending.value) return
     const refusal = addRefusal(form)
-    if (refusal) return say(refusal)
+    // a depot whose outcome is open is settled first, and the form stays
+    if (refusal) return saving.unknown.value ? void (await saving.settleFirst()) : say(refusal)
     const w = who()
     const body = addBody(w, form)
     const { outcome } = await saving.submit({
       send: () => services.getDepots(body),
+      what: `新增仓库 ${body.fName}`, body,
       // depot names are the merchant's own one each: the new depot is the one of its name
       ...lookFor<Depot>(() => services.getDepot({ fIdSh: w.fid, fSrr: w.fdepid }), (d) => sameText(d.fName, body.fName)),
     })

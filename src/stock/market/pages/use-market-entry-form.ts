@@ -141,6 +141,8 @@ export function useMarketEntryForm(services: MarketEntryFormServices = {
   async function submit(): Promise<void> {
     if (guard.pending.value) return
     const check = submitCheck(form, photos.value, lines.value)
+    // an entry whose outcome is open is settled first, and the form stays
+    if (check && guard.unknown.value) return void (await guard.settleFirst())
     if (check && 'fields' in check) {
       errors.value = check.fields
       return
@@ -153,6 +155,7 @@ export function useMarketEntryForm(services: MarketEntryFormServices = {
     const body = entryBody(readMember().fid ?? '', form, photos.value, lines.value)
     const { outcome, reply } = await guard.submit({
       send: () => services.addRcd(body),
+      what: `入场登记 ${body.fCph}`, body,
       // a lost reply: the newest entries of the plate tell whether it was kept
       ...lookFor<ListedEntry>(() => services.getRcList(sentEntriesQuery(body)), (row, at) => isEntrySent(body, row, at)),
     })

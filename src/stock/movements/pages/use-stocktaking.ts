@@ -136,6 +136,7 @@ export function useStocktaking(services: StocktakingServices = request) {
     const doc = stocktakingDocument(readMember(), batches.value, counts.value, remark.value, { start: startedAt, end: now() })
     return guard.submit({
       send: () => services.inventor(doc),
+      what: '盘点',
       // a lost reply: the newest stocktakings tell whether this one was kept
       ...lookFor(() => services.getInventor(sentCountsQuery(doc)), (row: Record<string, unknown>) => isCountSent(doc, row)),
       openRecords: records,

@@ -64,11 +64,13 @@ export function useSupplierManagement(services: SupplierManagementServices = req
     const row = editing.value
     if (!row) return
     const refusal = supplierRefusal(form)
-    if (refusal) return showToast({ title: refusal, icon: 'none' })
+    // a change whose outcome is open is settled first, and the pop-up stays
+    if (refusal) return saving.unknown.value ? void (await saving.settleFirst()) : showToast({ title: refusal, icon: 'none' })
     const w = who()
     const body = changeBody(w, row, form)
     const { outcome } = await saving.submit({
       send: () => services.changeSupplier(body),
+      what: `修改供应商 ${body.fName}`, body,
       // a lost reply: the supplier list tells what the supplier holds
       check: readRows<Supplier>(() => services.getSupplier(allSuppliers(w)), changeCheck((s: Supplier) => s.fId, row.fId, row, {
         fName: body.fName, fPhone: body.fPhone, fLevel: body.fLevel, fCarCode: body.fCarCode,
@@ -93,6 +95,7 @@ export function useSupplierManagement(services: SupplierManagementServices = req
     const w = who()
     const { outcome } = await deleting.submit({
       send: () => services.removeSupplier(row.fId),
+      what: `删除供应商 ${String(row.fName ?? '')}`.trim(), doneText: '已删除',
       check: readRows<Supplier>(() => services.getSupplier(allSuppliers(w)), removalCheck((s: Supplier) => s.fId, row.fId)),
     })
     if (outcome !== 'done') return
@@ -120,6 +123,8 @@ export function useAddSupplier(services: AddSupplierServices = request) {
   async function save(): Promise<void> {
     if (saving.pending.value) return
     const badName = nameRefusal(form)
+    // a supplier whose outcome is open is settled first, and the form stays
+    if ((badName || phoneRefusal(form)) && saving.unknown.value) return void (await saving.settleFirst())
     if (badName) return showToast({ title: badName, icon: 'none' })
     // a level still at 请选择 becomes empty from here on
     if (form.fLevel === null) form.fLevel = ''
@@ -129,6 +134,7 @@ export function useAddSupplier(services: AddSupplierServices = request) {
     const body = addBody(w, form)
     const { outcome } = await saving.submit({
       send: () => services.addSupplier(body),
+      what: `新增供应商 ${body.fName}`, body,
       // supplier names are the merchant's own one each: the new supplier is the one of its name
       ...lookFor<Supplier>(() => services.getSupplier(allSuppliers(w)), (s) => sameText(s.fName, body.fName)),
     })
@@ -165,6 +171,7 @@ export function useSupplierChange(services: SupplierChangeServices = request) {
     const sent: Partial<Record<keyof Supplier, unknown>> = { fPhone: body.fPhone, ...('fLevel' in body ? { fLevel: body.fLevel } : {}) }
     const { outcome } = await saving.submit({
       send: () => services.changeSupplier(body),
+      what: '修改供应商', body,
       check: readRows<Supplier>(() => services.getSupplier(allSuppliers(who())), changeCheck((s: Supplier) => s.fId, body.fId, before, sent)),
     })
     if (outcome !== 'done') return
