@@ -87,6 +87,7 @@ export function useBatchStockIns(services: BatchStockInServices = request) {
           return doc ? (sameCode(doc.fDel, 1) ? 'found' : 'absent') : 'failed'
         },
       ),
+      { what: `作废入库 ${batchCode}`, body: { fId: d.fId } },
     )
   }
   return { code, rows, total, filter, range, headerShown, pending, open, rangeChanged, filterChanged, invalidateStockIn }

@@ -8,15 +8,18 @@ import { INVALIDATED, INVALIDATION_FAILED } from '../batch-flow'
  */
 export function useInvalidation() {
   const guard = useSubmitGuard()
-  /** `check` re-reads the item's state after a lost reply: found once it shows as invalid. */
-  async function invalidate(question: string, send: () => Promise<any>, check: GuardedWrite['check']): Promise<boolean> {
+  /**
+   * `check` re-reads the item's state after a lost reply: found once it shows as invalid. `item`
+   * names the item and tells it from another's, so a tap on one never takes another's outcome.
+   */
+  async function invalidate(question: string, send: () => Promise<any>, check: GuardedWrite['check'], item: Pick<GuardedWrite, 'what' | 'body'>): Promise<boolean> {
     if (guard.pending.value) return false
     const answer = await showModal({ title: question, content: '', confirmText: '确认' })
     if (!answer.confirm) {
       showToast({ title: '已取消', icon: 'none' })
       return false
     }
-    const { outcome } = await guard.submit({ send, check })
+    const { outcome } = await guard.submit({ send, check, ...item, doneText: '已作废' })
     const ok = outcome === 'done'
     // a lost reply the check settled has said so itself
     if (outcome === 'done' || outcome === 'refused') {

@@ -79,6 +79,22 @@ describe('useProductBatches', () => {
   })
 })
 
+describe('an invalidation whose outcome stayed unknown', () => {
+  it("should be settled by a tap on another batch, which is never told done by it", async () => {
+    const { s, page } = batches()
+    s.invalidInventoryBatch.mockRejectedValueOnce({ errMsg: 'request:fail' })
+    s.getReserve.mockRejectedValueOnce(new Error('offline'))
+    // the question, then 稍后再查 on the unknown prompt
+    platform.showModal.mockResolvedValueOnce({ confirm: true, cancel: false }).mockResolvedValueOnce({ confirm: false, cancel: true })
+    await page.invalidateBatch(batch('A1') as any)
+    s.getReserve.mockResolvedValue(reply({ rows: [{ ...batch('A1'), fInvalidIden: 1 }, { ...batch('B1'), fId: 32 }], total: 2 }))
+    await page.invalidateBatch({ ...batch('B1'), fId: 32 } as any)
+    expect(s.invalidInventoryBatch.mock.calls).toEqual([[{ fIdSh: 7, fId: 31 }]])
+    expect(platform.showToast).toHaveBeenLastCalledWith(expect.objectContaining({ title: '上一笔作废批次 A1 已作废' }))
+    expect(platform.showNotify).not.toHaveBeenCalled()
+  })
+})
+
 describe('useBatchStockIns', () => {
   it('should send 全部 as no fDel, and a code whole', async () => {
     const s = {

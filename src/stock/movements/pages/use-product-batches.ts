@@ -102,6 +102,7 @@ export function useProductBatches(services: ProductBatchServices = request) {
           return now ? (sameCode(now.fInvalidIden, 1) ? 'found' : 'absent') : 'failed'
         },
       ),
+      { what: `作废批次 ${String(b.fIdCode)}`, body: { fId: b.fId } },
     )
   }
 
