@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { reply } from '@/test/helpers'
+import { answerModal, feedbackState } from '@/platform/feedback'
 import { useDeliveryInfo, BACK_AFTER_MS } from './use-delivery-info'
 
 vi.mock('@/platform', async (importOriginal) => ({
@@ -72,5 +73,28 @@ describe('delivery information', () => {
     } finally {
       vi.useRealTimers()
     }
+  })
+
+  it('should settle a save left unknown before a changed form, never taking it for the new one', async () => {
+    feedbackState.modals.splice(0)
+    const services = fakes()
+    services.shippingInfoFillIn.mockRejectedValueOnce(new Error('reply lost'))
+    const page = useDeliveryInfo(services as never)
+    page.open({ deliveryType: '2', ddId: '9' })
+    await vi.waitFor(() => expect(page.form.value.fWaybillNum).toBe('SF1'))
+    page.form.value.fWaybillNum = 'SF2'
+    services.storeOrder.mockRejectedValueOnce(new Error('offline'))
+    const first = page.save()
+    await vi.waitFor(() => expect(feedbackState.modals).toHaveLength(1))
+    answerModal(feedbackState.modals[0].id, false)
+    await first
+    page.form.value.fWaybillNum = 'SF3'
+    services.storeOrder.mockResolvedValue(reply({ data: { ...saved, fWaybillNum: 'SF2' } }))
+    await page.save()
+    expect(services.shippingInfoFillIn).toHaveBeenCalledOnce()
+    expect(toasts().at(-1)).toBe('上一笔填写物流信息 已提交/none')
+    expect(navigateBack).not.toHaveBeenCalled()
+    await page.save()
+    expect(services.shippingInfoFillIn.mock.calls.at(-1)).toEqual([expect.objectContaining({ fWaybillNum: 'SF3' })])
   })
 })

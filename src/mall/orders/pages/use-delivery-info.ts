@@ -69,6 +69,8 @@ export function useDeliveryInfo(services: DeliveryInfoServices = real) {
     const fId = id.value
     const r = await guard.submit({
       send: () => services.shippingInfoFillIn(body),
+      what: '填写物流信息',
+      body,
       check: readBack<StoreOrder>(() => services.storeOrder(fId), (o) => deliverySettled(body, o)),
     })
     if (r.outcome !== 'done') return

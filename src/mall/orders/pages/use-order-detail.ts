@@ -58,7 +58,7 @@ export function useOrderDetail(services: OrderDetailServices = requestSC) {
       const { confirm } = await showModal({ title: '提示', content: '你确定要出库吗' })
       if (!confirm) return
     }
-    const r = await guard.submit({ send: () => services.storeDocfs(fId), check })
+    const r = await guard.submit({ send: () => services.storeDocfs(fId), what: '订单出库', check })
     if (r.outcome !== 'done') return
     await read()
     showToast({ title: '出库成功', icon: 'success' })
