@@ -32,4 +32,25 @@ describe('the photo field', () => {
     expect(remove).toHaveBeenCalledWith('blob:b')
     w.unmount()
   })
+
+  it.each([
+    ['room for more', ['/a.png', '/b.png'], 3, true],
+    ['full', ['/a.png', '/b.png', '/c.png'], 3, false],
+  ])('in tiles mode shows the stored pictures with their crosses and a "+" only while %s', async (_, pictures, maxCount, adds) => {
+    const w = mount(PhotoField, { props: { label: '商品主图', pictures, maxCount } })
+    expect(w.findAll('img').map((i) => i.attributes('src'))).toEqual(pictures)
+    expect(w.findComponent(Uploader).exists()).toBe(false)
+    await w.get('[aria-label="删除第2张商品主图"]').trigger('click')
+    expect(w.emitted('removeAt')).toEqual([[1]])
+    expect(w.find('[aria-label="添加商品主图"]').exists()).toBe(adds)
+    if (adds) {
+      await w.get('[aria-label="添加商品主图"]').trigger('click')
+      expect(w.emitted('add')).toHaveLength(1)
+    }
+  })
+
+  it('in tiles mode holds the "+" while the host is uploading', () => {
+    const w = mount(PhotoField, { props: { label: '商品详情图', pictures: [], maxCount: 9, busy: true } })
+    expect(w.get('[aria-label="添加商品详情图"]').attributes('disabled')).toBeDefined()
+  })
 })
