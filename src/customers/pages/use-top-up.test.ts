@@ -114,5 +114,25 @@ describe('useTopUp', () => {
       expect(feedbackState.toast?.title).toBe('充值成功')
       expect(t.open.value).toBe(false)
     })
+
+    it('should settle an unknown top-up first on a tap whose amount is refused, keeping the form', async () => {
+      const s = services()
+      s.rechargeShReching.mockImplementationOnce(() => Promise.reject({ errMsg: 'request:fail' }))
+      s.listRecharge.mockImplementationOnce(async () => reply({ rows: [] }))
+      s.listRecharge.mockImplementationOnce(() => Promise.reject({ errMsg: 'request:fail' }))
+      const t = useTopUp(s)
+      t.choose(row)
+      t.amount.value = '50'
+      const first = t.submit()
+      await vi.waitFor(() => expect(feedbackState.modals.length).toBe(1))
+      answerModal(feedbackState.modals[0].id, false)
+      await first
+      t.amount.value = ''
+      s.listRecharge.mockImplementation(() => Promise.resolve(reply({ rows: [made(50)] })))
+      await t.submit()
+      expect(s.rechargeShReching).toHaveBeenCalledTimes(1)
+      expect(feedbackState.toast?.title).toBe('上一笔充值 50.00 已到账')
+      expect([t.open.value, t.amount.value]).toEqual([true, ''])
+    })
   })
 })

@@ -47,6 +47,8 @@ export function useTopUp(services: TopUpServices = request) {
     const body = prepared
     if (!body) return Promise.resolve()
     const refusal = topUpRefusal(amount.value)
+    // a top-up whose outcome is open is settled first, and the form stays
+    if (refusal && guard.unknown.value) return guard.settleFirst().then(() => undefined)
     if (refusal) {
       showToast({ title: refusal, icon: 'none' })
       return Promise.resolve()

@@ -94,7 +94,7 @@ export function useExpenseRecords(services: ExpenseRecordsServices = request) {
     // an earlier save's outcome is open: the guard settles it first, and a changed form waits for its own tap
     if (form.value === 'type') {
       const problem = typeFormProblem(name.value)
-      if (problem) return say(problem)
+      if (problem) return saving.unknown.value ? void (await saving.settleFirst()) : say(problem)
       const body = typeBody(name.value, member.fid)
       return send({
         send: () => services.costType(body),
@@ -106,7 +106,7 @@ export function useExpenseRecords(services: ExpenseRecordsServices = request) {
     const chosen = types.chosen.value
     const f = { typeId: chosen?.value ?? null, typeName: chosen?.text ?? '', amount: amount.value, batch: selects.batchCode() }
     const problem = recordFormProblem(f)
-    if (problem) return say(problem)
+    if (problem) return saving.unknown.value ? void (await saving.settleFirst()) : say(problem)
     const body = recordBody(f, member.fid)
     return send({
       send: () => services.costRecord(body),

@@ -71,6 +71,8 @@ export function useQuickArrears(services: QuickArrearsServices = { addarrears: r
   async function submit(): Promise<void> {
     if (guard.pending.value) return
     const refusal = quickArrearsRefusal(baseForm, form)
+    // an entry whose outcome is open is settled first, and the form stays
+    if (refusal && guard.unknown.value) return void (await guard.settleFirst())
     if (refusal) {
       showToast({ title: refusal, icon: 'error' })
       return

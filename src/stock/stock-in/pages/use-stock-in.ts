@@ -258,7 +258,8 @@ export function useStockIn(services: StockInServices = request) {
     if (saving.pending.value) return
     const switches = { batchAssisted: batchAssisted.value, noSupplier: noSupplier.value, fillPrice: fillPrice.value }
     const outcome = (dualMode.value ? dualStockIn : normalStockIn)(operator(), formNow(), switches)
-    if ('refusal' in outcome) return say(outcome.refusal)
+    // a stock-in whose outcome is open is settled first, and the form stays
+    if ('refusal' in outcome) return saving.unknown.value ? void (await saving.settleFirst()) : say(outcome.refusal)
     const body = outcome.body
     const r = await saving.submit({
       send: () => services.getStock(body),
