@@ -29,7 +29,7 @@ describe('the shape checker', () => {
     ['a rule that reads a field beside the data', 'src/documents/planted.ts', 'export const url = (r: any) => r.data?.url', /reads the reply's envelope \(\.data\?\.url\)/],
     ['a page that draws another subsystem\'s component', 'src/stock/pages/PlantedPage.vue', vue("import Cashier from '@/sales/components/Cashier.vue'"), /stock draws a component of sales/],
     ['a component that reaches into another subsystem by a relative path', 'src/customers/components/Planted.vue', vue("import Row from '../../catalogue/components/UnitWheel.vue'"), /customers draws a component of catalogue/],
-    ['a component outside any components/ folder drawn by another subsystem', 'src/marketing/pages/PlantedPage.vue', vue("import Tiles from '@/mall/products/PictureTiles.vue'"), /marketing draws a component of mall/],
+    ['a component outside any components/ folder drawn by another subsystem', 'src/marketing/pages/PlantedPage.vue', vue("import Tiles from '@/mall/products/RemoveBadge.vue'"), /marketing draws a component of mall/],
     ['a page that opens another subsystem\'s page inside it', 'src/mall/pages/PlantedPage.vue', vue("import Detail from '@/documents/pages/OrderDetailPage.vue'"), /mall draws a page of documents/],
     ['a composable that uses another subsystem\'s page state', 'src/mall/pages/use-planted.ts', "import { useOrderDetail } from '@/documents/pages/use-order-detail'", /mall draws a page of documents/],
     ['the shell that imports a subsystem', 'src/shell/planted.ts', "import { cartOf } from '@/sales/cart'", /the shell imports the subsystem sales/],

@@ -3,7 +3,7 @@
 import { toFixed2, toNumber } from '@/shell/money'
 import type { Id } from '@/shell/service/catalogue'
 import { plain } from '@/documents/order-record'
-import type { Period } from './period-presets'
+import type { Period } from '../shell/period-presets'
 
 /** A statistics cell of `getIndexGen`. */
 export interface SummaryCell {

@@ -3,7 +3,7 @@
 
 import type { Id } from '@/shell/service/catalogue'
 import { plain } from '@/documents/order-record'
-import { presetPeriod, type PresetIndex } from './period-presets'
+import { presetPeriod, type PresetIndex } from '../shell/period-presets'
 
 /** The list's buttons, each standing for a preset of the finance reports. */
 export const SALESMAN_BUTTONS: readonly { label: string; preset: PresetIndex }[] = [

@@ -5,7 +5,7 @@ import { refusal, reply } from '@/test/helpers'
 import type { LinkShare } from '@/platform'
 import type { MallListing } from '../listings/listing'
 import { DEFAULT_SHARE_PICTURE, detailsQuantity, shareCard } from './listing-details'
-import { useListingDetails } from './use-listing-details'
+import { useListingDetails } from './pages/use-listing-details'
 
 const L: MallListing = { fId: 9, fMc: '土豆', fCommodityTitle: '新土豆', fPriceStore: 2.5, fBasicNumberTemp: 10, fStoreUnitName: '斤', fPicMasterOne: '', fPicMasterTwo: 'm2', fIsMallDisplay: 1 }
 

@@ -4,7 +4,7 @@ import { feedbackState, hideToast } from '@/platform/feedback'
 import { refusal, reply } from '@/test/helpers'
 import type { ListingCategory, MallListing } from '../listings/listing'
 import { isMemberMode, levelPricesBody, priceRefusal } from './selling-prices'
-import { useSellingPrices } from './use-selling-prices'
+import { useSellingPrices } from './pages/use-selling-prices'
 
 describe('the mode and the price checks', () => {
   it.each([

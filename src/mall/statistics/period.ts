@@ -1,7 +1,7 @@
 // The periods of the mall's period statistics. 今日, 昨日, 上月 and the calendar year come from the
 // reports' presets (stepped by the calendar, so a change of the clocks cannot move a day); 上周 is
 // the Monday-to-Sunday week before this one, stepped the same way.
-import { presetPeriod } from '@/statistics/period-presets'
+import { presetPeriod } from '@/shell/period-presets'
 
 export const MALL_PRESETS = ['今日', '昨日', '上周', '上月', '近一年'] as const
 export type MallPreset = 0 | 1 | 2 | 3 | 4

@@ -4,7 +4,7 @@ import { request } from '@/shell/service/catalogue-main'
 import { useLatestLoader } from '@/shell/latest-request'
 import { dataOf } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
-import { OPENING_PRESET, pickedPeriod, presetPeriod, type Period, type PresetIndex } from '../period-presets'
+import { OPENING_PRESET, pickedPeriod, presetPeriod, type Period, type PresetIndex } from '../../shell/period-presets'
 import { GROSS_HELP, NET_HELP, periodQuery, profitLossView, type PeriodQuery, type SummaryCell, type Target } from '../profit-loss'
 
 /** What the page calls; a test passes its own. */

@@ -1,5 +1,5 @@
 import { computed, ref } from 'vue'
-import { OPENING_PRESET, pickedPeriod, presetPeriod, type Period, type PresetIndex } from '../period-presets'
+import { OPENING_PRESET, pickedPeriod, presetPeriod, type Period, type PresetIndex } from '../../shell/period-presets'
 
 /**
  * The period of a finance report: the five presets, a picked range, or a period handed over by

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, refusal, reply } from '@/test/helpers'
 import type { StoreOrder } from '../store-order'
 import { useOrderCancel, type CancelServices } from '../use-order-cancel'
-import { useOrderDetail, type OrderDetailServices } from './use-order-detail'
+import { useMallOrderDetail, type MallOrderDetailServices } from './use-mall-order-detail'
 import { useRefundReview, type RefundReviewServices } from './use-refund-review'
 
 vi.mock('@/platform', async (importOriginal) => ({
@@ -151,10 +151,10 @@ describe('the stock-out', () => {
       }),
       cancelOrder: vi.fn(async () => reply()),
       merchantRefund: vi.fn(async () => reply()),
-    } satisfies Record<keyof OrderDetailServices, unknown>
+    } satisfies Record<keyof MallOrderDetailServices, unknown>
   }
   const opened = async (services: ReturnType<typeof detailFakes>, row: Partial<StoreOrder> = {}) => {
-    const page = useOrderDetail(services as never)
+    const page = useMallOrderDetail(services as never)
     page.open({ orderData: JSON.stringify({ ...order(row), ddDdmxStoreList: [{ fCpzl: '1.5' }, { fCpzl: 2 }] }) })
     page.shown()
     await vi.waitFor(() => expect(page.order.value).not.toBeNull())

@@ -1,6 +1,6 @@
 import { ref } from 'vue'
 import { readMember } from '@/shell/session'
-import { storefrontLink } from './storefront-link'
+import { storefrontLink } from '../storefront-link'
 
 /** The merchant's shop in the customer web storefront, read on load. */
 export function useStorefront() {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { reply } from '@/test/helpers'
 import ListingTree from './ListingTree.vue'
-import { useListingTree } from './use-listing-tree'
+import { useListingTree } from '../listings/use-listing-tree'
 
 function mounted(data: unknown) {
   const calls: unknown[] = []

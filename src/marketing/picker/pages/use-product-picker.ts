@@ -3,7 +3,7 @@ import { getCurrentPages, navigateBack, showToast } from '@/platform'
 import { listingTitle, type MallListing } from '@/mall/listings/listing'
 import { useListingTree, type ListingTreeServices } from '@/mall/listings/use-listing-tree'
 import { requestSC } from '@/shell/service/catalogue-mall'
-import { flashFailure, markChoice, NOTHING_TICKED, parseChoice, setFlashPrice, settleFlashFigures, tickedRows } from './product-picker'
+import { flashFailure, markChoice, NOTHING_TICKED, parseChoice, setFlashPrice, settleFlashFigures, tickedRows } from '../product-picker'
 
 /**
  * 关联商品: the listing tree with a tick on every listing, set from the caller's choice on every

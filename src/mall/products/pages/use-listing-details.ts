@@ -7,11 +7,11 @@ import { dataOf, isRecord } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
 import { checkRecord } from '@/shell/write-check'
-import { DETAIL_PICTURE_FIELDS, MAIN_PICTURE_FIELDS, isOnShelf, picturesOf, type MallListing } from '../listings/listing'
-import { storefrontLink } from '../home/storefront-link'
-import { listingIdOf } from './listing-param'
-import { publishText, soldOutText } from './product-management'
-import { shareCard } from './listing-details'
+import { DETAIL_PICTURE_FIELDS, MAIN_PICTURE_FIELDS, isOnShelf, picturesOf, type MallListing } from '../../listings/listing'
+import { storefrontLink } from '../../home/storefront-link'
+import { listingIdOf } from '../listing-param'
+import { publishText, soldOutText } from '../product-management'
+import { shareCard } from '../listing-details'
 
 export const detailsServices = { ...requestSC, getshInfo: request.getshInfo, shareLink }
 export type ListingDetailsServices = Pick<typeof detailsServices, 'productGoods' | 'publishProducts' | 'soldOutProducts' | 'getshInfo' | 'shareLink'>

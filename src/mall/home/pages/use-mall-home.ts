@@ -5,8 +5,8 @@ import { requestSC } from '@/shell/service/catalogue-mall'
 import { dataOf, isRecord } from '@/shell/service/reply'
 import { useLatestLoader } from '@/shell/latest-request'
 import { readMember } from '@/shell/session'
-import { storefrontLink } from './storefront-link'
-import { FIRST_TAB, cellsOf, heldFigures, shopShare, todayFigures, type HomeEntry, type ShareTarget, type StatisticsCell, type TodayFigure } from './mall-home'
+import { storefrontLink } from '../storefront-link'
+import { FIRST_TAB, cellsOf, heldFigures, shopShare, todayFigures, type HomeEntry, type ShareTarget, type StatisticsCell, type TodayFigure } from '../mall-home'
 
 /** What the mall home calls; a test passes its own. */
 export interface MallHomeServices {

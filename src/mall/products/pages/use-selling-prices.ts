@@ -4,9 +4,9 @@ import { requestSC } from '@/shell/service/catalogue-mall'
 import { readMember } from '@/shell/session'
 import { useKeyedGuard } from '@/shell/submit-guard'
 import { checkRecord } from '@/shell/write-check'
-import type { MallListing } from '../listings/listing'
-import { useListingTree } from '../listings/use-listing-tree'
-import { fieldsOf, holdsPrices, isMemberMode, levelPricesBody, priceRefusal, storePriceBody, type PriceFields } from './selling-prices'
+import type { MallListing } from '../../listings/listing'
+import { useListingTree } from '../../listings/use-listing-tree'
+import { fieldsOf, holdsPrices, isMemberMode, levelPricesBody, priceRefusal, storePriceBody, type PriceFields } from '../selling-prices'
 
 export type SellingPricesServices = Pick<typeof requestSC, 'shcplistNew' | 'productGoods' | 'updateGoodsPrice' | 'modifyPrice'>
 

@@ -10,10 +10,10 @@ import { orderIdFrom, orderRowFrom, stockOutRefusal, stockOutSettled, type Store
 import { useOrderCancel } from '../use-order-cancel'
 import { openDelivery, openPrint, openRefundReview } from '../order-links'
 
-export type OrderDetailServices = Pick<typeof requestSC, 'storeOrder' | 'storeDocfs' | 'cancelOrder' | 'merchantRefund'>
+export type MallOrderDetailServices = Pick<typeof requestSC, 'storeOrder' | 'storeDocfs' | 'cancelOrder' | 'merchantRefund'>
 
 /** 订单详情: the order read on every show, the stock-out and the pages it opens. */
-export function useOrderDetail(services: OrderDetailServices = requestSC) {
+export function useMallOrderDetail(services: MallOrderDetailServices = requestSC) {
   const id = ref<number | null>(null)
   const total = ref(0)
   const order = shallowRef<StoreOrder | null>(null)

@@ -7,17 +7,17 @@ import { dataOf, isRecord, rowsOf, succeeded } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
 import { checkRecord } from '@/shell/write-check'
-import { DETAIL_PICTURE_FIELDS, MAIN_PICTURE_FIELDS, isOnShelf, picturesOf, type MallListing } from '../listings/listing'
+import { DETAIL_PICTURE_FIELDS, MAIN_PICTURE_FIELDS, isOnShelf, picturesOf, type MallListing } from '../../listings/listing'
 import { askPictureSource } from '@/shell/picture-source'
 import { uploadPicture } from '@/shell/service/uploader'
 import {
   MAX_DETAIL_PICTURES, MAX_MAIN_PICTURES, holdsSave, publishAndSaveText, saveBody, saveRefusal, unitChoices, unitOfName, withPicture,
   type FigureField, type UnitChoice, type UnitRow,
-} from './listing-editor'
-import { codeOf } from '../settings/store-settings'
-import { useStoreSettings } from '../settings/use-store-settings'
-import { listingIdOf } from './listing-param'
-import { videoRefusal } from './listing-video'
+} from '../listing-editor'
+import { codeOf } from '../../settings/store-settings'
+import { useStoreSettings } from '../../settings/use-store-settings'
+import { listingIdOf } from '../listing-param'
+import { videoRefusal } from '../listing-video'
 
 /** What the editor calls; a test passes its own. */
 export const editorServices = {
