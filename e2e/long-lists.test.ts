@@ -203,7 +203,7 @@ test('product management windows a category of a thousand listings, ticks them a
   await page.goto(`/#/${path}`)
   await expectRoute(page, path)
   const manage = frame(page, path)
-  await expect(manage.locator('button.listing-tree-category', { hasText: '批量货品' })).toHaveAttribute('aria-pressed', 'true')
+  await expect(manage.locator('button.category-button', { hasText: '批量货品' })).toHaveAttribute('aria-pressed', 'true')
 
   await manage.locator('button[role=tab]', { hasText: '仓库中' }).click()
   await manage.locator('button[role=tab]', { hasText: '下架中(1000)' }).click()
