@@ -52,10 +52,10 @@ export interface SalesByDate {
 
 export type RankingKey = 'oramount' | 'number' | 'level'
 
-export const RANKING_TABS: readonly { value: RankingKey; label: string }[] = [
-  { value: 'oramount', label: '按销售金额' },
-  { value: 'number', label: '按销售量' },
-  { value: 'level', label: '按等级' },
+export const RANKING_TABS: readonly { tab: RankingKey; label: string }[] = [
+  { tab: 'oramount', label: '按销售金额' },
+  { tab: 'number', label: '按销售量' },
+  { tab: 'level', label: '按等级' },
 ]
 
 export const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
