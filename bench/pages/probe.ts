@@ -8,6 +8,11 @@ import { createApp, h, ref } from 'vue'
 // an order page's own code: what it holds the order with and prints through
 import { labelOrder, type LabelledOrder, type Order } from '@/documents/order-record'
 import { createOrderActions } from '@/documents/order-actions'
+import * as printingCode from '@/documents/printing/index'
+import { createOrderPrinter } from '@/documents/printing/print-order'
+import { buildSalesSlip } from '@/documents/printing/ble-slip'
+import { createSlipSender } from '@/documents/printing/ble-link'
+import { loadGbkCodes } from '@/documents/printing/gbk-codes'
 import { orderRows, orderTables } from '@/documents/order-sheet'
 import OrderSheet from '@/documents/components/OrderSheet.vue'
 import { busyOrderSlip } from './busy-order'
@@ -40,13 +45,12 @@ async function receipts(tapAfterMs = 0): Promise<{ firstMs: number; nextMs: numb
   let handedOver = 0
   const actions = createOrderActions({
     printing: async () => {
-      const [m, { createOrderPrinter }] = await Promise.all([import('@/documents/printing/index'), import('@/documents/printing/print-order')])
       // the app's printer, whose sender only notes when the bytes came
       const sendSlip = async () => {
         handedOver = performance.now()
         return 'sent' as const
       }
-      return { ...m, printOrder: createOrderPrinter({ sendSlip }) }
+      return { ...printingCode, printOrder: createOrderPrinter({ sendSlip }) }
     },
   })
   void actions.warmPrinting('1')
@@ -127,7 +131,6 @@ function button(id: string, run: () => Promise<void>): void {
 }
 
 async function slipBytes(): Promise<Uint8Array> {
-  const [{ buildSalesSlip }, { loadGbkCodes }] = await Promise.all([import('@/documents/printing/ble-slip'), import('@/documents/printing/gbk-codes')])
   await loadGbkCodes()
   return buildSalesSlip(busyOrderSlip, 1)
 }
@@ -139,7 +142,6 @@ async function slipBytes(): Promise<Uint8Array> {
  * side meet the same link, and the sender's own start counts for more of each.
  */
 async function bluetoothPairs(pairs: number, size: number): Promise<{ app: number[]; bare: number[] }> {
-  const { createSlipSender } = await import('@/documents/printing/ble-link')
   const bytes = (await slipBytes()).subarray(0, size)
   const sender = createSlipSender({ central: () => central!, record: { get: () => record!, set: () => undefined }, toast: () => undefined })
   const app: number[] = []
