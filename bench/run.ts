@@ -22,7 +22,7 @@ import { tenantLogin } from '../standin/control.ts'
 import { chromiumPath } from '../scripts/chromium-path.mjs'
 import { firstPageFiles, FIRST_PAGE_JS_LIMIT } from '../scripts/size.mjs'
 import { fetchedUntilIdle, isIconFont, signedInContext } from '../scripts/fetched.ts'
-import { expectedRows, keptTraceCategories, LIST_CASES, measureList, type BulkNames } from './lists.ts'
+import { customerScaleRatio, customerScales, expectedRows, keptTraceCategories, LIST_CASES, MALL_BULK, measureList, SCALE_GOAL, type BulkNames, type ListCase, type MallBulkNames } from './lists.ts'
 import { launchQuiet, type QuietBrowser } from './quiet-browser.ts'
 import { raisePriority } from './priority.ts'
 import { fixtureConfig } from './vite.config.ts'
@@ -138,12 +138,13 @@ async function bulkTenant(standin: Standin): Promise<{ member: Member; names: Bu
     headers: { 'Content-Type': 'application/json' },
     // one order a day before this year: 1000 days make the drill-down list's 1000 rows and more;
     // 1000 batches of one good, half of them with stock
-    body: JSON.stringify({ tenant: login.tenant, goods: 1000, customers: 1000, days: 1100, suppliers: 1000, batches: 1000 }),
+    body: JSON.stringify({ tenant: login.tenant, goods: 1000, customers: 1000, days: 1100, suppliers: 1000, batches: 1000, ...MALL_BULK }),
   })
   if (!res.ok) throw new Error(`bulk records: HTTP ${res.status}`)
   const made = (await res.json()) as {
     category: { fId: number }
     stock: { good: { fId: number; fMc: string }; depot: { fId: number } }
+    mall: MallBulkNames
   }
   const member = await signIn(standin, login)
   const goods = t.goods.filter((g) => g.fIdLx === made.category.fId).map((g) => g.fMc)
@@ -168,6 +169,8 @@ async function bulkTenant(standin: Standin): Promise<{ member: Member; names: Bu
     batchGood: { ...made.stock.good, depot: made.stock.depot.fId },
     debtors: (debtors.rows as { ddkh?: { fXm?: string } }[]).map((r) => r.ddkh?.fXm ?? '').filter((n) => bulkCustomers.has(n)),
     rankedGoods: (ranked.data as { fMc: string }[]).map((r) => r.fMc).filter((n) => bulkGoods.has(n)),
+    mall: made.mall,
+    scales: LISTS.some((c) => c.scale !== undefined) ? await customerScales(standin.mainUrl) : undefined,
   }
   return { member, names }
 }
@@ -423,6 +426,7 @@ async function main(): Promise<void> {
     if (part('lists') && LISTS.length) {
       log('long lists: bulk records…')
       const bulk = await bulkTenant(standin)
+      const measured: { c: ListCase; longest: number }[] = []
       for (const c of LISTS) {
         log(`${c.figure}…`)
         const runs: Awaited<ReturnType<typeof measureList>>[] = []
@@ -433,6 +437,7 @@ async function main(): Promise<void> {
         }
         const longest = median(runs.map((r) => r.longest))
         const longestWorst = worst(runs.map((r) => r.longest))
+        measured.push({ c, longest })
         const seen = Math.min(...runs.map((r) => r.seen))
         const own = Math.max(...runs.map((r) => r.ownTask))
         const search = Math.max(...runs.map((r) => r.search))
@@ -442,6 +447,15 @@ async function main(): Promise<void> {
           measured: `${ms(longest)}, worst ${ms(longestWorst)} (${seen} of ${expected} rows seen${runs.some((r) => r.gaveUp) ? ', gave up scrolling' : ''}; the bench's own work ≤ ${ms(own)} a frame, ≤ ${ms(search)} a task)`,
           goal: `≤ ${LONG_TASK_MS} ms, every row seen`,
           met: longest <= LONG_TASK_MS && seen >= expected,
+        })
+      }
+      const scale = customerScaleRatio(measured)
+      if (scale) {
+        rows.push({
+          figure: '客户列表 longest task, most customers ÷ fewest',
+          measured: `${scale.ratio.toFixed(2)}× (${ms(scale.most)} / ${ms(scale.fewest)})`,
+          goal: `≤ ${SCALE_GOAL.toFixed(2)}×`,
+          met: scale.ratio <= SCALE_GOAL,
         })
       }
     }
