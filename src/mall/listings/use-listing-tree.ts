@@ -1,4 +1,4 @@
-import { ref } from 'vue'
+import { ref, shallowRef } from 'vue'
 import { useLatestLoader } from '@/shell/latest-request'
 import { baseURLSC } from '@/shell/service/base-url'
 import { requestSC } from '@/shell/service/catalogue-mall'
@@ -30,7 +30,9 @@ export type ListingTree = ReturnType<typeof useListingTree>
 export function useListingTree(services: ListingTreeServices = requestSC, opts: ListingTreeOptions = {}) {
   /** the search text; none until the user types */
   const searchValue = ref<string>()
-  const goodsList = ref<ListingCategory[]>([])
+  // the tree and its lists are replaced whole, never changed in place: a thousand listings are
+  // not each wrapped in a reactive proxy, and a filter reads plain records
+  const goodsList = shallowRef<ListingCategory[]>([])
   /** whether a tree has been shown, so the empty texts may show */
   const loaded = ref(false)
   /** the newest load failed (the wrapper has said why); a page offers to load again */
@@ -41,9 +43,9 @@ export function useListingTree(services: ListingTreeServices = requestSC, opts: 
   const indexA = ref(0)
   /** 0 上架中, 1 下架中 (shown under 仓库中 only) */
   const indexB = ref(0)
-  const commodityList = ref<MallListing[]>([])
-  const commodityListA = ref<MallListing[]>([])
-  const commodityListB = ref<MallListing[]>([])
+  const commodityList = shallowRef<MallListing[]>([])
+  const commodityListA = shallowRef<MallListing[]>([])
+  const commodityListB = shallowRef<MallListing[]>([])
   const loader = useLatestLoader()
   const ticket = sliceTickets()
 

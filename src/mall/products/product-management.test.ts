@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { allTicked, priceModeMark, restPlace, startPlace, switchModeText, tickedIds } from './product-management'
 
-const rows = (...marks: boolean[]) => marks.map((isChecked, i) => ({ fId: 10 + i, fMc: `货${i}`, isChecked }))
+const rows = (...marks: boolean[]) => marks.map((ticked, i) => ({ fId: 10 + i, fMc: `货${i}`, ticked }))
+const ticks = (list: { fId: number; ticked: boolean }[]) => new Set(list.filter((l) => l.ticked).map((l) => String(l.fId)))
 
 describe('ticking', () => {
   it.each([
@@ -9,7 +10,11 @@ describe('ticking', () => {
     [rows(false, false), ''],
     [[], ''],
   ])('should send the ticked ids of %o as %j', (list, ids) => {
-    expect(tickedIds(list)).toBe(ids)
+    expect(tickedIds(list, ticks(list))).toBe(ids)
+  })
+
+  it('should send the ticked ids in the order of the list, leaving out ticks of rows it does not hold', () => {
+    expect(tickedIds(rows(false, true, true), new Set(['12', '99', '11']))).toBe('11,12')
   })
 
   it.each([
@@ -18,7 +23,11 @@ describe('ticking', () => {
     ['an empty list keeps it (ticked)', [], true, true],
     ['an empty list keeps it (not ticked)', [], false, false],
   ])('should mark 全选 for %s', (_, list, before, after) => {
-    expect(allTicked(list, before)).toBe(after)
+    expect(allTicked(list, before, ticks(list))).toBe(after)
+  })
+
+  it('should not take as many ticks of other rows for every row ticked', () => {
+    expect(allTicked(rows(true, false), false, new Set(['10', '99']))).toBe(false)
   })
 })
 

@@ -2,13 +2,19 @@
 import type { MallListing } from '../listings/listing'
 
 /** The ids of the ticked rows in list order, joined by "," as the shelf call takes them; '' for none. */
-export function tickedIds(list: readonly MallListing[]): string {
-  return list.filter((l) => l.isChecked).map((l) => String(l.fId)).join(',')
+export function tickedIds(list: readonly MallListing[], ticked: ReadonlySet<string>): string {
+  if (ticked.size === 0) return ''
+  return list.filter((l) => ticked.has(String(l.fId))).map((l) => String(l.fId)).join(',')
 }
 
-/** 全选's mark follows the rows: every row ticked, or not; an empty list leaves it as it was. */
-export function allTicked(list: readonly MallListing[], before: boolean): boolean {
-  return list.length === 0 ? before : list.every((l) => l.isChecked)
+/**
+ * 全选's mark follows the rows: every row ticked, or not; an empty list leaves it as it was. Fewer
+ * ticks than rows answers at once, so a tab's first showing reads none of its rows.
+ */
+export function allTicked(list: readonly MallListing[], before: boolean, ticked: ReadonlySet<string>): boolean {
+  if (list.length === 0) return before
+  if (ticked.size < list.length) return false
+  return list.every((l) => ticked.has(String(l.fId)))
 }
 
 /** The store keeps 1 for automatic prices and 2 for manual ones; the page shows 0 and 1, anything but 1 as manual. */

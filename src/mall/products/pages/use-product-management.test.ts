@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { isReactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { answerModal, feedbackState, hideToast } from '@/platform/feedback'
 import { reply, refusal } from '@/test/helpers'
@@ -68,9 +69,9 @@ describe('product management', () => {
     const { page, s } = await opened()
     page.tree.productStatus(1)
     page.tree.handleUpAndDown(1)
-    page.tree.commodityList.value.forEach((l) => (l.isChecked = true))
+    page.tree.commodityList.value.forEach(page.toggle)
     page.tree.selcts(1)
-    page.tree.commodityList.value[0].isChecked = true
+    page.toggle(page.tree.commodityList.value[0])
     const sent = page.publishTicked()
     await flushPromises()
     expect(answer(true)).toBe('你确定要上架勾选的商品吗')
@@ -100,7 +101,7 @@ describe('product management', () => {
     page.tree.handleUpAndDown(1)
     page.checkAll()
     await flushPromises()
-    expect(page.tree.commodityList.value.every((l) => l.isChecked)).toBe(true)
+    expect(page.tree.commodityList.value.every(page.isTicked)).toBe(true)
     page.toggle(page.tree.commodityList.value[0])
     await flushPromises()
     expect(page.allChecked.value).toBe(false)
@@ -264,5 +265,40 @@ describe('product management', () => {
       expect(s.shxxStore).not.toHaveBeenCalled()
       expect(page.mark.value).toBe(0)
     })
+  })
+})
+
+describe('the 下架中 tap of a long category', () => {
+  /** n listings, every other one off the shelf, counting the reads of their shelf and tick marks */
+  function counting(n: number) {
+    const reads = { shelf: 0, tick: 0 }
+    const listing = (fId: number): MallListing => {
+      let tick: boolean | undefined
+      return Object.defineProperties({ fId, fMc: `货${fId}` } as MallListing, {
+        fIsMallDisplay: { enumerable: true, get: () => (reads.shelf++, fId % 2) },
+        isChecked: { enumerable: true, get: () => (reads.tick++, tick), set: (v: boolean) => (tick = v) },
+      })
+    }
+    const data: ListingCategory[] = [{ fMc: '批量', sysCpList: Array.from({ length: n }, (_, i) => listing(i)) }]
+    return { reads, s: { ...services(), shcplistNew: vi.fn(async () => reply({ data })) } }
+  }
+
+  it.each([100, 5000])('should filter %i listings once, reading no tick mark and wrapping no listing', async (n) => {
+    const { reads, s } = counting(n)
+    const page = useProductManagement(s as never)
+    page.shown()
+    await vi.waitFor(() => expect(page.tree.loaded.value).toBe(true))
+    page.tree.productStatus(1)
+    await flushPromises()
+    reads.shelf = 0
+    reads.tick = 0
+    page.tree.handleUpAndDown(1)
+    await flushPromises()
+    expect(page.tree.commodityList.value).toHaveLength(n / 2)
+    // one test of the mark (a second for a text '1') per listing, whatever the length
+    expect(reads.shelf).toBeLessThanOrEqual(2 * n)
+    expect(reads.tick).toBe(0)
+    expect(isReactive(page.tree.commodityList.value[0])).toBe(false)
+    expect(page.allChecked.value).toBe(false)
   })
 })

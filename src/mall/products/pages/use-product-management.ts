@@ -1,4 +1,4 @@
-import { computed, ref, watch } from 'vue'
+import { computed, reactive, ref, watch } from 'vue'
 import { buildUrl, getSystemInfoSync, navigateTo, showToast } from '@/platform'
 import { requestSC } from '@/shell/service/catalogue-mall'
 import { dataOf } from '@/shell/service/reply'
@@ -48,19 +48,29 @@ export function useProductManagement(services: ProductManagementServices = reque
   }
   const counts = computed(() => [base.commodityListA.value.length, base.commodityList.value.length] as const)
 
+  // the ticks are ids in a set of their own, not marks on the listings: a tab's tap filters plain
+  // records and reads no tick box, and a row redraws only for its own id's tick
+  const ticked = reactive(new Set<string>())
+  const isTicked = (l: MallListing) => ticked.has(String(l.fId))
+  // every applied load unticks everything
+  watch(base.goodsList, () => ticked.clear(), { flush: 'sync' })
   const allChecked = ref(false)
   watch(
-    () => base.commodityList.value.map((l) => l.isChecked),
-    () => (allChecked.value = allTicked(base.commodityList.value, allChecked.value)),
+    () => [base.commodityList.value, ticked.size],
+    () => (allChecked.value = allTicked(base.commodityList.value, allChecked.value, ticked)),
   )
 
   function toggle(l: MallListing): void {
-    l.isChecked = !l.isChecked
+    const id = String(l.fId)
+    if (!ticked.delete(id)) ticked.add(id)
   }
   function checkAll(): void {
     if (base.commodityList.value.length === 0) return plain('请先添加商品')
     allChecked.value = !allChecked.value
-    for (const l of base.commodityList.value) l.isChecked = allChecked.value
+    for (const l of base.commodityList.value) {
+      if (allChecked.value) ticked.add(String(l.fId))
+      else ticked.delete(String(l.fId))
+    }
   }
 
   // one guard per listing (or per ticked set): one shelf write is never settled by another's
@@ -83,7 +93,7 @@ export function useProductManagement(services: ProductManagementServices = reque
     if (!asking(id) || (await confirmed(publishText(l.fMc)))) await publish(id, `上架${l.fMc ?? ''}`)
   }
   async function publishTicked(): Promise<void> {
-    const ids = tickedIds(base.commodityList.value)
+    const ids = tickedIds(base.commodityList.value, ticked)
     if (ids === '') return plain('请先选择商品')
     if (!asking(ids) || (await confirmed(PUBLISH_TICKED_TEXT))) await publish(ids, '上架所选商品')
   }
@@ -97,7 +107,9 @@ export function useProductManagement(services: ProductManagementServices = reque
     done('下架成功')
   }
 
-  const open = (path: typeof DETAILS | typeof EDITOR, l: MallListing) => void navigateTo({ url: buildUrl(path, { commodity: JSON.stringify(l) }) })
+  // the listing goes as the page holds it, with its tick
+  const open = (path: typeof DETAILS | typeof EDITOR, l: MallListing) =>
+    void navigateTo({ url: buildUrl(path, { commodity: JSON.stringify({ ...l, isChecked: isTicked(l) }) }) })
   const openDetails = (l: MallListing) => open(DETAILS, l)
   const openEditor = (l: MallListing) => open(EDITOR, l)
 
@@ -157,7 +169,7 @@ export function useProductManagement(services: ProductManagementServices = reque
   }
 
   return {
-    tree, counts, allChecked, toggle, checkAll, publishOne, publishTicked, soldOut, openDetails, openEditor,
+    tree, counts, allChecked, isTicked, toggle, checkAll, publishOne, publishTicked, soldOut, openDetails, openEditor,
     shelfPending: shelf.anyPending, mark, popup, switchSetUp, goSetUp, place, moveBy, letGo,
     opened, placeButton, modeHold: settings.hold,
     shown: () => void base.initgoodsList(),
