@@ -50,7 +50,7 @@ async function settle(): Promise<void> {
   }
 }
 
-async function host(initial: Row[], opts: { columns?: number; tag?: string } = {}) {
+async function host(initial: Row[], opts: { columns?: number; tag?: string; keyOf?: (r: Row) => number } = {}) {
   const items = shallowRef(initial)
   const tag = opts.tag ?? 'ul'
   const rowTag = tag === 'tbody' ? 'tr' : 'li'
@@ -60,7 +60,7 @@ async function host(initial: Row[], opts: { columns?: number; tag?: string } = {
       h(tag === 'tbody' ? 'table' : 'div', [
         h(
           WindowedList<Row>,
-          { tag, class: 'goods', items: items.value, keyOf: (r: Row) => r.id, columns: opts.columns, estimate: 50 },
+          { tag, class: 'goods', items: items.value, keyOf: opts.keyOf ?? ((r: Row) => r.id), columns: opts.columns, estimate: 50 },
           { default: ({ item }: { item: Row; index: number }) => h(rowTag, { class: 'row', style: `height: ${item.height}px` }, [h('button', `行${item.id}`)]) },
         ),
       ]),
@@ -96,10 +96,11 @@ describe('WindowedList', () => {
   })
 
   it('should measure rows of other heights as they are drawn', async () => {
-    const { spacers, scrollTo } = await host([...rows(10, 100), ...rows(990, 50, 10)])
-    await scrollTo(100 + 10 * 100 + 200 * 50)
-    // the ten tall rows above, measured at the top, stand in the empty part at their own height
-    expect(spacers()[0]).toBe(10 * 100 + 198 * 50)
+    const { spacers, scrollTo } = await host([...rows(4, 100), ...rows(996, 50, 4)])
+    await scrollTo(100 + 4 * 100 + 200 * 50)
+    // the four tall rows above, measured at the top, stand in the empty part at their own height;
+    // the rows not drawn yet are taken at the height last measured
+    expect(spacers()[0]).toBe(4 * 100 + 198 * 50)
   })
 
   it('should keep the reader on the row they read when rows come above it', async () => {
@@ -149,5 +150,35 @@ describe('WindowedList', () => {
     // a line is measured on its first row
     expect(wrapper.find('[data-row="3"]').attributes()).toMatchObject({ 'data-index': '1', 'aria-posinset': '4', 'aria-setsize': '1000' })
     expect(wrapper.find('[data-row="4"]').attributes('data-index')).toBeUndefined()
+  })
+
+  describe('the work of a scroll, whatever the length', () => {
+    // a browser tells the list of each row it watches once laid out: here right after it is watched
+    class DeliveringObserver {
+      constructor(private readonly told: (entries: { target: Element }[]) => void) {}
+      observe(target: Element): void {
+        queueMicrotask(() => this.told([{ target }]))
+      }
+      unobserve(): void {}
+      disconnect(): void {}
+    }
+    beforeEach(() => vi.stubGlobal('ResizeObserver', DeliveringObserver))
+    afterEach(() => vi.unstubAllGlobals())
+
+    /** Calls of the key function while the view goes down a screen and a half, rows taller than the estimate. */
+    async function keysWhileScrolling(n: number): Promise<number> {
+      let calls = 0
+      const { scrollTo, drawn } = await host(rows(n, 80), { keyOf: (r) => (calls++, r.id) })
+      calls = 0
+      for (let step = 1; step <= 6; step++) await scrollTo(100 + step * 100)
+      expect(drawn()).toContain('行10')
+      return calls
+    }
+
+    it('should ask for as many keys with 5000 rows as with 100', async () => {
+      const few = await keysWhileScrolling(100)
+      const many = await keysWhileScrolling(5000)
+      expect(many).toBeLessThanOrEqual(few)
+    })
   })
 })
