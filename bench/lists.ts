@@ -387,7 +387,9 @@ export function scrollThrough(page: Page, c: ListCase, names: string[], expected
           lists = findLists()
           sinceSearch = 0
           const shown = lists.find((l) => onTop(l)) ?? lists[0]
-          box = shown ? scrollable(shown) : null
+          // a list may open on rows that are none of its names (the demo's own records, newer than
+          // the bulk ones): the page is scrolled, as a reader would, until they come
+          box = scrollable(shown ?? document.elementFromPoint(W / 2, H / 2))
         }
         // read and scroll in a frame's own callback: the layout the reads need is the one this
         // frame does anyway, so the bench adds no task and no layout of its own
