@@ -7,7 +7,7 @@ vi.mock('@/platform', async () => ({
 
 import { createApp } from 'vue'
 import { request as send } from '@/platform'
-import { baseURLSC } from './service/base-url'
+import { baseURL, baseURLSC } from './service/base-url'
 import { globals, installGlobals } from './globals'
 
 describe('app-wide globals', () => {
@@ -18,6 +18,12 @@ describe('app-wide globals', () => {
       '$store', '$request', '$requestSC', '$baseURL', '$baseURLSC', '$tel', '$chooseImg', '$chooseImgs', '$paytype', '$orderState',
     ])
     for (const name of Object.keys(globals)) expect(app.config.globalProperties[name]).toBe(globals[name as keyof typeof globals])
+  })
+
+  it('should load the main client with its first call and send the call to the main service', async () => {
+    const reply = await globals.$request.getOrderDetailed(7)
+    expect(reply.data).toEqual({ code: 200, data: { fId: 9 } })
+    expect(vi.mocked(send)).toHaveBeenCalledWith(expect.objectContaining({ url: `${baseURL}/app/order/7`, method: 'GET' }))
   })
 
   it('should load the mall client with its first call and send the call to the mall service', async () => {

@@ -1,6 +1,6 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { buildUrl, navigateTo } from '@/platform'
-import { request } from '@/shell/service/catalogue-main'
+import { figuresRequest } from '@/shell/service/catalogue-main-figures'
 import { useLatestLoader, type LatestLoader } from '@/shell/latest-request'
 import { listOf } from '@/shell/service/reply'
 import type { ServiceReply } from '@/shell/service/request'
@@ -37,7 +37,7 @@ import {
 
 /** The operations the 数据 tab reads; a test passes its own. */
 export type DataTabServices = Pick<
-  typeof request,
+  typeof figuresRequest,
   'getshInfo' | 'getIndexGen' | 'getsalesmanlist' | 'groupAmount' | 'getOrderList' | 'getSelectgroupgoodslist'
 >
 
@@ -90,7 +90,7 @@ let sentAhead = new Map<Figure, { asks: string; reply: Promise<ServiceReply<unkn
  * and the tab bar are still being drawn: the creation then takes their replies instead of sending
  * the same reads again (a read that asks anything else is sent by the creation itself).
  */
-export function sendCreationReadsAhead(services: DataTabServices = request): void {
+export function sendCreationReadsAhead(services: DataTabServices = figuresRequest): void {
   sentAhead = new Map()
   for (const [f, query, call] of creationReads(readMember(), services)) {
     sentAhead.set(f, { asks: JSON.stringify(query), reply: (call as (q: unknown) => Promise<ServiceReply<unknown>>)(query) })
@@ -98,7 +98,7 @@ export function sendCreationReadsAhead(services: DataTabServices = request): voi
 }
 
 /** The 数据 tab: the merchant's dashboard and the app's first page. It only reads. */
-export function useDataTab(services: DataTabServices = request) {
+export function useDataTab(services: DataTabServices = figuresRequest) {
   let member: MemberRecord = { fid: 0 }
 
   const shopName = ref('')

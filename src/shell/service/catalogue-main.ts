@@ -1,5 +1,6 @@
 import { makeCatalogue, type Id, type Row } from './catalogue'
 import { mainRequest } from './request'
+import { figureReads } from './catalogue-main-figures'
 
 export interface PhoneQuery {
   /** merchant id */
@@ -15,18 +16,16 @@ const phoneQuery = ({ shid, mobile }: PhoneQuery): string =>
 // Every operation of the main service: name → [method, path, where the argument goes].
 // Some names share a method and path (getOrderList/getOutstock, getGoodsStockList/getReserve,
 // uploadBuyerLevel/changeLevel, getSelectgroupgoodslist/categoryInquiry, editswitch/editTms):
-// only their callers differ. getRebasketList and getRebasketlist are two operations.
+// only their callers differ. getRebasketList and getRebasketlist are two operations. The 数据 tab's
+// reads are a table of their own (catalogue-main-figures.ts).
 const table = {
+  ...figureReads,
   // Log-in (/app/login)
   login: ['POST', '/app/login', 'body'], // its own no-token header is never sent: the wrapper adds the bearer header to every call
   // Orders (/app/order)
   getRebasketList: ['GET', '/app/order/rebasketlist', 'query'],
   addOrder: ['POST', '/app/order', 'body'],
   getOrderDetailed: ['GET', '/app/order/', 'id'],
-  getIndexGen: ['GET', '/app/order/indexgenlist', 'query'],
-  getOrderList: ['GET', '/app/order/list', 'query'],
-  groupAmount: ['GET', '/app/order/groupamount', 'query'],
-  getsalesmanlist: ['GET', '/app/order/salesmanlist', 'query'],
   editcodeurl: ['GET', '/app/order/editcodeurl/', 'id'],
   getsuplierlist: ['GET', '/app/order/selectsuplier', 'query'],
   getrepaylist: ['GET', '/app/order/ddkhrepay', 'query'],
@@ -87,7 +86,6 @@ const table = {
   getUnitList: ['GET', '/app/product/unitlist', 'query'],
   getUnitById: ['GET', '/app/product/unit/', 'id'],
   getAddunit: ['POST', '/app/product/addunit', 'body'],
-  getSelectgroupgoodslist: ['POST', '/app/product/categoryInquiry', 'body'],
   removecp: ['PUT', '/app/product/removecp', 'body'],
   removecplxx: ['PUT', '/app/product/removecplxx', 'body'],
   addcp: ['POST', '/app/product/addcp', 'body'],
@@ -150,7 +148,6 @@ const table = {
   getRcList: ['GET', '/app/rc/list', 'query'],
   addRcd: ['POST', '/app/rc', 'body'],
   // Merchant record, customers, employees, switches, registration and SMS (/app/shxx/shxx)
-  getshInfo: ['GET', '/app/shxx/shxx/', 'id'],
   getCustomerList: ['GET', '/app/shxx/shxx/shbebuyerlist', 'query'],
   getCuphoneIs: ['GET', '/app/shxx/shxx/query', phoneQuery],
   addCustomer: ['POST', '/app/shxx/shxx/registbuyer', 'body'],
