@@ -175,6 +175,32 @@ describe('WindowedList', () => {
       return calls
     }
 
+    /** Calls of the key function when the host draws again with a new one, as an arrow in its template does. */
+    async function keysWhenRedrawn(n: number): Promise<number> {
+      let calls = 0
+      const redraws = shallowRef(0)
+      const items = rows(n)
+      const Host = defineComponent(() => () =>
+        h('div', { class: 'scroller', style: 'overflow-y: auto', 'data-redraws': redraws.value }, [
+          h(WindowedList<Row>, { tag: 'ul', items, keyOf: (r: Row) => (calls++, r.id), estimate: 50 }, {
+            default: ({ item }: { item: Row }) => h('li', { class: 'row', style: `height: ${item.height}px` }, `行${item.id}`),
+          }),
+        ]),
+      )
+      const wrapper = mount(Host, { attachTo: document.body })
+      scroller = wrapper.get('.scroller').element as HTMLElement
+      await settle()
+      calls = 0
+      redraws.value++
+      await settle()
+      wrapper.unmount()
+      return calls
+    }
+
+    it('should ask for as many keys with 5000 rows as with 100 when the host draws again', async () => {
+      expect(await keysWhenRedrawn(5000)).toBeLessThanOrEqual(await keysWhenRedrawn(100))
+    })
+
     it('should ask for as many keys with 5000 rows as with 100', async () => {
       const few = await keysWhileScrolling(100)
       const many = await keysWhileScrolling(5000)
