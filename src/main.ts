@@ -8,6 +8,7 @@ import './shell/kit'
 import { appHandlers } from './shell/lifecycle'
 import { routeAccess } from './shell/route-guard'
 import { readToken } from './shell/session'
+import { nextTask } from './platform/idle'
 import { sendCreationReadsAhead } from './shell/pages/use-data-tab'
 
 // Start-up: the globals' modules are loaded by the imports above (the store reads the system
@@ -29,9 +30,9 @@ const config: AppConfig = {
 const { app, mount } = createPlatformApp(config, appHandlers(globals.$store), App)
 app.use(globals.$store.pinia)
 installGlobals(app)
-// a start on the 数据 tab with a session sends the tab's first reads before anything is drawn: the
-// service answers while the tab bar and the tab's own code are compiled and drawn
+// a start on the 数据 tab with a session sends the tab's first reads once the tab bar has been drawn,
+// while the tab's own code is compiled and drawn, rather than after it
 const hash = location.hash.startsWith('#/') ? location.hash.slice(2).split('?')[0] : ''
-if ((hash === '' || hash === entryPagePath) && readToken()) sendCreationReadsAhead()
+if ((hash === '' || hash === entryPagePath) && readToken()) requestAnimationFrame(() => void nextTask().then(() => sendCreationReadsAhead()))
 void mount('#app')
 void afterFirstPage().then(loadMoreRoutes).catch((e) => console.error('route table:', e))
