@@ -35,7 +35,7 @@ export function tickedRows(tree: readonly ListingCategory[]): MallListing[] {
   return allListings(tree).filter((l) => l.isChecked === true)
 }
 
-export const tickText = (l: MallListing) => (l.isChecked ? '关联成功' : '关联商品')
+export const tickText = (ticked: boolean) => (ticked ? '关联成功' : '关联商品')
 export const NOTHING_TICKED = '请选择关联商品'
 
 // A flash price is an amount above 0 and a flash stock a whole count above 0; a 0 reads as nothing

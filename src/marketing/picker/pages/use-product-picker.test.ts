@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { computed } from 'vue'
 import { feedbackState, hideToast } from '@/platform/feedback'
 import { deferred, reply } from '@/test/helpers'
 import type { ListingCategory } from '@/mall/listings/listing'
@@ -43,6 +44,19 @@ describe('the product picker', () => {
     expect((nav.below.selectProductList as { fId: number }[]).map((l) => l.fId)).toEqual([2, 4])
     expect(nav.below.selectProductListT).toBe(nav.below.selectProductList)
     expect(nav.back).toHaveBeenCalledTimes(1)
+  })
+
+  it('redraws a row when it is ticked or its flash price is set, though the tree holds plain records', async () => {
+    const { p } = await opened('', undefined, true)
+    const row = p.tree.commodityList.value[0]
+    const seen = computed(() => p.shown(row))
+    expect(seen.value).toEqual({ ticked: false, price: undefined })
+    p.handleRelation(row)
+    expect(seen.value.ticked).toBe(true)
+    p.handleModify(row)
+    p.modPrc.value = '9.5'
+    p.handleDeterminePrc()
+    expect(Number(seen.value.price)).toBe(9.5)
   })
 
   it('applies only the newest of two searches, and marks it from the caller\'s choice alone', async () => {

@@ -33,8 +33,18 @@ export function useProductPicker(services: ListingTreeServices = requestSC, opts
     void load()
   }
 
+  // the tree's rows are plain records, changed here in place: the rows read their tick and flash
+  // price through `shown`, so that a change redraws the row that shows it
+  const edits = ref(0)
+  const redraw = () => void edits.value++
+  function shown(l: MallListing): { ticked: boolean; price: MallListing['fPriceStore'] } {
+    void edits.value
+    return { ticked: !!l.isChecked, price: l.fPriceStore }
+  }
+
   function handleRelation(l: MallListing): void {
     l.isChecked = !l.isChecked
+    redraw()
   }
 
   function handleDetermine(): void {
@@ -72,11 +82,12 @@ export function useProductPicker(services: ListingTreeServices = requestSC, opts
   }
   function handleDeterminePrc(): void {
     if (modDate) setFlashPrice(base.goodsList.value, modDate.fId, modPrc.value)
+    redraw()
     handleClose()
   }
 
   return {
-    tree, counts, leaving, open, handleRelation, handleDetermine, handleCancel,
+    tree, counts, leaving, open, shown, handleRelation, handleDetermine, handleCancel,
     showGrade, modName, modPrc, handleModify, handleClose, handleDeterminePrc,
   }
 }
