@@ -1125,6 +1125,8 @@ const mallFrame = (page: Page, path: string) => frame(page, path).last()
 interface SecondWrite {
   name: string
   op: string
+  /** the form, which leaves after its success */
+  form: string
   fill: (page: Page) => Promise<void>
   tap: (page: Page) => Promise<void>
   records: (api: APIRequestContext, member: Member) => Promise<number>
@@ -1134,6 +1136,7 @@ const secondWrites: SecondWrite[] = [
   {
     name: 'coupon',
     op: 'couponAdd',
+    form: COUPON_FORM,
     fill: async (page) => {
       await page.goto(`/#/${COUPON_FORM}`)
       await expectRoute(page, COUPON_FORM)
@@ -1154,6 +1157,7 @@ const secondWrites: SecondWrite[] = [
   {
     name: 'column',
     op: 'zdycolumnAdd',
+    form: COLUMN_FORM,
     fill: async (page) => {
       await page.goto(`/#/${COLUMN_FORM}`)
       await expectRoute(page, COLUMN_FORM)
@@ -1184,7 +1188,8 @@ for (const w of secondWrites) {
     await w.fill(page)
     await w.tap(page)
     await expect(toast(page)).toHaveText('新增成功')
-    await expect(toast(page)).toBeHidden()
+    // the form leaves after its toast: the second one is opened once it has
+    await expect(page).not.toHaveURL(new RegExp(`#/${w.form}(\\?|$)`))
     expect(await w.records(request, member)).toBe(1)
     await request.delete(`${STANDIN}/__standin/log`, { params: { tenant: tenant.tenant } })
     await w.fill(page)
