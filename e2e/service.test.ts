@@ -9,9 +9,12 @@ test.describe('service access', () => {
     })
     await page.goto('/')
     await expect(toast(page)).toHaveText('登录过期，请重新登录！')
-    await page.clock.runFor(2000)
+    // the page's time stands still from the moment the toast was seen, however busy the machine
+    await page.clock.pauseAt(await page.evaluate(() => Date.now() + 200))
+    await page.clock.runFor(1000)
     await expectRoute(page, 'pages/record/record')
-    await page.clock.runFor(600)
+    await page.clock.runFor(1600)
+    await page.clock.resume()
     await expectRoute(page, 'pages/login/login')
   })
 
