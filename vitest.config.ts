@@ -8,6 +8,7 @@ export default mergeConfig(viteConfig, defineConfig({
     testTimeout: 30_000,
     hookTimeout: 30_000,
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts'],
+    setupFiles: ['src/test/wait-for.ts'],
     // the kit ships its styles as CSS imports, which only the bundler can load
     server: { deps: { inline: [/vant/] } },
   },

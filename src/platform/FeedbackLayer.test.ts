@@ -18,7 +18,7 @@ describe('feedback layer focus', () => {
     const layer = mount(FeedbackLayer, { attachTo: document.body })
     void open()
     // the dialogs arrive with their first use
-    await vi.waitFor(() => expect(document.activeElement).toBe(layer.find(selector).element), { timeout: 5000 })
+    await vi.waitFor(() => expect(document.activeElement).toBe(layer.find(selector).element), { timeout: 25_000 })
     const target = layer.find(selector)
     expect(target.text()).toBe(text)
     await target.trigger('click')

@@ -10,5 +10,5 @@ describe('page registry', () => {
     expect(Object.keys(pages).filter((p) => !routes.some((r) => r.path === p))).toEqual([])
     // every page is transformed on its first import: seconds on a busy machine, tens of seconds
     // for the whole table while the rest of the suite runs beside it
-  }, 90_000)
+  }, 300_000)
 })

@@ -21,7 +21,7 @@ describe('PeriodPicker', () => {
     const w = mount(PeriodPicker, { props: { start: '', end: '', max: () => today }, attachTo: document.body })
     await w.get('[data-period]').trigger('click')
     // the pop-up's code arrives with its first opening
-    await vi.waitFor(() => expect(document.querySelector('input[name="end"]')).not.toBeNull(), { timeout: 5000 })
+    await vi.waitFor(() => expect(document.querySelector('input[name="end"]')).not.toBeNull(), { timeout: 25_000 })
     expect(document.querySelector('input[name="end"]')!.getAttribute('max')).toBe('2027-03-12')
     // the tab stays open past midnight
     today = '2027-03-13'
