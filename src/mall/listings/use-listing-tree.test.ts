@@ -148,7 +148,8 @@ describe('loading the tree', () => {
     const t = useListingTree({ shcplistNew } as never)
     const a = t.initgoodsList()
     first.resolve(reply({ data: tree() }))
-    await new Promise((r) => setTimeout(r, 0))
+    // the reply is being prepared: its first slice has run and the next waits for a task of its own
+    for (let i = 0; i < 20; i++) await Promise.resolve()
     const b = t.search('果')
     expect(await a).toBe(false)
     expect([t.loaded.value, t.goodsList.value]).toEqual([false, []])

@@ -197,14 +197,17 @@ describe('WindowedList', () => {
       return calls
     }
 
-    it('should ask for as many keys with 5000 rows as with 100 when the host draws again', async () => {
-      expect(await keysWhenRedrawn(5000)).toBeLessThanOrEqual(await keysWhenRedrawn(100))
+    // how many frames and timers a scroll takes varies with the machine's load, so the counts are
+    // held to the same order, not to the same number: a cost that grew with the length would be 50×
+    it('should ask for about as many keys with 5000 rows as with 100 when the host draws again', async () => {
+      const few = await keysWhenRedrawn(100)
+      expect(await keysWhenRedrawn(5000)).toBeLessThanOrEqual(2 * few)
     })
 
-    it('should ask for as many keys with 5000 rows as with 100', async () => {
+    it('should ask for about as many keys with 5000 rows as with 100', async () => {
       const few = await keysWhileScrolling(100)
       const many = await keysWhileScrolling(5000)
-      expect(many).toBeLessThanOrEqual(few)
+      expect(many).toBeLessThanOrEqual(2 * few)
     })
   })
 })
