@@ -52,6 +52,8 @@ describe('individual selling prices', () => {
     const page = useSellingPrices(s as never)
     page.open({ isMember })
     await flushPromises()
+    // a tree is prepared in slices, as many as the machine's pace asks for
+    await vi.waitFor(() => expect(page.tree.loading.value).toBe(false))
     return { page, s }
   }
 

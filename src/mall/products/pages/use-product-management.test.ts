@@ -37,6 +37,8 @@ async function opened(s = services()) {
   page.placeButton(375, 667)
   page.shown()
   await flushPromises()
+  // a tree is prepared in slices, as many as the machine's pace asks for
+  await vi.waitFor(() => expect(page.tree.loading.value).toBe(false))
   return { page, s }
 }
 

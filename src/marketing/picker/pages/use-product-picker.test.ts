@@ -22,6 +22,8 @@ async function opened(spList: string, shcplistNew = vi.fn(async () => reply({ da
   const p = useProductPicker({ shcplistNew } as never, { flash })
   p.open({ spList })
   await flushPromises()
+  // a tree is prepared in slices, as many as the machine's pace asks for
+  await vi.waitFor(() => expect(p.tree.loading.value).toBe(false))
   return { p, shcplistNew }
 }
 
