@@ -1,6 +1,6 @@
 // A listing a marketing record was given (a coupon's, a flash sale's, a column's): the listing row
 // as the picker returned it, with the commodity fields the service keys it by.
-import { listingTitle, type MallListing } from '@/mall/listings/listing'
+import { listingTitle, type MallListing } from '@/shell/listings/listing'
 import { rewriteLocalhost } from '@/shell/picture-url'
 import type { Id } from '@/shell/service/catalogue'
 

@@ -13,8 +13,6 @@ export const SHARED_COMPONENTS: readonly string[] = [
   'src/catalogue/components/GoodsTreeBrowser.vue',
   'src/catalogue/components/GoodFace.vue',
   'src/sales/components/PayableCashierPanel.vue',
-  'src/mall/components/ListingTree.vue',
-  'src/mall/components/ListingRow.vue',
 ]
 
 const CATALOGUES = ['src/shell/service/catalogue-main', 'src/shell/service/catalogue-mall']

@@ -4,7 +4,7 @@
 import type { Id } from '@/shell/service/catalogue'
 import type { CheckResult } from '@/shell/submit-guard'
 import { sameValue } from '@/shell/write-check'
-import { DEFAULT_GOODS_PICTURE } from '../listings/listing'
+import { DEFAULT_GOODS_PICTURE } from '../../shell/listings/listing'
 
 /** Yuan with at most two decimals; some replies carry the figure as text. */
 type Amount = number | string

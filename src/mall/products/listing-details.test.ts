@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { answerModal, feedbackState, hideToast } from '@/platform/feedback'
 import { refusal, reply } from '@/test/helpers'
 import type { LinkShare } from '@/platform'
-import type { MallListing } from '../listings/listing'
+import type { MallListing } from '../../shell/listings/listing'
 import { DEFAULT_SHARE_PICTURE, detailsQuantity, shareCard } from './listing-details'
 import { useListingDetails } from './pages/use-listing-details'
 

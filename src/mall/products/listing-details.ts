@@ -1,5 +1,5 @@
 // Rules of the listing details page: its quantity line and the link card it shares.
-import { isNothing, listingTitle, picturesOf, priceOrNone, MAIN_PICTURE_FIELDS, type MallListing } from '../listings/listing'
+import { isNothing, listingTitle, picturesOf, priceOrNone, MAIN_PICTURE_FIELDS, type MallListing } from '../../shell/listings/listing'
 import type { LinkShare } from '@/platform'
 
 export const DEFAULT_SHARE_PICTURE = '/static/images/mall/share.svg'

@@ -1,7 +1,7 @@
 // Rules of the listing editor: unit choices, the save's checks in order, its body and the picture slots.
 import type { Id } from '@/shell/service/catalogue'
 import { AMOUNT_LIMIT, AMOUNT_RULE, decimalOrNull } from '@/shell/number-input'
-import { DETAIL_PICTURE_FIELDS, MAIN_PICTURE_FIELDS, type MallListing } from '../listings/listing'
+import { DETAIL_PICTURE_FIELDS, MAIN_PICTURE_FIELDS, type MallListing } from '../../shell/listings/listing'
 
 export const MAX_MAIN_PICTURES = 3
 export const MAX_DETAIL_PICTURES = 4

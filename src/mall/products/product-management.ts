@@ -1,5 +1,5 @@
 // Rules of the product management page: ticking, the price filling mode and the floating 设置 button.
-import type { MallListing } from '../listings/listing'
+import type { MallListing } from '../../shell/listings/listing'
 
 /** The ids of the ticked rows in list order, joined by "," as the shelf call takes them; '' for none. */
 export function tickedIds(list: readonly MallListing[], ticked: ReadonlySet<string>): string {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { feedbackState, hideToast } from '@/platform/feedback'
 import { refusal, reply } from '@/test/helpers'
-import type { ListingCategory, MallListing } from '../listings/listing'
+import type { ListingCategory, MallListing } from '../../shell/listings/listing'
 import { isMemberMode, levelPricesBody, priceRefusal } from './selling-prices'
 import { useSellingPrices } from './pages/use-selling-prices'
 

@@ -1,6 +1,6 @@
 // Rules of 单独设置商品售价: the mode, the price dialog's checks and what it sends.
 import type { Id } from '@/shell/service/catalogue'
-import { LEVEL_PRICE_FIELDS, type LevelPriceField, type MallListing } from '../listings/listing'
+import { LEVEL_PRICE_FIELDS, type LevelPriceField, type MallListing } from '../../shell/listings/listing'
 import { isEmptyField, priceOf, type FigureField } from './listing-editor'
 
 /** Only the text "false" is the mall price mode; anything else, or nothing, the member-level one. */

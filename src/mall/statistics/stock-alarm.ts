@@ -1,5 +1,5 @@
 // A listing under its stock warning, as today's data shows it.
-import { DEFAULT_GOODS_PICTURE } from '../listings/listing'
+import { DEFAULT_GOODS_PICTURE } from '../../shell/listings/listing'
 
 export interface AlarmRow {
   fId?: number | string

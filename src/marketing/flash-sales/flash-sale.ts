@@ -1,6 +1,6 @@
 // A flash sale: chosen listings at a flash price and stock, between two moments, in one of the
 // merchant's time slots. The rules of its list card, its form's checks and what the form sends.
-import { DEFAULT_GOODS_PICTURE, isNothing, type MallListing } from '@/mall/listings/listing'
+import { DEFAULT_GOODS_PICTURE, isNothing, type MallListing } from '@/shell/listings/listing'
 import { rewriteLocalhost } from '@/shell/picture-url'
 import type { Id } from '@/shell/service/catalogue'
 import { AMOUNT_LIMIT } from '@/shell/number-input'

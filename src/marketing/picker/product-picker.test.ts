@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { prepareTree, type ListingCategory } from '@/mall/listings/listing'
+import { prepareTree, type ListingCategory } from '@/shell/listings/listing'
 import { flashFailure, markChoice, parseChoice, setFlashPrice, settleFlashFigures, tickedRows } from './product-picker'
 
 function tree(): ListingCategory[] {

@@ -1,6 +1,6 @@
 // The product picker's rules: the caller's choice as it arrives, the ticks it sets on a loaded
 // tree, and the ticked rows it returns.
-import { allListings, isNothing, listingTitle, type ListingCategory, type MallListing } from '@/mall/listings/listing'
+import { allListings, isNothing, listingTitle, type ListingCategory, type MallListing } from '@/shell/listings/listing'
 import { amountField, countField, fieldValue, readField, type NumberField } from '../number-field'
 
 /** The caller's chosen rows from `spList` (already decoded once by the URL); none for anything else. */

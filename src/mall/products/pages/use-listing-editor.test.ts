@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { answerModal, feedbackState, hideToast } from '@/platform/feedback'
 import { refusal, reply } from '@/test/helpers'
-import type { MallListing } from '../../listings/listing'
+import type { MallListing } from '../../../shell/listings/listing'
 import type { VideoKind } from '@/platform/video-files'
 import { useListingEditor } from './use-listing-editor'
 

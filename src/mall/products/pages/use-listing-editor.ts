@@ -7,7 +7,7 @@ import { dataOf, isRecord, rowsOf, succeeded } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
 import { checkRecord } from '@/shell/write-check'
-import { DETAIL_PICTURE_FIELDS, MAIN_PICTURE_FIELDS, isOnShelf, picturesOf, type MallListing } from '../../listings/listing'
+import { DETAIL_PICTURE_FIELDS, MAIN_PICTURE_FIELDS, isOnShelf, picturesOf, type MallListing } from '../../../shell/listings/listing'
 import { askPictureSource } from '@/shell/picture-source'
 import { uploadPicture } from '@/shell/service/uploader'
 import {

@@ -3,7 +3,7 @@ import { isReactive } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { answerModal, feedbackState, hideToast } from '@/platform/feedback'
 import { reply, refusal } from '@/test/helpers'
-import type { ListingCategory, MallListing } from '../../listings/listing'
+import type { ListingCategory, MallListing } from '../../../shell/listings/listing'
 import { useProductManagement } from './use-product-management'
 
 /** A service whose shelf follows the writes it takes. */

@@ -5,8 +5,8 @@ import { dataOf } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
 import { useKeyedGuard } from '@/shell/submit-guard'
 import { checkReply } from '@/shell/write-check'
-import { treeShowsShelf, type MallListing } from '../../listings/listing'
-import { useListingTree } from '../../listings/use-listing-tree'
+import { treeShowsShelf, type MallListing } from '../../../shell/listings/listing'
+import { useListingTree } from '../../../shell/listings/use-listing-tree'
 import {
   PUBLISH_TICKED_TEXT, allTicked, priceModeMark, publishText, restPlace, soldOutText, startPlace, switchModeText, tickedIds, type Place,
 } from '../product-management'

@@ -4,8 +4,8 @@ import { requestSC } from '@/shell/service/catalogue-mall'
 import { readMember } from '@/shell/session'
 import { useKeyedGuard } from '@/shell/submit-guard'
 import { checkRecord } from '@/shell/write-check'
-import type { MallListing } from '../../listings/listing'
-import { useListingTree } from '../../listings/use-listing-tree'
+import type { MallListing } from '../../../shell/listings/listing'
+import { useListingTree } from '../../../shell/listings/use-listing-tree'
 import { fieldsOf, holdsPrices, isMemberMode, levelPricesBody, priceRefusal, storePriceBody, type PriceFields } from '../selling-prices'
 
 export type SellingPricesServices = Pick<typeof requestSC, 'shcplistNew' | 'productGoods' | 'updateGoodsPrice' | 'modifyPrice'>

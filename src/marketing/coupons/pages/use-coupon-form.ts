@@ -1,7 +1,7 @@
 import { reactive, ref } from 'vue'
 import { buildUrl, navigateBack, navigateTo, setNavigationBarTitle, showToast } from '@/platform'
 import { useDelayedLeave } from '@/shell/leave-after'
-import { listingTitle } from '@/mall/listings/listing'
+import { listingTitle } from '@/shell/listings/listing'
 import { baseURLSC } from '@/shell/service/base-url'
 import { requestSC } from '@/shell/service/catalogue-mall'
 import { dataOf, succeeded } from '@/shell/service/reply'

@@ -1,7 +1,7 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
 import { buildUrl, navigateBack, navigateTo, setNavigationBarTitle, showToast, type Query } from '@/platform'
 import { useDelayedLeave } from '@/shell/leave-after'
-import { listingTitle } from '@/mall/listings/listing'
+import { listingTitle } from '@/shell/listings/listing'
 import { baseURLSC } from '@/shell/service/base-url'
 import { requestSC } from '@/shell/service/catalogue-mall'
 import { dataOf, isRecord, rowsOf, succeeded } from '@/shell/service/reply'

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { computed } from 'vue'
 import { feedbackState, hideToast } from '@/platform/feedback'
 import { deferred, reply } from '@/test/helpers'
-import type { ListingCategory } from '@/mall/listings/listing'
+import type { ListingCategory } from '@/shell/listings/listing'
 import { useProductPicker } from './use-product-picker'
 
 const nav = vi.hoisted(() => ({ below: {} as Record<string, unknown>, back: vi.fn(() => Promise.resolve()) }))

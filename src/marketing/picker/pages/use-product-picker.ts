@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { getCurrentPages, navigateBack, showToast } from '@/platform'
-import { listingTitle, type MallListing } from '@/mall/listings/listing'
-import { useListingTree, type ListingTreeServices } from '@/mall/listings/use-listing-tree'
+import { listingTitle, type MallListing } from '@/shell/listings/listing'
+import { useListingTree, type ListingTreeServices } from '@/shell/listings/use-listing-tree'
 import { requestSC } from '@/shell/service/catalogue-mall'
 import { flashFailure, markChoice, NOTHING_TICKED, parseChoice, setFlashPrice, settleFlashFigures, tickedRows } from '../product-picker'
 
