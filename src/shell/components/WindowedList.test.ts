@@ -197,6 +197,26 @@ describe('WindowedList', () => {
       return calls
     }
 
+    it('should make each key once while a long list opens and measures its first rows', async () => {
+      let calls = 0
+      // rows taller than the estimate: every line after the first measured is placed again
+      await host(rows(5000, 80), { keyOf: (r) => (calls++, r.id) })
+      expect(calls).toBeLessThanOrEqual(5000 + 50)
+    })
+
+    it('should read no layout in the task that draws new rows, only in the frame after it', async () => {
+      const { items, drawn } = await host(rows(100))
+      const reads = vi.mocked(Element.prototype.getBoundingClientRect)
+      reads.mockClear()
+      items.value = rows(100, 80, 1000)
+      await nextTick()
+      await nextTick()
+      expect(drawn()).toContain('行1000')
+      expect(reads).not.toHaveBeenCalled()
+      await settle()
+      expect(reads).toHaveBeenCalled()
+    })
+
     // how many frames and timers a scroll takes varies with the machine's load, so the counts are
     // held to the same order, not to the same number: a cost that grew with the length would be 50×
     it('should ask for about as many keys with 5000 rows as with 100 when the host draws again', async () => {
