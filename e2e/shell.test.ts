@@ -22,9 +22,10 @@ test.describe('app shell', () => {
       const path = new URL(r.url()).pathname
       if (path.startsWith('/assets/')) fetched.push(path)
     })
-    await page.goto('/')
+    const html = await (await page.goto('/'))!.text()
     await expect(page.locator('.record-header')).toBeVisible()
-    const preloads = await page.locator('link[rel="preload"]').evaluateAll((links) => links.map((l) => new URL((l as HTMLLinkElement).href).pathname))
+    // the page's own preloads, not those the module loader adds as later pages' code is asked for
+    const preloads = [...html.matchAll(/<link rel="(?:module)?preload"[^>]* href="([^"]+)"/g)].map((m) => m[1])
     // a preload the module loader cannot reuse would be fetched a second time
     expect(preloads.length).toBeGreaterThan(0)
     expect(preloads.length).toBeLessThanOrEqual(4)

@@ -9,7 +9,7 @@ import { appHandlers } from './shell/lifecycle'
 import { routeAccess } from './shell/route-guard'
 import { readToken } from './shell/session'
 import { nextTask } from './platform/idle'
-import { sendCreationReadsAhead } from './shell/pages/use-data-tab'
+import { sendFirstReadsAhead } from './shell/pages/use-data-tab'
 
 // Start-up: the globals' modules are loaded by the imports above (the store reads the system
 // information as it is created), then the globals, the kit, and the application itself.
@@ -33,6 +33,6 @@ installGlobals(app)
 // a start on the 数据 tab with a session sends the tab's first reads once the tab bar has been drawn,
 // while the tab's own code is compiled and drawn, rather than after it
 const hash = location.hash.startsWith('#/') ? location.hash.slice(2).split('?')[0] : ''
-if ((hash === '' || hash === entryPagePath) && readToken()) requestAnimationFrame(() => void nextTask().then(() => sendCreationReadsAhead()))
+if ((hash === '' || hash === entryPagePath) && readToken()) requestAnimationFrame(() => void nextTask().then(() => sendFirstReadsAhead()))
 void mount('#app')
 void afterFirstPage().then(loadMoreRoutes).catch((e) => console.error('route table:', e))

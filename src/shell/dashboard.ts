@@ -342,11 +342,11 @@ export const HELP_TEXTS: Record<HelpKey, readonly string[]> = {
   received: ['实收金额：实际进账金额'],
 }
 
-export const SHORTCUTS: readonly { label: string; icon: string; target: Target }[] = [
-  { label: '全部订单', icon: '/static/images/shell/record-orders.svg', target: { path: 'pagesD/OrderCenter/OrderCenter' } },
-  { label: '快速录入', icon: '/static/images/shell/record-entry.svg', target: { path: 'pagesC/customer/QuickEntryOfArrears' } },
-  { label: '快速还款', icon: '/static/images/shell/record-repay.svg', target: { path: 'pagesC/fastRepayment/fastRepayment' } },
-  { label: '数据查询', icon: '/static/images/shell/record-query.svg', target: { path: 'pagesB/dataQuery/dataQuery' } },
+export const SHORTCUTS: readonly { label: string; glyph: 'orders' | 'entry' | 'repay' | 'query'; target: Target }[] = [
+  { label: '全部订单', glyph: 'orders', target: { path: 'pagesD/OrderCenter/OrderCenter' } },
+  { label: '快速录入', glyph: 'entry', target: { path: 'pagesC/customer/QuickEntryOfArrears' } },
+  { label: '快速还款', glyph: 'repay', target: { path: 'pagesC/fastRepayment/fastRepayment' } },
+  { label: '数据查询', glyph: 'query', target: { path: 'pagesB/dataQuery/dataQuery' } },
 ]
 
 export const UNPAID_LIST: Target = { path: 'pagesB/unpaid/unpaid' }

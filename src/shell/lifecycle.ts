@@ -6,20 +6,26 @@ const isIos = () => getSystemInfoSync().osName === 'ios'
 /** The application's four life-cycle handlers. */
 export function appHandlers(store: AppStore) {
   let watching: Promise<unknown> | null = null
+  // Neither the handlers' log lines nor the update check nor the permission listener is part of the
+  // first page: they come, in their order, once it is drawn (a line written while a debugger
+  // listens, as in the browser tests, costs the start a few milliseconds).
+  const drawn = afterFirstPage()
+  let written = drawn
+  const log = (line: string) => {
+    written = written.then(() => console.log(line))
+  }
   return {
     onLaunch() {
-      console.log('App Launch')
+      log('App Launch')
       const app = appInfo()
-      // neither the update check nor the permission listener is part of the first page: both start once it is drawn
-      const drawn = afterFirstPage()
       void drawn.then(() => checkUpdate({ appid: app.appid, versionName: app.version, versionCode: app.versionCode }))
       if (!isIos()) watching = drawn.then(() => store.dispatch('watchPermission')).catch((e) => console.error(e))
     },
     onShow() {
-      console.log('App Show')
+      log('App Show')
     },
     onHide() {
-      console.log('App Hide')
+      log('App Hide')
     },
     onUnload() {
       if (!isIos() && watching) void watching.then(() => store.dispatch('stopWatchPermission')).catch((e) => console.error(e))

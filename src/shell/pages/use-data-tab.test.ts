@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, refusal, reply } from '@/test/helpers'
-import { sendCreationReadsAhead, useDataTab, type DataTabServices } from './use-data-tab'
+import { sendFirstReadsAhead, useDataTab, type DataTabServices } from './use-data-tab'
 
 const cellsWithSales = (amount: number) =>
   Array.from({ length: 22 }, (_, i) => ({ fAmount: i === 0 ? amount : 0, jycount: i === 0 ? 1 : 0, fIdList: i === 0 ? '5' : null }))
@@ -41,10 +41,14 @@ describe('useDataTab', () => {
     tab.created()
     expect(calls).toEqual(['getshInfo', 'getIndexGen', 'getsalesmanlist', 'groupAmount', 'getSelectgroupgoodslist', 'groupAmount'])
     calls.length = 0
-    tab.shown()
+    await tab.shown()
     expect(calls).toEqual(['getIndexGen', 'getsalesmanlist', 'groupAmount', 'getOrderList', 'groupAmount', 'getSelectgroupgoodslist', 'groupAmount'])
     expect(s.getshInfo).toHaveBeenCalledWith(7)
     expect(s.getOrderList).toHaveBeenCalledWith({ fState: 0, fSrr: 9, fIdSh: 7 })
+    // only the first show waits for the page's paint
+    calls.length = 0
+    void tab.shown()
+    expect(calls).toHaveLength(7)
     await flush()
     expect(tab.shopName.value).toBe('鲜果行')
     expect(tab.unpaidText.value).toBe('2笔未支付订单')
@@ -88,7 +92,7 @@ describe('useDataTab', () => {
     const live = { ...down } as unknown as Record<string, unknown>
     const tab = useDataTab(live as unknown as DataTabServices)
     tab.created()
-    tab.shown()
+    await tab.shown()
     await flush()
     expect(tab.figuresFailed.value).toBe(true)
     expect(tab.tiles.value.map((t) => t.figure).filter((f) => f.includes('0.00'))).toEqual([])
@@ -115,7 +119,7 @@ describe('useDataTab', () => {
     await flush()
     for (const f of Object.values(live)) (f as ReturnType<typeof vi.fn>).mockImplementation(() => Promise.reject({ errMsg: 'request:fail' }))
     vi.setSystemTime(new Date(2027, 2, 12, 10, 30))
-    tab.shown()
+    await tab.shown()
     await flush()
     expect(tab.figuresFailed.value).toBe(true)
     expect(tab.tiles.value[0].figure).toBe('￥12.50')
@@ -135,7 +139,7 @@ describe('useDataTab', () => {
     } as Partial<DataTabServices>)
     const tab = useDataTab(s)
     tab.created()
-    tab.shown()
+    await tab.shown()
     await flush()
     // the shop name came back, no figure did
     expect(tab.shopName.value).toBe('鲜果行')
@@ -155,7 +159,7 @@ describe('useDataTab', () => {
     const tab = useDataTab(s)
     tab.created()
     for (const f of Object.values(s)) (f as ReturnType<typeof vi.fn>).mockImplementation(() => new Promise<never>(() => {}))
-    tab.shown()
+    await tab.shown()
     await flush()
     expect(tab.tiles.value[0].figure).toBe('￥12.50')
     expect(tab.monthSalesText.value).not.toBe('—')
@@ -164,24 +168,31 @@ describe('useDataTab', () => {
     expect(tab.unpaidText.value).toBe('—笔未支付订单')
   })
 
-  it("should have the creation take the reads the start sent ahead, sending none of them again", async () => {
+  it("should have the creation and the first show take the reads the start sent ahead, sending none of them again", async () => {
     const { s, calls } = services()
-    sendCreationReadsAhead(s)
-    expect(calls).toEqual(['getshInfo', 'getIndexGen', 'getsalesmanlist', 'groupAmount', 'getSelectgroupgoodslist', 'groupAmount'])
+    sendFirstReadsAhead(s)
+    expect(calls).toEqual(['getshInfo', 'getIndexGen', 'getsalesmanlist', 'groupAmount', 'getSelectgroupgoodslist', 'groupAmount', 'getOrderList', 'groupAmount'])
     const tab = useDataTab(s)
     tab.created()
-    expect(calls).toHaveLength(6)
+    expect(calls).toHaveLength(8)
     await flush()
     expect(tab.shopName.value).toBe('鲜果行')
     expect(tab.tiles.value[0].figure).toBe('￥12.50')
-    // taken once: a second creation asks again
-    useDataTab(s).created()
-    expect(calls).toHaveLength(12)
+    // the show asks again what the creation asked, but not its own two, already on their way
+    await tab.shown()
+    expect(calls.slice(8)).toEqual(['getIndexGen', 'getsalesmanlist', 'groupAmount', 'getSelectgroupgoodslist', 'groupAmount'])
+    await flush()
+    expect(tab.unpaidText.value).toBe('2笔未支付订单')
+    // taken once: a second creation and show ask again
+    const again = useDataTab(s)
+    again.created()
+    await again.shown()
+    expect(calls).toHaveLength(13 + 6 + 7)
   })
 
   it('should send again what was sent ahead for another session', () => {
     const { s } = services()
-    sendCreationReadsAhead(s)
+    sendFirstReadsAhead(s)
     localStorage.setItem('member', JSON.stringify({ fid: 8, fdepid: 9 }))
     useDataTab(s).created()
     const calls = (f: unknown) => (f as ReturnType<typeof vi.fn>).mock.calls

@@ -1,5 +1,5 @@
 import { computed, reactive, ref, shallowRef } from 'vue'
-import { buildUrl, navigateTo } from '@/platform'
+import { afterPaint, buildUrl, navigateTo } from '@/platform'
 import { figuresRequest } from '@/shell/service/catalogue-main-figures'
 import { useLatestLoader, type LatestLoader } from '@/shell/latest-request'
 import { listOf } from '@/shell/service/reply'
@@ -70,8 +70,11 @@ const asks = {
   period: (m: MemberRecord, c: Choices) => periodQuery(m, overviewPeriod(c.periodStart, c.periodEnd)),
 } satisfies Record<Figure, (m: MemberRecord, c: Choices) => unknown>
 
-/** The reads of the tab's creation, in their order, as `[figure, query, call]`. */
-function creationReads(m: MemberRecord, services: DataTabServices) {
+/**
+ * The first reads of the tab, in their order, as `[figure, query, call]`: the creation's, then what
+ * only its first show asks.
+ */
+function firstReads(m: MemberRecord, services: DataTabServices) {
   return [
     ['shop', asks.shop(m), services.getshInfo],
     ['summary', asks.summary(m, AT_FIRST), services.getIndexGen],
@@ -79,20 +82,23 @@ function creationReads(m: MemberRecord, services: DataTabServices) {
     ['month', asks.month(m), services.groupAmount],
     ['ranking', asks.ranking(m, AT_FIRST), services.getSelectgroupgoodslist],
     ['period', asks.period(m, AT_FIRST), services.groupAmount],
+    ['unpaid', asks.unpaid(m), services.getOrderList],
+    ['credit', asks.credit(m), services.groupAmount],
   ] as const
 }
+const SHOW_ONLY: readonly Figure[] = ['unpaid', 'credit']
 
-/** The creation's reads the start sent ahead, by figure, with what each asked. */
+/** The first reads the start sent ahead, by figure, with what each asked. */
 let sentAhead = new Map<Figure, { asks: string; reply: Promise<ServiceReply<unknown>> }>()
 
 /**
- * Sends the reads of the tab's creation as soon as the app has started, while the tab's own code
- * and the tab bar are still being drawn: the creation then takes their replies instead of sending
- * the same reads again (a read that asks anything else is sent by the creation itself).
+ * Sends the tab's first reads as soon as the app has started, while the tab's own code and the tab
+ * bar are still being drawn: the creation and the first show then take their replies instead of
+ * sending the same reads again (a read that asks anything else is sent by them).
  */
-export function sendCreationReadsAhead(services: DataTabServices = figuresRequest): void {
+export function sendFirstReadsAhead(services: DataTabServices = figuresRequest): void {
   sentAhead = new Map()
-  for (const [f, query, call] of creationReads(readMember(), services)) {
+  for (const [f, query, call] of firstReads(readMember(), services)) {
     sentAhead.set(f, { asks: JSON.stringify(query), reply: (call as (q: unknown) => Promise<ServiceReply<unknown>>)(query) })
   }
 }
@@ -236,12 +242,12 @@ export function useDataTab(services: DataTabServices = figuresRequest) {
     loadMonth()
     loadRanking()
     loadPeriodFigures()
-    // what was sent ahead and not taken asked something else: its replies are not waited for
-    sentAhead = new Map()
+    // what was sent ahead for the creation and not taken asked something else: its replies are not waited for
+    for (const f of sentAhead.keys()) if (!SHOW_ONLY.includes(f)) sentAhead.delete(f)
   }
 
-  /** Every show, the first one too: seven requests. */
-  function shown(): void {
+  let everShown = false
+  function showReads(): void {
     readSession()
     loadSummary()
     loadSalesmen()
@@ -250,6 +256,20 @@ export function useDataTab(services: DataTabServices = figuresRequest) {
     loadCredit()
     loadRanking()
     loadPeriodFigures()
+  }
+
+  /**
+   * Every show, the first one too: seven requests. The first show's go once the page has been
+   * painted: the creation has just asked for the same figures, and sending them before would hold
+   * back the page's first frame.
+   */
+  function shown(): Promise<void> {
+    if (everShown) {
+      showReads()
+      return Promise.resolve()
+    }
+    everShown = true
+    return afterPaint().then(showReads)
   }
 
   /** 重试: asks again for what failed, and only that. */

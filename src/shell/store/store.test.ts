@@ -1,5 +1,6 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createPinia } from 'pinia'
+import * as platform from '@/platform'
 import { createAppStore } from './index'
 
 describe('app store', () => {
@@ -9,6 +10,19 @@ describe('app store', () => {
     expect(ble.deviceId).toBe('')
     expect(ble.platform).toBe(store.state.sysinfo.platform)
     expect(ble.platform).not.toBe('')
+  })
+
+  it('should read the system information once, with its first use rather than its creation', () => {
+    const read = vi.spyOn(platform, 'getSystemInfoSync')
+    try {
+      const store = createAppStore(createPinia())
+      expect(read).not.toHaveBeenCalled()
+      store.commit('BLEInformationSet', { ...store.state.Bluetooth.BLEInformation, deviceId: 'AA:BB' })
+      void store.state.sysinfo
+      expect(read).toHaveBeenCalledTimes(1)
+    } finally {
+      read.mockRestore()
+    }
   })
 
   it('should let every reader see a record committed with BLEInformationSet', () => {
