@@ -62,8 +62,14 @@ export interface ListCase {
   expected?: number
   /** measured on the tenant of `customerScales` holding this many customers instead of the bulk tenant */
   scale?: (typeof CUSTOMER_SCALES)[number]
-  /** how long the scrolling may take, ms (150 s unless given): a paged list grows five rows a reach of its end */
+  /** how long the scrolling may take, ms (150 s unless given) */
   deadlineMs?: number
+  /**
+   * The list loads more by asking for page 1 with a larger size at each reach of its end (a step of
+   * five rows): the service is asked for PAGE_GROWTH steps instead (grownPageSize), so that a
+   * thousand rows take twenty reaches instead of two hundred.
+   */
+  growsByStep?: boolean
 }
 
 function need<T>(v: T | undefined, what: string): T {
@@ -125,12 +131,85 @@ const CUSTOMER = '客户\\d{4}'
 const SUPPLIER = '供应商\\d{4}'
 const SALE_NUMBER = 'XS\\d{17}'
 const MALL_ORDER = 'SC\\d{15,}'
-/** A list paged five rows a reach of its end: a thousand rows take a few minutes to reach. */
-const PAGED_DEADLINE_MS = 420_000
 
+/** How many of a paged list's steps the bench asks the service for at each reach of its end. */
+export const PAGE_GROWTH = 10
+
+/**
+ * The page size the service is asked for when a page asks for `asked` rows of a list it first asked
+ * `first` rows of: the first page as the page asks it, every growth PAGE_GROWTH times as large. The
+ * largest replies, and what applying one costs, are those of the page's own paging; only the
+ * replies in between are fewer.
+ */
+export function grownPageSize(first: number, asked: number): number {
+  return asked > first ? first + (asked - first) * PAGE_GROWTH : asked
+}
+
+/**
+ * Rewrites the page's reads of page 1 (`pageNum=1&pageSize=n`, in the query or a JSON body) to the
+ * services as grownPageSize says, each path's first size being the first it asked in this page.
+ */
+async function growPages(page: Page): Promise<void> {
+  const firsts = new Map<string, number>()
+  const size = (key: string, asked: unknown) => {
+    const n = Number(asked)
+    if (!Number.isInteger(n) || n <= 0) return null
+    if (!firsts.has(key)) firsts.set(key, n)
+    const grown = grownPageSize(firsts.get(key)!, n)
+    if (process.env.BENCH_DEBUG) process.stderr.write(`  ${key}: ${n} rows asked, ${grown} from the service\n`)
+    return grown === n ? null : grown
+  }
+  await page.route((u) => u.pathname.startsWith('/app/'), async (route) => {
+    const req = route.request()
+    const url = new URL(req.url())
+    const key = `${req.method()} ${url.pathname}`
+    if (req.method() === 'GET') {
+      const grown = url.searchParams.get('pageNum') === '1' ? size(key, url.searchParams.get('pageSize')) : null
+      if (grown === null) return route.continue()
+      url.searchParams.set('pageSize', String(grown))
+      return route.continue({ url: url.toString() })
+    }
+    let body: Record<string, unknown> | null = null
+    try {
+      const parsed = JSON.parse(req.postData() ?? '') as unknown
+      if (parsed && typeof parsed === 'object' && !Array.isArray(parsed)) body = parsed as Record<string, unknown>
+    } catch {
+      body = null
+    }
+    const grown = body && Number(body.pageNum) === 1 ? size(key, body.pageSize) : null
+    if (!body || grown === null) return route.continue()
+    return route.continue({ postData: JSON.stringify({ ...body, pageSize: grown }) })
+  })
+}
+
+/**
+ * Resolves once the page's main thread has had nothing to do for `forMs` (each idle period it is
+ * given the whole 50 ms), or after `capMs` at the latest (an animation leaves only short periods).
+ */
+function quiet(page: Page, forMs: number, capMs: number): Promise<void> {
+  return page.evaluate(idleFor, { forMs, capMs })
+}
+
+/** In the page: quiet's wait. */
+function idleFor({ forMs, capMs }: { forMs: number; capMs: number }): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const start = performance.now()
+    let since = start
+    const next = (d: IdleDeadline) => {
+      const now = performance.now()
+      if (d.timeRemaining() < 40) since = now
+      if (now - since >= forMs || now - start >= capMs) resolve()
+      // without a time-out, a main thread kept busy (an animation) is never given an idle period
+      else requestIdleCallback(next, { timeout: Math.max(1, start + capMs - now) })
+    }
+    requestIdleCallback(next, { timeout: capMs })
+  })
+}
+
+/** The page opened and done with its opening work: the measure begins with the tap alone. */
 async function settle(page: Page): Promise<void> {
   await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(1000)
+  await quiet(page, 300, 1000)
 }
 
 /** Opens `route` (with its query) from the 数据 tab, the measure starting before the route is set. */
@@ -173,18 +252,18 @@ export const ROUTE_LISTS: (Omit<ListCase, 'open'> & { route: (bulk: BulkNames) =
     // a screen a third at a time: 5000 rows take longer than the usual deadline
     deadlineMs: Math.max(150_000, n * 60),
   })),
-  { figure: '订单中心, paged to its end', route: () => 'pagesD/OrderCenter/OrderCenter', pattern: SALE_NUMBER, names: (b) => b.orders, deadlineMs: PAGED_DEADLINE_MS },
-  { figure: '商城 订单管理, paged to its end', route: () => 'pagesE/orderManagement/orderManagement', pattern: MALL_ORDER, names: (b) => mallOf(b).orders, deadlineMs: PAGED_DEADLINE_MS },
-  { figure: '会员管理, paged to its end', route: () => 'pagesE/membership/membership', pattern: CUSTOMER, names: (b) => b.customers, deadlineMs: PAGED_DEADLINE_MS },
-  { figure: '代金券设置, paged to its end', route: () => 'pagesE/cashCoupon/cashCoupon', pattern: '代金券\\d{4}', names: (b) => mallOf(b).coupons, deadlineMs: PAGED_DEADLINE_MS },
+  { figure: '订单中心, paged to its end', route: () => 'pagesD/OrderCenter/OrderCenter', pattern: SALE_NUMBER, names: (b) => b.orders, growsByStep: true },
+  { figure: '商城 订单管理, paged to its end', route: () => 'pagesE/orderManagement/orderManagement', pattern: MALL_ORDER, names: (b) => mallOf(b).orders, growsByStep: true },
+  { figure: '会员管理, paged to its end', route: () => 'pagesE/membership/membership', pattern: CUSTOMER, names: (b) => b.customers, growsByStep: true },
+  { figure: '代金券设置, paged to its end', route: () => 'pagesE/cashCoupon/cashCoupon', pattern: '代金券\\d{4}', names: (b) => mallOf(b).coupons, growsByStep: true },
   {
     figure: '代金券领取记录, paged to its end',
     route: () => 'pagesE/cashCoupon/voucherCollectionRecord',
     pattern: CUSTOMER,
     names: (b) => mallOf(b).claims,
-    deadlineMs: PAGED_DEADLINE_MS,
+    growsByStep: true,
   },
-  { figure: '秒杀商品, paged to its end', route: () => 'pagesE/productFlashSale/productFlashSale', pattern: '秒杀\\d{4}', names: (b) => mallOf(b).flashSales, deadlineMs: PAGED_DEADLINE_MS },
+  { figure: '秒杀商品, paged to its end', route: () => 'pagesE/productFlashSale/productFlashSale', pattern: '秒杀\\d{4}', names: (b) => mallOf(b).flashSales, growsByStep: true },
 ]
 
 export const LIST_CASES: ListCase[] = [
@@ -266,11 +345,14 @@ interface ScrollResult {
   /** the longest search for the lists, a task of its own (ms) */
   search: number
   gaveUp: boolean
+  /** a few of the names never seen */
+  unseen: string[]
 }
 
 /**
- * Scrolls the list's scroll box a third of a screen every 100 ms until `expected` rows have been on
- * screen and its end has stayed on screen for a second (a paged list asks for more there), or until
+ * Scrolls the list's scroll box a third of a screen a frame, a steady fling in which every row is on
+ * screen in two frames or more, until `expected` rows have been on screen and, with its end on
+ * screen, the page has been idle for half a second (a paged list asks for more there), or until
  * nothing new has come for `stallMs`. Once the list's rows have been on screen, a screen inside a
  * list without any of its rows is waited for, as a reader would, before scrolling on, and so is a
  * list still drawing whose last row is high on the screen.
@@ -286,7 +368,19 @@ export function scrollThrough(page: Page, c: ListCase, names: string[], expected
       const known = new Set(names)
       const loose = new RegExp(pattern, 'g')
       const seen = new Set<string>()
-      const pause = (ms: number) => new Promise<void>((r) => setTimeout(r, ms))
+      /** the main thread idle for `forMs`, or `capMs` gone (as idleFor, which the page does not hold) */
+      const idle = (forMs: number, capMs: number) =>
+        new Promise<void>((resolve) => {
+          const start = performance.now()
+          let since = start
+          const next = (d: IdleDeadline) => {
+            const now = performance.now()
+            if (d.timeRemaining() < 40) since = now
+            if (now - since >= forMs || now - start >= capMs) resolve()
+            else requestIdleCallback(next, { timeout: Math.max(1, start + capMs - now) })
+          }
+          requestIdleCallback(next, { timeout: capMs })
+        })
       const W = innerWidth
       const H = innerHeight
       let ownTask = 0
@@ -381,9 +475,17 @@ export function scrollThrough(page: Page, c: ListCase, names: string[], expected
       /** the lists' rows drawn, and when that last changed */
       let rowCount = 0
       let grewAt = 0
+      // until a row has been seen, the page is not scrolled past what it drew since the last search
+      let changed = false
+      const changes = new MutationObserver(() => {
+        changed = true
+      })
+      changes.observe(document.body, { childList: true, subtree: true, characterData: true })
       for (;;) {
-        // the search reads no layout: it runs in a task of its own, between frames
-        if ((onScreen === 0 || !lists.every((l) => l.isConnected)) && sinceSearch >= 5) {
+        // the search reads no layout: it runs in a task of its own, between frames; every frame
+        // until the lists are found, so that the rows they open on are read
+        if ((onScreen === 0 || !lists.every((l) => l.isConnected)) && sinceSearch >= (lists.length ? 5 : 1)) {
+          changed = false
           lists = findLists()
           sinceSearch = 0
           const shown = lists.find((l) => onTop(l)) ?? lists[0]
@@ -409,6 +511,7 @@ export function scrollThrough(page: Page, c: ListCase, names: string[], expected
             }
             sinceSearch++
             if (seen.size > before) lastNew = performance.now()
+            if (seen.size > 0) changes.disconnect()
             const scroller = box ?? document.scrollingElement ?? document.documentElement
             const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2
             // like a reader: once in a list, a screen inside it without its rows is waited for; the
@@ -420,7 +523,7 @@ export function scrollThrough(page: Page, c: ListCase, names: string[], expected
             // nor does a reader scroll ahead of a list that is still drawing: rows drawn above the
             // screen after it has passed were never on it
             const drawing = onScreen > 0 && lowest < (H * 2) / 3 && performance.now() - grewAt < 500
-            if (!atEnd && !drawing && (onScreen > 0 || seen.size === 0 || !inList)) {
+            if (!atEnd && !drawing && (onScreen > 0 || (seen.size === 0 && !changed) || !inList)) {
               scroller.scrollTop += Math.round(scroller.clientHeight / 3)
               atEndSince = 0
             } else if (atEnd && !atEndSince) atEndSince = performance.now()
@@ -428,15 +531,24 @@ export function scrollThrough(page: Page, c: ListCase, names: string[], expected
             done()
           }),
         )
-        await pause(100)
+        // out of the frame's task: the search and the next frame's request are not the frame's work
+        await new Promise<void>((r) => setTimeout(r, 0))
+        if (seen.size >= expected && atEndSince) {
+          // what the end sets off (a paged list's last reach, its notice) is measured too
+          await idle(500, 1500)
+          const scroller = box ?? document.scrollingElement ?? document.documentElement
+          if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2) break
+          atEndSince = 0
+        }
         const now = performance.now()
-        if (seen.size >= expected && atEndSince && now - atEndSince > 1000) break
         if (now - lastNew > stallMs || now > deadline) {
           gaveUp = true
           break
         }
       }
-      return { seen: seen.size, ownTask, search, gaveUp }
+      changes.disconnect()
+      const unseen = names.filter((n) => !seen.has(n) && !(tableRowsApart && seen.has(`${n}|row`))).slice(0, 10)
+      return { seen: seen.size, ownTask, search, gaveUp, unseen }
     },
     { pattern: c.pattern, names, expected, tableRowsApart: !!c.tableRowsApart, stallMs: 5000, deadlineMs: c.deadlineMs ?? 150_000 },
   )
@@ -486,9 +598,11 @@ export async function measureList(
       localStorage.setItem('token', JSON.stringify(m.token))
     }, scaleOf(bulk, c.scale).member)
   }
+  if (c.growsByStep) await growPages(page)
   await c.open(page, app, () => browser.startTracing(page, { categories }), bulk)
   const r = await scrollThrough(page, c, c.names(bulk), expectedRows(c, bulk))
   const trace = await browser.stopTracing()
+  if (process.env.BENCH_DEBUG && r.unseen.length) process.stderr.write(`  not seen: ${r.unseen.join(' ')}\n`)
   if (keep) writeFileSync(join(keep, `${c.figure.replace(/[^\w\u4e00-\u9fff]+/g, '-')}.json`), trace)
   return { longest: longestTask(trace), ...r }
 }

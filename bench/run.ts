@@ -84,6 +84,13 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
 const log = (text: string) => process.stderr.write(`${text}\n`)
+const minutesSince = (t0: number) => `${((Date.now() - t0) / 60_000).toFixed(1)} min`
+/** Runs one part of the bench and says on stderr how long it took. */
+async function timed(name: string, run: () => Promise<void>): Promise<void> {
+  const t0 = Date.now()
+  await run()
+  log(`${name}: ${minutesSince(t0)}`)
+}
 const quantile = (xs: number[], q: number) => {
   const s = [...xs].sort((a, b) => a - b)
   const at = (s.length - 1) * q
@@ -334,15 +341,19 @@ async function main(): Promise<void> {
   const servers: PreviewServer[] = []
   let quiet: QuietBrowser | null = null
   try {
-    log('building the app and the fixture pages…')
     process.env.VITE_BASE_URL = standin.mainUrl
     process.env.VITE_BASE_URL_SC = standin.mallUrl
-    await build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true, ...(process.env.BENCH_NO_MINIFY ? { minify: false } : {}) } })
-    // each fixture page alone: the bare page shares no chunk with the probe's code
-    for (const [page, outDir] of [['bare', bareDir], ['probe', probeDir]] as const) {
-      const config = fixtureConfig(page)
-      await build({ ...config, build: { ...config.build, outDir, emptyOutDir: true } })
-    }
+    await timed('building the app and the fixture pages', async () => {
+      // side by side: three builds of their own, each mostly on one core
+      await Promise.all([
+        build({ root, configFile: join(root, 'vite.config.ts'), logLevel: 'warn', build: { outDir: appDir, emptyOutDir: true, ...(process.env.BENCH_NO_MINIFY ? { minify: false } : {}) } }),
+        // each fixture page alone: the bare page shares no chunk with the probe's code
+        ...([['bare', bareDir], ['probe', probeDir]] as const).map(([page, outDir]) => {
+          const config = fixtureConfig(page)
+          return build({ ...config, build: { ...config.build, outDir, emptyOutDir: true } })
+        }),
+      ])
+    })
     const app = await serve({ configFile: join(root, 'vite.config.ts') }, appDir)
     const bare = await serve(fixtureConfig('bare'), bareDir)
     const probe = await serve(fixtureConfig('probe'), probeDir)
@@ -354,7 +365,7 @@ async function main(): Promise<void> {
     ])
     const { browser } = quiet
 
-    if (part('size')) {
+    if (part('size')) await timed('size', async () => {
       const appSize = firstPageFiles(appDir)
       const bareSize = firstPageFiles(bareDir, { entry: 'bare.html', page: null })
       rows.push({
@@ -369,9 +380,9 @@ async function main(): Promise<void> {
         goal: 'no icon font',
         met: !appSize.iconFont,
       })
-    }
+    })
 
-    if (part('size')) {
+    if (part('size')) await timed('size', async () => {
       // what the start fetches from the app's server until the first page is idle
       const member = await signIn(standin, tenantLogin(standin.world.createTenant({ demo: true })))
       const context = await signedInContext(browser, member)
@@ -385,9 +396,9 @@ async function main(): Promise<void> {
         goal: 'no icon font unless an icon is shown',
         met: !f.iconFont || f.iconShown,
       })
-    }
+    })
 
-    if (part('tabbar')) {
+    if (part('tabbar')) await timed('tab bar', async () => {
       log(`tab bar and first page: app and bare page, ${TAB_BAR_RUNS} runs each, interleaved…`)
       const member = await signIn(standin, tenantLogin(standin.world.createTenant({ demo: true })))
       const appTimes: number[] = []
@@ -421,20 +432,24 @@ async function main(): Promise<void> {
         goal: `≤ ${FIGURES_GOAL.toFixed(2)}×`,
         met: figureRatio <= FIGURES_GOAL,
       })
-    }
+    })
 
-    if (part('lists') && LISTS.length) {
-      log('long lists: bulk records…')
+    if (part('lists') && LISTS.length) await timed('long lists', async () => {
+      const seeding = Date.now()
       const bulk = await bulkTenant(standin)
+      log(`long lists: bulk records, ${minutesSince(seeding)}`)
       const measured: { c: ListCase; longest: number }[] = []
       for (const c of LISTS) {
-        log(`${c.figure}…`)
         const runs: Awaited<ReturnType<typeof measureList>>[] = []
+        const took: string[] = []
         for (let i = 0; i < LIST_RUNS; i++) {
+          const t0 = Date.now()
           const { context, page } = await throttledPage(browser, bulk.member)
           runs.push(await measureList(browser, page, app.url, c, bulk.names))
           await context.close()
+          took.push(`${Math.round((Date.now() - t0) / 1000)} s`)
         }
+        log(`  ${c.figure}: ${took.join(', ')}`)
         const longest = median(runs.map((r) => r.longest))
         const longestWorst = worst(runs.map((r) => r.longest))
         measured.push({ c, longest })
@@ -458,9 +473,9 @@ async function main(): Promise<void> {
           met: scale.ratio <= SCALE_GOAL,
         })
       }
-    }
+    })
 
-    if (part('receipts')) {
+    if (part('receipts')) await timed('receipts', async () => {
       const warms: number[] = []
       for (const after of FIRST_TAPS_MS) {
         log(`receipts, the first tapped ${after ? `${after / 1000} s after the page opens` : 'as soon as the page shows'}…`)
@@ -479,9 +494,9 @@ async function main(): Promise<void> {
         goal: `< ${RECEIPT_MS} ms`,
         met: median(warms) < RECEIPT_MS,
       })
-    }
+    })
 
-    if (part('bluetooth')) {
+    if (part('bluetooth')) await timed('Bluetooth writer', async () => {
       log('Bluetooth writer…')
       const w = await bluetoothWrites(browser, probe.url)
       rows.push({
@@ -490,7 +505,7 @@ async function main(): Promise<void> {
         goal: `≤ ${BLUETOOTH_GOAL.toFixed(2)}×`,
         met: w.ratio <= BLUETOOTH_GOAL,
       })
-    }
+    })
   } finally {
     await quiet?.close()
     for (const s of servers) await s.close()
