@@ -84,7 +84,7 @@ const median = (xs: number[]) => {
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2
 }
 const log = (text: string) => process.stderr.write(`${text}\n`)
-const minutesSince = (t0: number) => `${((Date.now() - t0) / 60_000).toFixed(1)} min`
+const minutesSince = (t0: number) => `${((Date.now() - t0) / 60_000).toFixed(1)} min (${Math.round((Date.now() - t0) / 1000)} s)`
 /** Runs one part of the bench and says on stderr how long it took. */
 async function timed(name: string, run: () => Promise<void>): Promise<void> {
   const t0 = Date.now()
