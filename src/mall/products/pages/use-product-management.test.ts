@@ -1,7 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { isReactive } from 'vue'
+import { isReactive, nextTick, watch } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { answerModal, feedbackState, hideToast } from '@/platform/feedback'
+import { nextTask } from '@/platform/idle'
 import { reply, refusal } from '@/test/helpers'
 import type { ListingCategory, MallListing } from '../../../shell/listings/listing'
 import { useProductManagement } from './use-product-management'
@@ -302,5 +303,27 @@ describe('the 下架中 tap of a long category', () => {
     expect(reads.tick).toBe(0)
     expect(isReactive(page.tree.commodityList.value[0])).toBe(false)
     expect(page.allChecked.value).toBe(false)
+  })
+
+  it('should mark a tapped tab at once and draw its rows in the next task, the last of quick taps winning', async () => {
+    const { page } = await opened()
+    page.tree.productStatus(1)
+    await vi.waitFor(() => expect(ids(page.rows.value)).toEqual([1]))
+    page.tree.handleUpAndDown(1)
+    await nextTick()
+    // the tap's own task: the tab and its footer, the rows still those drawn before
+    expect([page.offList.value, page.drawnOff.value, ids(page.rows.value)]).toEqual([true, false, [1]])
+    await vi.waitFor(() => expect([page.drawnOff.value, ids(page.rows.value)]).toEqual([true, [2, 3]]))
+    // 上架中 and back before the next task: the 下架中 rows stay, never swapped out and in again
+    const drawn: number[][] = []
+    const stop = watch(page.rows, (r) => drawn.push(ids(r) as number[]), { flush: 'sync' })
+    page.tree.handleUpAndDown(0)
+    await nextTick()
+    page.tree.handleUpAndDown(1)
+    await nextTask()
+    await nextTask()
+    stop()
+    // (the tap filters 下架中 again: the same rows in a new list)
+    expect([page.drawnOff.value, ids(page.rows.value), drawn.filter((d) => d.join() !== '2,3')]).toEqual([true, [2, 3], []])
   })
 })

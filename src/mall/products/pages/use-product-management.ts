@@ -1,5 +1,6 @@
 import { computed, reactive, ref, watch } from 'vue'
 import { buildUrl, getSystemInfoSync, navigateTo, showToast } from '@/platform'
+import { nextTask } from '@/platform/idle'
 import { requestSC } from '@/shell/service/catalogue-mall'
 import { dataOf } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
@@ -47,6 +48,18 @@ export function useProductManagement(services: ProductManagementServices = reque
     },
   }
   const counts = computed(() => [base.commodityListA.value.length, base.commodityList.value.length] as const)
+
+  /** 下架中 is chosen: its rows have ticks and the footer */
+  const offList = computed(() => base.indexA.value === 1 && base.indexB.value === 1)
+  // the list drawn follows the tabs one task later: a tap marks its tab in its own frame, and the
+  // thousand rows it may bring are drawn in the next task instead of the same long one
+  const drawnOff = ref(offList.value)
+  watch(offList, async () => {
+    await nextTask()
+    drawnOff.value = offList.value
+  })
+  /** the rows drawn, and whether they are 下架中's (with ticks and its buttons) */
+  const rows = computed<MallListing[]>(() => (drawnOff.value ? base.commodityList.value : base.commodityListA.value))
 
   // the ticks are ids in a set of their own, not marks on the listings: a tab's tap filters plain
   // records and reads no tick box, and a row redraws only for its own id's tick
@@ -169,7 +182,7 @@ export function useProductManagement(services: ProductManagementServices = reque
   }
 
   return {
-    tree, counts, allChecked, isTicked, toggle, checkAll, publishOne, publishTicked, soldOut, openDetails, openEditor,
+    tree, counts, offList, drawnOff, rows, allChecked, isTicked, toggle, checkAll, publishOne, publishTicked, soldOut, openDetails, openEditor,
     shelfPending: shelf.anyPending, mark, popup, switchSetUp, goSetUp, place, moveBy, letGo,
     opened, placeButton, modeHold: settings.hold,
     shown: () => void base.initgoodsList(),
