@@ -1,7 +1,7 @@
 // The customer list: its four sort orders, its query, and how a row's figures show.
 
 import { toFixed2 } from '@/shell/money'
-import type { Id } from './types'
+import type { CustomerRelation, Id } from './types'
 
 export interface CustomerSort {
   label: string
@@ -29,4 +29,29 @@ export function purchaseText(amount: number | string | null | undefined): string
 /** A figure as the service gives it; absent reads as 0. */
 export function figureText(value: number | string | null | undefined): string {
   return value === null || value === undefined || value === '' ? '0' : String(value)
+}
+
+/** What a row of the list shows and opens with: a list of thousands keeps no more of each customer. */
+export interface CustomerListRow {
+  id: Id
+  buyerId: Id
+  name: string
+  fGrade: CustomerRelation['fGrade']
+  orderAmount: CustomerRelation['orderAmount']
+  ordernum: CustomerRelation['ordernum']
+  arrearsAmount: CustomerRelation['arrearsAmount']
+  arrearsNumber: CustomerRelation['arrearsNumber']
+}
+
+export function listRow(r: CustomerRelation): CustomerListRow {
+  return {
+    id: r.id,
+    buyerId: r.buyerId,
+    name: r.ddkh?.fXm ?? '',
+    fGrade: r.fGrade,
+    orderAmount: r.orderAmount,
+    ordernum: r.ordernum,
+    arrearsAmount: r.arrearsAmount,
+    arrearsNumber: r.arrearsNumber,
+  }
 }

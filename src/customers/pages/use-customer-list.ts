@@ -4,7 +4,8 @@ import { request } from '@/shell/service/catalogue-main'
 import { useLatestLoader } from '@/shell/latest-request'
 import { rowsOf } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
-import { customerListQuery } from '../customer-list'
+import { customerListQuery, listRow, type CustomerListRow } from '../customer-list'
+import { eachInSlices, sliceTickets } from '@/shell/reply-slices'
 import type { CustomerRelation } from '../types'
 
 export interface CustomerListServices {
@@ -15,19 +16,30 @@ export interface CustomerListServices {
 export function useCustomerList(services: CustomerListServices = request) {
   const sort = ref(0)
   const text = ref('')
-  const rows = shallowRef<CustomerRelation[]>([])
+  const rows = shallowRef<CustomerListRow[]>([])
   const loaded = ref(false)
   const list = useLatestLoader()
 
-  function load(): Promise<boolean> {
+  const tickets = sliceTickets()
+
+  /** Resolves true once the reply's rows are shown; a newer load stops an older one's slices. */
+  async function load(): Promise<boolean> {
     const m = readMember()
-    return list.run(
+    const current = tickets()
+    let records: CustomerRelation[] = []
+    const applied = await list.run(
       () => services.getCustomerList(customerListQuery({ fid: m.fid ?? '', fdepid: m.fdepid ?? '' }, sort.value, text.value)),
       (reply) => {
-        rows.value = rowsOf<CustomerRelation>(reply)
-        loaded.value = true
+        records = rowsOf<CustomerRelation>(reply).filter((r) => r !== null && typeof r === 'object')
       },
     )
+    if (!applied) return false
+    // thousands of whole records held would make every later collection of the page's memory long
+    const shown: CustomerListRow[] = []
+    if (!(await eachInSlices(records, (r) => shown.push(listRow(r)), { current }))) return false
+    rows.value = shown
+    loaded.value = true
+    return true
   }
 
   /** The icon, the keyboard's confirm, the clear button and an emptied box all search by amount. */
@@ -45,7 +57,7 @@ export function useCustomerList(services: CustomerListServices = request) {
     return load()
   }
 
-  function open(row: CustomerRelation): void {
+  function open(row: CustomerListRow): void {
     void navigateTo({ url: buildUrl('pagesA/client/detail', { coustID: row.id, buyerID: row.buyerId }) })
   }
 
