@@ -482,9 +482,9 @@ export function scrollThrough(page: Page, c: ListCase, names: string[], expected
       })
       changes.observe(document.body, { childList: true, subtree: true, characterData: true })
       for (;;) {
-        // the search reads no layout: it runs in a task of its own, between frames; every frame
-        // until the lists are found, so that the rows they open on are read
-        if ((onScreen === 0 || !lists.every((l) => l.isConnected)) && sinceSearch >= (lists.length ? 5 : 1)) {
+        // the search reads no layout: it runs in a task of its own, between frames; until the lists
+        // are found, after each change of the page, so that the rows they open on are read
+        if ((onScreen === 0 || !lists.every((l) => l.isConnected)) && (sinceSearch >= 5 || (!lists.length && changed))) {
           changed = false
           lists = findLists()
           sinceSearch = 0

@@ -37,7 +37,8 @@ const RUNS = count('BENCH_RUNS', 7)
 const TAB_BAR_RUNS = count('BENCH_TAB_BAR_RUNS', 31)
 /**
  * A list's figure is its longest task, which one busy moment of a shared machine decides: the median
- * of three runs, so that one run of another process does not (each takes half a minute and more)
+ * of three runs, so that one run of another process does not (each takes ten seconds and more; a
+ * paged list or 5000 rows, half a minute)
  */
 const LIST_RUNS = count('BENCH_LIST_RUNS', 3)
 const only = new Set((process.env.BENCH_ONLY ?? '').split(',').filter(Boolean))
