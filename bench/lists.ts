@@ -338,6 +338,11 @@ export const LIST_CASES: ListCase[] = [
   },
 ]
 
+/** The mark the bench's own search sets in its task. */
+const OWN_TASK_MARK = 'bench-own-search'
+/** What every list's trace records: the tasks, and the marks of the bench's own. */
+const LIST_TRACE_CATEGORIES = ['toplevel', 'blink.user_timing']
+
 interface ScrollResult {
   seen: number
   /** the longest the bench's own reads took in one frame (ms) */
@@ -364,7 +369,7 @@ interface ScrollResult {
  */
 export function scrollThrough(page: Page, c: ListCase, names: string[], expected: number): Promise<ScrollResult> {
   return page.evaluate(
-    async ({ pattern, names, expected, tableRowsApart, stallMs, deadlineMs }) => {
+    async ({ pattern, names, expected, tableRowsApart, stallMs, deadlineMs, ownMark }) => {
       const known = new Set(names)
       const loose = new RegExp(pattern, 'g')
       const seen = new Set<string>()
@@ -485,6 +490,8 @@ export function scrollThrough(page: Page, c: ListCase, names: string[], expected
         // the search reads no layout: it runs in a task of its own, between frames; until the lists
         // are found, after each change of the page, so that the rows they open on are read
         if ((onScreen === 0 || !lists.every((l) => l.isConnected)) && (sinceSearch >= 5 || (!lists.length && changed))) {
+          // the task is the bench's own: the mark leaves it out of the page's longest task
+          performance.mark(ownMark)
           changed = false
           lists = findLists()
           sinceSearch = 0
@@ -550,7 +557,7 @@ export function scrollThrough(page: Page, c: ListCase, names: string[], expected
       const unseen = names.filter((n) => !seen.has(n) && !(tableRowsApart && seen.has(`${n}|row`))).slice(0, 10)
       return { seen: seen.size, ownTask, search, gaveUp, unseen }
     },
-    { pattern: c.pattern, names, expected, tableRowsApart: !!c.tableRowsApart, stallMs: 5000, deadlineMs: c.deadlineMs ?? 150_000 },
+    { pattern: c.pattern, names, expected, tableRowsApart: !!c.tableRowsApart, stallMs: 5000, deadlineMs: c.deadlineMs ?? 150_000, ownMark: OWN_TASK_MARK },
   )
 }
 
@@ -564,21 +571,30 @@ interface TraceEvent {
   args?: { name?: string }
 }
 
-/** The longest task (ms) of a page's main thread in a trace of the `toplevel` category. */
+/**
+ * The longest task (ms) of a page's main thread in a trace of the `toplevel` and `blink.user_timing`
+ * categories, leaving out the tasks of the bench's own search for the lists (those holding its
+ * OWN_TASK_MARK): the search reads the whole page, and would otherwise be the figure it reports.
+ */
 export function longestTask(trace: Buffer): number {
   const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents
   const mains = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
+  const onMain = (e: TraceEvent) => mains.has(`${e.pid}:${e.tid}`)
   const taskName = events.some((e) => e.name === 'RunTask') ? 'RunTask' : 'ThreadControllerImpl::RunTask'
+  const marks = events.filter((e) => e.name === OWN_TASK_MARK && onMain(e)).map((e) => e.ts)
   let longest = 0
   for (const e of events) {
-    if (e.name === taskName && e.ph === 'X' && mains.has(`${e.pid}:${e.tid}`)) longest = Math.max(longest, (e.dur ?? 0) / 1000)
+    if (e.name !== taskName || e.ph !== 'X' || !onMain(e)) continue
+    const end = e.ts + (e.dur ?? 0)
+    if (marks.some((t) => t >= e.ts && t <= end)) continue
+    longest = Math.max(longest, (e.dur ?? 0) / 1000)
   }
   return longest
 }
 
-/** What a kept trace records: the tasks, and the timeline's own events or BENCH_TRACE_CATEGORIES. */
+/** What a kept trace records: the tasks, the marks, and the timeline's own events or BENCH_TRACE_CATEGORIES. */
 export function keptTraceCategories(): string[] {
-  return ['toplevel', ...(process.env.BENCH_TRACE_CATEGORIES ?? 'devtools.timeline').split(',')]
+  return [...LIST_TRACE_CATEGORIES, ...(process.env.BENCH_TRACE_CATEGORIES ?? 'devtools.timeline').split(',')]
 }
 
 export async function measureList(
@@ -590,7 +606,7 @@ export async function measureList(
 ): Promise<ScrollResult & { longest: number }> {
   // BENCH_TRACE_DIR keeps each list's trace, with the timeline's own events, to see what a long task did
   const keep = process.env.BENCH_TRACE_DIR
-  const categories = keep ? keptTraceCategories() : ['toplevel']
+  const categories = keep ? keptTraceCategories() : LIST_TRACE_CATEGORIES
   if (c.scale !== undefined) {
     // the page signs in as the tenant of that many customers, over the session the bulk tenant's left
     await page.context().addInitScript((m) => {
