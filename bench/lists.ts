@@ -369,23 +369,13 @@ interface ScrollResult {
  */
 export function scrollThrough(page: Page, c: ListCase, names: string[], expected: number): Promise<ScrollResult> {
   return page.evaluate(
-    async ({ pattern, names, expected, tableRowsApart, stallMs, deadlineMs, ownMark }) => {
+    async ({ pattern, names, expected, tableRowsApart, stallMs, deadlineMs, ownMark, idleSource }) => {
       const known = new Set(names)
       const loose = new RegExp(pattern, 'g')
       const seen = new Set<string>()
-      /** the main thread idle for `forMs`, or `capMs` gone (as idleFor, which the page does not hold) */
-      const idle = (forMs: number, capMs: number) =>
-        new Promise<void>((resolve) => {
-          const start = performance.now()
-          let since = start
-          const next = (d: IdleDeadline) => {
-            const now = performance.now()
-            if (d.timeRemaining() < 40) since = now
-            if (now - since >= forMs || now - start >= capMs) resolve()
-            else requestIdleCallback(next, { timeout: Math.max(1, start + capMs - now) })
-          }
-          requestIdleCallback(next, { timeout: capMs })
-        })
+      // quiet's wait, handed over as its text: a function the runner sends holds nothing of its module
+      const waitIdle = (0, eval)(`(${idleSource})`) as typeof idleFor
+      const idle = (forMs: number, capMs: number) => waitIdle({ forMs, capMs })
       const W = innerWidth
       const H = innerHeight
       let ownTask = 0
@@ -557,7 +547,7 @@ export function scrollThrough(page: Page, c: ListCase, names: string[], expected
       const unseen = names.filter((n) => !seen.has(n) && !(tableRowsApart && seen.has(`${n}|row`))).slice(0, 10)
       return { seen: seen.size, ownTask, search, gaveUp, unseen }
     },
-    { pattern: c.pattern, names, expected, tableRowsApart: !!c.tableRowsApart, stallMs: 5000, deadlineMs: c.deadlineMs ?? 150_000, ownMark: OWN_TASK_MARK },
+    { pattern: c.pattern, names, expected, tableRowsApart: !!c.tableRowsApart, stallMs: 5000, deadlineMs: c.deadlineMs ?? 150_000, ownMark: OWN_TASK_MARK, idleSource: idleFor.toString() },
   )
 }
 
