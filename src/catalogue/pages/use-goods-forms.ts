@@ -144,7 +144,7 @@ export function useNewGoods(services: NewGoodsServices = request, upload?: Param
 
 export type ChangeGoodServices = Pick<typeof request, 'getgoodsInfoone' | 'setgoodsmsg'>
 
-export const NO_PICTURE = '/static/images/catalogue/no-picture.svg'
+export const NO_PICTURE = '/static/images/catalogue/no-picture.png'
 
 /** 修改信息: a good's name and picture; its category is only shown. */
 export function useChangeGood(services: ChangeGoodServices = request, upload?: Parameters<typeof useGoodPicture>[1]) {

@@ -52,7 +52,7 @@ describe('mall order card', () => {
   })
 
   it('should show the first line with the total as sent', () => {
-    expect(orderCard(order({ fOrderAmount: '36.50' })).first).toEqual({ picture: '/static/images/mall/goods.svg', name: '苹果', unit: '斤', quantity: '2', total: '￥36.50' })
+    expect(orderCard(order({ fOrderAmount: '36.50' })).first).toEqual({ picture: '/static/images/mall/goods.png', name: '苹果', unit: '斤', quantity: '2', total: '￥36.50' })
   })
 
   it('should give no text to a blank code, whatever table maps 0', () => {

@@ -55,7 +55,7 @@ describe('a flash sale card', () => {
   })
 
   it('shows the placeholder picture and a blank slot line for a sale without listings or slot', () => {
-    expect(salePicture({ listsysCp: [] }, 'http://mall')).toBe('/static/images/mall/goods.svg')
+    expect(salePicture({ listsysCp: [] }, 'http://mall')).toBe('/static/images/mall/goods.png')
     expect(salePicture({ listsysCp: [{ fPicMasterOne: 'http://localhost:1/a.png' }] }, 'http://mall')).toBe('http://mall/a.png')
     expect(saleSlotLine({ shSeckillSetup: null })).toBe('秒杀时间段：时开始，持续小时')
     expect(saleSlotLine({ shSeckillSetup: { seckillStartTime: 8, seckillDuration: 2 } })).toBe('秒杀时间段：8时开始，持续2小时')

@@ -88,7 +88,7 @@ describe('the texts', () => {
 
   it('should show a line with the default picture when its good has none', () => {
     expect(lineView({ fCpmc: '苹果', fNum: 3, fNumunit: '件', fCpzl: 0, fDw: '斤', fCpdj: 18, fSjje: 54, sysCp: null })).toEqual({
-      name: '苹果', picture: '/static/images/printing/goods.svg', pieces: '件数：3件', weight: '重量：0斤', price: '单价：18元', amount: '总价：54元',
+      name: '苹果', picture: '/static/images/printing/goods.png', pieces: '件数：3件', weight: '重量：0斤', price: '单价：18元', amount: '总价：54元',
     })
     expect(lineView({ sysCp: { fTp: 'http://localhost:1/a.png' } }).picture).toBe('http://localhost:1/a.png')
   })

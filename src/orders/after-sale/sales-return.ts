@@ -25,7 +25,7 @@ export interface ReturnOrder extends Omit<Order, 'ddDdmxList'> {
 
 export const GIFT_MARK = '赠送'
 export const ZERO_REFUND = '退款失败，退款金额不可为0'
-export const DEFAULT_GOODS_PICTURE = '/static/images/printing/goods.svg'
+export const DEFAULT_GOODS_PICTURE = '/static/images/printing/goods.png'
 
 /** The order id of the `orderData` parameter (an order list's row); null when it names none. */
 export function orderIdOf(orderData: string | undefined): Id | null {

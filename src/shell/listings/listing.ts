@@ -54,8 +54,8 @@ declare module '@/shell/service/catalogue' {
   }
 }
 
-/** The listing's picture in every list while it has none of its own. */
-export const DEFAULT_GOODS_PICTURE = '/static/images/mall/goods.svg'
+/** The listing's picture in every list while it has none of its own: a bitmap, drawn in every row of a long list (an SVG is a document of its own per picture). */
+export const DEFAULT_GOODS_PICTURE = '/static/images/mall/goods.png'
 
 export const MAIN_PICTURE_FIELDS = ['fPicMasterOne', 'fPicMasterTwo', 'fPicMasterThree'] as const
 export const DETAIL_PICTURE_FIELDS = ['fPicOne', 'fPicTwo', 'fPicThree', 'fPicFour'] as const
