@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h, nextTick, shallowRef } from 'vue'
+import { defineComponent, h, nextTick, shallowRef, type VNode } from 'vue'
 import { flushPromises, mount } from '@vue/test-utils'
 import WindowedList from './WindowedList.vue'
 
@@ -50,7 +50,7 @@ async function settle(): Promise<void> {
   }
 }
 
-async function host(initial: Row[], opts: { columns?: number; tag?: string; keyOf?: (r: Row) => number } = {}) {
+async function host(initial: Row[], opts: { columns?: number; tag?: string; keyOf?: (r: Row) => number; draw?: (r: Row) => VNode[] } = {}) {
   const items = shallowRef(initial)
   const tag = opts.tag ?? 'ul'
   const rowTag = tag === 'tbody' ? 'tr' : 'li'
@@ -61,7 +61,7 @@ async function host(initial: Row[], opts: { columns?: number; tag?: string; keyO
         h(
           WindowedList<Row>,
           { tag, class: 'goods', items: items.value, keyOf: opts.keyOf ?? ((r: Row) => r.id), columns: opts.columns, estimate: 50 },
-          { default: ({ item }: { item: Row; index: number }) => h(rowTag, { class: 'row', style: `height: ${item.height}px` }, [h('button', `行${item.id}`)]) },
+          { default: ({ item }: { item: Row; index: number }) => opts.draw?.(item) ?? h(rowTag, { class: 'row', style: `height: ${item.height}px` }, [h('button', `行${item.id}`)]) },
         ),
       ]),
     ]),
@@ -101,6 +101,14 @@ describe('WindowedList', () => {
     // the four tall rows above, measured at the top, stand in the empty part at their own height;
     // the rows not drawn yet are taken at the height last measured
     expect(spacers()[0]).toBe(4 * 100 + 198 * 50)
+  })
+
+  it('should measure a row drawn as two table rows from the first to the last', async () => {
+    // a supplier and the row of its plate beneath it
+    const draw = (r: Row) => [h('tr', { class: 'row', style: 'height: 40px' }, [h('td', `行${r.id}`)]), h('tr', { style: 'height: 30px' }, [h('td', '车牌号')])]
+    const { spacers, scrollTo } = await host(rows(1000), { tag: 'tbody', draw })
+    await scrollTo(100 + 300 * 70)
+    expect(spacers()[0]).toBe(298 * 70)
   })
 
   it('should keep the reader on the row they read when rows come above it', async () => {
