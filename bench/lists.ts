@@ -340,8 +340,10 @@ export const LIST_CASES: ListCase[] = [
 
 /** The mark the bench's own search sets in its task. */
 const OWN_TASK_MARK = 'bench-own-search'
-/** What every list's trace records: the tasks, and the marks of the bench's own. */
-const LIST_TRACE_CATEGORIES = ['toplevel', 'blink.user_timing']
+/** The trace event of a full collection of the page's heap (V8's and the DOM's, marked and compacted at once). */
+const FULL_COLLECTION = 'V8.GC_MARK_COMPACTOR'
+/** What every list's trace records: the tasks, the marks of the bench's own, and the collections. */
+const LIST_TRACE_CATEGORIES = ['toplevel', 'blink.user_timing', 'disabled-by-default-v8.gc']
 
 interface ScrollResult {
   seen: number
@@ -562,24 +564,32 @@ interface TraceEvent {
 }
 
 /**
- * The longest task (ms) of a page's main thread in a trace of the `toplevel` and `blink.user_timing`
- * categories, leaving out the tasks of the bench's own search for the lists (those holding its
- * OWN_TASK_MARK): the search reads the whole page, and would otherwise be the figure it reports.
+ * The longest task (ms) of a page's main thread in a trace of LIST_TRACE_CATEGORIES, leaving out
+ * the tasks of the bench's own search for the lists (those holding its OWN_TASK_MARK): the search
+ * reads the whole page, and would otherwise be the figure it reports. Beside it, the longest of
+ * the tasks that hold no full collection of the page's heap: a long scroll makes one every few
+ * seconds whatever the list (the DOM and layout of every row drawn are collected that way), a
+ * short one none.
  */
-export function longestTask(trace: Buffer): number {
+export function longestTask(trace: Buffer): { longest: number; withoutCollection: number } {
   const events = (JSON.parse(trace.toString('utf8')) as { traceEvents: TraceEvent[] }).traceEvents
   const mains = new Set(events.filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain').map((e) => `${e.pid}:${e.tid}`))
   const onMain = (e: TraceEvent) => mains.has(`${e.pid}:${e.tid}`)
   const taskName = events.some((e) => e.name === 'RunTask') ? 'RunTask' : 'ThreadControllerImpl::RunTask'
-  const marks = events.filter((e) => e.name === OWN_TASK_MARK && onMain(e)).map((e) => e.ts)
+  const at = (name: string) => events.filter((e) => e.name === name && onMain(e)).map((e) => e.ts)
+  const marks = at(OWN_TASK_MARK)
+  const collections = at(FULL_COLLECTION)
   let longest = 0
+  let withoutCollection = 0
   for (const e of events) {
     if (e.name !== taskName || e.ph !== 'X' || !onMain(e)) continue
     const end = e.ts + (e.dur ?? 0)
-    if (marks.some((t) => t >= e.ts && t <= end)) continue
+    const holds = (ts: number[]) => ts.some((t) => t >= e.ts && t <= end)
+    if (holds(marks)) continue
     longest = Math.max(longest, (e.dur ?? 0) / 1000)
+    if (!holds(collections)) withoutCollection = Math.max(withoutCollection, (e.dur ?? 0) / 1000)
   }
-  return longest
+  return { longest, withoutCollection }
 }
 
 /** What a kept trace records: the tasks, the marks, and the timeline's own events or BENCH_TRACE_CATEGORIES. */
@@ -593,7 +603,7 @@ export async function measureList(
   app: string,
   c: ListCase,
   bulk: BulkNames,
-): Promise<ScrollResult & { longest: number }> {
+): Promise<ScrollResult & { longest: number; withoutCollection: number }> {
   // BENCH_TRACE_DIR keeps each list's trace, with the timeline's own events, to see what a long task did
   const keep = process.env.BENCH_TRACE_DIR
   const categories = keep ? keptTraceCategories() : LIST_TRACE_CATEGORIES
@@ -610,5 +620,5 @@ export async function measureList(
   const trace = await browser.stopTracing()
   if (process.env.BENCH_DEBUG && r.unseen.length) process.stderr.write(`  not seen: ${r.unseen.join(' ')}\n`)
   if (keep) writeFileSync(join(keep, `${c.figure.replace(/[^\w\u4e00-\u9fff]+/g, '-')}.json`), trace)
-  return { longest: longestTask(trace), ...r }
+  return { ...longestTask(trace), ...r }
 }

@@ -439,7 +439,7 @@ async function main(): Promise<void> {
       const seeding = Date.now()
       const bulk = await bulkTenant(standin)
       log(`long lists: bulk records, ${minutesSince(seeding)}`)
-      const measured: { c: ListCase; longest: number }[] = []
+      const measured: { c: ListCase; longest: number; withoutCollection: number }[] = []
       for (const c of LISTS) {
         const runs: Awaited<ReturnType<typeof measureList>>[] = []
         const took: string[] = []
@@ -453,7 +453,7 @@ async function main(): Promise<void> {
         log(`  ${c.figure}: ${took.join(', ')}`)
         const longest = median(runs.map((r) => r.longest))
         const longestWorst = worst(runs.map((r) => r.longest))
-        measured.push({ c, longest })
+        measured.push({ c, longest, withoutCollection: median(runs.map((r) => r.withoutCollection)) })
         const seen = Math.min(...runs.map((r) => r.seen))
         const own = Math.max(...runs.map((r) => r.ownTask))
         const search = Math.max(...runs.map((r) => r.search))
@@ -466,10 +466,13 @@ async function main(): Promise<void> {
         })
       }
       const scale = customerScaleRatio(measured)
+      const apart = customerScaleRatio(measured.map((m) => ({ c: m.c, longest: m.withoutCollection })))
       if (scale) {
+        // what the page's own work does, told apart from the collections a long scroll brings
+        const without = apart ? `; tasks holding no full collection of the page's heap: ${apart.ratio.toFixed(2)}× (${ms(apart.most)} / ${ms(apart.fewest)})` : ''
         rows.push({
           figure: '客户列表 longest task, most customers ÷ fewest',
-          measured: `${scale.ratio.toFixed(2)}× (${ms(scale.most)} / ${ms(scale.fewest)})`,
+          measured: `${scale.ratio.toFixed(2)}× (${ms(scale.most)} / ${ms(scale.fewest)})${without}`,
           goal: `≤ ${SCALE_GOAL.toFixed(2)}×`,
           met: scale.ratio <= SCALE_GOAL,
         })
