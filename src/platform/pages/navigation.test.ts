@@ -432,7 +432,7 @@ describe('a route table in two parts', () => {
     })
     if (hash) window.history.replaceState(null, '', hash)
     const started = startPages({ mirrorHistory: hash !== null })
-    const giveRest = () => rest.resolve({ routes, pages: { 'sub/x/x': async () => page('X') } })
+    const giveRest = () => rest.resolve({ routes, pages: { 'sub/x/x': async () => page('X'), 'sub/x/y': async () => page('Y') } })
     return { started, giveRest }
   }
   afterEach(() => window.history.replaceState(null, '', '#/'))
@@ -447,6 +447,18 @@ describe('a route table in two parts', () => {
     giveRest()
     await settle(opened)
     expect(stack()).toEqual(['tabs/b/b', 'sub/x/x'])
+  })
+
+  it('should open the page of an address edited while the start still looked up the first one', async () => {
+    const { started, giveRest } = await startWithMore('#/sub/x/x?id=3')
+    await flushPromises()
+    // no page is there yet to hear the edit
+    window.history.pushState(null, '', '#/sub/x/y?id=4')
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    giveRest()
+    await settle(started)
+    expect(stack()).toEqual(['tabs/b/b', 'sub/x/y'])
+    expect(events).toEqual(['Y:load:{"id":"4"}', 'Y:show'])
   })
 
   it('should wait for the rest of the table when a link names a page only it has', async () => {

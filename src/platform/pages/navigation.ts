@@ -537,7 +537,13 @@ export async function startPages(opts: { mirrorHistory?: boolean } = {}): Promis
   const c = appConfig()
   history.enabled = opts.mirrorHistory ?? true
   if (history.enabled) window.addEventListener('popstate', onPopState)
-  const target = history.enabled ? await hashTarget() : null
+  // an address edited while its route was looked up (no page yet to hear it) names the page to open
+  let hash = window.location.hash
+  let target = history.enabled ? await hashTarget() : null
+  while (history.enabled && window.location.hash !== hash) {
+    hash = window.location.hash
+    target = await hashTarget()
+  }
   if (target?.route.tab || target?.route.landing) await relaunchWith(target.url, { wait: false })
   else if (target) await relaunchWith(c.entryPagePath as PageUrl, { defer: true }, target.url)
   else await relaunchWith(c.entryPagePath as PageUrl, { wait: false })
