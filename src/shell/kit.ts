@@ -41,3 +41,13 @@ export const LazyPopup = defineComponent({
     return () => (wanted.value ? h((popup ??= loaded ?? AsyncPopup), { transitionAppear: appear.value, ...attrs, show: props.show }, slots) : null)
   },
 })
+
+/**
+ * Reads the kit's icon font ahead of a list whose rows draw its icons as plain markup
+ * (`<i class="van-icon van-icon-edit">`: two icon components a row cost more to create than the
+ * rest of it). Met first by a screenful of rows, the font would be read in their layout and lay
+ * them all out again once it came. Called as the list is asked for.
+ */
+export function readIconFont(): void {
+  void document.fonts?.load('16px vant-icon')
+}
