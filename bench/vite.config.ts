@@ -2,6 +2,7 @@ import { type InlineConfig, type Plugin, type UserConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import app from '../vite.config.ts'
+import { compileHints } from '../scripts/compile-hints.mjs'
 import { busyOrderRecord } from './pages/busy-order-record'
 
 // The bench's fixture pages, each built alone with the app's own compile-time settings: the bare
@@ -42,7 +43,8 @@ export function fixtureConfig(page: FixturePage): InlineConfig {
     root: here('.'),
     base: '/',
     publicDir: false,
-    plugins: page === 'probe' ? [vue(), isolatedProbe()] : [vue()],
+    // the bare page starts as the app does, its start's chunks compiled as they stream in
+    plugins: page === 'probe' ? [vue(), isolatedProbe()] : [vue(), compileHints()],
     define: appConfig.define,
     resolve: { alias: { '@': here('../src') } },
     logLevel: 'warn',

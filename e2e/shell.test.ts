@@ -31,6 +31,14 @@ test.describe('app shell', () => {
     expect(preloads.length).toBeLessThanOrEqual(4)
     for (const file of preloads) expect(fetched.filter((f) => f === file), file).toHaveLength(1)
     expect(fetched.filter((f, i) => fetched.indexOf(f) !== i)).toEqual([])
+    // the start's scripts open with the engine's compile hint, as their first line; a page's chunk
+    // loaded later does not
+    const entry = html.match(/<script type="module"[^>]* src="([^"]+)"/)![1]
+    const text = async (file: string) => (await request.get(file)).text()
+    for (const file of [entry, ...preloads]) expect((await text(file)).slice(0, 40), file).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/)
+    const later = [...(await text(entry)).matchAll(/"(assets\/[^"]+\.js)"/g)].map((m) => `/${m[1]}`).find((f) => !preloads.includes(f))
+    expect(later).toBeDefined()
+    expect((await text(later!)).slice(0, 40)).not.toContain('allFunctionsCalledOnLoad')
   })
 
   test('fetches no icon font and no pop-up styles until idle, as the first page shows neither; a pop-up brings them', async ({ page, request, tenant }) => {

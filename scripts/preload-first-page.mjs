@@ -69,17 +69,12 @@ export function preloadFirstPage(page = FIRST_PAGE) {
           for (const f of chunk.imports) walk(bundle[f])
         }
         walk(first)
-        // The page's own chunk is a plain preload: fetched into the memory cache, compiled when the
-        // page is imported, after the tab bar's frame. The small chunks it imports are module
-        // preloads, compiled as they come, so that the import does not wait for them one by one.
-        // Its styles are a style sheet from the start: the import would otherwise wait for one
-        // to be added and loaded.
+        // Its chunks are module preloads: compiled as they stream in, off the main thread (the
+        // start's chunks all at once, see compile-hints.mjs), so that the page's import after the
+        // tab bar's frame finds them ready. Its styles are a style sheet from the start: the import
+        // would otherwise wait for one to be added and loaded.
         const tags = []
-        for (const f of js) {
-          if (html.includes(f)) continue
-          const rel = f === first.fileName ? 'preload' : 'modulepreload'
-          tags.push({ tag: 'link', attrs: rel === 'preload' ? { rel, as: 'script', crossorigin: true, href: base + f } : { rel, crossorigin: true, href: base + f }, injectTo: 'head' })
-        }
+        for (const f of js) if (!html.includes(f)) tags.push({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base + f }, injectTo: 'head' })
         for (const f of css) if (!html.includes(f)) tags.push({ tag: 'link', attrs: { rel: 'stylesheet', crossorigin: true, href: base + f }, injectTo: 'head' })
         return { html, tags }
       },
