@@ -160,6 +160,37 @@ describe('WindowedList', () => {
     expect(wrapper.find('[data-row="4"]').attributes('data-index')).toBeUndefined()
   })
 
+  it('should follow the scrolls of a scroller it shares with another list from one listener, until both are gone', async () => {
+    const adds = vi.spyOn(HTMLElement.prototype, 'addEventListener')
+    const removes = vi.spyOn(HTMLElement.prototype, 'removeEventListener')
+    const row = (name: string) => ({ item }: { item: Row }) => h('li', { class: name, style: `height: ${item.height}px` }, `${name}${item.id}`)
+    // the scroller inside the host's root: the test's own listeners go on the root
+    const Host = defineComponent(() => () =>
+      h('main', [
+        h('div', { class: 'scroller', style: 'overflow-y: auto' }, [
+          h(WindowedList<Row>, { tag: 'ul', items: rows(100), keyOf: (r: Row) => r.id, estimate: 50 }, { default: row('bar') }),
+          h(WindowedList<Row>, { tag: 'ul', items: rows(100), keyOf: (r: Row) => r.id, estimate: 50 }, { default: row('line') }),
+        ]),
+      ]),
+    )
+    const wrapper = mount(Host, { attachTo: document.body })
+    scroller = wrapper.get('.scroller').element as HTMLElement
+    Object.defineProperty(scroller, 'clientHeight', { configurable: true, get: () => VIEW })
+    Object.defineProperty(scroller, 'scrollHeight', { configurable: true, get: () => 2 * 100 * 50 })
+    await settle()
+    const calls = (spy: typeof adds) => spy.mock.calls.filter((c, i) => c[0] === 'scroll' && spy.mock.contexts[i] === scroller).length
+    const listening = () => calls(adds) - calls(removes)
+    expect(listening()).toBe(1)
+    // the second list starts 5000 px down: a view half-way into it shows both lists' rows there
+    scroller.scrollTop = 7500
+    scroller.dispatchEvent(new Event('scroll'))
+    await settle()
+    expect(wrapper.findAll('.line').map((r) => r.text())).toContain('line50')
+    expect(wrapper.findAll('.bar').map((r) => r.text())).not.toContain('bar10')
+    wrapper.unmount()
+    expect(listening()).toBe(0)
+  })
+
   describe('the work of a scroll, whatever the length', () => {
     // a browser tells the list of each row it watches once laid out: here right after it is watched
     class DeliveringObserver {
