@@ -92,7 +92,10 @@ describe('the Web Bluetooth central', () => {
     b.characteristic.writeValueWithoutResponse.mockRejectedValueOnce(Object.assign(new Error('GATT Server is disconnected.'), { name: 'NetworkError' }))
     await expect(central.write('dev-1', svc.uuid, chr.uuid, bytes)).rejects.toMatchObject({ errCode: 10006 })
     await central.write('dev-1', svc.uuid, chr.uuid, bytes)
-    expect(b.writes).toEqual(['without 20'])
+    // the ids are read without regard to case, whatever was written before
+    await central.write('dev-1', svc.uuid.toUpperCase(), chr.uuid.toUpperCase(), bytes)
+    await expect(central.write('dev-1', svc.uuid, 'no-such', bytes)).rejects.toMatchObject({ errCode: 10005 })
+    expect(b.writes).toEqual(['without 20', 'without 20'])
   })
 
   it('should refuse with a code: no adapter, no connection', async () => {

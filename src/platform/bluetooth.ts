@@ -160,6 +160,14 @@ export function createWebBluetooth(): BluetoothCentral {
 
   const info = (d: WebDevice): BluetoothDeviceInfo => ({ deviceId: d.id, name: d.name ?? '', advertisServiceUUIDs: [] })
   const charKey = (deviceId: string, serviceId: string, charId: string) => `${deviceId}|${serviceId.toLowerCase()}|${charId.toLowerCase()}`
+  // a receipt is hundreds of writes to one characteristic: its key is made once, not at each write
+  let lastWrite = { deviceId: '', serviceId: '', charId: '', key: '' }
+  const writeKey = (deviceId: string, serviceId: string, charId: string) => {
+    const w = lastWrite
+    if (w.deviceId === deviceId && w.serviceId === serviceId && w.charId === charId && w.key) return w.key
+    lastWrite = { deviceId, serviceId, charId, key: charKey(deviceId, serviceId, charId) }
+    return lastWrite.key
+  }
   const emitState = (s: BluetoothConnectionState) => stateListeners.forEach((cb) => cb(s))
 
   function requireOpen(): void {
@@ -308,7 +316,7 @@ export function createWebBluetooth(): BluetoothCentral {
       let sent: Promise<void>
       try {
         connectedServer(deviceId)
-        const c = characteristics.get(charKey(deviceId, serviceId, characteristicId))
+        const c = characteristics.get(writeKey(deviceId, serviceId, characteristicId))
         if (!c) throw bluetoothFailure(BLUETOOTH_ERROR.noCharacteristic, 'no such characteristic')
         // The browser copies the bytes when the write is called, so the caller's buffer (a view of
         // a receipt, say) goes as it is; a receipt is a long run of these: no copy, no await here.
