@@ -3,7 +3,21 @@
 import 'vant/es/style/base.css'
 import './styles/tokens.css'
 import './styles/shared.css'
-import { defineAsyncComponent, defineComponent, h, ref, watch, type Component } from 'vue'
+import { defineAsyncComponent, defineComponent, h, ref, watch, type Component, type Ref } from 'vue'
+
+/**
+ * Whether a pop-up that starts closed is made yet: once first shown, for good. `appear` says
+ * whether its first opening animates: always when it opens after its page was drawn, and, with
+ * `appearAtFirst`, when it is shown as it is made (its code still to come).
+ */
+export function useMadeWhenShown(show: () => boolean, appearAtFirst = false): { wanted: Ref<boolean>; appear: Ref<boolean> } {
+  const wanted = ref(show())
+  const appear = ref(appearAtFirst && show())
+  watch(show, (shown) => {
+    if (shown && !wanted.value) wanted.value = appear.value = true
+  })
+  return { wanted, appear }
+}
 
 let loaded: Component | null = null
 let loading: Promise<Component> | null = null
@@ -23,18 +37,8 @@ export const LazyPopup = defineComponent({
   inheritAttrs: false,
   props: { show: { type: Boolean, default: false } },
   setup(props, { attrs, slots }) {
-    const wanted = ref(props.show)
     // opened before its code arrived: animate the first opening as the later ones are
-    const appear = ref(props.show)
-    watch(
-      () => props.show,
-      (show) => {
-        if (show && !wanted.value) {
-          wanted.value = true
-          appear.value = true
-        }
-      },
-    )
+    const { wanted, appear } = useMadeWhenShown(() => props.show, true)
     // the one component for good once first drawn: a switch from the loader to the loaded Popup
     // would put a new Popup in place of the open one, whose close would then never be heard
     let popup: Component | null = null

@@ -4,6 +4,7 @@ import { useDelayedLeave, type DelayedLeave } from '@/shell/leave-after'
 import { request } from '@/shell/service/catalogue-main'
 import { baseURL } from '@/shell/service/base-url'
 import { rewriteLocalhost } from '@/shell/picture-url'
+import { NO_PICTURE } from '@/shell/placeholder-pictures'
 import { dataOf, succeeded } from '@/shell/service/reply'
 import { readMember } from '@/shell/session'
 import { useSubmitGuard } from '@/shell/submit-guard'
@@ -144,7 +145,6 @@ export function useNewGoods(services: NewGoodsServices = request, upload?: Param
 
 export type ChangeGoodServices = Pick<typeof request, 'getgoodsInfoone' | 'setgoodsmsg'>
 
-export const NO_PICTURE = '/static/images/catalogue/no-picture.png'
 
 /** 修改信息: a good's name and picture; its category is only shown. */
 export function useChangeGood(services: ChangeGoodServices = request, upload?: Parameters<typeof useGoodPicture>[1]) {

@@ -5,6 +5,7 @@
 import { toFixed2, toNumber } from '@/shell/money'
 import { sameCode } from '@/shell/dictionaries'
 import { isRecord } from '@/shell/service/reply'
+import { SLIP_GOODS_PICTURE } from '@/shell/placeholder-pictures'
 import type { Id } from '@/shell/service/catalogue'
 import { plain, type Order, type OrderLineRecord } from '@/documents/order-record'
 import { readOrderData } from '../order-card'
@@ -25,7 +26,6 @@ export interface ReturnOrder extends Omit<Order, 'ddDdmxList'> {
 
 export const GIFT_MARK = '赠送'
 export const ZERO_REFUND = '退款失败，退款金额不可为0'
-export const DEFAULT_GOODS_PICTURE = '/static/images/printing/goods.png'
 
 /** The order id of the `orderData` parameter (an order list's row); null when it names none. */
 export function orderIdOf(orderData: string | undefined): Id | null {
@@ -119,7 +119,7 @@ export function lineView(line: ReturnLine): LineView {
   const picture = isRecord(line.sysCp) ? plain(line.sysCp.fTp) : ''
   return {
     name: plain(line.fCpmc),
-    picture: picture || DEFAULT_GOODS_PICTURE,
+    picture: picture || SLIP_GOODS_PICTURE,
     pieces: `件数：${plain(line.fNum)}${plain(line.fNumunit)}`,
     weight: `重量：${plain(line.fCpzl)}${plain(line.fDw)}`,
     price: `单价：${plain(line.fCpdj)}元`,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { dateLabel, recordCard, recordDetail, recordsQuery } from './stock-in-records'
 import type { StockDocumentRow } from '../types'
-import { NO_PICTURE } from '../views/depot-stock'
+import { NO_PICTURE } from '@/shell/placeholder-pictures'
 
 const BASE = 'http://10.0.0.2:8080'
 const who = { fid: 5, fdepid: 6 }

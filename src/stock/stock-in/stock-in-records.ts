@@ -3,7 +3,7 @@
 import { rewriteLocalhost } from '@/shell/picture-url'
 import { sameCode } from '@/shell/dictionaries'
 import type { Id, StockDocumentRow, StockItem } from '../types'
-import { NO_PICTURE } from '../views/depot-stock'
+import { NO_PICTURE } from '@/shell/placeholder-pictures'
 
 export const SEARCH_KINDS = [
   { value: '0', text: '商品名' },

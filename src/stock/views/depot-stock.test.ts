@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { batchesQuery, headerTitle, stockCard, stockQuery, NO_PICTURE } from './depot-stock'
+import { batchesQuery, headerTitle, stockCard, stockQuery } from './depot-stock'
+import { NO_PICTURE } from '@/shell/placeholder-pictures'
 import type { StockBatch } from '../types'
 
 const BASE = 'http://10.0.0.2:8080'

@@ -4,9 +4,8 @@ import { rewriteLocalhost } from '@/shell/picture-url'
 import { sameCode } from '@/shell/dictionaries'
 import type { Id, StockBatch } from '../types'
 import { splitUnits } from './unit-split'
+import { NO_PICTURE } from '@/shell/placeholder-pictures'
 
-/** The placeholder of a good without a picture: a bitmap, as a picture drawn in every row of a long list (an SVG is a document of its own per picture). */
-export const NO_PICTURE = '/static/images/catalogue/no-picture.png'
 
 export const SEARCH_KINDS = [{ value: '0', text: '商品名' }, { value: '1', text: '批次' }, { value: '2', text: '供应商' }] as const
 
