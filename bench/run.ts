@@ -202,6 +202,9 @@ async function throttledPage(browser: Browser, member?: Member): Promise<{ conte
 
 // ---- tab bar drawn ------------------------------------------------------------------------------
 
+/** How the start's page tells the bench what it measured. */
+const DRAWN = 'bench:drawn '
+
 /**
  * ms from the start of navigation to the end of the first frame that paints the tab bar with all its
  * items on screen and uncovered, and (with `figures`) to the end of the first frame that paints the
@@ -215,8 +218,7 @@ async function startDrawn(
 ): Promise<{ tabBar: number; figures: number | null }> {
   const { context, page } = await throttledPage(browser, member)
   if (traceTo) await browser.startTracing(page, { categories: keptTraceCategories() })
-  await page.addInitScript(({ tabs, figures }) => {
-    const w = window as unknown as { __drawn: Promise<{ tabBar: number; figures: number | null }> }
+  await page.addInitScript(({ tabs, figures, mark }) => {
     const uncovered = (el: Element) => {
       const r = el.getBoundingClientRect()
       if (r.width < 1 || r.height < 1 || r.bottom > innerHeight + 1 || r.top < 0) return false
@@ -243,10 +245,16 @@ async function startDrawn(
         const frame = () => (test() ? void afterFrame().then(resolve) : requestAnimationFrame(frame))
         requestAnimationFrame(frame)
       })
-    w.__drawn = Promise.all([until(tabBarOn), figures ? until(figuresOn) : Promise.resolve(null)]).then(([tabBar, f]) => ({ tabBar, figures: f }))
-  }, { tabs, figures })
+    // told through the console: an evaluation from the bench would run its own script in the page
+    // while the first page is still on its way
+    void Promise.all([until(tabBarOn), figures ? until(figuresOn) : Promise.resolve(null)])
+      .then(([tabBar, f]) => console.debug(mark + JSON.stringify({ tabBar, figures: f })))
+  }, { tabs, figures, mark: DRAWN })
+  const drawn = new Promise<{ tabBar: number; figures: number | null }>((resolve) => {
+    page.on('console', (m) => void (m.text().startsWith(DRAWN) && resolve(JSON.parse(m.text().slice(DRAWN.length)))))
+  })
   await page.goto(url)
-  const t = await page.evaluate(() => (window as unknown as { __drawn: Promise<{ tabBar: number; figures: number | null }> }).__drawn)
+  const t = await drawn
   if (traceTo) writeFileSync(traceTo, await browser.stopTracing())
   await context.close()
   return t
