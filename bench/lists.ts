@@ -340,6 +340,9 @@ export const LIST_CASES: ListCase[] = [
 
 /** The mark the bench's own search sets in its task. */
 const OWN_TASK_MARK = 'bench-own-search'
+/** Around the bench's reads in each frame's callback: not the page's work, though in its frame's task. */
+const OWN_READ_START = 'bench-own-read'
+const OWN_READ_END = 'bench-own-read-end'
 /** The trace event of a full collection of the page's heap (V8's and the DOM's, marked and compacted at once). */
 const FULL_COLLECTION = 'V8.GC_MARK_COMPACTOR'
 /** What every list's trace records: the tasks, the marks of the bench's own, and the collections. */
@@ -371,7 +374,7 @@ interface ScrollResult {
  */
 export function scrollThrough(page: Page, c: ListCase, names: string[], expected: number): Promise<ScrollResult> {
   return page.evaluate(
-    async ({ pattern, names, expected, tableRowsApart, stallMs, deadlineMs, ownMark, idleSource }) => {
+    async ({ pattern, names, expected, tableRowsApart, stallMs, deadlineMs, ownMark, readStart, readEnd, idleSource }) => {
       const known = new Set(names)
       const loose = new RegExp(pattern, 'g')
       const seen = new Set<string>()
@@ -498,6 +501,7 @@ export function scrollThrough(page: Page, c: ListCase, names: string[], expected
           requestAnimationFrame(() => {
             // the frame's own layout, done now instead of after the callback, is not the bench's
             void document.documentElement.offsetHeight
+            performance.mark(readStart)
             const t0 = performance.now()
             const before = seen.size
             lowest = 0
@@ -527,6 +531,8 @@ export function scrollThrough(page: Page, c: ListCase, names: string[], expected
               atEndSince = 0
             } else if (atEnd && !atEndSince) atEndSince = performance.now()
             ownTask = Math.max(ownTask, performance.now() - t0)
+            performance.mark(readEnd)
+            performance.clearMarks()
             done()
           }),
         )
@@ -549,7 +555,7 @@ export function scrollThrough(page: Page, c: ListCase, names: string[], expected
       const unseen = names.filter((n) => !seen.has(n) && !(tableRowsApart && seen.has(`${n}|row`))).slice(0, 10)
       return { seen: seen.size, ownTask, search, gaveUp, unseen }
     },
-    { pattern: c.pattern, names, expected, tableRowsApart: !!c.tableRowsApart, stallMs: 5000, deadlineMs: c.deadlineMs ?? 150_000, ownMark: OWN_TASK_MARK, idleSource: idleFor.toString() },
+    { pattern: c.pattern, names, expected, tableRowsApart: !!c.tableRowsApart, stallMs: 5000, deadlineMs: c.deadlineMs ?? 150_000, ownMark: OWN_TASK_MARK, readStart: OWN_READ_START, readEnd: OWN_READ_END, idleSource: idleFor.toString() },
   )
 }
 
@@ -563,10 +569,34 @@ interface TraceEvent {
   args?: { name?: string }
 }
 
+/** How much of [from, to] the union of `spans` covers; `spans` sorted by their starts. */
+function covered(spans: [number, number][], from: number, to: number): number {
+  let total = 0
+  let reached = from
+  // a collection pauses for far less than a second: one that began a second before has ended
+  let i = 0
+  for (let hi = spans.length; i < hi;) {
+    const mid = (i + hi) >> 1
+    if (spans[mid][0] < from - 1e6) i = mid + 1
+    else hi = mid
+  }
+  for (; i < spans.length; i++) {
+    const [a, b] = spans[i]
+    if (b <= reached) continue
+    if (a >= to) break
+    total += Math.min(b, to) - Math.max(a, reached)
+    reached = Math.min(b, to)
+  }
+  return total
+}
+
 /**
  * The longest task (ms) of a page's main thread in a trace of LIST_TRACE_CATEGORIES, leaving out
  * the tasks of the bench's own search for the lists (those holding its OWN_TASK_MARK): the search
- * reads the whole page, and would otherwise be the figure it reports. Beside it, the longest of
+ * reads the whole page, and would otherwise be the figure it reports. A frame's task counts without
+ * the bench's reads in its callback (between OWN_READ_START and OWN_READ_END), but with any
+ * collection that ran inside them: the page's garbage is collected wherever the engine stops for
+ * it. Beside it, the longest of
  * the tasks that hold no full collection of the page's heap: a long scroll makes one every few
  * seconds whatever the list (the DOM and layout of every row drawn are collected that way), a
  * short one none.
@@ -579,6 +609,21 @@ export function longestTask(trace: Buffer): { longest: number; withoutCollection
   const at = (name: string) => events.filter((e) => e.name === name && onMain(e)).map((e) => e.ts)
   const marks = at(OWN_TASK_MARK)
   const collections = at(FULL_COLLECTION)
+  const readStarts = at(OWN_READ_START).sort((a, b) => a - b)
+  const readEnds = at(OWN_READ_END).sort((a, b) => a - b)
+  const gc = events
+    .filter((e) => e.ph === 'X' && e.name.startsWith('V8.GC') && onMain(e))
+    .map((e): [number, number] => [e.ts, e.ts + (e.dur ?? 0)])
+    .sort((a, b) => a[0] - b[0])
+  // each read, from its start to the next end, less the collections inside it
+  const reads: { start: number; end: number; own: number }[] = []
+  for (let i = 0, j = 0; i < readStarts.length; i++) {
+    while (j < readEnds.length && readEnds[j] < readStarts[i]) j++
+    if (j === readEnds.length) break
+    reads.push({ start: readStarts[i], end: readEnds[j], own: readEnds[j] - readStarts[i] - covered(gc, readStarts[i], readEnds[j]) })
+  }
+  const ownReads = (from: number, to: number) =>
+    reads.reduce((sum, r) => (r.start >= from && r.end <= to ? sum + r.own : sum), 0)
   let longest = 0
   let withoutCollection = 0
   for (const e of events) {
@@ -586,8 +631,9 @@ export function longestTask(trace: Buffer): { longest: number; withoutCollection
     const end = e.ts + (e.dur ?? 0)
     const holds = (ts: number[]) => ts.some((t) => t >= e.ts && t <= end)
     if (holds(marks)) continue
-    longest = Math.max(longest, (e.dur ?? 0) / 1000)
-    if (!holds(collections)) withoutCollection = Math.max(withoutCollection, (e.dur ?? 0) / 1000)
+    const page = ((e.dur ?? 0) - ownReads(e.ts, end)) / 1000
+    longest = Math.max(longest, page)
+    if (!holds(collections)) withoutCollection = Math.max(withoutCollection, page)
   }
   return { longest, withoutCollection }
 }
