@@ -145,7 +145,6 @@ export function useNewGoods(services: NewGoodsServices = request, upload?: Param
 
 export type ChangeGoodServices = Pick<typeof request, 'getgoodsInfoone' | 'setgoodsmsg'>
 
-
 /** 修改信息: a good's name and picture; its category is only shown. */
 export function useChangeGood(services: ChangeGoodServices = request, upload?: Parameters<typeof useGoodPicture>[1]) {
   const leave = useDelayedLeave()

@@ -6,7 +6,6 @@ import type { Id, StockBatch } from '../types'
 import { splitUnits } from './unit-split'
 import { NO_PICTURE } from '@/shell/placeholder-pictures'
 
-
 export const SEARCH_KINDS = [{ value: '0', text: '商品名' }, { value: '1', text: '批次' }, { value: '2', text: '供应商' }] as const
 
 /** The search key of each kind; any other index searches by good name. */
