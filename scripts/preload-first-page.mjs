@@ -9,12 +9,20 @@ export const FIRST_PAGE = 'src/shell/pages/DataTabPage.vue'
 /** The name of the chunk its own modules are bundled in. */
 export const FIRST_PAGE_CHUNK = 'first-page'
 
+/**
+ * Modules the entry names but does not run: the platform's barrel re-exports the page hooks, which
+ * only pages call. The bundler would make them a file of their own, fetched at the start beside the
+ * page's chunk; they go in that chunk instead.
+ */
+const WITH_FIRST_PAGE = ['src/platform/pages/hooks.ts']
+
 /** @returns {import('vite').Plugin} */
 export function preloadFirstPage(page = FIRST_PAGE) {
   let base = '/'
   /** ids of the modules only the first page brings, filled in once the module graph is built */
   const own = new Set()
   const isPage = (id) => id.replace(/\\/g, '/').endsWith(page)
+  const withPage = (id) => WITH_FIRST_PAGE.some((m) => id.replace(/\\/g, '/').endsWith(m))
   return {
     name: 'preload-first-page',
     apply: 'build',
@@ -49,7 +57,7 @@ export function preloadFirstPage(page = FIRST_PAGE) {
       // What the entry loads stays in the entry (without this group the bundler moves the modules the
       // entry shares with the page's chunk out to a dozen small ones); the page's own form its chunk.
       const start = { name: 'index', tags: ['$initial'], includeDependenciesRecursively: false, priority: 2 }
-      const pageGroup = { name: FIRST_PAGE_CHUNK, test: (id) => own.has(id), includeDependenciesRecursively: false, priority: 1 }
+      const pageGroup = { name: FIRST_PAGE_CHUNK, test: (id) => own.has(id) || withPage(id), includeDependenciesRecursively: false, priority: 1 }
       return { ...options, codeSplitting: { ...splitting, groups: [...(splitting.groups ?? []), start, pageGroup] } }
     },
     transformIndexHtml: {
