@@ -15,6 +15,14 @@ test.describe('app shell', () => {
     await expect(page.getByRole('tab', { name: '开单' }).locator('img')).toHaveAttribute('src', '/static/images/sp.png')
   })
 
+  test("draws in the platform's font: the kit's own list, which sets the body's font after it, does not win", async ({ page, request, tenant }) => {
+    await signIn(page, request, tenant)
+    await page.goto('/')
+    const font = '-apple-system, BlinkMacSystemFont, "PingFang SC", "Noto Sans CJK SC", "Microsoft YaHei", sans-serif'
+    await expect(page.locator('body')).toHaveCSS('font-family', font)
+    await expect(page.locator('.record-greeting')).toHaveCSS('font-family', font)
+  })
+
   test("fetches the first page's files once each, the page's own in a few preloaded files", async ({ page, request, tenant }) => {
     await signIn(page, request, tenant)
     const fetched: string[] = []
