@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { round2, sum2, toFixed2, toNumber } from './money'
+import { exactCents, quickCents, round2, sum2, toFixed2, toNumber } from './money'
 
 describe('money rounding', () => {
   it.each<[number | string | null | undefined, string]>([
@@ -20,6 +20,31 @@ describe('money rounding', () => {
     [123456789.125, '123456789.13'],
   ])('should write %j as %s', (value, text) => {
     expect(toFixed2(value)).toBe(text)
+  })
+
+  it('should take the quick cents only where they are the exact ones', () => {
+    let seed = 7
+    const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647
+    // amounts a cent apart, each near a tie; amounts spread over the magnitudes a page writes; the
+    // largest amounts the double's cents can hold
+    const near = Array.from({ length: 200_000 }, (_, n) => (n + 0.5) / 100)
+    const spread = Array.from({ length: 100_000 }, () => (random() - 0.5) * 10 ** Math.floor(random() * 10))
+    const wrong: number[] = []
+    const quick = (xs: number[]) => {
+      let n = 0
+      for (const x of xs) {
+        const q = quickCents(x)
+        if (q === null) continue
+        if (q !== Number(exactCents(x))) wrong.push(x)
+        n++
+      }
+      return n
+    }
+    quick(near)
+    // nearly all the amounts a page writes take the quick way
+    expect(quick(spread)).toBeGreaterThan(spread.length * 0.99)
+    quick([2 ** 52 / 100 - 0.5, 2 ** 52 / 100, 2 ** 50 / 100 + 0.5, 1e-320, -1e-320])
+    expect(wrong).toEqual([])
   })
 
   it.each<[number | string, number]>([

@@ -3,33 +3,49 @@
 // 0.125 is exact, so it gives "0.13"; a result just below zero gives "-0.00".
 
 /** Exact value of a finite double: |x| = num / 2^exp. */
-function exact(x: number): { neg: boolean; num: bigint; exp: number } {
+function exact(x: number): { num: bigint; exp: number } {
   const view = new DataView(new ArrayBuffer(8))
   view.setFloat64(0, x)
   const hi = view.getUint32(0)
   const lo = view.getUint32(4)
-  const neg = hi >>> 31 === 1
   const biased = (hi >>> 20) & 0x7ff
   let mant = (BigInt(hi & 0xfffff) << 32n) | BigInt(lo)
   if (biased !== 0) mant |= 1n << 52n
   // value = mant * 2^(e - 52), with subnormals at e = -1022
   const e = (biased === 0 ? -1022 : biased - 1023) - 52
-  return e >= 0 ? { neg, num: mant << BigInt(e), exp: 0 } : { neg, num: mant, exp: -e }
+  return e >= 0 ? { num: mant << BigInt(e), exp: 0 } : { num: mant, exp: -e }
+}
+
+/** |x| in cents, rounded as above, from the exact value. */
+export function exactCents(x: number): bigint {
+  const { num, exp } = exact(x)
+  const den = 1n << BigInt(exp)
+  const scaled = num * 100n
+  const cents = scaled / den
+  return (scaled % den) * 2n >= den ? cents + 1n : cents
+}
+
+/**
+ * |x| in cents from the double |x| * 100, or null where only the exact value can tell. The double
+ * product is the double nearest the exact one, and below 2^52 every half cent is a double itself:
+ * so the product lies on the same side of each half cent as the exact value does, or on it.
+ */
+export function quickCents(x: number): number | null {
+  const scaled = Math.abs(x) * 100
+  if (!(scaled < 2 ** 52)) return null
+  const whole = Math.floor(scaled)
+  const part = scaled - whole
+  if (part === 0.5) return null
+  return part > 0.5 ? whole + 1 : whole
 }
 
 /** Rounds to two decimals and writes exactly two decimals, keeping a minus sign on a negative value. */
 export function toFixed2(value: number | string | null | undefined): string {
   const x = Number(value ?? 0)
   if (!Number.isFinite(x)) return '0.00'
-  const { neg, num, exp } = exact(x)
-  const den = 1n << BigInt(exp)
-  const scaled = num * 100n
-  let cents = scaled / den
-  const rest = scaled % den
-  if (rest * 2n >= den) cents += 1n
-  const text = cents.toString().padStart(3, '0')
+  const text = String(quickCents(x) ?? exactCents(x)).padStart(3, '0')
   const body = `${text.slice(0, -2)}.${text.slice(-2)}`
-  return neg && x !== 0 ? `-${body}` : body
+  return x < 0 ? `-${body}` : body
 }
 
 /** The rounded value read back as a number ("-0.00" reads back as 0). */
