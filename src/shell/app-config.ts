@@ -5,13 +5,13 @@ import { routeAccess } from './route-guard'
 
 // Every subsystem's routes.ts, found by name so the shell never names a subsystem. The tables
 // are small and hold only loaders: the pages themselves still load on demand.
-const tables = import.meta.glob<{ routes: readonly RouteDeclaration[] }>('/src/*/routes.ts', { eager: true })
+const tables = import.meta.glob<readonly RouteDeclaration[]>('/src/*/routes.ts', { eager: true, import: 'routes' })
 
 const groupOrder = ['pages', 'pagesA', 'pagesB', 'pagesC', 'pagesD', 'pagesE']
 const groupOf = (path: string) => groupOrder.indexOf(path.split('/')[0])
 
 function collect(): { routes: RouteEntry[]; pages: Record<string, PageLoader> } {
-  const declared = Object.values(tables).flatMap((t) => t.routes)
+  const declared = Object.values(tables).flat()
   const routes: RouteEntry[] = []
   const pages: Record<string, PageLoader> = {}
   // the main group first, then pagesA to pagesE, as the route list has always been ordered
