@@ -26,7 +26,7 @@ describe('money rounding', () => {
     let seed = 7
     const random = () => (seed = (seed * 48271) % 2147483647) / 2147483647
     // amounts a cent apart, each near a tie; amounts spread over the magnitudes a page writes; the
-    // largest amounts the double's cents can hold
+    // largest amounts whose cents the double holds, and the smallest
     const near = Array.from({ length: 200_000 }, (_, n) => (n + 0.5) / 100)
     const spread = Array.from({ length: 100_000 }, () => (random() - 0.5) * 10 ** Math.floor(random() * 10))
     const wrong: number[] = []
