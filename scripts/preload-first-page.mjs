@@ -21,8 +21,9 @@ export function preloadFirstPage(page = FIRST_PAGE) {
   let base = '/'
   /** ids of the modules only the first page brings, filled in once the module graph is built */
   const own = new Set()
-  const isPage = (id) => id.replace(/\\/g, '/').endsWith(page)
-  const withPage = (id) => WITH_FIRST_PAGE.some((m) => id.replace(/\\/g, '/').endsWith(m))
+  const posix = (id) => id.replace(/\\/g, '/')
+  const isPage = (id) => posix(id).endsWith(page)
+  const withPage = (id) => WITH_FIRST_PAGE.some((m) => posix(id).endsWith(m))
   return {
     name: 'preload-first-page',
     apply: 'build',
