@@ -2,11 +2,10 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { fileURLToPath } from 'node:url'
 import { compileHints } from './scripts/compile-hints.mjs'
-import { FIRST_PAGE_CHUNK, preloadFirstPage } from './scripts/preload-first-page.mjs'
 import { versionRecord } from './scripts/version-record.mjs'
 
 export default defineConfig({
-  plugins: [vue(), preloadFirstPage(), compileHints([FIRST_PAGE_CHUNK]), versionRecord()],
+  plugins: [vue(), compileHints(), versionRecord()],
   // the app uses the Composition API only; no devtools or hydration in production builds
   define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

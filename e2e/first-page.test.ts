@@ -2,21 +2,21 @@ import { test, expect, signIn, skipGuide, requestLog } from './fixtures'
 
 // What a start on the 数据 tab brings and asks, before and while its figures are drawn.
 test.describe('the first page', () => {
-  test("sends the 数据 tab's first reads while the tab's own code is still held back", async ({ page, request, tenant }) => {
+  test("sends the 数据 tab's first reads once, ahead of the tab, whose creation and first show take their replies", async ({ page, request, tenant }) => {
     await signIn(page, request, tenant)
     await skipGuide(page)
-    let release: () => void = () => undefined
-    const held = new Promise<void>((resolve) => (release = resolve))
-    await page.route(/\/assets\/first-page-[^/]*\.js$/, async (route) => {
-      await held
-      await route.continue()
-    })
     await page.goto('/')
-    const reads = ['getshInfo', 'getIndexGen', 'getsalesmanlist', 'groupAmount', 'getSelectgroupgoodslist']
-    await expect.poll(async () => (await requestLog(request, tenant)).map((e) => e.op)).toEqual(expect.arrayContaining(reads))
-    release()
     await expect(page.locator('.record-tile-figure').first()).not.toHaveText('—')
-    await expect(page.locator('.record-tile-figure').first()).not.toHaveText('')
+    await expect(page.locator('[data-unpaid]')).not.toContainText('—')
+    // the show asks again what the creation asked: once its reads are in, every read has been sent
+    const ops = async () => (await requestLog(request, tenant)).map((e) => e.op)
+    await expect.poll(async () => (await ops()).filter((op) => op === 'getIndexGen')).toHaveLength(2)
+    const sent = await ops()
+    // asked by the creation only (the shop) and by the first show only (the unpaid orders): sent once, ahead
+    expect(sent.filter((op) => op === 'getshInfo')).toHaveLength(1)
+    expect(sent.filter((op) => op === 'getOrderList')).toHaveLength(1)
+    // with the creation's reads, not after the show's: the start sent it
+    expect(sent.indexOf('getOrderList')).toBeLessThan(sent.lastIndexOf('getIndexGen'))
   })
 
   test("carries none of the main service's operations but the 数据 tab's own until its figures are drawn", async ({ page, request, tenant }) => {

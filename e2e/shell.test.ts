@@ -23,7 +23,7 @@ test.describe('app shell', () => {
     await expect(page.locator('.record-greeting')).toHaveCSS('font-family', font)
   })
 
-  test("fetches the first page's files once each, the page's own in a few preloaded files", async ({ page, request, tenant }) => {
+  test("fetches the first page's files once each: its code and styles are the entry's own", async ({ page, request, tenant }) => {
     await signIn(page, request, tenant)
     const fetched: string[] = []
     page.on('request', (r) => {
@@ -32,19 +32,15 @@ test.describe('app shell', () => {
     })
     const html = await (await page.goto('/'))!.text()
     await expect(page.locator('.record-header')).toBeVisible()
-    // the page's own preloads, not those the module loader adds as later pages' code is asked for
-    const preloads = [...html.matchAll(/<link rel="(?:module)?preload"[^>]* href="([^"]+)"/g)].map((m) => m[1])
-    // a preload the module loader cannot reuse would be fetched a second time
-    expect(preloads.length).toBeGreaterThan(0)
-    expect(preloads.length).toBeLessThanOrEqual(4)
-    for (const file of preloads) expect(fetched.filter((f) => f === file), file).toHaveLength(1)
-    expect(fetched.filter((f, i) => fetched.indexOf(f) !== i)).toEqual([])
-    // the start's scripts open with the engine's compile hint, as their first line; a page's chunk
-    // loaded later does not
+    // no file of the page's own beside the entry's script and style sheet
+    expect([...html.matchAll(/<link rel="(?:module)?preload"[^>]* href="([^"]+)"/g)].map((m) => m[1])).toEqual([])
     const entry = html.match(/<script type="module"[^>]* src="([^"]+)"/)![1]
     const text = async (file: string) => (await request.get(file)).text()
-    for (const file of [entry, ...preloads]) expect((await text(file)).slice(0, 40), file).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/)
-    const later = [...(await text(entry)).matchAll(/"(assets\/[^"]+\.js)"/g)].map((m) => `/${m[1]}`).find((f) => !preloads.includes(f))
+    expect(await text(entry)).toContain('record-greeting')
+    expect(fetched.filter((f, i) => fetched.indexOf(f) !== i)).toEqual([])
+    // the entry opens with the engine's compile hint, as its first line; a page's chunk loaded later does not
+    expect((await text(entry)).slice(0, 40)).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/)
+    const later = [...(await text(entry)).matchAll(/"(assets\/[^"]+\.js)"/g)].map((m) => `/${m[1]}`)[0]
     expect(later).toBeDefined()
     expect((await text(later!)).slice(0, 40)).not.toContain('allFunctionsCalledOnLoad')
   })

@@ -1,4 +1,5 @@
 export const FIRST_PAGE_JS_LIMIT: number
+export const FIRST_PAGE: string
 export interface FirstPageFiles {
   files: { file: string; gzip: number }[]
   js: number

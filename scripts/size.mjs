@@ -1,14 +1,15 @@
 import { readFileSync, readdirSync, existsSync } from 'node:fs'
 import { gzipSync } from 'node:zlib'
 import { join } from 'node:path'
-import { FIRST_PAGE, FIRST_PAGE_CHUNK } from './preload-first-page.mjs'
 
-// Gzip size of what the first page loads (the entry, the entry page's chunk and every chunk they
-// import statically, with their styles), of the largest chunk loaded on demand, and of what a start
+// Gzip size of what the first page loads (the entry, the first page's chunk if it has one, and every
+// chunk they import statically, with their styles), of the largest chunk loaded on demand, and of what a start
 // fetches until the first page is idle (measured in Chromium, see fetched.ts). Run after a build
 // (through tsx: the measure runs the stand-in). Fails when the first page's JavaScript is over its
 // budget, or its styles or the start fetch an icon font that the first page does not show.
 export const FIRST_PAGE_JS_LIMIT = 60 * 1024
+/** The page the app opens on: part of the entry's own chunk, or counted with its chunk where it has one. */
+export const FIRST_PAGE = 'src/shell/pages/DataTabPage.vue'
 
 /**
  * The first page's files of a build folder: JavaScript and CSS, each with its gzip size. `entry` is
@@ -30,12 +31,7 @@ export function firstPageFiles(dist, options = {}) {
   }
   if (!manifest[entry]) throw new Error(`no ${entry} in the build of ${dist}`)
   walk(entry)
-  if (page) {
-    // the page's module is the key of its chunk, unless that chunk bundles the page's own modules
-    const key = manifest[page] ? page : Object.keys(manifest).find((k) => manifest[k].name === FIRST_PAGE_CHUNK && k.endsWith('.js'))
-    if (!key) throw new Error(`no chunk for ${page} in the build of ${dist}`)
-    walk(key)
-  }
+  if (page && manifest[page]) walk(page)
   const gz = (f) => gzipSync(readFileSync(join(dist, f))).length
   const list = [...files].map((f) => ({ file: f, gzip: gz(f) }))
   const sum = (ext) => list.filter((f) => f.file.endsWith(ext)).reduce((s, f) => s + f.gzip, 0)

@@ -9,7 +9,7 @@ import { appHandlers } from './shell/lifecycle'
 import { routeAccess } from './shell/route-guard'
 import { readToken } from './shell/session'
 import { nextTask } from './platform/idle'
-import { sendFirstReadsAhead } from './shell/pages/use-data-tab'
+import { sendFirstReadsAheadWhen } from './shell/pages/use-data-tab'
 
 // Start-up: the globals' modules are loaded by the imports above (the store reads the system
 // information as it is created), then the globals, the kit, and the application itself.
@@ -30,9 +30,9 @@ const config: AppConfig = {
 const { app, mount } = createPlatformApp(config, appHandlers(globals.$store), App)
 app.use(globals.$store.pinia)
 installGlobals(app)
-// a start on the 数据 tab with a session sends the tab's first reads once the tab bar has been drawn,
-// while the tab's own code is compiled and drawn, rather than after it
+// a start on the 数据 tab with a session sends the tab's first reads once the tab bar has been drawn;
+// the tab is created once they have answered (see its route)
 const hash = location.hash.startsWith('#/') ? location.hash.slice(2).split('?')[0] : ''
-if ((hash === '' || hash === entryPagePath) && readToken()) requestAnimationFrame(() => void nextTask().then(() => sendFirstReadsAhead()))
+if ((hash === '' || hash === entryPagePath) && readToken()) sendFirstReadsAheadWhen(new Promise((drawn) => requestAnimationFrame(() => void nextTask().then(drawn))))
 void mount('#app')
 void afterFirstPage().then(loadMoreRoutes).catch((e) => console.error('route table:', e))

@@ -205,7 +205,8 @@ describe('the subsystem that declares each page', () => {
   it('should open every page file from a route', () => {
     const opened = new Set(Object.entries(sources).flatMap(([file, text]) => {
       const dir = file.slice(0, file.lastIndexOf('/'))
-      return [...text.matchAll(/import\('\.\/([^']+\.vue)'\)/g)].map((m) => `${dir}/${m[1]}`)
+      // loaded on demand, or (the first page) with the table itself
+      return [...text.matchAll(/import(?:\('\.\/([^']+\.vue)'\)| \w+ from '\.\/([^']+\.vue)')/g)].map((m) => `${dir}/${m[1] ?? m[2]}`)
     }))
     expect(Object.keys(pageFiles).filter((f) => !opened.has(f))).toEqual([])
   })

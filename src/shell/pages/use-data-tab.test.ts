@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { deferred, refusal, reply } from '@/test/helpers'
-import { sendFirstReadsAhead, useDataTab, type DataTabServices } from './use-data-tab'
+import { FIRST_READS_WAIT_MS, firstReadsAnswered, sendFirstReadsAhead, sendFirstReadsAheadWhen, useDataTab, type DataTabServices } from './use-data-tab'
 
 const cellsWithSales = (amount: number) =>
   Array.from({ length: 22 }, (_, i) => ({ fAmount: i === 0 ? amount : 0, jycount: i === 0 ? 1 : 0, fIdList: i === 0 ? '5' : null }))
@@ -198,5 +198,41 @@ describe('useDataTab', () => {
     const calls = (f: unknown) => (f as ReturnType<typeof vi.fn>).mock.calls
     expect(calls(s.getshInfo)).toEqual([[7], [8]])
     expect(calls(s.getIndexGen).map(([q]) => q.fIdSh)).toEqual([7, 8])
+  })
+})
+
+describe('firstReadsAnswered', () => {
+  /** Settled, or not, once the microtasks queued so far have run. */
+  const settled = async (p: Promise<void>) => {
+    let done = false
+    void p.then(() => (done = true))
+    await vi.advanceTimersByTimeAsync(0)
+    return done
+  }
+
+  it('should wait for the sending ahead the start scheduled, then for every reply, a failed one too', async () => {
+    vi.useFakeTimers()
+    const shop = deferred<ReturnType<typeof reply>>()
+    const { s, calls } = services({ getshInfo: vi.fn(() => shop.promise) as never, getOrderList: vi.fn(() => Promise.reject(new Error('lost'))) as never })
+    let drawn: () => void = () => undefined
+    sendFirstReadsAheadWhen(new Promise((r) => (drawn = r)), s)
+    const answered = firstReadsAnswered()
+    expect(await settled(answered)).toBe(false)
+    drawn()
+    expect(await settled(answered)).toBe(false)
+    expect(calls).toContain('groupAmount')
+    shop.resolve(reply({ data: { fShmc: '鲜果行' } }))
+    expect(await settled(answered)).toBe(true)
+  })
+
+  it('should give up waiting after its time, for a service that does not answer', async () => {
+    vi.useFakeTimers()
+    const { s } = services({ getIndexGen: vi.fn(() => new Promise(() => undefined)) as never })
+    sendFirstReadsAhead(s)
+    const answered = firstReadsAnswered()
+    await vi.advanceTimersByTimeAsync(FIRST_READS_WAIT_MS - 1)
+    expect(await settled(answered)).toBe(false)
+    await vi.advanceTimersByTimeAsync(1)
+    expect(await settled(answered)).toBe(true)
   })
 })

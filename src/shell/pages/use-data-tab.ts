@@ -103,6 +103,27 @@ export function sendFirstReadsAhead(services: DataTabServices = figuresRequest):
   }
 }
 
+/** The start's sending ahead, once it has gone out (settled at once when none was asked). */
+let aheadSent: Promise<void> = Promise.resolve()
+
+/** Sends the first reads ahead once `when` settles: the start's tab bar drawn. */
+export function sendFirstReadsAheadWhen(when: Promise<void>, services: DataTabServices = figuresRequest): void {
+  aheadSent = when.then(() => sendFirstReadsAhead(services))
+}
+
+/** How long the tab's creation waits for the replies of the reads sent ahead, ms. */
+export const FIRST_READS_WAIT_MS = 300
+
+/**
+ * Settles once the reads sent ahead have answered (or failed), or after `capMs`: the tab is then
+ * drawn once, with its figures, instead of with "—" and again a moment later, its replies each
+ * redrawing it; a slow service still gets its "—" soon.
+ */
+export function firstReadsAnswered(capMs = FIRST_READS_WAIT_MS): Promise<void> {
+  const answered = aheadSent.then(() => Promise.allSettled([...sentAhead.values()].map((a) => a.reply)))
+  return Promise.race([answered.then(() => undefined), new Promise<void>((resolve) => setTimeout(resolve, capMs))])
+}
+
 /** The 数据 tab: the merchant's dashboard and the app's first page. It only reads. */
 export function useDataTab(services: DataTabServices = figuresRequest) {
   let member: MemberRecord = { fid: 0 }
