@@ -217,6 +217,8 @@ describe('firstReadsAnswered', () => {
     let drawn: () => void = () => undefined
     sendFirstReadsAheadWhen(new Promise((r) => (drawn = r)), s)
     const answered = firstReadsAnswered()
+    // its time runs from the sending, not before it
+    await vi.advanceTimersByTimeAsync(FIRST_READS_WAIT_MS)
     expect(await settled(answered)).toBe(false)
     drawn()
     expect(await settled(answered)).toBe(false)
@@ -234,5 +236,14 @@ describe('firstReadsAnswered', () => {
     expect(await settled(answered)).toBe(false)
     await vi.advanceTimersByTimeAsync(1)
     expect(await settled(answered)).toBe(true)
+  })
+
+  it('should not hold the tab back when the sending ahead throws', async () => {
+    vi.useFakeTimers()
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined)
+    const { s } = services({ getshInfo: vi.fn(() => { throw new Error('no member') }) as never })
+    sendFirstReadsAheadWhen(Promise.resolve(), s)
+    expect(await settled(firstReadsAnswered())).toBe(true)
+    expect(error).toHaveBeenCalledWith('first reads:', expect.any(Error))
   })
 })

@@ -106,22 +106,25 @@ export function sendFirstReadsAhead(services: DataTabServices = figuresRequest):
 /** The start's sending ahead, once it has gone out (settled at once when none was asked). */
 let aheadSent: Promise<void> = Promise.resolve()
 
-/** Sends the first reads ahead once `when` settles: the start's tab bar drawn. */
+/** Sends the first reads ahead once `when` settles: the start's tab bar drawn. A sending that fails leaves the reads to the tab. */
 export function sendFirstReadsAheadWhen(when: Promise<void>, services: DataTabServices = figuresRequest): void {
-  aheadSent = when.then(() => sendFirstReadsAhead(services))
+  aheadSent = when.then(() => sendFirstReadsAhead(services)).catch((e) => console.error('first reads:', e))
 }
 
 /** How long the tab's creation waits for the replies of the reads sent ahead, ms. */
 export const FIRST_READS_WAIT_MS = 300
 
 /**
- * Settles once the reads sent ahead have answered (or failed), or after `capMs`: the tab is then
- * drawn once, with its figures, instead of with "—" and again a moment later, its replies each
- * redrawing it; a slow service still gets its "—" soon.
+ * Settles once the reads sent ahead have answered (or failed), or `capMs` after they went out: the
+ * tab is then drawn once, with its figures, instead of with "—" and again a moment later, each
+ * reply redrawing it; a slow service still gets its "—" soon. Until the start's sending has gone
+ * out (its tab bar drawn), the tab waits for it, as it would for its own reads.
  */
 export function firstReadsAnswered(capMs = FIRST_READS_WAIT_MS): Promise<void> {
-  const answered = aheadSent.then(() => Promise.allSettled([...sentAhead.values()].map((a) => a.reply)))
-  return Promise.race([answered.then(() => undefined), new Promise<void>((resolve) => setTimeout(resolve, capMs))])
+  return aheadSent.then(() => {
+    const replies = Promise.allSettled([...sentAhead.values()].map((a) => a.reply))
+    return Promise.race([replies.then(() => undefined), new Promise<void>((resolve) => setTimeout(resolve, capMs))])
+  })
 }
 
 /** The 数据 tab: the merchant's dashboard and the app's first page. It only reads. */
