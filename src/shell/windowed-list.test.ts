@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { linesToDraw, rowHeight, rowsOfLine, spacerBetween, spacers } from './windowed-list'
+import { linesToDraw, recycleSlots, rowHeight, rowsOfLine, spacerBetween, spacers } from './windowed-list'
 
 describe('the windowed list rules', () => {
   it.each([
@@ -43,5 +43,18 @@ describe('the windowed list rules', () => {
     ['a row not laid out, which keeps what it had', 0, 8, 0, false, null],
   ])('should measure %s', (_name, box, top, bottom, laidOut, height) => {
     expect(rowHeight(box, top, bottom, laidOut)).toBe(height)
+  })
+
+  it.each<[string, string[], [string, number][], number, number[], number]>([
+    ['rows still in the page keep their slots', ['b', 'c', 'd'], [['a', 0], ['b', 1], ['c', 2], ['d', 3]], 4, [1, 2, 3], 4],
+    ['rows coming in take the slots rows going out left, in their order', ['c', 'd', 'e', 'f'], [['a', 0], ['b', 1], ['c', 2], ['d', 3]], 4, [2, 3, 0, 1], 4],
+    ['a new slot only for more rows than ever', ['a', 'b', 'c'], [['a', 0], ['b', 1]], 2, [0, 1, 2], 3],
+    ['a new list wholly in the slots of the last', ['x', 'y'], [['a', 0], ['b', 1], ['c', 2]], 3, [0, 1], 3],
+    ['the first rows of a list', ['a', 'b'], [], 0, [0, 1], 2],
+  ])('should recycle: %s', (_name, keys, held, made, slots, nowMade) => {
+    const next = recycleSlots(keys, new Map(held), made)
+    expect(next.slots).toEqual(slots)
+    expect(next.made).toBe(nowMade)
+    expect([...next.held].sort()).toEqual(keys.map((k, i) => [k, slots[i]]).sort())
   })
 })

@@ -66,3 +66,35 @@ export function rowHeight(box: number, marginTop: number, marginBottom: number, 
   if (!laidOut) return null
   return Math.round(box + marginTop + marginBottom)
 }
+
+/**
+ * Where rows are recycled, the element (slot) each row in the page is drawn in: a row still in the
+ * page keeps its own, a row coming in takes one a row going out left, which is then filled with
+ * it instead of being made again, and a new one is made only when more rows are in the page than
+ * ever before. `held` is the table the last call gave (row key → slot), `made` how many slots
+ * there are; the slots come in the order of `keys`.
+ */
+export function recycleSlots<K>(keys: readonly K[], held: ReadonlyMap<K, number>, made: number): { slots: number[]; held: Map<K, number>; made: number } {
+  const at = new Map<K, number>()
+  keys.forEach((key, i) => at.set(key, i))
+  const slots: number[] = keys.map(() => -1)
+  const kept = new Map<K, number>()
+  const free: number[] = []
+  for (const [key, slot] of held) {
+    const i = at.get(key)
+    if (i === undefined) free.push(slot)
+    else {
+      slots[i] = slot
+      kept.set(key, slot)
+    }
+  }
+  // the slots left by the rows that went out, in the order they were in the page
+  free.reverse()
+  let count = made
+  for (let i = 0; i < keys.length; i++) {
+    if (slots[i] !== -1) continue
+    slots[i] = free.pop() ?? count++
+    if (!kept.has(keys[i])) kept.set(keys[i], slots[i])
+  }
+  return { slots, held: kept, made: count }
+}

@@ -50,7 +50,7 @@ async function settle(): Promise<void> {
   }
 }
 
-async function host(initial: Row[], opts: { columns?: number; tag?: string; keyOf?: (r: Row) => number; draw?: (r: Row) => VNode[] } = {}) {
+async function host(initial: Row[], opts: { columns?: number; tag?: string; keyOf?: (r: Row) => number; draw?: (r: Row) => VNode[]; recycle?: boolean } = {}) {
   const items = shallowRef(initial)
   const tag = opts.tag ?? 'ul'
   const rowTag = tag === 'tbody' ? 'tr' : 'li'
@@ -60,7 +60,7 @@ async function host(initial: Row[], opts: { columns?: number; tag?: string; keyO
       h(tag === 'tbody' ? 'table' : 'div', [
         h(
           WindowedList<Row>,
-          { tag, class: 'goods', items: items.value, keyOf: opts.keyOf ?? ((r: Row) => r.id), columns: opts.columns, estimate: 50 },
+          { tag, class: 'goods', items: items.value, keyOf: opts.keyOf ?? ((r: Row) => r.id), columns: opts.columns, estimate: 50, recycle: opts.recycle },
           { default: ({ item }: { item: Row; index: number }) => opts.draw?.(item) ?? h(rowTag, { class: 'row', style: `height: ${item.height}px` }, [h('button', `行${item.id}`)]) },
         ),
       ]),
@@ -189,6 +189,43 @@ describe('WindowedList', () => {
     expect(wrapper.findAll('.bar').map((r) => r.text())).not.toContain('bar10')
     wrapper.unmount()
     expect(listening()).toBe(0)
+  })
+
+  describe('with its rows recycled', () => {
+    const elements = (wrapper: { findAll: (s: string) => { element: Element }[] }) => new Set(wrapper.findAll('li.row').map((r) => r.element))
+
+    it('should fill the elements of the rows that went out with those that came in, each row in its place', async () => {
+      const { wrapper, scrollTo, drawn } = await host(rows(1000), { recycle: true })
+      const first = elements(wrapper)
+      const sixth = wrapper.get('[data-row="5"]').element
+      await scrollTo(100 + 3 * 50)
+      expect(drawn()).toEqual(['行1', '行2', '行3', '行4', '行5', '行6', '行7', '行8', '行9', '行10', '行11', '行12'])
+      // a row still in the page keeps its element
+      expect(wrapper.get('[data-row="5"]').element).toBe(sixth)
+      await scrollTo(100 + 500 * 50)
+      expect(drawn()).toEqual(['行498', '行499', '行500', '行501', '行502', '行503', '行504', '行505', '行506', '行507', '行508', '行509'])
+      expect([...elements(wrapper)].filter((el) => !first.has(el)).length).toBeLessThanOrEqual(12 - first.size)
+      expect(wrapper.get('[data-row="500"]').attributes()).toMatchObject({ 'data-index': '500', 'aria-posinset': '501', 'aria-setsize': '1000' })
+      expect(wrapper.get('[data-row="500"]').text()).toBe('行500')
+    })
+
+    it.each([false, true])('should measure each row in the element it is drawn in (recycled: %s)', async (recycle) => {
+      // the elements of the tall rows are left to rows of the usual height as the view goes down
+      const { spacers, scrollTo } = await host([...rows(4, 50), ...rows(4, 100, 4), ...rows(992, 50, 8)], { recycle })
+      await scrollTo(100 + 8 * 50)
+      await scrollTo(100 + 300 * 50)
+      // the view's top is in row 296, with two rows of overscan above it
+      expect(spacers()[0]).toBe(4 * 50 + 4 * 100 + 286 * 50)
+    })
+
+    it('should draw the rows of a new list in the elements of the last', async () => {
+      const { wrapper, items, drawn } = await host(rows(1000), { recycle: true })
+      const before = elements(wrapper)
+      items.value = rows(1000, 50, 5000)
+      await settle()
+      expect(drawn()).toEqual(['行5000', '行5001', '行5002', '行5003', '行5004', '行5005', '行5006', '行5007'])
+      expect(elements(wrapper)).toEqual(before)
+    })
   })
 
   describe('the work of a scroll, whatever the length', () => {
