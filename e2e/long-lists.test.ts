@@ -179,6 +179,10 @@ test('the customer picker windows a thousand customers, Tab goes from row to row
   await expect(rows.filter({ hasText: '客户0041' })).toHaveAttribute('aria-posinset', '41')
   await expect(rows.filter({ hasText: '客户0041' })).toHaveAttribute('aria-setsize', '1000')
   await scrollToLast(body, rows, '.customer-picker-row', LAST_CUSTOMER)
+  // the rows are recycled: each row in the page, in elements that were drawn for others, shows its own customer
+  const shown = await rows.evaluateAll((els) => els.map((el) => [Number(el.getAttribute('data-row')), el.textContent ?? ''] as const))
+  expect(shown.length).toBeGreaterThan(5)
+  for (const [i, text] of shown) expect(text).toContain(`客户${String(i + 1).padStart(4, '0')}`)
 
   // one load for the whole list, whose last row is drawn last
   expect(await requestLog(request, who.tenant, 'getCustomerList')).toHaveLength(1)
