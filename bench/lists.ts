@@ -411,9 +411,8 @@ export function scrollThrough(page: Page, c: ListCase, names: string[], expected
           }
           last = node
         }
-        // two names of different lists meet in an element holding both lists: a seam, not a list;
-        // a page opened over a tab leaves the tab's page under it: lists covered on screen are not read
-        const found = [...lists].filter((l) => ![...lists].some((o) => o !== l && l.contains(o)) && onTop(l) !== false)
+        // two names of different lists meet in an element holding both lists: a seam, not a list
+        const found = [...lists].filter((l) => ![...lists].some((o) => o !== l && l.contains(o)))
         search = Math.max(search, performance.now() - t0)
         return found
       }
@@ -464,6 +463,8 @@ export function scrollThrough(page: Page, c: ListCase, names: string[], expected
       }
 
       let lists: Element[] = []
+      /** what the last search found, placed on screen in the next frame */
+      let found: Element[] | null = null
       let box: Element | null = null
       /** frames since the lists were last looked for */
       let sinceSearch = 5
@@ -488,12 +489,8 @@ export function scrollThrough(page: Page, c: ListCase, names: string[], expected
           // the task is the bench's own: the mark leaves it out of the page's longest task
           performance.mark(ownMark)
           changed = false
-          lists = findLists()
+          found = findLists()
           sinceSearch = 0
-          const shown = lists.find((l) => onTop(l)) ?? lists[0]
-          // a list may open on rows that are none of its names (the demo's own records, newer than
-          // the bulk ones): the page is scrolled, as a reader would, until they come
-          box = scrollable(shown ?? document.elementFromPoint(W / 2, H / 2))
         }
         // read and scroll in a frame's own callback: the layout the reads need is the one this
         // frame does anyway, so the bench adds no task and no layout of its own
@@ -503,6 +500,17 @@ export function scrollThrough(page: Page, c: ListCase, names: string[], expected
             void document.documentElement.offsetHeight
             performance.mark(readStart)
             const t0 = performance.now()
+            if (found) {
+              // where the lists found are on screen is read here, on the frame's layout: read in the
+              // search's task, that layout of the page's new rows would be left out with the task
+              // a page opened over a tab leaves the tab's page under it: lists covered on screen are not read
+              lists = found.filter((l) => onTop(l) !== false)
+              found = null
+              const shown = lists.find((l) => onTop(l)) ?? lists[0]
+              // a list may open on rows that are none of its names (the demo's own records, newer than
+              // the bulk ones): the page is scrolled, as a reader would, until they come
+              box = scrollable(shown ?? document.elementFromPoint(W / 2, H / 2))
+            }
             const before = seen.size
             lowest = 0
             const connected = lists.filter((l) => l.isConnected)
