@@ -502,8 +502,8 @@ export function scrollThrough(page: Page, c: ListCase, names: string[], expected
             const t0 = performance.now()
             if (found) {
               // where the lists found are on screen is read here, on the frame's layout: read in the
-              // search's task, that layout of the page's new rows would be left out with the task
-              // a page opened over a tab leaves the tab's page under it: lists covered on screen are not read
+              // search's task, the layout of the page's new rows would be left out with that task.
+              // A page opened over a tab leaves the tab's page under it: lists covered on screen are not read
               lists = found.filter((l) => onTop(l) !== false)
               found = null
               const shown = lists.find((l) => onTop(l)) ?? lists[0]
