@@ -466,6 +466,8 @@ export function scrollThrough(page: Page, c: ListCase, names: string[], expected
       /** what the last search found, placed on screen in the next frame */
       let found: Element[] | null = null
       let box: Element | null = null
+      /** the list found on screen, whose scroller is scrolled */
+      let shown: Element | null = null
       /** frames since the lists were last looked for */
       let sinceSearch = 5
       let onScreen = 0
@@ -506,9 +508,13 @@ export function scrollThrough(page: Page, c: ListCase, names: string[], expected
               // A page opened over a tab leaves the tab's page under it: lists covered on screen are not read
               lists = found.filter((l) => onTop(l) !== false)
               found = null
-              const shown = lists.find((l) => onTop(l)) ?? lists[0]
+              shown = lists.find((l) => onTop(l)) ?? lists[0] ?? null
               // a list may open on rows that are none of its names (the demo's own records, newer than
               // the bulk ones): the page is scrolled, as a reader would, until they come
+              box = scrollable(shown ?? document.elementFromPoint(W / 2, H / 2))
+            } else if (box && box.scrollHeight <= box.clientHeight + 1) {
+              // found on its first rows, a list may not fill its page yet: what scrolls is looked for
+              // again while what was taken for it cannot (the page itself, which never does)
               box = scrollable(shown ?? document.elementFromPoint(W / 2, H / 2))
             }
             const before = seen.size
