@@ -502,6 +502,7 @@ export function scrollThrough(page: Page, c: ListCase, names: string[], expected
             void document.documentElement.offsetHeight
             performance.mark(readStart)
             const t0 = performance.now()
+            const refound = found !== null
             if (found) {
               // where the lists found are on screen is read here, on the frame's layout: read in the
               // search's task, the layout of the page's new rows would be left out with that task.
@@ -509,14 +510,12 @@ export function scrollThrough(page: Page, c: ListCase, names: string[], expected
               lists = found.filter((l) => onTop(l) !== false)
               found = null
               shown = lists.find((l) => onTop(l)) ?? lists[0] ?? null
-              // a list may open on rows that are none of its names (the demo's own records, newer than
-              // the bulk ones): the page is scrolled, as a reader would, until they come
-              box = scrollable(shown ?? document.elementFromPoint(W / 2, H / 2))
-            } else if (box && box.scrollHeight <= box.clientHeight + 1) {
-              // found on its first rows, a list may not fill its page yet: what scrolls is looked for
-              // again while what was taken for it cannot (the page itself, which never does)
-              box = scrollable(shown ?? document.elementFromPoint(W / 2, H / 2))
             }
+            // a list may open on rows that are none of its names (the demo's own records, newer than
+            // the bulk ones): the page is scrolled, as a reader would, until they come. Found on its
+            // first rows, a list may not fill its page yet: what scrolls is looked for again while
+            // what was taken for it cannot (the page itself, which never does)
+            if (refound || (box && box.scrollHeight <= box.clientHeight + 1)) box = scrollable(shown ?? document.elementFromPoint(W / 2, H / 2))
             const before = seen.size
             lowest = 0
             const connected = lists.filter((l) => l.isConnected)
