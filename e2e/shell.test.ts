@@ -23,20 +23,24 @@ test.describe('app shell', () => {
     await expect(page.locator('.record-greeting')).toHaveCSS('font-family', font)
   })
 
-  test("fetches the first page's files once each: its code and styles are the entry's own", async ({ page, request, tenant }) => {
+  test("fetches the first page's files once each: its code and styles are the entry's own, its tab icons asked for by the page's head", async ({ page, request, tenant }) => {
     await signIn(page, request, tenant)
     const fetched: string[] = []
     page.on('request', (r) => {
       const path = new URL(r.url()).pathname
-      if (path.startsWith('/assets/')) fetched.push(path)
+      if (path.startsWith('/assets/') || path.startsWith('/static/images/')) fetched.push(path)
     })
     const html = await (await page.goto('/'))!.text()
     await expect(page.locator('.record-header')).toBeVisible()
-    // no file of the page's own beside the entry's script and style sheet
-    expect([...html.matchAll(/<link rel="(?:module)?preload"[^>]* href="([^"]+)"/g)].map((m) => m[1])).toEqual([])
+    // beside the entry's script and style sheet, the head asks only for the icons the tab bar shows
+    const icons = await page.getByRole('tab').locator('img').evaluateAll((els) => els.map((e) => e.getAttribute('src')))
+    expect(icons).toHaveLength(3)
+    expect([...html.matchAll(/<link rel="(?:module)?preload"[^>]* href="([^"]+)"/g)].map((m) => m[1])).toEqual(icons)
     const entry = html.match(/<script type="module"[^>]* src="([^"]+)"/)![1]
     const text = async (file: string) => (await request.get(file)).text()
     expect(await text(entry)).toContain('record-greeting')
+    // the tab bar takes what its head asked for: each icon is fetched once
+    expect(fetched.filter((f) => icons.includes(f))).toHaveLength(3)
     expect(fetched.filter((f, i) => fetched.indexOf(f) !== i)).toEqual([])
     // the entry opens with the engine's compile hint, as its first line; a page's chunk loaded later does not
     expect((await text(entry)).slice(0, 40)).toMatch(/^\/\/# allFunctionsCalledOnLoad\n/)
