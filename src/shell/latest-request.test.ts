@@ -42,6 +42,25 @@ describe('useLatestLoader, two requests on their way', () => {
     expect(failed).not.toHaveBeenCalled()
   })
 
+  it('should apply a reply taken in hand at once, an earlier one still on its way then too late, and a missing one as a failure', async () => {
+    const older = deferred<ServiceReply<string>>()
+    const applied: string[] = []
+    const failed = vi.fn()
+    const l = loader()
+    const apply = (r: ServiceReply<string>) => void applied.push(r.data.data!)
+    void l.run(() => older.promise, apply, failed, 'q')
+    expect(l.take(reply({ data: 'in hand' }), apply, failed, 'q')).toBe(true)
+    expect(applied).toEqual(['in hand'])
+    expect(l.loading.value).toBe(false)
+    older.resolve(reply({ data: 'older' }))
+    await flush()
+    expect(applied).toEqual(['in hand'])
+    expect(l.take(undefined, apply, failed, 'q')).toBe(false)
+    expect(l.take(refusal('服务繁忙'), apply, failed, 'q')).toBe(false)
+    expect(failed).toHaveBeenCalledTimes(2)
+    expect(applied).toEqual(['in hand'])
+  })
+
   it('should leave the failure to the newest when an earlier one asking the same fails', async () => {
     const older = deferred()
     const newer = deferred()

@@ -32,6 +32,11 @@ export interface LatestLoader {
    * newest's reply is applied after it all the same, and only the newest's failure counts.
    */
   run<T>(call: () => Promise<ServiceReply<T>>, apply: (reply: ServiceReply<T>) => void, failed?: () => void, asks?: string): Promise<boolean>
+  /**
+   * Takes a reply already in hand (undefined: none came) as `run` takes its call's, at once: a page
+   * made after its replies came draws them in its first render. Returns true when it was applied.
+   */
+  take<T>(reply: ServiceReply<T> | undefined, apply: (reply: ServiceReply<T>) => void, failed?: () => void, asks?: string): boolean
   /** Forgets the pending request: its reply will not be applied. */
   cancel(): void
 }
@@ -42,28 +47,37 @@ export function useLatestLoader(): LatestLoader {
   const loading = ref(false)
   let newestAsks: string | undefined
   let applied = 0
+  const send = (asks: string | undefined) => {
+    newestAsks = asks
+    loading.value = true
+    return gate.next()
+  }
+  const settle = <T>(ticket: number, reply: ServiceReply<T> | undefined, apply: (reply: ServiceReply<T>) => void, failed: (() => void) | undefined, asks: string | undefined) => {
+    const latest = gate.isLatest(ticket)
+    if (!latest && (asks === undefined || asks !== newestAsks || ticket < applied)) return false
+    if (latest) loading.value = false
+    if (reply && succeeded(reply)) {
+      applied = ticket
+      apply(reply)
+      return true
+    }
+    if (latest) failed?.()
+    return false
+  }
   return {
     loading,
     async run(call, apply, failed, asks) {
-      const ticket = gate.next()
-      newestAsks = asks
-      loading.value = true
+      const ticket = send(asks)
       let reply: Awaited<ReturnType<typeof call>> | undefined
       try {
         reply = await call()
       } catch {
         reply = undefined
       }
-      const latest = gate.isLatest(ticket)
-      if (!latest && (asks === undefined || asks !== newestAsks || ticket < applied)) return false
-      if (latest) loading.value = false
-      if (reply && succeeded(reply)) {
-        applied = ticket
-        apply(reply)
-        return true
-      }
-      if (latest) failed?.()
-      return false
+      return settle(ticket, reply, apply, failed, asks)
+    },
+    take(reply, apply, failed, asks) {
+      return settle(send(asks), reply, apply, failed, asks)
     },
     cancel() {
       newestAsks = undefined

@@ -190,6 +190,20 @@ describe('useDataTab', () => {
     expect(calls).toHaveLength(13 + 6 + 7)
   })
 
+  it('should have the replies that came before the tab was made in its first render, a refusal as a failure', async () => {
+    const { s } = services({ getIndexGen: vi.fn(() => Promise.resolve(refusal('服务繁忙'))) as never })
+    sendFirstReadsAhead(s)
+    await firstReadsAnswered()
+    const tab = useDataTab(s)
+    tab.created()
+    // read before any reply could be applied later: what the tab's first render draws
+    expect(tab.shopName.value).toBe('鲜果行')
+    expect(tab.monthSalesText.value).not.toBe('—')
+    expect(tab.ranked.value.map((r) => r.name)).toEqual(['苹果'])
+    expect(tab.tiles.value[0].figure).toBe('—')
+    expect(tab.figuresFailed.value).toBe(true)
+  })
+
   it('should send again what was sent ahead for another session', () => {
     const { s } = services()
     sendFirstReadsAhead(s)

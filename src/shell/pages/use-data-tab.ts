@@ -88,8 +88,15 @@ function firstReads(m: MemberRecord, services: DataTabServices) {
 }
 const SHOW_ONLY: readonly Figure[] = ['unpaid', 'credit']
 
-/** The first reads the start sent ahead, by figure, with what each asked. */
-let sentAhead = new Map<Figure, { asks: string; reply: Promise<ServiceReply<unknown>> }>()
+/** A read the start sent ahead: what it asked, its reply on its way, and that reply once it has come (undefined: none will). */
+interface SentAhead {
+  asks: string
+  reply: Promise<ServiceReply<unknown>>
+  came?: { reply?: ServiceReply<unknown> }
+}
+
+/** The first reads the start sent ahead, by figure. */
+let sentAhead = new Map<Figure, SentAhead>()
 
 /**
  * Sends the tab's first reads as soon as the app has started, while the tab's own code and the tab
@@ -99,7 +106,9 @@ let sentAhead = new Map<Figure, { asks: string; reply: Promise<ServiceReply<unkn
 export function sendFirstReadsAhead(services: DataTabServices = figuresRequest): void {
   sentAhead = new Map()
   for (const [f, query, call] of firstReads(readMember(), services)) {
-    sentAhead.set(f, { asks: JSON.stringify(query), reply: (call as (q: unknown) => Promise<ServiceReply<unknown>>)(query) })
+    const read: SentAhead = { asks: JSON.stringify(query), reply: (call as (q: unknown) => Promise<ServiceReply<unknown>>)(query) }
+    read.reply.then((reply) => (read.came = { reply }), () => (read.came = {}))
+    sentAhead.set(f, read)
   }
 }
 
@@ -166,15 +175,22 @@ export function useDataTab(services: DataTabServices = figuresRequest) {
     const asks = JSON.stringify(query)
     const ahead = sentAhead.get(f)
     sentAhead.delete(f)
-    const reply = ahead?.asks === asks ? () => ahead.reply as Promise<ServiceReply<T>> : () => call(query)
-    // a show asks again what the creation has just asked: the first of the replies fills the figure
-    void loads[f].run(reply, (reply) => {
+    const fill = (reply: ServiceReply<T>) => {
       apply(reply)
       loaded.add(f)
       failed.delete(f)
       // the shop's name is no figure: the time says when figures arrived
       if (f !== 'shop') updateTime.value = updateTimeNow()
-    }, () => failed.add(f), asks)
+    }
+    const fail = () => failed.add(f)
+    // a reply that came before the tab was made is in its first render: the tab is not drawn again for it
+    if (ahead?.asks === asks && ahead.came) {
+      loads[f].take(ahead.came.reply as ServiceReply<T> | undefined, fill, fail, asks)
+      return
+    }
+    const reply = ahead?.asks === asks ? () => ahead.reply as Promise<ServiceReply<T>> : () => call(query)
+    // a show asks again what the creation has just asked: the first of the replies fills the figure
+    void loads[f].run(reply, fill, fail, asks)
   }
 
   const tiles = computed(() => overviewTiles(unknown('summary') ? null : cells.value, unknown('period') ? null : figures.value))
