@@ -357,6 +357,8 @@ interface ScrollResult {
   gaveUp: boolean
   /** a few of the names never seen */
   unseen: string[]
+  /** on giving up, where it stood: what it scrolled and the lists it read */
+  stuck: string
 }
 
 /**
@@ -475,6 +477,7 @@ export function scrollThrough(page: Page, c: ListCase, names: string[], expected
       let atEndSince = 0
       let lastNew = performance.now()
       let gaveUp = false
+      let stuck = ''
       /** the lists' rows drawn, and when that last changed */
       let rowCount = 0
       let grewAt = 0
@@ -560,13 +563,15 @@ export function scrollThrough(page: Page, c: ListCase, names: string[], expected
         }
         const now = performance.now()
         if (now - lastNew > stallMs || now > deadline) {
+          const where = (e: Element | null) => (e ? `${e.tagName.toLowerCase()}.${[...e.classList].join('.')} (scrolled ${e.scrollTop} of ${e.scrollHeight}, ${e.clientHeight} shown)` : 'none')
+          stuck = `scrolling ${where(box)}; ${lists.length} lists, ${rowCount} rows drawn, ${onScreen} on screen, the one on screen ${where(shown)}`
           gaveUp = true
           break
         }
       }
       changes.disconnect()
       const unseen = names.filter((n) => !seen.has(n) && !(tableRowsApart && seen.has(`${n}|row`))).slice(0, 10)
-      return { seen: seen.size, ownTask, search, gaveUp, unseen }
+      return { seen: seen.size, ownTask, search, gaveUp, unseen, stuck }
     },
     { pattern: c.pattern, names, expected, tableRowsApart: !!c.tableRowsApart, stallMs: 5000, deadlineMs: c.deadlineMs ?? 150_000, ownMark: OWN_TASK_MARK, readStart: OWN_READ_START, readEnd: OWN_READ_END, idleSource: idleFor.toString() },
   )
@@ -678,6 +683,7 @@ export async function measureList(
   const r = await scrollThrough(page, c, c.names(bulk), expectedRows(c, bulk))
   const trace = await browser.stopTracing()
   if (process.env.BENCH_DEBUG && r.unseen.length) process.stderr.write(`  not seen: ${r.unseen.join(' ')}\n`)
+  if (r.gaveUp) process.stderr.write(`  ${c.figure}: gave up after ${r.seen} rows, ${r.stuck}\n`)
   if (keep) writeFileSync(join(keep, `${c.figure.replace(/[^\w\u4e00-\u9fff]+/g, '-')}.json`), trace)
   return { ...longestTask(trace), ...r }
 }
