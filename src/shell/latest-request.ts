@@ -47,7 +47,8 @@ export function useLatestLoader(): LatestLoader {
   const loading = ref(false)
   let newestAsks: string | undefined
   let applied = 0
-  const send = (asks: string | undefined) => {
+  // a request is numbered as it starts, whether its reply is to come or already in hand
+  const start = (asks: string | undefined) => {
     newestAsks = asks
     loading.value = true
     return gate.next()
@@ -67,7 +68,7 @@ export function useLatestLoader(): LatestLoader {
   return {
     loading,
     async run(call, apply, failed, asks) {
-      const ticket = send(asks)
+      const ticket = start(asks)
       let reply: Awaited<ReturnType<typeof call>> | undefined
       try {
         reply = await call()
@@ -77,7 +78,7 @@ export function useLatestLoader(): LatestLoader {
       return settle(ticket, reply, apply, failed, asks)
     },
     take(reply, apply, failed, asks) {
-      return settle(send(asks), reply, apply, failed, asks)
+      return settle(start(asks), reply, apply, failed, asks)
     },
     cancel() {
       newestAsks = undefined
