@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterPaint } from '@/platform'
 import { deferred, refusal, reply } from '@/test/helpers'
 import { FIRST_READS_WAIT_MS, firstReadsAnswered, sendFirstReadsAhead, sendFirstReadsAheadWhen, useDataTab, type DataTabServices } from './use-data-tab'
 
@@ -25,6 +26,8 @@ function services(overrides: Partial<DataTabServices> = {}) {
 }
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
+/** The creation's first draw painted, and what it then asked for answered. */
+const painted = () => afterPaint().then(flush)
 
 beforeEach(() => {
   localStorage.setItem('member', JSON.stringify({ fid: 7, fdepid: 9 }))
@@ -39,10 +42,14 @@ describe('useDataTab', () => {
     const { s, calls } = services()
     const tab = useDataTab(s)
     tab.created()
-    expect(calls).toEqual(['getshInfo', 'getIndexGen', 'getsalesmanlist', 'groupAmount', 'getSelectgroupgoodslist', 'groupAmount'])
+    // the tables below the first screen are asked for once it is painted, before the show's requests
+    expect(calls).toEqual(['getshInfo', 'getIndexGen', 'groupAmount', 'groupAmount'])
     calls.length = 0
     await tab.shown()
-    expect(calls).toEqual(['getIndexGen', 'getsalesmanlist', 'groupAmount', 'getOrderList', 'groupAmount', 'getSelectgroupgoodslist', 'groupAmount'])
+    expect(calls).toEqual([
+      'getsalesmanlist', 'getSelectgroupgoodslist',
+      'getIndexGen', 'getsalesmanlist', 'groupAmount', 'getOrderList', 'groupAmount', 'getSelectgroupgoodslist', 'groupAmount',
+    ])
     expect(s.getshInfo).toHaveBeenCalledWith(7)
     expect(s.getOrderList).toHaveBeenCalledWith({ fState: 0, fSrr: 9, fIdSh: 7 })
     // only the first show waits for the page's paint
@@ -77,7 +84,7 @@ describe('useDataTab', () => {
       .mockResolvedValueOnce(refusal('服务繁忙'))
     const tab = useDataTab(services({ getsalesmanlist }).s)
     tab.created()
-    await flush()
+    await painted()
     tab.setSalesmanOrder('moneySortdesc')
     await flush()
     tab.setSalesmanOrder('moneySort')
@@ -116,7 +123,7 @@ describe('useDataTab', () => {
     const { s: live } = services()
     const tab = useDataTab(live)
     tab.created()
-    await flush()
+    await painted()
     for (const f of Object.values(live)) (f as ReturnType<typeof vi.fn>).mockImplementation(() => Promise.reject({ errMsg: 'request:fail' }))
     vi.setSystemTime(new Date(2027, 2, 12, 10, 30))
     await tab.shown()
@@ -163,7 +170,8 @@ describe('useDataTab', () => {
     await flush()
     expect(tab.tiles.value[0].figure).toBe('￥12.50')
     expect(tab.monthSalesText.value).not.toBe('—')
-    expect(tab.ranked.value.map((r) => r.name)).toEqual(['苹果'])
+    // asked by the creation once the first screen was painted, with the show's: still on its way
+    expect(tab.ranked.value).toEqual([])
     // asked only by the show: still on its way
     expect(tab.unpaidText.value).toBe('—笔未支付订单')
   })
@@ -171,16 +179,19 @@ describe('useDataTab', () => {
   it("should have the creation and the first show take the reads the start sent ahead, sending none of them again", async () => {
     const { s, calls } = services()
     sendFirstReadsAhead(s)
-    expect(calls).toEqual(['getshInfo', 'getIndexGen', 'getsalesmanlist', 'groupAmount', 'getSelectgroupgoodslist', 'groupAmount', 'getOrderList', 'groupAmount'])
+    // the first screen's: the tables below it are not sent ahead
+    expect(calls).toEqual(['getshInfo', 'getIndexGen', 'groupAmount', 'groupAmount', 'getOrderList', 'groupAmount'])
     const tab = useDataTab(s)
     tab.created()
-    expect(calls).toHaveLength(8)
+    expect(calls).toHaveLength(6)
     await flush()
     expect(tab.shopName.value).toBe('鲜果行')
     expect(tab.tiles.value[0].figure).toBe('￥12.50')
-    // the show asks again what the creation asked, but not its own two, already on their way
+    // the creation's tables once painted; the show asks again what the creation asked, but not its own two, already on their way
     await tab.shown()
-    expect(calls.slice(8)).toEqual(['getIndexGen', 'getsalesmanlist', 'groupAmount', 'getSelectgroupgoodslist', 'groupAmount'])
+    expect(calls.slice(6)).toEqual([
+      'getsalesmanlist', 'getSelectgroupgoodslist', 'getIndexGen', 'getsalesmanlist', 'groupAmount', 'getSelectgroupgoodslist', 'groupAmount',
+    ])
     await flush()
     expect(tab.unpaidText.value).toBe('2笔未支付订单')
     // taken once: a second creation and show ask again
@@ -199,9 +210,27 @@ describe('useDataTab', () => {
     // read before any reply could be applied later: what the tab's first render draws
     expect(tab.shopName.value).toBe('鲜果行')
     expect(tab.monthSalesText.value).not.toBe('—')
-    expect(tab.ranked.value.map((r) => r.name)).toEqual(['苹果'])
     expect(tab.tiles.value[0].figure).toBe('—')
     expect(tab.figuresFailed.value).toBe(true)
+  })
+
+  it('should not wait for the tables below the first screen, and ask for them once it is painted', async () => {
+    const ranking = deferred<ReturnType<typeof reply>>()
+    const { s, calls } = services({ getSelectgroupgoodslist: vi.fn(() => ranking.promise) as never })
+    sendFirstReadsAhead(s)
+    await firstReadsAnswered()
+    const tab = useDataTab(s)
+    tab.created()
+    expect(calls).not.toContain('getsalesmanlist')
+    expect(tab.tiles.value[0].figure).toBe('￥12.50')
+    await tab.shown()
+    expect(s.getSelectgroupgoodslist).toHaveBeenCalledTimes(2)
+    expect(calls.filter((c) => c === 'getsalesmanlist')).toHaveLength(2)
+    await flush()
+    expect(tab.salesmen.value.map((r) => r.name)).toEqual(['张三'])
+    ranking.resolve(reply({ rows: [{ fMc: '苹果', ddje: 8 }] }))
+    await flush()
+    expect(tab.ranked.value.map((r) => r.name)).toEqual(['苹果'])
   })
 
   it('should send again what was sent ahead for another session', () => {

@@ -71,16 +71,14 @@ const asks = {
 } satisfies Record<Figure, (m: MemberRecord, c: Choices) => unknown>
 
 /**
- * The first reads of the tab, in their order, as `[figure, query, call]`: the creation's, then what
- * only its first show asks.
+ * The first screen's reads, in their order, as `[figure, query, call]`: the creation's, then what
+ * only its first show asks. The tables below the first screen are not among them.
  */
 function firstReads(m: MemberRecord, services: DataTabServices) {
   return [
     ['shop', asks.shop(m), services.getshInfo],
     ['summary', asks.summary(m, AT_FIRST), services.getIndexGen],
-    ['salesmen', asks.salesmen(m, AT_FIRST), services.getsalesmanlist],
     ['month', asks.month(m), services.groupAmount],
-    ['ranking', asks.ranking(m, AT_FIRST), services.getSelectgroupgoodslist],
     ['period', asks.period(m, AT_FIRST), services.groupAmount],
     ['unpaid', asks.unpaid(m), services.getOrderList],
     ['credit', asks.credit(m), services.groupAmount],
@@ -99,7 +97,7 @@ interface SentAhead {
 let sentAhead = new Map<Figure, SentAhead>()
 
 /**
- * Sends the tab's first reads as soon as the app has started, while the tab's own code and the tab
+ * Sends the first screen's reads as soon as the app has started, while the tab's own code and the tab
  * bar are still being drawn: the creation and the first show then take their replies instead of
  * sending the same reads again (a read that asks anything else is sent by them).
  */
@@ -273,15 +271,21 @@ export function useDataTab(services: DataTabServices = figuresRequest) {
     unpaid: loadUnpaid, credit: loadCredit, ranking: loadRanking, period: loadPeriodFigures,
   }
 
-  /** Creation: six requests, before the first draw. */
+  /**
+   * Creation: six requests. The first screen's four go before the first draw; the tables below it
+   * are asked for once that draw is painted, as the show asks for them too: their reads and replies
+   * would otherwise hold up the first screen's figures.
+   */
   function created(): void {
     readSession()
     loadShopName()
     loadSummary()
-    loadSalesmen()
     loadMonth()
-    loadRanking()
     loadPeriodFigures()
+    void afterPaint().then(() => {
+      loadSalesmen()
+      loadRanking()
+    })
     // what was sent ahead for the creation and not taken asked something else: its replies are not waited for
     for (const f of sentAhead.keys()) if (!SHOW_ONLY.includes(f)) sentAhead.delete(f)
   }
