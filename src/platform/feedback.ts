@@ -100,6 +100,9 @@ export function hideToast(): void {
   feedbackState.toast = null
 }
 
+/** How long the loading indicator is up before it is drawn (unless masked), ms. */
+export const LOADING_DRAWN_AFTER_MS = 200
+
 /** A toast already up keeps its full duration: the indicator shows once the toast has gone. */
 export function showLoading(opts: { title?: string; mask?: boolean } = {}): void {
   feedbackState.loading = { title: opts.title ?? '', mask: !!opts.mask }
