@@ -388,9 +388,12 @@ test('under a slow service the 数据 tab shows "—" until its figures arrive, 
   await expect(record).not.toContainText('0笔')
   await expect(page.locator('.record-updated')).toHaveText('最新数据更新时间：—')
   await expect(page.locator('[data-figures-failed]')).toHaveCount(0)
+  // a wait that lasts shows the requests' indicator, and their replies take it down
+  await expect(page.locator('[data-loading]')).toHaveText('加载中...')
 
   release()
   await expect(tile(page, 'sales').locator('.record-tile-figure')).toHaveText(/^￥\d+\.\d\d$/)
+  await expect(page.locator('[data-loading]')).toHaveCount(0)
   await expect(page.locator('.record-updated')).toHaveText(/^最新数据更新时间：\d{4}年\d\d月\d\d日 \d\d:\d\d$/)
   await page.unroute(`${STANDIN}/app/**`, slow)
 })
