@@ -4,7 +4,8 @@ import { fileURLToPath } from 'node:url'
 import { test, expect, signIn, skipGuide } from './fixtures'
 
 // Every built page opens from its route without a query, as a mistyped or shortened link would
-// open it: it draws its frame, throws nothing and fits the phone's width.
+// open it: it draws its frame, throws nothing and fits the phone's width, with its footer bar at
+// the bottom of the screen.
 
 const src = fileURLToPath(new URL('../src', import.meta.url))
 const built = readdirSync(src)
@@ -17,7 +18,7 @@ test('the routes declare built pages', () => {
 })
 
 for (const path of built) {
-  test(`${path} opens without a query, throws nothing and fits 375 px`, async ({ page, request, tenant }) => {
+  test(`${path} opens without a query, throws nothing, fits 375 px and keeps its footer bar at the bottom`, async ({ page, request, tenant }) => {
     const errors: string[] = []
     page.on('pageerror', (e) => errors.push(e.message))
     await signIn(page, request, tenant)
@@ -45,5 +46,13 @@ for (const path of built) {
         .slice(0, 5)
     })
     expect(wide).toEqual([])
+    // a footer bar stands at the bottom of the screen, on a short page as on a long one
+    const gaps = await page.locator(`.page-frame[data-page="${path}"] .page-body`).evaluate((body) => {
+      const bottom = body.getBoundingClientRect().bottom
+      return Array.from(body.querySelectorAll('.app-footer-bar'))
+        .filter((bar) => bar.getClientRects().length > 0)
+        .map((bar) => Math.round(bottom - bar.getBoundingClientRect().bottom))
+    })
+    expect(gaps).toEqual(gaps.map(() => 0))
   })
 }
