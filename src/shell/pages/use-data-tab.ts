@@ -171,7 +171,9 @@ export function useDataTab(services: DataTabServices = figuresRequest) {
 
   function load<Q, T>(f: Figure, query: Q, call: (query: Q) => Promise<ServiceReply<T>>, apply: (reply: ServiceReply<T>) => void): void {
     const asks = JSON.stringify(query)
-    const ahead = sentAhead.get(f)
+    // a read sent ahead serves only a load that asks the same
+    const sent = sentAhead.get(f)
+    const ahead = sent?.asks === asks ? sent : undefined
     sentAhead.delete(f)
     const fill = (reply: ServiceReply<T>) => {
       apply(reply)
@@ -182,11 +184,11 @@ export function useDataTab(services: DataTabServices = figuresRequest) {
     }
     const fail = () => failed.add(f)
     // a reply that came before the tab was made is in its first render: the tab is not drawn again for it
-    if (ahead?.asks === asks && ahead.came) {
+    if (ahead?.came) {
       loads[f].take(ahead.came.reply as ServiceReply<T> | undefined, fill, fail, asks)
       return
     }
-    const reply = ahead?.asks === asks ? () => ahead.reply as Promise<ServiceReply<T>> : () => call(query)
+    const reply = ahead ? () => ahead.reply as Promise<ServiceReply<T>> : () => call(query)
     // a show asks again what the creation has just asked: the first of the replies fills the figure
     void loads[f].run(reply, fill, fail, asks)
   }
