@@ -39,11 +39,14 @@ export function nextTask(): Promise<void> {
   })
 }
 
-/** For long work done in pieces: awaited between pieces, gives the page a turn once `budgetMs` is spent. */
-export function pacer(budgetMs: number): () => Promise<void> {
+/**
+ * For long work done in pieces: awaited between pieces, gives the page a turn once `budgetMs` is
+ * spent (or the budget it is given, for a piece that needs more of the task left to it).
+ */
+export function pacer(budgetMs: number): (budget?: number) => Promise<void> {
   let since = performance.now()
-  return async () => {
-    if (performance.now() - since <= budgetMs) return
+  return async (budget = budgetMs) => {
+    if (performance.now() - since <= budget) return
     await nextTask()
     since = performance.now()
   }

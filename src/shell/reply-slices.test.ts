@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { nextTask } from '@/platform/idle'
 import { eachInSlices, sliceTickets } from './reply-slices'
 
 describe('records gone through in slices', () => {
@@ -20,6 +21,25 @@ describe('records gone through in slices', () => {
     expect(await done).toBe(false)
     expect(seen).toEqual([1])
     expect([older(), newer()]).toEqual([false, true])
+  })
+
+  // each item takes `ms` of a clock that moves only with the items; a turn of the page queued by the
+  // last item runs before the slices resolve only if they gave the page a turn after it
+  it.each([
+    { case: 'a long reply, whose last slice took most of its task', ms: 3, turnBefore: true },
+    { case: 'a short reply, done within the task it came in', ms: 0.2, turnBefore: false },
+  ])('should leave the task it resolves in to what is drawn from the items: $case', async ({ ms, turnBefore }) => {
+    let clock = 0
+    vi.spyOn(performance, 'now').mockImplementation(() => clock)
+    let turned = false
+    const items = [1, 2, 3]
+    const done = eachInSlices(items, (_, i) => {
+      clock += ms
+      if (i === items.length - 1) void nextTask().then(() => (turned = true))
+    })
+    await done
+    vi.restoreAllMocks()
+    expect(turned).toBe(turnBefore)
   })
 
   it('should answer true for an empty list still current', async () => {

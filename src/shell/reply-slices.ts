@@ -3,6 +3,9 @@
 // newer one has overtaken stops at its next slice, so its work never delays the newer one's.
 import { pacer } from '@/platform'
 
+/** What the items may have taken of the task that `eachInSlices` resolves in, ms. */
+export const APPLY_LEFT_MS = 1
+
 export interface SliceOptions {
   /** the time a slice may take before the page gets a turn, ms */
   budgetMs?: number
@@ -10,7 +13,11 @@ export interface SliceOptions {
   current?: () => boolean
 }
 
-/** Calls `each` on every item in order, in slices; resolves false when it stopped for a newer reply. */
+/**
+ * Calls `each` on every item in order, in slices; resolves false when it stopped for a newer reply.
+ * It resolves in a task that the items took at most `APPLY_LEFT_MS` of: what the caller draws from
+ * them has the task to itself, not what the last slice left.
+ */
 export async function eachInSlices<T>(items: readonly T[], each: (item: T, index: number) => void, opts: SliceOptions = {}): Promise<boolean> {
   const pace = pacer(opts.budgetMs ?? 4)
   const current = opts.current ?? (() => true)
@@ -19,6 +26,7 @@ export async function eachInSlices<T>(items: readonly T[], each: (item: T, index
     each(items[i], i)
     await pace()
   }
+  if (items.length > 0) await pace(APPLY_LEFT_MS)
   return current()
 }
 

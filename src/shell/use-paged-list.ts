@@ -2,8 +2,9 @@
 // size. Reaching the bottom waits a moment, adds one step and asks again; once every row is
 // loaded it says so instead. Late replies (an older size, a search since changed) are dropped.
 import { computed, ref, shallowRef } from 'vue'
-import { pacer, showToast } from '@/platform'
+import { showToast } from '@/platform'
 import { useLatestLoader } from './latest-request'
+import { eachInSlices } from './reply-slices'
 import { rowsOf, succeeded, totalOf } from './service/reply'
 import type { ServiceReply } from './service/request'
 
@@ -59,11 +60,7 @@ export async function keepUnchanged<T>(shown: readonly T[], fresh: T[], budgetMs
   if (!shown.length) return fresh
   // a thousand rows take longer than a frame to compare on a slow phone
   const out = new Array<T>(fresh.length)
-  const pace = pacer(budgetMs)
-  for (let i = 0; i < fresh.length; i++) {
-    out[i] = i < shown.length && sameData(shown[i], fresh[i]) ? shown[i] : fresh[i]
-    await pace()
-  }
+  await eachInSlices(fresh, (row, i) => (out[i] = i < shown.length && sameData(shown[i], row) ? shown[i] : row), { budgetMs })
   return out
 }
 

@@ -95,6 +95,18 @@ describe('WindowedList', () => {
     expect(drawn().length).toBeLessThan(16)
   })
 
+  it('should draw the first rows of a list that opened empty where it starts, with no second draw in their frame', async () => {
+    const { items, drawn } = await host([])
+    items.value = rows(1000)
+    await nextTick()
+    await nextTick()
+    // taken to start at the top of what scrolls, it would draw ten rows, and six of them in view
+    const first = ['行0', '行1', '行2', '行3', '行4', '行5', '行6', '行7']
+    expect(drawn()).toEqual(first)
+    await settle()
+    expect(drawn()).toEqual(first)
+  })
+
   it('should measure rows of other heights as they are drawn', async () => {
     const { spacers, scrollTo } = await host([...rows(4, 100), ...rows(996, 50, 4)])
     await scrollTo(100 + 4 * 100 + 200 * 50)
