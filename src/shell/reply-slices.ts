@@ -4,7 +4,7 @@
 import { pacer } from '@/platform'
 
 /** What the items may have taken of the task that `eachInSlices` resolves in, ms. */
-export const APPLY_LEFT_MS = 1
+const APPLY_LEFT_MS = 1
 
 export interface SliceOptions {
   /** the time a slice may take before the page gets a turn, ms */
