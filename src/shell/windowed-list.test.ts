@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { linesToDraw, recycleSlots, rowHeight, rowsOfLine, spacerBetween, spacers } from './windowed-list'
+import { linesInFrame, linesToDraw, recycleSlots, rowHeight, rowsOfLine, spacerBetween, spacers } from './windowed-list'
 
 describe('the windowed list rules', () => {
   it.each([
@@ -20,6 +20,30 @@ describe('the windowed list rules', () => {
     ['every line of a short list, wherever the view is', 3, 4, 12, 0, null, [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11]],
   ])('should draw %s', (_name, from, to, count, overscan, focused, lines) => {
     expect(linesToDraw(from, to, count, overscan, focused)).toEqual(lines)
+  })
+
+  it.each<[string, number, number, boolean | null, number[]]>([
+    ['ahead of a scroll down the list', 10, 12, true, [8, 9, 10, 11, 12, 13, 14, 15, 16, 17]],
+    ['ahead of a scroll up it', 10, 12, false, [5, 6, 7, 8, 9, 10, 11, 12, 13, 14]],
+    ['none ahead at rest', 10, 12, null, [8, 9, 10, 11, 12, 13, 14]],
+    ['none past the last line', 996, 998, true, [994, 995, 996, 997, 998, 999]],
+  ])('should draw three lines more %s', (_name, from, to, forward, lines) => {
+    expect(linesToDraw(from, to, 1000, 2, null, 3, forward)).toEqual(lines)
+  })
+
+  it.each<[string, number, number, [number, number] | null, number | null, number[]]>([
+    ['the lines kept, when the view is within them', 11, 13, [8, 14], null, [8, 9, 10, 11, 12, 13, 14]],
+    ['the lines kept and those coming into view', 13, 16, [8, 14], null, [8, 9, 10, 11, 12, 13, 14, 15, 16]],
+    ['the lines between, when the view has gone a little past those kept', 16, 18, [8, 14], null, [8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18]],
+    ['the view and its overscan, when it has jumped away', 500, 502, [8, 14], null, [498, 499, 500, 501, 502, 503, 504]],
+    ['the view and its overscan, before any line was kept', 10, 12, null, null, [8, 9, 10, 11, 12, 13, 14]],
+    ['the focused line far from the view, with its neighbours', 11, 13, [8, 14], 40, [8, 9, 10, 11, 12, 13, 14, 38, 39, 40, 41, 42]],
+  ])('should draw in a scroll\'s frame %s', (_name, from, to, kept, focused, lines) => {
+    expect(linesInFrame(from, to, 1000, 2, focused, kept)).toEqual(lines)
+  })
+
+  it('should draw in a scroll\'s frame every line of a short list', () => {
+    expect(linesInFrame(3, 4, 12, 2, null, [0, 6])).toHaveLength(12)
   })
 
   it.each([

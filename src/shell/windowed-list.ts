@@ -4,6 +4,8 @@
 
 /** Lines drawn beyond each edge of the view. */
 export const OVERSCAN = 2
+/** Of the view's height, what a scroll draws past the overscan on the side it goes to. */
+export const LEAD = 0.5
 /** Lines kept in the page after and before the one holding the focus: Tab and Shift+Tab find their next row there. */
 export const FOCUS_REACH = 2
 /**
@@ -28,14 +30,36 @@ export function rowsOfLine(line: number, columns: number, count: number): [numbe
 /**
  * The lines in the page: those in view and the overscan (`from`…`to`, the library's range), and
  * those around a line holding the focus wherever it is, in order and once each; every line of a
- * short list.
+ * short list. `ahead` more lines are drawn past the overscan on the side a scroll goes to
+ * (`forward`: down the list, or up it; none at rest).
  */
-export function linesToDraw(from: number, to: number, count: number, overscan: number, focused: number | null): number[] {
+export function linesToDraw(from: number, to: number, count: number, overscan: number, focused: number | null, ahead = 0, forward: boolean | null = null): number[] {
   if (count <= WHOLE_UP_TO) return Array.from({ length: count }, (_, i) => i)
+  const [lo, hi] = drawnWindow(from, to, count, overscan, ahead, forward)
+  return withFocus(lo, hi, count, focused)
+}
+
+/** The first and the last line linesToDraw draws around the view, the focus left out; [0, -1] for none. */
+export function drawnWindow(from: number, to: number, count: number, overscan: number, ahead = 0, forward: boolean | null = null): [number, number] {
+  if (count === 0 || to < from) return [0, -1]
+  return [Math.max(0, from - overscan - (forward === false ? ahead : 0)), Math.min(count - 1, to + overscan + (forward === true ? ahead : 0))]
+}
+
+/**
+ * The lines a scroll's own frame draws: those already in the page (`kept`, as the last call of
+ * linesToDraw gave them) and those coming into view, with any between; the overscan around the
+ * view is drawn in a task after the frame, so that a frame of a steady scroll makes no row. A view
+ * away from what is kept (a jump) is drawn with its overscan at once.
+ */
+export function linesInFrame(from: number, to: number, count: number, overscan: number, focused: number | null, kept: readonly [number, number] | null): number[] {
+  if (!kept || count <= WHOLE_UP_TO || to < from || kept[1] < from - overscan || kept[0] > to + overscan) return linesToDraw(from, to, count, overscan, focused)
+  return withFocus(Math.min(kept[0], from), Math.max(kept[1], to), count, focused)
+}
+
+/** The lines `from`…`to` within the list, and those around the focused one, in order and once each. */
+function withFocus(from: number, to: number, count: number, focused: number | null): number[] {
   const lines = new Set<number>()
-  if (count > 0 && to >= from) {
-    for (let i = Math.max(0, from - overscan), end = Math.min(count - 1, to + overscan); i <= end; i++) lines.add(i)
-  }
+  for (let i = Math.max(0, from), end = Math.min(count - 1, to); i <= end; i++) lines.add(i)
   if (focused !== null && focused < count) {
     for (let i = Math.max(0, focused - FOCUS_REACH), end = Math.min(count - 1, focused + FOCUS_REACH); i <= end; i++) lines.add(i)
   }

@@ -7,6 +7,8 @@ import WindowedList from './WindowedList.vue'
 // style says, an element's top is the sum of the heights before it in its list, less what the
 // scroller has scrolled; the scroller is a 400 px view.
 const VIEW = 400
+/** longer than the list waits after a scroll's last event before it is at rest */
+const REST_MS = 200
 let scroller: HTMLElement
 
 function heightOf(el: Element): number {
@@ -71,9 +73,13 @@ async function host(initial: Row[], opts: { columns?: number; tag?: string; keyO
   Object.defineProperty(scroller, 'clientHeight', { configurable: true, get: () => VIEW })
   Object.defineProperty(scroller, 'scrollHeight', { configurable: true, get: () => heightOf(scroller.firstElementChild!) + heightOf(scroller.children[1]) })
   await settle()
-  const scrollTo = async (top: number) => {
+  /** Scrolls to `top` and, unless told, waits until the scroll has come to rest. */
+  const scrollTo = async (top: number, { rest = true } = {}) => {
     scroller.scrollTop = top
     scroller.dispatchEvent(new Event('scroll'))
+    await settle()
+    if (!rest) return
+    await new Promise((r) => setTimeout(r, REST_MS))
     await settle()
   }
   const drawn = () => wrapper.findAll('.row').map((r) => r.text())
@@ -93,6 +99,26 @@ describe('WindowedList', () => {
     await scrollTo(100 + 1000 * 50 - VIEW)
     expect(drawn().at(-1)).toBe('行999')
     expect(drawn().length).toBeLessThan(16)
+  })
+
+  it('should draw in a scroll\'s frame only the rows coming into view, the rest in the task after it', async () => {
+    const { drawn, scrollTo } = await host(rows(1000))
+    await scrollTo(100 + 500 * 50)
+    const before = drawn()
+    scroller.scrollTop = 100 + 503 * 50
+    scroller.dispatchEvent(new Event('scroll'))
+    await nextTick()
+    await nextTick()
+    // the view is now rows 503 to 510: the frame leaves every row where it was and adds the one it lacked
+    expect(drawn()).toEqual([...before, '行510'])
+    // the task after it draws the overscan around the view, and half a view more below it
+    await settle()
+    const range = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => `行${from + i}`)
+    expect(drawn()).toEqual(range(501, 516))
+    // at rest, the rows ahead go
+    await new Promise((r) => setTimeout(r, REST_MS))
+    await settle()
+    expect(drawn()).toEqual(range(501, 512))
   })
 
   it('should draw the first rows of a list that opened empty where it starts, with no second draw in their frame', async () => {
@@ -258,7 +284,7 @@ describe('WindowedList', () => {
       let calls = 0
       const { scrollTo, drawn } = await host(rows(n, 80), { keyOf: (r) => (calls++, r.id) })
       calls = 0
-      for (let step = 1; step <= 6; step++) await scrollTo(100 + step * 100)
+      for (let step = 1; step <= 6; step++) await scrollTo(100 + step * 100, { rest: false })
       expect(drawn()).toContain('行10')
       return calls
     }
